@@ -1,0 +1,20 @@
+/// <reference types="vite/client" />
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+
+interface ImportMetaEnv {
+  /** release | develop | debug, chosen when the app is built */
+  readonly VITE_PROFILE?: string
+  readonly VITE_BOOTSTRAP_HOST?: string
+  readonly VITE_DEVELOP_BOOTSTRAP_HOST?: string
+  readonly VITE_RELEASE_HOST?: string
+  readonly VITE_DEVELOP_HOST?: string
+  readonly VITE_DEBUG_HOST?: string
+  readonly VITE_AMAP_KEY?: string
+  readonly VITE_CLIENT_CREDENTIALS?: string
+  readonly VITE_HOTEL_PARTNER_URL?: string
+}

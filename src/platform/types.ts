@@ -1,0 +1,192 @@
+// The phone platform as this app sees it. Each facility has a browser
+// implementation (src/platform/<name>.ts) and a fake for tests (tests/support).
+
+/** Key-value storage. A missing or unreadable value reads as "" (absent). */
+export interface StorageFacility {
+  get<T = unknown>(key: string): T | ''
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  clear(): void
+  keys(): string[]
+  setAsync(key: string, value: unknown): Promise<void>
+  removeAsync(key: string): Promise<void>
+}
+
+export type EventHandler = (...args: any[]) => void
+
+/** The global event bus; emit runs every handler synchronously. */
+export interface EventsFacility {
+  on(name: string, handler: EventHandler): void
+  once(name: string, handler: EventHandler): void
+  /** Removes that handler only; without a handler, every handler of the name. */
+  off(name: string, handler?: EventHandler): void
+  emit(name: string, ...args: unknown[]): void
+}
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  mask?: boolean
+  /** ms; the shell's default is 1500 */
+  duration?: number
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  confirmColor?: string
+  cancelText?: string
+  cancelColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface UiFacility {
+  showToast(options: ToastOptions): void
+  hideToast(): void
+  showModal(options: ModalOptions): Promise<ModalResult>
+  showLoading(options: { title: string; mask?: boolean }): void
+  hideLoading(): void
+  /** Resolves with the chosen index; rejects when cancelled. */
+  showActionSheet(options: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }>
+  previewImage(options: { urls: string[]; current: number; indicator?: 'number' | 'none' }): void
+}
+
+export interface SafeArea {
+  top: number
+  bottom: number
+  left: number
+  right: number
+  width: number
+  height: number
+}
+
+export interface SystemInfo {
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  safeArea: SafeArea
+  pixelRatio: number
+  /** "android" | "ios" | other platform names, lower case */
+  osName: string
+  osVersion: string
+  deviceBrand: string
+  deviceModel: string
+  /** "phone" | "pad" | "pc" */
+  deviceType: string
+  deviceId: string
+  ua: string
+}
+
+export interface DeviceFacility {
+  getSystemInfo(): SystemInfo
+  /** Rejects when the clipboard cannot be read. */
+  getClipboardData(): Promise<string>
+  setClipboardData(text: string): Promise<void>
+}
+
+export interface AppInfo {
+  /** version name, e.g. "2.0.9.4.3" */
+  version: string
+  versionCode: number
+}
+
+export interface AppFacility {
+  getAppInfo(): AppInfo
+  /** The launch arguments (in a browser: the `link` query of the start address). */
+  getLaunchArgs(): string
+  clearLaunchArgs(): void
+  restart(): void
+  /** Installs a downloaded package; rejects where installing is impossible. */
+  installPackage(filePath: string, options: { force: boolean }): Promise<void>
+  hideTabBar(): void
+  /** Called when the app comes to the front / goes to the back. */
+  onVisibilityChange(handler: (visible: boolean) => void): () => void
+}
+
+export interface PushMessage {
+  type: 'receive' | 'click'
+  data: { title?: string; content?: string; payload?: unknown }
+}
+
+export interface PushFacility {
+  /** Resolves with the client id, or "" when the channel has none. */
+  getClientId(): Promise<string>
+  onMessage(handler: (message: PushMessage) => void): () => void
+  createLocalNotification(options: { title: string; content: string; payload: unknown; cover: boolean }): void
+}
+
+export interface HttpRequestOptions {
+  url: string
+  method?: string
+  header?: Record<string, string>
+  /** an object is sent as JSON text; a string as it is */
+  data?: unknown
+  /** ms; default 60000 */
+  timeout?: number
+}
+
+export interface HttpResponse<T = unknown> {
+  statusCode: number
+  /** parsed JSON when the body is JSON, else the text */
+  data: T
+  header: Record<string, string>
+}
+
+/** A transport failure (no network, time-out, abort). */
+export interface HttpError {
+  errMsg: string
+}
+
+export interface HttpTask<T = unknown> {
+  promise: Promise<HttpResponse<T>>
+  abort(): void
+}
+
+export interface UploadOptions {
+  url: string
+  file: Blob | File
+  fileName?: string
+  /** form field of the file, "file" unless named */
+  name?: string
+  header?: Record<string, string>
+  formData?: Record<string, string>
+  timeout?: number
+  onProgress?: (event: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void
+}
+
+export interface DownloadOptions {
+  url: string
+  header?: Record<string, string>
+  timeout?: number
+  onProgress?: (event: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void
+}
+
+export interface DownloadResult {
+  statusCode: number
+  /** an object URL of the downloaded body */
+  tempFilePath: string
+}
+
+export interface HttpFacility {
+  request<T = unknown>(options: HttpRequestOptions): HttpTask<T>
+  uploadFile<T = unknown>(options: UploadOptions): HttpTask<T>
+  downloadFile(options: DownloadOptions): { promise: Promise<DownloadResult>; abort(): void }
+}
+
+export interface Platform {
+  storage: StorageFacility
+  events: EventsFacility
+  ui: UiFacility
+  device: DeviceFacility
+  app: AppFacility
+  push: PushFacility
+  http: HttpFacility
+}
