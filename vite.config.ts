@@ -1,8 +1,8 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { resolve } from 'node:path'
-import { loadSettings, root } from './scripts/settings'
-import { rpx } from './scripts/postcss-rpx'
+import { loadSettings, root } from './scripts/settings.ts'
+import { rpx } from './scripts/postcss-rpx.ts'
 
 const settings = loadSettings()
 
@@ -22,7 +22,7 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: { '@': resolve(root, 'src') } },
     define: defineSettings(profile),
     css: { postcss: { plugins: [rpx()] } },
-    build: { outDir: 'dist', target: 'es2020', chunkSizeWarningLimit: 600 },
+    build: { outDir: 'dist', target: 'es2020', manifest: true, chunkSizeWarningLimit: 600 },
     server: { port: 5173 },
   }
 })

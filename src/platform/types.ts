@@ -12,6 +12,8 @@ export interface StorageFacility {
   removeAsync(key: string): Promise<void>
 }
 
+// Handlers declare the payload they expect; the bus cannot check it.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EventHandler = (...args: any[]) => void
 
 /** The global event bus; emit runs every handler synchronously. */
@@ -90,6 +92,8 @@ export interface DeviceFacility {
   /** Rejects when the clipboard cannot be read. */
   getClipboardData(): Promise<string>
   setClipboardData(text: string): Promise<void>
+  /** Hands an address to the system (a web address opens in the system browser). */
+  openURL(url: string): void
 }
 
 export interface AppInfo {

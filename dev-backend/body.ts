@@ -1,0 +1,12 @@
+import type { Context } from 'hono'
+
+/** The JSON body of a POST as a record; undefined when it is not a JSON object. */
+export async function jsonBody(c: Context): Promise<Record<string, unknown> | undefined> {
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(await c.req.text())
+  } catch {
+    return undefined
+  }
+  return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : undefined
+}

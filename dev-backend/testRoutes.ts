@@ -1,0 +1,34 @@
+import { Hono } from 'hono'
+import { fail, ok } from './envelope'
+import { isFault, type Faults } from './faults'
+import type { BackendState } from './state'
+import { jsonBody } from './body'
+
+/** Switches for end-to-end tests; mounted only with --test-routes. */
+export function testRoutes(state: BackendState, faults: Faults, reset: () => void): Hono {
+  const app = new Hono()
+  app.post('/reset', (c) => {
+    reset()
+    return c.json(ok(true))
+  })
+  // { path, fault } sets the fault of a path; { path, fault: null } removes it.
+  app.post('/fault', async (c) => {
+    const body = await jsonBody(c)
+    const path = body?.path
+    if (typeof path !== 'string' || !path.startsWith('/')) return c.json(fail(400, 'path must be a request path'), 400)
+    if (body?.fault === null) faults.delete(path)
+    else if (isFault(body?.fault)) faults.set(path, body.fault)
+    else return c.json(fail(400, 'fault must be { delay, code, msg, body, drop, times }'), 400)
+    return c.json(ok(faults.list()))
+  })
+  app.post('/state', async (c) => {
+    const body = await jsonBody(c)
+    if (!body) return c.json(fail(400, 'expected a JSON object'), 400)
+    if (body.audit !== undefined) {
+      if (typeof body.audit !== 'boolean') return c.json(fail(400, 'audit must be a boolean'), 400)
+      state.audit = body.audit
+    }
+    return c.json(ok({ audit: state.audit }))
+  })
+  return app
+}

@@ -1,0 +1,253 @@
+// Draws the app's simple flat pictures (tab icons, logo, error and maintenance
+// illustrations) into public/static as PNG files. Node's standard library only:
+// shapes are signed distance functions, anti-aliased per pixel, written with zlib.
+//   node scripts/make-pictures.mjs
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { deflateSync } from 'node:zlib'
+
+const outDir = resolve(dirname(fileURLToPath(import.meta.url)), '../public/static')
+
+// ---- PNG encoding ----
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+
+function crc32(buf) {
+  let c = 0xffffffff
+  for (const byte of buf) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
+function chunk(type, data) {
+  const head = Buffer.alloc(8)
+  head.writeUInt32BE(data.length, 0)
+  head.write(type, 4, 'ascii')
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
+  return Buffer.concat([head, data, crc])
+}
+
+function encodePng(width, height, rgba) {
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(width, 0)
+  ihdr.writeUInt32BE(height, 4)
+  ihdr[8] = 8 // bit depth
+  ihdr[9] = 6 // RGBA
+  const raw = Buffer.alloc((width * 4 + 1) * height)
+  for (let y = 0; y < height; y++) {
+    raw[y * (width * 4 + 1)] = 0 // no filter
+    rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4)
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+// ---- shapes: distance in px, negative inside ----
+
+const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r
+
+function box(cx, cy, hw, hh, r = 0) {
+  return (x, y) => {
+    const qx = Math.abs(x - cx) - hw + r
+    const qy = Math.abs(y - cy) - hh + r
+    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r
+  }
+}
+
+function segment(ax, ay, bx, by, r) {
+  return (x, y) => {
+    const px = x - ax
+    const py = y - ay
+    const dx = bx - ax
+    const dy = by - ay
+    const h = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)))
+    return Math.hypot(px - dx * h, py - dy * h) - r
+  }
+}
+
+function polygon(points) {
+  return (x, y) => {
+    let d = (x - points[0][0]) ** 2 + (y - points[0][1]) ** 2
+    let s = 1
+    for (let i = 0, j = points.length - 1; i < points.length; j = i, i++) {
+      const [xi, yi] = points[i]
+      const [xj, yj] = points[j]
+      const ex = xj - xi
+      const ey = yj - yi
+      const wx = x - xi
+      const wy = y - yi
+      const h = Math.max(0, Math.min(1, (wx * ex + wy * ey) / (ex * ex + ey * ey)))
+      d = Math.min(d, (wx - ex * h) ** 2 + (wy - ey * h) ** 2)
+      const c = [y >= yi, y < yj, ex * wy > ey * wx]
+      if (c.every(Boolean) || c.every((v) => !v)) s = -s
+    }
+    return s * Math.sqrt(d)
+  }
+}
+
+/** Keeps the part of a shape above (or below) a horizontal line. */
+const above = (shape, lineY) => (x, y) => Math.max(shape(x, y), y - lineY)
+const stroke = (shape, width) => (x, y) => Math.abs(shape(x, y)) - width / 2
+const union = (...shapes) => (x, y) => Math.min(...shapes.map((s) => s(x, y)))
+const cut = (shape, hole) => (x, y) => Math.max(shape(x, y), -hole(x, y))
+
+// ---- drawing ----
+
+function hex(colour) {
+  const n = parseInt(colour.slice(1), 16)
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255]
+}
+
+/** layers: [shape, "#RRGGBB"] painted in order over a transparent or filled ground. */
+function draw(name, width, height, layers, ground) {
+  const rgba = Buffer.alloc(width * height * 4)
+  const paints = layers.map(([shape, colour]) => [shape, hex(colour)])
+  const base = ground ? [...hex(ground), 1] : [0, 0, 0, 0]
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      let [r, g, b, a] = base
+      for (const [shape, [cr, cg, cb]] of paints) {
+        const cover = Math.max(0, Math.min(1, 0.5 - shape(x + 0.5, y + 0.5)))
+        if (cover === 0) continue
+        const outA = cover + a * (1 - cover)
+        r = (cr * cover + r * a * (1 - cover)) / outA
+        g = (cg * cover + g * a * (1 - cover)) / outA
+        b = (cb * cover + b * a * (1 - cover)) / outA
+        a = outA
+      }
+      const i = (y * width + x) * 4
+      rgba[i] = Math.round(r)
+      rgba[i + 1] = Math.round(g)
+      rgba[i + 2] = Math.round(b)
+      rgba[i + 3] = Math.round(a * 255)
+    }
+  }
+  const file = resolve(outDir, name)
+  mkdirSync(dirname(file), { recursive: true })
+  const png = encodePng(width, height, rgba)
+  writeFileSync(file, png)
+  console.log(`${name}: ${width}x${height}, ${png.length} bytes`)
+}
+
+// ---- tab icons, 48 x 48: outline when idle, filled when selected ----
+
+const GREY = '#7A7E83'
+const RED = '#E43130'
+const WHITE = '#FFFFFF'
+const LINE = 3.2
+
+const house = polygon([[24, 7], [41, 21], [41, 41], [7, 41], [7, 21]])
+const pin = union(circle(24, 19, 12), polygon([[13.6, 25], [34.4, 25], [24, 42]]))
+const basket = polygon([[12, 14], [41, 14], [37, 31], [15, 31]])
+const squares = [box(15, 15, 7.5, 7.5, 2.5), box(33, 15, 7.5, 7.5, 2.5), box(15, 33, 7.5, 7.5, 2.5), box(33, 33, 7.5, 7.5, 2.5)]
+const head = circle(24, 16, 8)
+const shoulders = above(box(24, 41, 15, 10, 9), 40)
+
+const tabIcons = {
+  index: {
+    idle: [[union(stroke(house, LINE), segment(19, 32, 29, 32, LINE / 2)), GREY]],
+    active: [[house, RED], [segment(19, 32, 29, 32, LINE / 2), WHITE]],
+  },
+  classify: {
+    idle: [[union(...squares.map((s) => stroke(s, LINE))), GREY]],
+    active: [[union(...squares.slice(0, 3)), RED], [circle(33, 33, 7.5), RED]],
+  },
+  local: {
+    idle: [[union(stroke(pin, LINE), stroke(circle(24, 19, 4.5), LINE)), GREY]],
+    active: [[pin, RED], [circle(24, 19, 5), WHITE]],
+  },
+  cart: {
+    idle: [[union(segment(5, 8, 11, 8, LINE / 2), segment(11, 8, 15, 31, LINE / 2), stroke(basket, LINE), circle(17, 39, 3), circle(35, 39, 3)), GREY]],
+    active: [[union(segment(5, 8, 11, 8, LINE / 2), segment(11, 8, 15, 31, LINE / 2), basket, circle(17, 39, 3.5), circle(35, 39, 3.5)), RED]],
+  },
+  mine: {
+    idle: [[union(stroke(head, LINE), stroke(shoulders, LINE)), GREY]],
+    active: [[union(head, shoulders), RED]],
+  },
+}
+
+for (const [name, { idle, active }] of Object.entries(tabIcons)) {
+  draw(`tabBar3/${name}.png`, 48, 48, idle)
+  draw(`tabBar3/${name}_active.png`, 48, 48, active)
+}
+
+// ---- app logo, 96 x 96: a white shopping bag on the brand red ----
+
+draw('login-logo-new2.png', 96, 96, [
+  [box(48, 48, 48, 48, 22), RED],
+  [box(48, 56, 24, 22, 5), WHITE],
+  [stroke(above(circle(48, 36, 10), 36), 5), WHITE],
+  [circle(38, 46, 3), RED],
+  [circle(58, 46, 3), RED],
+])
+
+// ---- 404, 260 x 260 ----
+
+const INK = '#B9BEC7'
+const four = (left) =>
+  union(segment(left + 26, 104, left, 150, 6), segment(left, 150, left + 36, 150, 6), segment(left + 26, 104, left + 26, 168, 6))
+
+draw('404.png', 260, 260, [
+  [circle(130, 130, 118), '#F2F3F5'],
+  [four(40), INK],
+  [stroke(box(130, 136, 16, 30, 14), 12), INK],
+  [four(184), INK],
+  [box(130, 206, 50, 4, 4), '#E1E4E8'],
+])
+
+// ---- maintenance, 240 x 240: a gear with a spanner across it ----
+
+const teeth = Array.from({ length: 8 }, (_, k) => {
+  const t = (k * Math.PI) / 4
+  return segment(120 + Math.cos(t) * 52, 112 + Math.sin(t) * 52, 120 + Math.cos(t) * 68, 112 + Math.sin(t) * 68, 9)
+})
+
+draw('maintain.png', 240, 240, [
+  [circle(120, 120, 110), '#EEF4FF'],
+  [cut(union(circle(120, 112, 54), ...teeth), circle(120, 112, 22)), '#8FB2F5'],
+  [segment(58, 186, 110, 134, 9), '#4A7BE0'],
+  [cut(circle(58, 186, 17), box(46, 198, 7, 7, 2)), '#4A7BE0'],
+  [box(120, 214, 46, 3, 3), '#D6E2FA'],
+])
+
+// ---- fixed picture page, 375 x 500: a simple poster ----
+
+draw(
+  'webViewImg.png',
+  375,
+  500,
+  [
+    [box(187.5, 110, 187.5, 110), RED],
+    [box(187.5, 96, 40, 36, 8), WHITE],
+    [stroke(above(circle(187.5, 72, 17), 72), 6), WHITE],
+    [box(187.5, 176, 90, 7, 7), '#F48B8C'],
+    [box(100, 290, 70, 56, 12), '#FFFFFF'],
+    [box(275, 290, 70, 56, 12), '#FFFFFF'],
+    [box(100, 420, 70, 56, 12), '#FFFFFF'],
+    [box(275, 420, 70, 56, 12), '#FFFFFF'],
+    [box(100, 280, 30, 20, 6), '#FBE3E3'],
+    [box(275, 280, 30, 20, 6), '#FBE3E3'],
+    [box(100, 410, 30, 20, 6), '#FBE3E3'],
+    [box(275, 410, 30, 20, 6), '#FBE3E3'],
+    [box(100, 320, 44, 4, 4), '#E6E8EB'],
+    [box(275, 320, 44, 4, 4), '#E6E8EB'],
+    [box(100, 450, 44, 4, 4), '#E6E8EB'],
+    [box(275, 450, 44, 4, 4), '#E6E8EB'],
+  ],
+  '#F4F4F4',
+)
+
+// ---- top-bar back arrows, 48 x 48 ----
+
+const chevron = union(segment(30, 10, 16, 24, 1.8), segment(16, 24, 30, 38, 1.8))
+draw('icon/icon_back_white.png', 48, 48, [[chevron, WHITE]])
+draw('icon/icon_back_back.png', 48, 48, [[chevron, '#333333']])

@@ -1,0 +1,56 @@
+// npm start: builds the app with its hosts pointing at this machine and serves it with the stand-in back end.
+import { resolve } from 'node:path'
+import { parseArgs } from 'node:util'
+import { serve } from '@hono/node-server'
+import { build } from 'vite'
+import { createBackend } from '../dev-backend/app'
+import { members } from '../dev-backend/fixtures/members'
+import { root } from './settings'
+
+const { values } = parseArgs({
+  options: {
+    develop: { type: 'boolean', default: false },
+    port: { type: 'string' },
+    verbose: { type: 'boolean', default: false },
+  },
+})
+
+const port = Number(values.port ?? process.env.PORT ?? 8080)
+if (!Number.isInteger(port) || port <= 0 || port > 65535) {
+  console.error(`Invalid port: ${values.port ?? process.env.PORT}`)
+  process.exit(1)
+}
+const address = `http://localhost:${port}`
+const profile = values.develop ? 'develop' : 'release'
+
+// The settings are read by vite.config.ts from the environment; what the caller set wins.
+for (const key of ['VITE_RELEASE_HOST', 'VITE_DEVELOP_HOST', 'VITE_BOOTSTRAP_HOST']) {
+  if (!process.env[key]) process.env[key] = address
+}
+process.env.VITE_PROFILE = profile
+
+console.log(`Building Tolvane商城 (${profile} profile) ...`)
+const started = performance.now()
+await build({ root, mode: values.develop ? 'develop' : 'production', configFile: resolve(root, 'vite.config.ts'), logLevel: 'warn' })
+console.log(`Built in ${((performance.now() - started) / 1000).toFixed(1)} s`)
+
+const backend = createBackend({ distDir: resolve(root, 'dist'), accessLog: values.verbose ? (line) => console.log(line) : undefined })
+const server = serve({ fetch: backend.app.fetch, port }, () => {
+  const accounts = members.map((m) => `  ${m.nickName}  phone ${m.phoneNo}  password ${m.password}`)
+  console.log(
+    [
+      '',
+      `Tolvane商城 running at ${address}/`,
+      `Profile: ${profile} (transport encryption ${profile === 'release' ? 'on' : 'off'})`,
+      '',
+      'Demo accounts (demo data of the stand-in back end, not real people):',
+      ...accounts,
+      '',
+      'Press Ctrl+C to stop.',
+    ].join('\n'),
+  )
+})
+server.on('error', (error: NodeJS.ErrnoException) => {
+  console.error(error.code === 'EADDRINUSE' ? `Port ${port} is in use; choose another with --port N or PORT.` : error.message)
+  process.exit(1)
+})

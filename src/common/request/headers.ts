@@ -1,0 +1,45 @@
+import { platform } from '@/platform'
+import { config } from '@/config'
+import type { RequestOptions } from './types'
+
+/** Storage value as header text; a missing value goes without one. */
+export function storedText(key: string): string {
+  const value = platform.storage.get(key)
+  return value === '' || value === null || value === undefined ? '' : String(value)
+}
+
+export function accessToken(): string {
+  const login = platform.storage.get<{ access_token?: string }>('LoginInfo')
+  return login && typeof login === 'object' && typeof login.access_token === 'string' ? login.access_token : ''
+}
+
+export function bearer(): Record<string, string> {
+  const token = accessToken()
+  return token ? { 'Blade-Auth': `bearer ${token}` } : {}
+}
+
+/** The common headers, in the order the back end documents them. */
+export function buildHeaders(options: RequestOptions, identity: string): Record<string, string> {
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json',
+    version: config.version,
+    'kxr-ua-device': storedText('kxr-ua-device'),
+    'TOURIST-IDENTITY': options.identity ?? identity,
+    'ua-kxr-device-type': 'app',
+    'ua-kxr-finger-key': storedText('fingerKey'),
+    'ua-kxr-device-version': storedText('ua-kxr-device-version'),
+    'ua-kxr-device-id': storedText('ua-kxr-device-id'),
+  }
+  if (!options.noToken) Object.assign(headers, bearer())
+  if (options.header) {
+    headers['User-Type'] = 'app'
+    headers.Authorization = `Basic ${config.clientCredentials}`
+  }
+  return headers
+}
+
+/** The stored API base, or "" when none is usable: a request is never sent to the app's own origin. */
+export function apiBase(): string {
+  const base = storedText('port_dynamic_domain_url')
+  return /^https?:\/\//i.test(base) ? base : ''
+}

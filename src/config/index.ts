@@ -1,0 +1,62 @@
+// Build-time configuration: one profile chosen when the app is built, plus fixed keys.
+// Hosts, the map key and the client credentials are settings (settings.json / environment).
+
+export type ProfileName = 'release' | 'develop' | 'debug'
+
+export interface Profile {
+  request_host: string
+  uploadFile_host: string
+  scan_host: string
+  sensitiveEnable: boolean
+}
+
+const env = import.meta.env
+const releaseHost = env.VITE_RELEASE_HOST ?? ''
+const developHost = env.VITE_DEVELOP_HOST ?? ''
+
+export function releaseProfile(host = releaseHost): Profile {
+  return { request_host: `${host}/api`, uploadFile_host: `${host}/api`, scan_host: `${host}/sappweb/sc/#/`, sensitiveEnable: true }
+}
+
+export function developProfile(host = developHost): Profile {
+  return { request_host: `${host}/api`, uploadFile_host: `${host}/api`, scan_host: `${host}/scapp/#/`, sensitiveEnable: false }
+}
+
+export function debugProfile(host = env.VITE_DEBUG_HOST || 'http://192.168.1.10:8080'): Profile {
+  return { request_host: host, uploadFile_host: host, scan_host: `${host}/scapp/#/`, sensitiveEnable: false }
+}
+
+export function pickProfile(name: string | undefined): { name: ProfileName; profile: Profile } {
+  if (name === 'develop') return { name, profile: developProfile() }
+  if (name === 'debug') return { name, profile: debugProfile() }
+  return { name: 'release', profile: releaseProfile() }
+}
+
+const chosen = pickProfile(env.VITE_PROFILE)
+
+export const profileName: ProfileName = chosen.name
+
+export const config = Object.freeze({
+  ...chosen.profile,
+  amapKey: env.VITE_AMAP_KEY ?? '',
+  payResultPage: `${releaseHost}/sappweb/sc/new_pay_result/index.html`,
+  default_method: 'GET',
+  uploadFile_api: '/blade-resource/oss/endpoint/put-file-attach',
+  uploadFile_loading_txt: '上传图片中',
+  request_loading_txt: '加载中',
+  version: 'v1',
+  /** Basic credentials of the token call: Base64 of "clientId:clientSecret" */
+  clientCredentials: env.VITE_CLIENT_CREDENTIALS ?? '',
+  eCommerceTypeId: '101',
+})
+
+/**
+ * Where App asks for the two bases: the parameter service's host when transport
+ * encryption is on, otherwise the develop host's "/api" base.
+ */
+export function bootstrapHost(profile: Profile = config): string {
+  return profile.sensitiveEnable ? (env.VITE_BOOTSTRAP_HOST ?? releaseHost) : `${env.VITE_DEVELOP_HOST ?? developHost}/api`
+}
+
+/** Address of the hotel-booking partner's page. */
+export const hotelPartnerUrl = env.VITE_HOTEL_PARTNER_URL ?? ''

@@ -1,0 +1,24 @@
+import type { ComponentPublicInstance } from 'vue'
+import type { Loose } from '@/common/types'
+
+export interface GlobalDataBase {
+  screenHeight: number
+  windowHeight: number
+  windowWidth: number
+  statusBarHeight: number
+  [key: string]: unknown
+}
+
+export type AppInstance = ComponentPublicInstance & { globalData: GlobalDataBase } & Record<string, Loose>
+
+let current: AppInstance | null = null
+
+/** The application object, as pages reach it. */
+export function getApp<T extends AppInstance = AppInstance>(): T {
+  if (!current) throw new Error('getApp: the application object is not created yet')
+  return current as T
+}
+
+export function setApp(app: AppInstance | null): void {
+  current = app
+}

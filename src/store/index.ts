@@ -1,0 +1,35 @@
+import { defineStore } from 'pinia'
+import { platform } from '@/platform'
+import { request } from '@/common/request/request'
+
+// The app-wide flags; memory only, fresh at every start.
+export const useStore = defineStore('root', {
+  state: () => ({
+    appIsAudit: false,
+    showLocationComponent: false,
+    showalbumTips: false,
+    showcameraTips: false,
+    showcontactTips: false,
+    isAndroid: false,
+    isWxBrowser: false,
+    showCustomAD: true,
+  }),
+  actions: {
+    SET_APP_IS_AUDIT(value: boolean) {
+      this.appIsAudit = value
+    },
+    SET_LOCATION_SHOW(value: boolean) {
+      this.showLocationComponent = value
+    },
+    /** Review mode is per build and per member: asked at launch, sign-in, switch and sign-out. */
+    async setAppIsAudit(): Promise<void> {
+      const data = await request<boolean>('/appVersion/auditStatus')
+      this.SET_APP_IS_AUDIT(data === true || (data as unknown) === 'true')
+    },
+    setLocationComponent() {
+      if (Number(platform.storage.get('isAuthorLocation')) !== 1) this.SET_LOCATION_SHOW(true)
+    },
+  },
+})
+
+export type RootStore = ReturnType<typeof useStore>
