@@ -1,11 +1,5 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import { Cascader, Collapse, CollapseItem, Icon, Popup } from 'vant'
-import 'vant/es/popup/style'
-import 'vant/es/icon/style'
-import 'vant/es/collapse/style'
-import 'vant/es/collapse-item/style'
-import 'vant/es/cascader/style'
 import App from './App.vue'
 import { util } from '@/common/utils'
 import { filters } from '@/common/utils/filters'
@@ -16,12 +10,13 @@ import { components } from '@/components'
 import { useStore } from '@/store'
 import { installPageHooks } from '@/platform/router'
 import { startShell } from '@/platform/shell'
+import { registerKitControls } from '@/platform/kitControls'
 import './styles/app.css'
 
 const app = createApp(App)
 const pinia = createPinia()
 app.use(pinia)
-for (const control of [Popup, Icon, Collapse, CollapseItem, Cascader]) app.use(control)
+registerKitControls(app)
 installPageHooks(app)
 
 const members = app.config.globalProperties

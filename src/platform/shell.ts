@@ -2,6 +2,7 @@ import type { App } from 'vue'
 import { entryPagePath, globalStyle, pages } from '@/pages'
 import { platform } from '.'
 import { setApp, type AppInstance } from './appShell'
+import { preloadUi } from './ui'
 import { callPageHook, createRouter, loadersFromGlob, parseQuery, reLaunch, setRouter, splitUrl } from './router'
 
 type AppHook = 'onLaunch' | 'onShow' | 'onHide' | 'onPageNotFound'
@@ -41,11 +42,16 @@ export function startShell(app: App, mountPoint: string | Element = '#app'): App
   callAppHook(vm, 'onLaunch', {})
   callAppHook(vm, 'onShow')
   platform.app.onVisibilityChange((visible) => callAppHook(vm, visible ? 'onShow' : 'onHide'))
+  // Toasts and dialogs get ready once the first page is up, without weighing on it.
+  const preload = () => setTimeout(() => void preloadUi().catch((error) => console.error('ui kit failed to load', error)), 0)
   if (started && started.path && !routes.has(started.path)) {
     // Started at a page that does not exist: reported instead of opening the entry page.
     callAppHook(vm, 'onPageNotFound', { path: `/${started.path}`, query: started.query })
+    preload()
   } else {
-    reLaunch({ url: `/${entryPagePath}` }).catch((error) => console.error('entry page failed to open', error))
+    reLaunch({ url: `/${entryPagePath}` })
+      .catch((error) => console.error('entry page failed to open', error))
+      .finally(preload)
   }
   return vm
 }

@@ -1,145 +1,55 @@
-import { createApp, h, nextTick, ref } from 'vue'
-import {
-  ActionSheet,
-  closeToast,
-  showDialog,
-  showFailToast,
-  showImagePreview,
-  showLoadingToast,
-  showSuccessToast,
-  showToast,
-} from 'vant'
-// The style sheets of the four controls (what their `style` entries import), named
-// directly so that they load wherever this module runs, also under the test runner.
-import 'vant/es/style/base.css'
-import 'vant/es/badge/index.css'
-import 'vant/es/icon/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/toast/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/action-bar/index.css'
-import 'vant/es/action-bar-button/index.css'
-import 'vant/es/dialog/index.css'
-import 'vant/es/image/index.css'
-import 'vant/es/swipe/index.css'
-import 'vant/es/swipe-item/index.css'
-import 'vant/es/image-preview/index.css'
-import 'vant/es/action-sheet/index.css'
 import type { ModalOptions, ModalResult, ToastOptions, UiFacility } from './types'
 
+type Kit = typeof import('./uiKit')
+
 const DEFAULT_TOAST_DURATION = 1500
+
+let kit: Kit | null = null
+let kitLoading: Promise<Kit> | null = null
+
+/** Loads the kit ahead of its first use. */
+export function preloadUi(): Promise<Kit> {
+  kitLoading ??= import('./uiKit').then((loaded) => (kit = loaded))
+  return kitLoading
+}
+
+// At once when the kit is here; otherwise in call order once it has loaded.
+function withKit(run: (kit: Kit) => void): void {
+  if (kit) run(kit)
+  else void preloadUi().then(run)
+}
 
 // One toast at a time: a toast replaces the loading indicator and the reverse.
 // `shown` says which of the two showed last, so that hideLoading does not close
 // a message that replaced the loading, nor hideToast a loading indicator.
 let shown: 'toast' | 'loading' | null = null
 
-function toast(options: ToastOptions): void {
-  const shared = {
-    message: options.title,
-    forbidClick: options.mask === true,
-    duration: options.duration ?? DEFAULT_TOAST_DURATION,
-  }
-  switch (options.icon) {
-    case 'success':
-      showSuccessToast(shared)
-      break
-    case 'error':
-      showFailToast(shared)
-      break
-    case 'loading':
-      showLoadingToast(shared)
-      break
-    default:
-      showToast(shared)
-  }
-  shown = 'toast'
-}
-
-async function modal(options: ModalOptions): Promise<ModalResult> {
-  try {
-    await showDialog({
-      title: options.title ?? '',
-      message: options.content ?? '',
-      showCancelButton: options.showCancel !== false,
-      confirmButtonText: options.confirmText || '确定',
-      confirmButtonColor: options.confirmColor,
-      cancelButtonText: options.cancelText || '取消',
-      cancelButtonColor: options.cancelColor,
-      // A back from the system must not close it unanswered.
-      closeOnPopstate: false,
-    })
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
-}
-
-function actionSheet(options: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }> {
-  return new Promise((resolve, reject) => {
-    const container = document.createElement('div')
-    document.body.appendChild(container)
-    const show = ref(false)
-    let settled = false
-    const settle = (tapIndex: number | null) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      if (tapIndex === null) reject({ errMsg: 'showActionSheet:fail cancel' })
-      else resolve({ tapIndex })
-    }
-    const actions = options.itemList.map((name) => ({ name, color: options.itemColor }))
-    const sheet = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions,
-          cancelText: '取消',
-          onSelect: (_action: unknown, index: number) => settle(index),
-          onCancel: () => settle(null),
-          // The overlay or a back from the system closes it: a cancel.
-          'onUpdate:show': (value: boolean) => {
-            if (!value) settle(null)
-          },
-          onClosed: () => {
-            sheet.unmount()
-            container.remove()
-          },
-        }),
-    })
-    sheet.mount(container)
-    // Opened after the first render so that it slides in.
-    void nextTick(() => {
-      show.value = true
-    })
-  })
-}
-
 export const browserUi: UiFacility = {
-  showToast: toast,
+  showToast(options: ToastOptions): void {
+    shown = 'toast'
+    withKit((k) => k.toast(options, options.duration ?? DEFAULT_TOAST_DURATION))
+  },
   hideToast(): void {
     if (shown !== 'toast') return
-    closeToast()
     shown = null
+    withKit((k) => k.closeToast())
   },
-  showModal: modal,
+  showModal(options: ModalOptions): Promise<ModalResult> {
+    return preloadUi().then((k) => k.modal(options))
+  },
   showLoading(options): void {
-    showLoadingToast({ message: options.title, forbidClick: options.mask === true, duration: 0 })
     shown = 'loading'
+    withKit((k) => k.loading(options.title, options.mask === true))
   },
   hideLoading(): void {
     if (shown !== 'loading') return
-    closeToast()
     shown = null
+    withKit((k) => k.closeToast())
   },
-  showActionSheet: actionSheet,
+  showActionSheet(options) {
+    return preloadUi().then((k) => k.actionSheet(options))
+  },
   previewImage(options): void {
-    showImagePreview({
-      images: options.urls,
-      startPosition: options.current,
-      showIndex: options.indicator !== 'none',
-    })
+    withKit((k) => k.preview(options))
   },
 }

@@ -20,7 +20,9 @@ let showLoadingToast: Mock
 // The set-up file loaded the platform before the mock existed: load it afresh.
 beforeAll(async () => {
   vi.resetModules()
-  ;({ browserUi } = await import('@/platform/ui'))
+  const ui = await import('@/platform/ui')
+  browserUi = ui.browserUi
+  await ui.preloadUi()
   const vant = await import('vant')
   closeToast = vant.closeToast as unknown as Mock
   showToast = vant.showToast as unknown as Mock

@@ -1,0 +1,118 @@
+// The kit's toasts, dialogs, action sheet and preview with their style sheets.
+// Loaded on first use (or when the first page is up), so the first screen does not carry them.
+import { createApp, h, nextTick, ref } from 'vue'
+import {
+  ActionSheet,
+  closeToast,
+  showDialog,
+  showFailToast,
+  showImagePreview,
+  showLoadingToast,
+  showSuccessToast,
+  showToast,
+} from 'vant'
+// The style sheets of the four controls (what their `style` entries import), named
+// directly so that they load wherever this module runs, also under the test runner.
+import 'vant/es/style/base.css'
+import 'vant/es/badge/index.css'
+import 'vant/es/icon/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/action-bar/index.css'
+import 'vant/es/action-bar-button/index.css'
+import 'vant/es/dialog/index.css'
+import 'vant/es/image/index.css'
+import 'vant/es/swipe/index.css'
+import 'vant/es/swipe-item/index.css'
+import 'vant/es/image-preview/index.css'
+import 'vant/es/action-sheet/index.css'
+import type { ModalOptions, ModalResult, ToastOptions } from './types'
+
+export function toast(options: ToastOptions, duration: number): void {
+  const shared = { message: options.title, forbidClick: options.mask === true, duration }
+  switch (options.icon) {
+    case 'success':
+      showSuccessToast(shared)
+      break
+    case 'error':
+      showFailToast(shared)
+      break
+    case 'loading':
+      showLoadingToast(shared)
+      break
+    default:
+      showToast(shared)
+  }
+}
+
+export function loading(title: string, mask: boolean): void {
+  showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+}
+
+export { closeToast }
+
+export async function modal(options: ModalOptions): Promise<ModalResult> {
+  try {
+    await showDialog({
+      title: options.title ?? '',
+      message: options.content ?? '',
+      showCancelButton: options.showCancel !== false,
+      confirmButtonText: options.confirmText || '确定',
+      confirmButtonColor: options.confirmColor,
+      cancelButtonText: options.cancelText || '取消',
+      cancelButtonColor: options.cancelColor,
+      // A back from the system must not close it unanswered.
+      closeOnPopstate: false,
+    })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+export function actionSheet(options: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    const container = document.createElement('div')
+    document.body.appendChild(container)
+    const show = ref(false)
+    let settled = false
+    const settle = (tapIndex: number | null) => {
+      if (settled) return
+      settled = true
+      show.value = false
+      if (tapIndex === null) reject({ errMsg: 'showActionSheet:fail cancel' })
+      else resolve({ tapIndex })
+    }
+    const actions = options.itemList.map((name) => ({ name, color: options.itemColor }))
+    const sheet = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions,
+          cancelText: '取消',
+          onSelect: (_action: unknown, index: number) => settle(index),
+          onCancel: () => settle(null),
+          // The overlay or a back from the system closes it: a cancel.
+          'onUpdate:show': (value: boolean) => {
+            if (!value) settle(null)
+          },
+          onClosed: () => {
+            sheet.unmount()
+            container.remove()
+          },
+        }),
+    })
+    sheet.mount(container)
+    // Opened after the first render so that it slides in.
+    void nextTick(() => {
+      show.value = true
+    })
+  })
+}
+
+export function preview(options: { urls: string[]; current: number; indicator?: 'number' | 'none' }): void {
+  showImagePreview({ images: options.urls, startPosition: options.current, showIndex: options.indicator !== 'none' })
+}
