@@ -169,9 +169,9 @@ describe('in-app browser', () => {
     expect(frame.attributes('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups')
     expect(frame.attributes('referrerpolicy')).toBe('no-referrer')
     expect(frame.attributes('style')).toContain('top: 20px')
-    expect(wrapper.find('.web-view__progress').classes()).not.toContain('is-done')
+    expect(wrapper.find('.web-frame__progress').classes()).not.toContain('is-done')
     await frame.trigger('load')
-    expect(wrapper.find('.web-view__progress').classes()).toContain('is-done')
+    expect(wrapper.find('.web-frame__progress').classes()).toContain('is-done')
   })
 })
 
