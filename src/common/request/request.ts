@@ -9,8 +9,14 @@ export type { RequestOptions, ResultEnvelope } from './types'
 /** Requests in flight by the path the caller gave, so that they can all be aborted. */
 export const inFlightRequests = new Map<string, HttpTask>()
 
+/** Runs a caller's callback; an error in it must not stop the call's own bookkeeping. */
 function call(fn: ((arg?: Loose) => void) | undefined, ...args: unknown[]): void {
-  if (typeof fn === 'function') fn(...args)
+  if (typeof fn !== 'function') return
+  try {
+    fn(...args)
+  } catch (error) {
+    console.error('[request] callback failed:', error)
+  }
 }
 
 function noBase(): HttpTask {

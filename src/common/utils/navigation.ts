@@ -52,7 +52,8 @@ export async function jumpLongteng(): Promise<void> {
   } catch {
     return
   }
-  const address = `${hotelPartnerUrl}?token=${key?.secretKey ?? ''}&uid=${key?.uid ?? ''}`
+  // The key is the server's text: encoded, so that none of its characters can add to the query.
+  const address = `${hotelPartnerUrl}?token=${encodeURIComponent(key?.secretKey ?? '')}&uid=${encodeURIComponent(key?.uid ?? '')}`
   navigateTo({ url: `/pages/index/webView/longteng?url=${encodeURIComponent(address)}` }).catch(() => {})
 }
 

@@ -1,0 +1,470 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createBackend, type Backend } from '../../../../dev-backend/app'
+import { nonJsonBody, type Fault } from '../../../../dev-backend/faults'
+import { abortRequest, inFlightRequests, request, tokenRequest, type RequestOptions } from '@/common/request/request'
+import { config } from '@/config'
+import { platform, type HttpRequestOptions, type HttpTask } from '@/platform'
+import { installFakes } from '../../../support/setup'
+import type { FakePlatform } from '../../../support/fakes'
+
+const API = 'http://localhost:8080/api'
+const CART = '/goods/getMemberCartGoodNum'
+const AUDIT = '/appVersion/auditStatus'
+
+let backend: Backend
+let fakes: FakePlatform
+/** Every request that reached the wire. */
+let sent: Request[]
+/** When set, answers instead of the stand-in (undefined: the stand-in answers). */
+let answer: ((req: Request) => Promise<Response> | undefined) | undefined
+/** What the layer handed to the platform's HTTP client. */
+let issued: HttpRequestOptions[]
+
+function start() {
+  backend = createBackend()
+  sent = []
+  issued = []
+  answer = undefined
+  fakes = installFakes({
+    backend: {
+      async fetch(req: Request) {
+        sent.push(req.clone())
+        return (await answer?.(req)) ?? backend.app.fetch(req)
+      },
+    },
+  })
+  const http = fakes.http
+  const issue = http.request.bind(http)
+  http.request = <T>(options: HttpRequestOptions): HttpTask<T> => {
+    issued.push(options)
+    return issue<T>(options)
+  }
+  platform.storage.set('port_dynamic_domain_url', API)
+}
+
+function signIn(member = backend.state.members[0]) {
+  const token = backend.state.issueToken(member.id)
+  platform.storage.set('LoginInfo', { access_token: token, user_id: member.id })
+  platform.storage.set('userInfo', { id: member.id, uid: member.uid })
+  return token
+}
+
+function fault(path: string, f: Fault) {
+  backend.faults.set(`/api${path.split('?')[0]}`, f)
+}
+
+/** Answers of the back end that the caller can hold until it lets them go. */
+function holdAnswers() {
+  const held: { path: string; release(): void }[] = []
+  answer = (req) =>
+    new Promise<Response>((resolve) => {
+      held.push({ path: new URL(req.url).pathname, release: () => resolve(backend.app.fetch(req)) })
+    })
+  return held
+}
+
+/** Runs a request with spies for its callbacks; `done` settles when complete has run. */
+function run(path: string, options: RequestOptions = {}) {
+  const calls: string[] = []
+  const success = vi.fn((..._: unknown[]) => calls.push('success'))
+  const fail = vi.fn((..._: unknown[]) => calls.push('fail'))
+  let completed!: (result: unknown) => void
+  const done = new Promise<unknown>((resolve) => (completed = resolve))
+  const complete = vi.fn((result: unknown) => {
+    calls.push('complete')
+    completed(result)
+  })
+  let outcome: { status: 'resolved' | 'rejected'; value: unknown } | undefined
+  const promise = tokenRequest({ ...options, success, fail, complete }, path)
+  promise.then(
+    (value) => {
+      calls.push('then')
+      outcome = { status: 'resolved', value }
+    },
+    (value: unknown) => {
+      calls.push('catch')
+      outcome = { status: 'rejected', value }
+    },
+  )
+  return {
+    calls,
+    success,
+    fail,
+    complete,
+    done,
+    /** the promise's outcome once everything pending has run; undefined while unsettled */
+    async outcome() {
+      await done
+      await flushPromises()
+      return outcome
+    },
+  }
+}
+
+beforeEach(start)
+
+afterEach(() => {
+  inFlightRequests.clear()
+  vi.useRealTimers()
+})
+
+describe('headers', () => {
+  test('go in the documented order with the stored device values', async () => {
+    signIn()
+    platform.storage.set('kxr-ua-device', 'HONOR 13 PGT-AN10,phone')
+    platform.storage.set('fingerKey', 'f1n93rk3y')
+    platform.storage.set('ua-kxr-device-version', '2.0.9.4.3')
+    platform.storage.set('ua-kxr-device-id', 'FAKEDEVICEID0001')
+    const token = (platform.storage.get('LoginInfo') as { access_token: string }).access_token
+    await run(CART, { header: true, identity: 'guest-identity-1' }).done
+    expect(Object.entries(issued[0].header ?? {})).toEqual([
+      ['Content-Type', 'application/json'],
+      ['version', 'v1'],
+      ['kxr-ua-device', 'HONOR 13 PGT-AN10,phone'],
+      ['TOURIST-IDENTITY', 'guest-identity-1'],
+      ['ua-kxr-device-type', 'app'],
+      ['ua-kxr-finger-key', 'f1n93rk3y'],
+      ['ua-kxr-device-version', '2.0.9.4.3'],
+      ['ua-kxr-device-id', 'FAKEDEVICEID0001'],
+      ['Blade-Auth', `bearer ${token}`],
+      ['User-Type', 'app'],
+      ['Authorization', `Basic ${config.clientCredentials}`],
+    ])
+    const wire = sent[0].headers
+    expect(wire.get('version')).toBe('v1')
+    expect(wire.get('ua-kxr-device-type')).toBe('app')
+    expect(wire.get('Blade-Auth')).toBe(`bearer ${token}`)
+    expect(wire.get('Authorization')).toBe(`Basic ${config.clientCredentials}`)
+    expect(wire.has('sensitive')).toBe(false)
+  })
+
+  test('missing device values carry no value', async () => {
+    await run(CART).done
+    const header = issued[0].header ?? {}
+    for (const name of ['kxr-ua-device', 'ua-kxr-finger-key', 'ua-kxr-device-version', 'ua-kxr-device-id']) {
+      expect(sent[0].headers.get(name) ?? '').toBe('')
+      expect(header[name] ?? '').toBe('')
+    }
+  })
+
+  test.each([
+    ['nobody signed in', false, {}, null, 0],
+    ['a member', true, {}, 'bearer', 3],
+    ['a member with noToken', true, { noToken: true }, null, 0],
+  ])('Blade-Auth for %s', async (_, member, options, auth, cartNum) => {
+    const id = backend.state.members[0].id
+    backend.state.cartCounts.set(id, 3)
+    if (member) signIn()
+    const res = run(CART, options)
+    await res.done
+    const header = sent[0].headers.get('Blade-Auth')
+    expect(header === null ? null : header.split(' ')[0]).toBe(auth)
+    // the stand-in sees the member only through the token
+    expect(res.success).toHaveBeenCalledWith(expect.objectContaining({ code: 200, data: { cartNum } }))
+  })
+
+  test('a LoginInfo without an access token sends no Blade-Auth', async () => {
+    platform.storage.set('LoginInfo', { user_id: '1786523401928374401' })
+    await run(CART).done
+    expect(sent[0].headers.has('Blade-Auth')).toBe(false)
+  })
+
+  test('the token is read for every request', async () => {
+    await run(CART).done
+    const token = signIn()
+    await run(CART).done
+    platform.storage.remove('LoginInfo')
+    await run(CART).done
+    expect(sent.map((r) => r.headers.get('Blade-Auth'))).toEqual([null, `bearer ${token}`, null])
+  })
+
+  test('without the header flag there is no User-Type nor Authorization', async () => {
+    await run(CART).done
+    expect(sent[0].headers.has('User-Type')).toBe(false)
+    expect(sent[0].headers.has('Authorization')).toBe(false)
+  })
+})
+
+describe('the request on the wire', () => {
+  test.each([
+    ['a GET with parameters', { data: { pageNum: 1, keyword: '红 茶' } }, 'GET', '?pageNum=1&keyword=%E7%BA%A2%20%E8%8C%B6', null],
+    ['a GET without data', {}, 'GET', '', null],
+    ['a lower-case post in clear', { method: 'post', noEncrypt: true, data: { id: '1786523401928374401' } }, 'POST', '', '{"id":"1786523401928374401"}'],
+    ['a POST without data', { method: 'POST', noEncrypt: true }, 'POST', '', '{}'],
+  ])('%s', async (_, options, method, search, body) => {
+    await run(AUDIT, options as RequestOptions).done
+    const req = sent[0]
+    expect(req.method).toBe(method)
+    expect(req.url).toBe(`${API}${AUDIT}${search}`)
+    expect(method === 'GET' ? null : await req.text()).toBe(body)
+  })
+
+  test('the path keeps its own query', async () => {
+    await run(`${AUDIT}?memberId=1786523401928374401`, { data: { a: 1 } }).done
+    expect(sent[0].url).toBe(`${API}${AUDIT}?memberId=1786523401928374401&a=1`)
+  })
+
+  test('the base is read anew for every request, whatever request_host says', async () => {
+    answer = async () => Response.json({ code: 200, data: true })
+    await run(AUDIT).done
+    platform.storage.set('port_dynamic_domain_url', 'https://api.other.example/gateway')
+    await run(AUDIT).done
+    expect(sent.map((r) => r.url)).toEqual([`${API}${AUDIT}`, `https://api.other.example/gateway${AUDIT}`])
+  })
+
+  test.each([
+    ['missing', undefined],
+    ['empty', ''],
+    ['a relative path', '/api'],
+    ['without a scheme', 'localhost:8080/api'],
+    ['another scheme', 'ftp://localhost:8080/api'],
+    ['a script address', 'javascript:alert(1)//'],
+    ['not a text', { url: API }],
+  ])('with the API base %s nothing is sent and the call fails as a transport failure', async (_, base) => {
+    if (base === undefined) platform.storage.remove('port_dynamic_domain_url')
+    else platform.storage.set('port_dynamic_domain_url', base)
+    const res = run(AUDIT, { isShowLoading: true })
+    const outcome = await res.outcome()
+    expect(sent).toEqual([])
+    expect(issued).toEqual([])
+    expect(res.success).not.toHaveBeenCalled()
+    expect(res.fail).toHaveBeenCalledTimes(1)
+    const error = res.fail.mock.calls[0][0]
+    expect(error).toEqual({ errMsg: expect.stringMatching(/^request:fail/) })
+    expect(outcome).toEqual({ status: 'rejected', value: error })
+    expect(res.complete).toHaveBeenCalledWith(error)
+    expect(fakes.ui.loading).toBeNull()
+    expect(inFlightRequests.has(AUDIT)).toBe(false)
+  })
+
+  test('request rejects without a base too', async () => {
+    platform.storage.remove('port_dynamic_domain_url')
+    await expect(request(AUDIT)).rejects.toEqual({ errMsg: expect.stringMatching(/^request:fail/) })
+    expect(sent).toEqual([])
+  })
+
+  test.each([
+    ['the default 60000 ms', undefined, 60000],
+    ['a given 5000 ms', 5000, 5000],
+  ])('times out after %s', async (_, timeout, ms) => {
+    vi.useFakeTimers()
+    holdAnswers()
+    const res = run(AUDIT, { timeout })
+    await vi.advanceTimersByTimeAsync(ms - 1)
+    expect(res.fail).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(res.fail).toHaveBeenCalledWith({ errMsg: 'request:fail timeout' })
+  })
+})
+
+describe('outcomes', () => {
+  test('code 200: success with the envelope, then complete with the platform result; the promise resolves with it', async () => {
+    backend.state.audit = true
+    const res = run(AUDIT)
+    const outcome = await res.outcome()
+    const envelope = res.success.mock.calls[0][0]
+    expect(envelope).toMatchObject({ code: 200, data: true })
+    expect(res.fail).not.toHaveBeenCalled()
+    expect(outcome).toEqual({ status: 'resolved', value: envelope })
+    expect(res.complete).toHaveBeenCalledWith(expect.objectContaining({ statusCode: 200, data: envelope }))
+    expect(res.calls).toEqual(['success', 'complete', 'then'])
+  })
+
+  test.each([400, 401, 500, 1000, 5001])('code %s: fail with the envelope before complete; the promise rejects with it', async (code) => {
+    fault(AUDIT, { code, msg: '操作失败' })
+    const res = run(AUDIT)
+    const outcome = await res.outcome()
+    expect(res.success).not.toHaveBeenCalled()
+    expect(res.fail).toHaveBeenCalledWith(expect.objectContaining({ code, msg: '操作失败' }))
+    expect(outcome).toEqual({ status: 'rejected', value: res.fail.mock.calls[0][0] })
+    expect(res.calls).toEqual(['fail', 'complete', 'catch'])
+  })
+
+  test('no answer: fail with the platform error, complete with it, the promise rejects', async () => {
+    fault(AUDIT, { drop: true })
+    const res = run(AUDIT)
+    const outcome = await res.outcome()
+    const error = res.fail.mock.calls[0][0]
+    expect(error).toEqual({ errMsg: expect.stringMatching(/^request:fail/) })
+    expect(res.complete).toHaveBeenCalledWith(error)
+    expect(outcome).toEqual({ status: 'rejected', value: error })
+    expect(res.calls).toEqual(['fail', 'complete', 'catch'])
+  })
+
+  test.each([
+    ['HTTP 500 with code 200 is a success', 500, { code: 200, msg: '操作成功', data: { ok: 1 } }, 'resolved'],
+    ['HTTP 200 with code 500 is a failure', 200, { code: 500, msg: '服务器开小差了', data: null }, 'rejected'],
+  ])('%s', async (_, status, body, expected) => {
+    answer = async () => Response.json(body, { status })
+    const res = run(AUDIT)
+    const outcome = await res.outcome()
+    expect(outcome).toEqual({ status: expected, value: body })
+    expect((expected === 'resolved' ? res.success : res.fail).mock.calls).toEqual([[body]])
+  })
+
+  test('a body that is not JSON goes to success as text; request resolves with nothing', async () => {
+    fault(AUDIT, { body: 'nonjson' })
+    const res = run(AUDIT)
+    expect(await res.outcome()).toEqual({ status: 'resolved', value: nonJsonBody })
+    expect(res.success).toHaveBeenCalledWith(nonJsonBody)
+    expect(res.fail).not.toHaveBeenCalled()
+    await expect(request(AUDIT)).resolves.toBeUndefined()
+  })
+
+  test('request resolves with the envelope data and rejects with the envelope', async () => {
+    backend.state.audit = true
+    await expect(request(AUDIT)).resolves.toBe(true)
+    fault(AUDIT, { code: 400, msg: '请求参数错误' })
+    await expect(request(AUDIT)).rejects.toMatchObject({ code: 400, msg: '请求参数错误' })
+  })
+
+  test.each<[string, Fault | null]>([
+    ['code 401', { code: 401 }],
+    ['the stand-in\'s 404 envelope', null],
+    ['a dropped connection', { drop: true }],
+    ['a body that is not JSON', { body: 'nonjson' }],
+  ])('ignore: %s counts as success without an argument', async (_, f) => {
+    if (f) fault('/m-shop/submit', f)
+    const res = run('/m-shop/submit', { method: 'POST', ignore: true, noEncrypt: true, data: { shopName: '小店' } })
+    expect(await res.outcome()).toEqual({ status: 'resolved', value: undefined })
+    expect(res.success.mock.calls).toEqual([[]])
+    expect(res.fail).not.toHaveBeenCalled()
+    await expect(request('/m-shop/submit', { ignore: true })).resolves.toBeUndefined()
+  })
+
+  test('code 21001 calls neither success nor fail and leaves the promise unsettled', async () => {
+    fault(AUDIT, { code: 21001, msg: '商品已失效' })
+    const res = run(AUDIT, { isShowLoading: true })
+    expect(await res.outcome()).toBeUndefined()
+    expect(res.success).not.toHaveBeenCalled()
+    expect(res.fail).not.toHaveBeenCalled()
+    expect(fakes.ui.loading).toBeNull()
+    expect(inFlightRequests.has(AUDIT)).toBe(false)
+
+    let settled = false
+    void request(AUDIT).then(
+      () => (settled = true),
+      () => (settled = true),
+    )
+    await vi.waitFor(() => expect(sent).toHaveLength(2))
+    await flushPromises()
+    expect(settled).toBe(false)
+  })
+})
+
+describe('a callback that throws', () => {
+  test.each<[string, Fault | null, 'success' | 'fail']>([
+    ['success', null, 'success'],
+    ['fail on a result code', { code: 500 }, 'fail'],
+    ['fail without an answer', { drop: true }, 'fail'],
+  ])('%s still ends the call: complete runs, the entry goes, the promise settles', async (_, f, which) => {
+    if (f) fault(CART, f)
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const complete = vi.fn()
+    const broken = () => {
+      throw new TypeError("Cannot read properties of null (reading 'cartNum')")
+    }
+    const promise = tokenRequest({ [which]: broken, complete, isShowLoading: true }, CART)
+    await expect(promise)[which === 'success' ? 'resolves' : 'rejects'].toBeTruthy()
+    expect(complete).toHaveBeenCalledTimes(1)
+    expect(inFlightRequests.has(CART)).toBe(false)
+    expect(fakes.ui.loading).toBeNull()
+    expect(reported).toHaveBeenCalled()
+  })
+})
+
+describe('loading indicator', () => {
+  test.each<[string, Fault | null, string?]>([
+    ['code 200', null],
+    ['code 500', { code: 500 }],
+    ['code 21001', { code: 21001 }],
+    ['a body that is not JSON', { body: 'nonjson' }],
+    ['a dropped connection', { drop: true }],
+    ['a failure under ignore', { drop: true }, 'ignore'],
+    ['no API base', null, 'no base'],
+  ])('shows "加载中" with a mask and is hidden after %s', async (_, f, variant) => {
+    if (f) fault(AUDIT, f)
+    if (variant === 'no base') platform.storage.remove('port_dynamic_domain_url')
+    const res = run(AUDIT, { isShowLoading: true, ignore: variant === 'ignore' })
+    expect(fakes.ui.loading).toEqual({ title: '加载中', mask: true })
+    await res.done
+    expect(fakes.ui.loadings).toEqual([{ title: '加载中', mask: true }])
+    expect(fakes.ui.loading).toBeNull()
+    expect(fakes.ui.hideLoadingCalls).toBe(1)
+  })
+
+  test('a text is shown as the loading text', async () => {
+    const res = run(AUDIT, { isShowLoading: '提交中' })
+    expect(fakes.ui.loading).toEqual({ title: '提交中', mask: true })
+    await res.done
+    expect(fakes.ui.loading).toBeNull()
+  })
+
+  test("without isShowLoading another caller's loading stays", async () => {
+    fakes.ui.showLoading({ title: '上传图片中', mask: true })
+    await run(AUDIT).done
+    await run(AUDIT, { isShowLoading: false }).done
+    expect(fakes.ui.hideLoadingCalls).toBe(0)
+    expect(fakes.ui.loading).toEqual({ title: '上传图片中', mask: true })
+  })
+})
+
+describe('requests in flight', () => {
+  test('are kept by the path as given, query included, and removed when they complete', async () => {
+    const held = holdAnswers()
+    const path = `${CART}?from=cart`
+    let task: HttpTask | undefined
+    const res = run(path, { getRequest: (t) => (task = t) })
+    expect(task).toBeDefined()
+    expect(inFlightRequests.get(path)).toBe(task)
+    expect(inFlightRequests.has(CART)).toBe(false)
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    held[0].release()
+    await res.done
+    expect(inFlightRequests.size).toBe(0)
+  })
+
+  test('a second request to the same path overwrites the entry; the first one removes it', async () => {
+    const held = holdAnswers()
+    const tasks: HttpTask[] = []
+    const first = run(CART, { getRequest: (t) => tasks.push(t) })
+    const second = run(CART, { getRequest: (t) => tasks.push(t) })
+    expect(inFlightRequests.get(CART)).toBe(tasks[1])
+    await vi.waitFor(() => expect(held).toHaveLength(2))
+    held[0].release()
+    await first.done
+    expect(inFlightRequests.has(CART)).toBe(false)
+
+    // the later request is out of reach of abort now and completes normally
+    abortRequest()
+    held[1].release()
+    await second.done
+    expect(second.success).toHaveBeenCalledTimes(1)
+    expect(second.fail).not.toHaveBeenCalled()
+  })
+
+  test('abort fails every request in flight with the abort error', async () => {
+    holdAnswers()
+    const cart = run(CART, { isShowLoading: true })
+    const audit = run(AUDIT)
+    expect([...inFlightRequests.keys()]).toEqual([CART, AUDIT])
+    abortRequest()
+    const outcomes = [await cart.outcome(), await audit.outcome()]
+    for (const [res, outcome] of [[cart, outcomes[0]], [audit, outcomes[1]]] as const) {
+      expect(res.fail).toHaveBeenCalledWith({ errMsg: 'request:fail abort' })
+      expect(res.success).not.toHaveBeenCalled()
+      expect(outcome).toEqual({ status: 'rejected', value: { errMsg: 'request:fail abort' } })
+    }
+    expect(inFlightRequests.size).toBe(0)
+    expect(fakes.ui.loading).toBeNull()
+  })
+
+  test('the task handed to getRequest aborts its own request', async () => {
+    holdAnswers()
+    const other = run(AUDIT)
+    const res = run(CART, { getRequest: (task) => task.abort() })
+    expect(await res.outcome()).toEqual({ status: 'rejected', value: { errMsg: 'request:fail abort' } })
+    expect(other.complete).not.toHaveBeenCalled()
+  })
+})
