@@ -19,7 +19,12 @@ export default defineConfig(({ mode }) => {
     root,
     base: './',
     plugins: [vue() as Plugin],
-    resolve: { alias: { '@': resolve(root, 'src') } },
+    resolve: {
+      alias: [
+        { find: '@', replacement: resolve(root, 'src') },
+        { find: /^crypto$/, replacement: resolve(root, 'src/platform/shims/crypto.ts') },
+      ],
+    },
     define: defineSettings(profile),
     css: { postcss: { plugins: [rpx()] } },
     build: { outDir: 'dist', target: 'es2020', manifest: true, chunkSizeWarningLimit: 600 },

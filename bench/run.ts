@@ -1,4 +1,4 @@
-// npm run bench: bundle sizes of the release build and cold start in Chromium.
+// npm run bench: bundle sizes of the release build, cold start in Chromium and the request layer's crypto.
 // Writes bench/results.json and says which budgets of bench/budgets.json are exceeded.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -10,6 +10,8 @@ import { build } from 'vite'
 import { createBackend } from '../dev-backend/app'
 import { chromiumArgs, findChromium } from '../scripts/ensure-chromium.mjs'
 import { root } from '../scripts/settings'
+import { aesDecrypt, aesEncrypt } from '../src/platform/crypto'
+import { sm2Decrypt, sm2Encrypt, sm2KeyPair } from '../src/platform/sm2'
 
 const entryRoute = 'pages/star/star'
 const entrySelector = `[data-route="${entryRoute}"]`
@@ -142,6 +144,65 @@ async function measureColdStart() {
   return { cpuThrottlingRate: 4, runsMs: times, medianMs: median(times) }
 }
 
+/** A JSON body of about `bytes` bytes, shaped like a goods list. */
+function jsonBodyOf(bytes: number): string {
+  const goods: object[] = []
+  let text = '[]'
+  for (let i = 0; Buffer.byteLength(text) < bytes; i++) {
+    goods.push({ id: String(1791204857362910001n + BigInt(i)), name: `精选好物 第${i}号`, price: '129.90', stock: i % 50, tags: ['包邮', '新品'] })
+    text = JSON.stringify({ records: goods, total: goods.length })
+  }
+  return text
+}
+
+const roundMs = (ms: number) => Math.round(ms * 1000) / 1000
+
+/** Median wall time of one call of `op`, after a few unmeasured warm-up calls. */
+async function medianOf(iterations: number, op: () => unknown): Promise<number> {
+  for (let i = 0; i < Math.min(10, iterations); i++) await op()
+  const times: number[] = []
+  for (let i = 0; i < iterations; i++) {
+    const started = performance.now()
+    await op()
+    times.push(performance.now() - started)
+  }
+  return roundMs(median(times))
+}
+
+async function measureCrypto() {
+  const aesKey = 'Bench1Key2Text3A'
+  const bodies: { label: string; iterations: number; bytes: number; aesEncryptMedianMs: number; aesDecryptMedianMs: number }[] = []
+  for (const [label, size, iterations] of [['1 KB', 1024, 1000], ['100 KB', 100 * 1024, 100]] as const) {
+    const text = jsonBodyOf(size)
+    const sealed = aesEncrypt(text, aesKey)
+    bodies.push({
+      label,
+      iterations,
+      bytes: Buffer.byteLength(text),
+      aesEncryptMedianMs: await medianOf(iterations, () => aesEncrypt(text, aesKey)),
+      aesDecryptMedianMs: await medianOf(iterations, () => aesDecrypt(sealed, aesKey)),
+    })
+  }
+
+  // The app's negotiation against the in-process stand-in: key pair, app call, key call, decryption.
+  const backend = createBackend({ settings: {} })
+  const call = (path: string, init?: RequestInit) => Promise.resolve(backend.app.fetch(new Request(`http://localhost/api${path}`, init)))
+  const negotiate = async () => {
+    const client = sm2KeyPair()
+    const { id, key } = (await (await call('/blade-auth/oauth/app')).json()) as { id: string; key: string }
+    const res = await call('/blade-auth/oauth/key', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'TOURIST-IDENTITY': id },
+      body: `04${sm2Encrypt(client.publicKey, key)}`,
+    })
+    const answer = (await res.json()) as { code: number; data: string }
+    if (answer.code !== 200) throw new Error(`key call answered ${answer.code}`)
+    sm2Decrypt(answer.data.slice(2), client.privateKey)
+  }
+  const negotiationRuns = 20
+  return { bodies, negotiation: { runs: negotiationRuns, medianMs: await medianOf(negotiationRuns, negotiate) } }
+}
+
 async function main() {
   if (!values['no-build']) await buildApp()
   if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/index.html is missing: run without --no-build')
@@ -155,6 +216,7 @@ async function main() {
   } catch (error) {
     coldStart = { error: error instanceof Error ? error.message : String(error) }
   }
+  const cryptoFigures = await measureCrypto()
 
   const figures: Record<string, number | undefined> = {
     firstScreenGzipKB: sizes.firstScreen.totalGzipKB,
@@ -167,7 +229,7 @@ async function main() {
     return { name, budget, value, exceeded: value !== undefined && value > budget }
   })
 
-  const results = { date: new Date().toISOString(), profile: 'release', ...sizes, coldStart, figures, budgets: verdicts }
+  const results = { date: new Date().toISOString(), profile: 'release', ...sizes, coldStart, crypto: cryptoFigures, figures, budgets: verdicts }
   writeFileSync(resolve(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`)
 
   const row = (label: string, value: string) => `  ${label.padEnd(52)} ${value.padStart(12)}`
@@ -179,6 +241,12 @@ async function main() {
   console.log(`\nCold start to ${entryRoute} (CPU slowed 4x, median of ${runs} fresh contexts)`)
   if ('error' in coldStart) console.log(`  not measured: ${coldStart.error}`)
   else console.log(row(`median (runs ${coldStart.runsMs.join(', ')} ms)`, `${coldStart.medianMs} ms`))
+  console.log('\nRequest layer crypto (in-process, median per operation)')
+  for (const b of cryptoFigures.bodies) {
+    console.log(row(`aesEncrypt ${b.label} JSON body (${b.iterations} runs)`, `${b.aesEncryptMedianMs} ms`))
+    console.log(row(`aesDecrypt ${b.label} JSON body (${b.iterations} runs)`, `${b.aesDecryptMedianMs} ms`))
+  }
+  console.log(row(`key negotiation with the stand-in (${cryptoFigures.negotiation.runs} runs)`, `${cryptoFigures.negotiation.medianMs} ms`))
   console.log('\nBudgets')
   for (const v of verdicts) {
     const state = v.value === undefined ? 'not measured' : v.exceeded ? 'EXCEEDED' : 'ok'

@@ -4,14 +4,12 @@ import { cors } from 'hono/cors'
 import { loadSettings, type Settings } from '../scripts/settings'
 import { fail } from './envelope'
 import { createFaults, faultMessage, malformedBody, nonJsonBody, type Faults } from './faults'
-import { appVersionRoutes } from './routes/appVersion'
-import { goodsRoutes } from './routes/goods'
-import { kqRoutes } from './routes/kq'
-import { pushRoutes } from './routes/push'
-import { paramDetail, systemRoutes } from './routes/system'
+import { apiRoutes } from './routes'
+import { paramDetail } from './routes/system'
 import { createState, type BackendState } from './state'
 import { serveDist } from './static'
 import { testRoutes } from './testRoutes'
+import { transport } from './transport'
 
 export interface BackendOptions {
   /** mount /__test__/* (reset, faults, state switches) */
@@ -87,11 +85,12 @@ export function createBackend(options: BackendOptions = {}): Backend {
   // The bootstrap host may be another origin than the page.
   app.use(cors({ origin: '*', allowHeaders: allowedHeaders, allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'], maxAge: 600 }))
   app.use(injectFaults(faults))
+  app.use(transport(state))
   if (options.testRoutes) app.route('/__test__', testRoutes(state, faults, reset))
 
   // The release bootstrap host is the origin itself; the develop one is origin + "/api".
   app.get('/blade-system/param/detail', paramDetail)
-  for (const routes of [systemRoutes(), pushRoutes(state), kqRoutes(state), goodsRoutes(state), appVersionRoutes(state)]) {
+  for (const routes of apiRoutes(state, settings)) {
     app.route('/api', routes)
   }
   app.all('/api/*', (c) => c.json(fail(404, '接口不存在'), 404))

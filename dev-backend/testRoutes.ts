@@ -28,7 +28,13 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
       if (typeof body.audit !== 'boolean') return c.json(fail(400, 'audit must be a boolean'), 400)
       state.audit = body.audit
     }
-    return c.json(ok({ audit: state.audit }))
+    if (body.encryptAnswers !== undefined) {
+      if (typeof body.encryptAnswers !== 'boolean') return c.json(fail(400, 'encryptAnswers must be a boolean'), 400)
+      state.encryptAnswers = body.encryptAnswers
+    }
+    return c.json(ok({ audit: state.audit, encryptAnswers: state.encryptAnswers }))
   })
+  // Which member bound which push client id, to see an encrypted POST arrive.
+  app.get('/push-bindings', (c) => c.json(ok(Object.fromEntries(state.pushBindings))))
   return app
 }

@@ -149,7 +149,10 @@ export default defineComponent({
           const member = plainObject(platform.storage.get('userInfo'))
           if (member?.id && stored !== clientId) {
             platform.storage.set('cid', clientId)
-            tokenRequest({ method: 'POST', data: { cid: clientId, memberId: member.id } }, '/push/bind/memberBindCid').catch(() => {})
+            tokenRequest({ method: 'POST', data: { cid: clientId, memberId: member.id } }, '/push/bind/memberBindCid').catch(() => {
+              // Not bound: the next launch must try again, so the id is not kept as done.
+              if (platform.storage.get('cid') === clientId) platform.storage.set('cid', stored)
+            })
           } else if (stored !== clientId) {
             platform.storage.set('cid', clientId)
           }

@@ -8,6 +8,7 @@ import { platform } from '@/platform'
 import { setApp, type AppInstance } from '@/platform/appShell'
 import { callPageHook } from '@/platform/router'
 import { useStore } from '@/store'
+import { negotiate } from '@/common/request/identity'
 import { installFakes } from '../support/setup'
 import type { FakePlatform } from '../support/fakes'
 
@@ -135,17 +136,37 @@ describe('push client id', () => {
     ['no member, another stored cid', false, 'OLDCID', 'FAKECLIENTID0001', false],
   ])('%s', async (_name, member, storedCid, expectedCid, posted) => {
     start({})
-    if (member) signIn()
+    if (member) {
+      signIn()
+      platform.storage.set('port_dynamic_domain_url', API)
+      await negotiate(false)
+    }
     if (storedCid) platform.storage.set('cid', storedCid)
     await launch()
     await vi.waitFor(() => expect(platform.storage.get('cid')).toBe(expectedCid))
     await new Promise((r) => setTimeout(r, 0))
     expect(requestsTo('/api/push/bind/memberBindCid')).toHaveLength(posted ? 1 : 0)
     if (posted) {
-      const [req] = requestsTo('/api/push/bind/memberBindCid')
-      expect(await req.json()).toEqual({ cid: expectedCid, memberId: backend.state.members[0].id })
+      // the body went encrypted; the stand-in read it
+      expect(requestsTo('/api/push/bind/memberBindCid')[0].headers.get('sensitive')).toBe('true')
       expect(backend.state.pushBindings.get(backend.state.members[0].id)).toBe(expectedCid)
     }
+  })
+
+  test('a bind that fails keeps the old cid, so the next launch binds again', async () => {
+    start({})
+    signIn()
+    platform.storage.set('cid', 'OLDCID')
+    backend.faults.set('/api/push/bind/memberBindCid', { code: 500, times: 1 })
+    platform.storage.set('port_dynamic_domain_url', API)
+    await negotiate(false)
+    await launch()
+    await vi.waitFor(() => expect(requestsTo('/api/push/bind/memberBindCid')).toHaveLength(1))
+    await vi.waitFor(() => expect(platform.storage.get('cid')).toBe('OLDCID'))
+    setActivePinia(createPinia())
+    await launch()
+    await vi.waitFor(() => expect(backend.state.pushBindings.get(backend.state.members[0].id)).toBe('FAKECLIENTID0001'))
+    expect(platform.storage.get('cid')).toBe('FAKECLIENTID0001')
   })
 
   test('a channel without a client id stores and binds nothing', async () => {

@@ -43,3 +43,8 @@ export function apiBase(): string {
   const base = storedText('port_dynamic_domain_url')
   return /^https?:\/\//i.test(base) ? base : ''
 }
+
+/** Uploads send only the token and the device description. */
+export function uploadHeaders(): Record<string, string> {
+  return { ...bearer(), 'kxr-ua-device': storedText('kxr-ua-device') }
+}

@@ -1,13 +1,22 @@
 import { platform, type HttpError, type HttpResponse, type HttpTask } from '@/platform'
 import { config } from '@/config'
-import { apiBase, buildHeaders, storedText } from './headers'
-import type { RequestOptions, ResultEnvelope } from './types'
+import { msg } from '@/common/utils/commonUtils'
 import type { Loose } from '@/common/types'
+import { apiBase, buildHeaders } from './headers'
+import { crypto } from './crypto'
+import { KEY_PATH, react, relogin } from './reactions'
+import type { RequestOptions, ResultEnvelope } from './types'
 
 export type { RequestOptions, ResultEnvelope } from './types'
 
-/** Requests in flight by the path the caller gave, so that they can all be aborted. */
-export const inFlightRequests = new Map<string, HttpTask>()
+/**
+ * Requests in flight by the path the caller gave. Each task is kept on its own, so
+ * that a newer request to the same path can still be aborted when an older one ends.
+ */
+export const inFlightRequests = new Map<string, Set<HttpTask>>()
+
+/** Aborting is for reads that a newer one replaces; anything else may create or pay something. */
+const abortable = new WeakSet<HttpTask>()
 
 /** Runs a caller's callback; an error in it must not stop the call's own bookkeeping. */
 function call(fn: ((arg?: Loose) => void) | undefined, ...args: unknown[]): void {
@@ -19,8 +28,8 @@ function call(fn: ((arg?: Loose) => void) | undefined, ...args: unknown[]): void
   }
 }
 
-function noBase(): HttpTask {
-  const error: HttpError = { errMsg: 'request:fail no API base' }
+function failedTask(errMsg: string): HttpTask {
+  const error: HttpError = { errMsg }
   return { promise: Promise.reject(error), abort() {} }
 }
 
@@ -28,9 +37,48 @@ function isEnvelope(body: unknown): body is ResultEnvelope {
   return typeof body === 'object' && body !== null && !Array.isArray(body)
 }
 
+function register(path: string, task: HttpTask): void {
+  const tasks = inFlightRequests.get(path) ?? new Set<HttpTask>()
+  tasks.add(task)
+  inFlightRequests.set(path, tasks)
+}
+
+function unregister(path: string, task: HttpTask): void {
+  const tasks = inFlightRequests.get(path)
+  if (!tasks) return
+  tasks.delete(task)
+  if (tasks.size === 0) inFlightRequests.delete(path)
+}
+
+/** The body as it goes out, and whether it is encrypted; throws when no key is there to encrypt with. */
+function outgoingBody(options: RequestOptions, method: string): { body: unknown; encrypted: boolean } {
+  const data = options.data ?? {}
+  if (!config.sensitiveEnable || method !== 'POST' || options.noEncrypt) return { body: data, encrypted: false }
+  const key = crypto.getAesKey(options.isGuest)
+  // Never sent in clear: without a negotiated key the request does not leave.
+  if (!key) throw new Error('no transport key')
+  return { body: crypto.encryptAES(data, key), encrypted: true }
+}
+
+type Decrypted = { ok: true; body: unknown } | { ok: false; toast: boolean }
+
+function decryptAnswer(body: unknown, isGuest: boolean | undefined): Decrypted {
+  if (!isEnvelope(body) || body.sensitive !== true) return { ok: true, body }
+  let plain: unknown
+  try {
+    plain = crypto.decrypt(body.data, isGuest)
+  } catch {
+    return { ok: false, toast: true }
+  }
+  if (plain === body.data) return { ok: false, toast: false }
+  return { ok: true, body: { ...body, data: plain } }
+}
+
 /**
- * The one road to the back end: common headers, loading indicator, callbacks and
- * a promise of the whole envelope. Code 200 resolves, other codes reject.
+ * The one road to the back end: common headers, transport encryption, loading
+ * indicator, callbacks and a promise of the whole envelope, then the reaction to
+ * the result code. Code 200 resolves, other codes reject; 21001 and an answer that
+ * does not decrypt leave the promise unsettled.
  */
 export function tokenRequest<T = Loose>(options: RequestOptions = {}, path: string): Promise<ResultEnvelope<T>> {
   const method = (options.method || config.default_method).toUpperCase()
@@ -39,30 +87,66 @@ export function tokenRequest<T = Loose>(options: RequestOptions = {}, path: stri
   const hideLoading = () => {
     if (loading) platform.ui.hideLoading()
   }
-  const identity = storedText('TOURIST-IDENTITY')
-  const header = buildHeaders(options, identity)
+  const header = buildHeaders(options, crypto.getTouristIdentity(options.isGuest))
   const base = apiBase()
-  const task = base
-    ? platform.http.request({ url: base + path, method, header, data: options.data ?? {}, timeout: options.timeout })
-    : noBase()
-  inFlightRequests.set(path, task)
+  let task: HttpTask
+  if (!base) {
+    task = failedTask('request:fail no API base')
+  } else {
+    try {
+      const { body, encrypted } = outgoingBody(options, method)
+      if (encrypted) header.sensitive = 'true'
+      task = platform.http.request({ url: base + path, method, header, data: body, timeout: options.timeout })
+      if (method === 'GET' || method === 'HEAD') abortable.add(task)
+    } catch {
+      task = failedTask('request:fail no transport key')
+    }
+  }
+  register(path, task)
   call(options.getRequest, task)
 
   return new Promise<ResultEnvelope<T>>((resolve, reject) => {
     const finish = (result: unknown) => {
-      inFlightRequests.delete(path)
+      unregister(path, task)
       call(options.complete, result)
+    }
+    const transportFailure = (error: HttpError) => {
+      if (options.ignore) {
+        call(options.success)
+        resolve(undefined as unknown as ResultEnvelope<T>)
+      } else {
+        call(options.fail, error)
+        reject(error)
+      }
     }
     task.promise.then(
       (response: HttpResponse) => {
+        const decrypted = decryptAnswer(response.data, options.isGuest)
+        if (!decrypted.ok) {
+          hideLoading()
+          // The key call's own answer never signs out: the negotiation retries instead.
+          if (path.includes(KEY_PATH)) {
+            transportFailure({ errMsg: 'request:fail decrypt' })
+            finish(response)
+            return
+          }
+          finish(response)
+          if (decrypted.toast) msg('解密失败')
+          relogin()
+          return
+        }
         hideLoading()
-        const body = response.data
+        const body = decrypted.body
         if (options.ignore) {
           call(options.success)
           resolve(undefined as unknown as ResultEnvelope<T>)
         } else if (!isEnvelope(body)) {
-          call(options.success, body)
-          resolve(body as unknown as ResultEnvelope<T>)
+          // A proxy's error page is no answer of the back end.
+          if (response.statusCode >= 400) transportFailure({ errMsg: `request:fail status ${response.statusCode}` })
+          else {
+            call(options.success, body)
+            resolve(body as unknown as ResultEnvelope<T>)
+          }
         } else if (body.code === 200) {
           call(options.success, body)
           resolve(body as ResultEnvelope<T>)
@@ -70,17 +154,12 @@ export function tokenRequest<T = Loose>(options: RequestOptions = {}, path: stri
           call(options.fail, body)
           reject(body)
         }
+        if (!options.ignore && isEnvelope(body)) react(body, path)
         finish(response)
       },
       (error: HttpError) => {
         hideLoading()
-        if (options.ignore) {
-          call(options.success)
-          resolve(undefined as unknown as ResultEnvelope<T>)
-        } else {
-          call(options.fail, error)
-          reject(error)
-        }
+        transportFailure(error)
         finish(error)
       },
     )
@@ -101,6 +180,9 @@ export function request<T = Loose>(path: string, options: RequestOptions = {}): 
   })
 }
 
+/** Aborts every read in flight; requests that may change something are left to finish. */
 export function abortRequest(): void {
-  for (const task of inFlightRequests.values()) task.abort()
+  for (const tasks of inFlightRequests.values()) {
+    for (const task of tasks) if (abortable.has(task)) task.abort()
+  }
 }

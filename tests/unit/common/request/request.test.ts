@@ -303,13 +303,28 @@ describe('outcomes', () => {
     expect((expected === 'resolved' ? res.success : res.fail).mock.calls).toEqual([[body]])
   })
 
-  test('a body that is not JSON goes to success as text; request resolves with nothing', async () => {
-    fault(AUDIT, { body: 'nonjson' })
+  test('a body that is not JSON with HTTP 200 goes to success as text; request resolves with nothing', async () => {
+    answer = async () => new Response('OK', { status: 200, headers: { 'Content-Type': 'text/plain' } })
     const res = run(AUDIT)
-    expect(await res.outcome()).toEqual({ status: 'resolved', value: nonJsonBody })
-    expect(res.success).toHaveBeenCalledWith(nonJsonBody)
+    expect(await res.outcome()).toEqual({ status: 'resolved', value: 'OK' })
+    expect(res.success).toHaveBeenCalledWith('OK')
     expect(res.fail).not.toHaveBeenCalled()
     await expect(request(AUDIT)).resolves.toBeUndefined()
+  })
+
+  test.each([400, 404, 502, 504])('a body that is not JSON with HTTP %s is a transport failure', async (status) => {
+    if (status === 502) fault(AUDIT, { body: 'nonjson' })
+    else answer = async () => new Response(nonJsonBody, { status, headers: { 'Content-Type': 'text/html' } })
+    const res = run(AUDIT, { isShowLoading: true })
+    const outcome = await res.outcome()
+    expect(res.success).not.toHaveBeenCalled()
+    expect(res.fail).toHaveBeenCalledWith({ errMsg: `request:fail status ${status}` })
+    expect(outcome).toEqual({ status: 'rejected', value: { errMsg: `request:fail status ${status}` } })
+    expect(res.calls).toEqual(['fail', 'complete', 'catch'])
+    expect(res.complete).toHaveBeenCalledWith(expect.objectContaining({ statusCode: status, data: nonJsonBody }))
+    expect(fakes.ui.loading).toBeNull()
+    expect(fakes.ui.toasts).toEqual([])
+    if (status === 502) await expect(request(AUDIT)).rejects.toEqual({ errMsg: 'request:fail status 502' })
   })
 
   test('request resolves with the envelope data and rejects with the envelope', async () => {
@@ -417,7 +432,7 @@ describe('requests in flight', () => {
     let task: HttpTask | undefined
     const res = run(path, { getRequest: (t) => (task = t) })
     expect(task).toBeDefined()
-    expect(inFlightRequests.get(path)).toBe(task)
+    expect([...(inFlightRequests.get(path) ?? [])]).toEqual([task])
     expect(inFlightRequests.has(CART)).toBe(false)
     await vi.waitFor(() => expect(held).toHaveLength(1))
     held[0].release()
@@ -425,23 +440,42 @@ describe('requests in flight', () => {
     expect(inFlightRequests.size).toBe(0)
   })
 
-  test('a second request to the same path overwrites the entry; the first one removes it', async () => {
+  test('two requests to the same path are both kept; the first one ends and the later one stays abortable', async () => {
     const held = holdAnswers()
     const tasks: HttpTask[] = []
     const first = run(CART, { getRequest: (t) => tasks.push(t) })
     const second = run(CART, { getRequest: (t) => tasks.push(t) })
-    expect(inFlightRequests.get(CART)).toBe(tasks[1])
+    expect([...(inFlightRequests.get(CART) ?? [])]).toEqual(tasks)
     await vi.waitFor(() => expect(held).toHaveLength(2))
     held[0].release()
     await first.done
-    expect(inFlightRequests.has(CART)).toBe(false)
+    expect(first.success).toHaveBeenCalledTimes(1)
+    expect([...(inFlightRequests.get(CART) ?? [])]).toEqual([tasks[1]])
 
-    // the later request is out of reach of abort now and completes normally
+    // the later request is still within reach of abort
     abortRequest()
-    held[1].release()
-    await second.done
-    expect(second.success).toHaveBeenCalledTimes(1)
-    expect(second.fail).not.toHaveBeenCalled()
+    expect(await second.outcome()).toEqual({ status: 'rejected', value: { errMsg: 'request:fail abort' } })
+    expect(second.success).not.toHaveBeenCalled()
+    expect(inFlightRequests.size).toBe(0)
+  })
+
+  test('abort stops reads only: a POST in flight goes on and completes', async () => {
+    const held = holdAnswers()
+    const read = run(CART)
+    const post = run('/m-shop/submit', { method: 'POST', noEncrypt: true, data: { shopName: '小店' } })
+    const lowerCasePost = run(AUDIT, { method: 'post', noEncrypt: true })
+    await vi.waitFor(() => expect(held).toHaveLength(3))
+    abortRequest()
+    expect(await read.outcome()).toEqual({ status: 'rejected', value: { errMsg: 'request:fail abort' } })
+    expect(inFlightRequests.has('/m-shop/submit')).toBe(true)
+    for (const h of held.slice(1)) h.release()
+    for (const res of [post, lowerCasePost]) {
+      await res.done
+      expect(res.fail).not.toHaveBeenCalledWith({ errMsg: 'request:fail abort' })
+      // the stand-in answered (404 envelope): the POST reached its end
+      expect(res.complete).toHaveBeenCalledWith(expect.objectContaining({ statusCode: expect.any(Number) }))
+    }
+    expect(inFlightRequests.size).toBe(0)
   })
 
   test('abort fails every request in flight with the abort error', async () => {

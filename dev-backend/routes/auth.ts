@@ -1,0 +1,103 @@
+import { randomBytes } from 'node:crypto'
+import { Hono, type Context } from 'hono'
+import { sm2 } from 'sm-crypto-v2'
+import type { Settings } from '../../scripts/settings'
+import { fail, ok } from '../envelope'
+import type { BackendState } from '../state'
+import { IDENTITY_HEADER, newAesKey, STALE_IDENTITY } from '../transport'
+
+const C1C3C2 = 1
+const PUBLIC_KEY = /^04[0-9a-fA-F]{128}$/
+const TENANT_ID = '000000'
+
+/** The client's public key out of the key call's body, or undefined when it is not one. */
+function clientPublicKey(body: string, privateKey: string): string | undefined {
+  if (!/^04[0-9a-fA-F]+$/.test(body)) return undefined
+  try {
+    // The marker goes; the library takes C1 without it. A failed check gives an empty text.
+    const key = sm2.doDecrypt(body.slice(2), privateKey, C1C3C2, { output: 'string' })
+    return PUBLIC_KEY.test(key) && sm2.verifyPublicKey(key) ? key : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * The token call's query, taken apart by hand: the app encodes its values with
+ * encodeURIComponent, so "+" is a plus sign here, not a space as URLSearchParams would read it.
+ */
+function tokenQuery(url: string): Map<string, string> | undefined {
+  const query = new Map<string, string>()
+  const search = new URL(url).search.slice(1)
+  try {
+    for (const part of search.split('&')) {
+      if (part === '') continue
+      const at = part.indexOf('=')
+      const name = decodeURIComponent(at < 0 ? part : part.slice(0, at))
+      if (!query.has(name)) query.set(name, at < 0 ? '' : decodeURIComponent(part.slice(at + 1)))
+    }
+  } catch {
+    return undefined
+  }
+  return query
+}
+
+function passwordGrant(c: Context, state: BackendState, query: Map<string, string>) {
+  const username = query.get('username') ?? ''
+  const member = username === '' ? undefined : state.members.find((m) => m.phoneNo === username || m.uid === username)
+  if (!member || query.get('password') !== state.passwordOf(member)) return c.json({ error_code: 400, error_description: '账号或密码错误' })
+  const fingerKey = randomBytes(16).toString('hex')
+  state.fingerKeys.set(member.id, fingerKey)
+  return c.json({
+    access_token: state.issueToken(member.id),
+    token_type: 'bearer',
+    refresh_token: randomBytes(24).toString('base64url'),
+    expires_in: 7200,
+    user_id: member.id,
+    user_name: member.nickName,
+    account: member.phoneNo,
+    tenant_id: TENANT_ID,
+    fingerKey,
+  })
+}
+
+/** Identity negotiation and the token call; their answers are bare bodies except the key call's. */
+export function authRoutes(state: BackendState, settings: Settings): Hono {
+  const app = new Hono()
+
+  app.get('/blade-auth/oauth/app', (c) => {
+    const id = randomBytes(16).toString('hex')
+    state.pendingIdentities.add(id)
+    return c.json({ id, key: state.serverKeys.publicKey })
+  })
+
+  // Body: "04" + SM2 (C1C3C2) of the client public key's hex text, sent as bare text.
+  app.post('/blade-auth/oauth/key', async (c) => {
+    const id = c.req.header(IDENTITY_HEADER) ?? ''
+    // An identity serves one key call, whatever its outcome.
+    if (!state.pendingIdentities.delete(id)) return c.json(fail(4100, STALE_IDENTITY))
+    const publicKey = clientPublicKey((await c.req.text()).trim(), state.serverKeys.privateKey)
+    if (!publicKey) return c.json(fail(4100, STALE_IDENTITY))
+    const aesKey = newAesKey()
+    state.identities.set(id, aesKey)
+    return c.json(ok(`04${sm2.doEncrypt(aesKey, publicKey, C1C3C2)}`))
+  })
+
+  app.post('/blade-auth/oauth/token', (c) => {
+    const credentials = settings.VITE_CLIENT_CREDENTIALS
+    if (!credentials || c.req.header('Authorization') !== `Basic ${credentials}`) {
+      return c.json({ error_code: 401, error_description: '客户端认证失败' }, 401)
+    }
+    const identity = c.req.header(IDENTITY_HEADER) ?? ''
+    if (identity !== '' && !state.identities.has(identity)) return c.json({ code: 4100, error_description: '身份已过期，请重新登录' })
+    const query = tokenQuery(c.req.url)
+    if (!query) return c.json({ error_code: 400, error_description: '请求参数错误' })
+    const grant = query.get('grant_type')
+    if (grant === 'password') return passwordGrant(c, state, query)
+    // WeChat sign-in is not offered by the stand-in yet.
+    if (grant === 'wx_open') return c.json({ error_code: 400, error_description: '微信授权失败' })
+    return c.json({ error_code: 400, error_description: '不支持的授权类型' })
+  })
+
+  return app
+}
