@@ -1,4 +1,5 @@
-// npm run bench: bundle sizes of the release build, cold start in Chromium and the request layer's crypto.
+// npm run bench: bundle sizes of the release build, cold start in Chromium, the request layer's crypto
+// and a long goods list.
 // Writes bench/results.json and says which budgets of bench/budgets.json are exceeded.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -6,7 +7,7 @@ import { parseArgs } from 'node:util'
 import { gzipSync } from 'node:zlib'
 import { serve } from '@hono/node-server'
 import { chromium } from '@playwright/test'
-import { build } from 'vite'
+import { build, preview } from 'vite'
 import { createBackend } from '../dev-backend/app'
 import { chromiumArgs, findChromium } from '../scripts/ensure-chromium.mjs'
 import { root } from '../scripts/settings'
@@ -203,6 +204,69 @@ async function measureCrypto() {
   return { bodies, negotiation: { runs: negotiationRuns, medianMs: await medianOf(negotiationRuns, negotiate) } }
 }
 
+// The goods list has no page of its own yet: a small entry of its own (bench/list) draws it,
+// built apart from the app so that nothing of it reaches the app's build.
+const listRoot = resolve(root, 'bench', 'list')
+const listOut = resolve(root, 'node_modules', '.bench-list')
+const listCards = 500
+const listPages = 10
+const listPageSize = 20
+
+interface ListBench {
+  mount(count: number): Promise<number>
+  append(size: number): Promise<number>
+}
+
+async function measureLongList() {
+  const executablePath = findChromium()
+  if (!executablePath) return { error: 'Chromium not found (set CHROMIUM_PATH or put chromium on PATH)' }
+  await build({
+    root: listRoot,
+    mode: 'production',
+    configFile: resolve(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir: listOut, emptyOutDir: true, manifest: false },
+  })
+  const listPort = port + 1
+  const server = await preview({ root: listRoot, configFile: false, logLevel: 'warn', build: { outDir: listOut }, preview: { port: listPort, strictPort: true } })
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs })
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    const heapMB = async () => {
+      await cdp.send('HeapProfiler.collectGarbage')
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+      return Math.round((usedSize / 1024 / 1024) * 10) / 10
+    }
+    await page.goto(`http://localhost:${listPort}/`)
+    await page.waitForFunction(() => 'listBench' in window)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const heapBeforeMB = await heapMB()
+    const mountMs = await page.evaluate((count) => (window as unknown as { listBench: ListBench }).listBench.mount(count), listCards)
+    const heapAfterMountMB = await heapMB()
+    const appendMs: number[] = []
+    for (let i = 0; i < listPages; i++) {
+      appendMs.push(await page.evaluate((size) => (window as unknown as { listBench: ListBench }).listBench.append(size), listPageSize))
+    }
+    const heapAfterAppendsMB = await heapMB()
+    await context.close()
+    return {
+      cpuThrottlingRate: 4,
+      cards: listCards,
+      mountMs,
+      appendPages: listPages,
+      appendPageSize: listPageSize,
+      appendMs,
+      appendMedianMs: median(appendMs),
+      heapMB: { before: heapBeforeMB, afterMount: heapAfterMountMB, afterAppends: heapAfterAppendsMB },
+    }
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+}
+
 async function main() {
   if (!values['no-build']) await buildApp()
   if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/index.html is missing: run without --no-build')
@@ -217,11 +281,19 @@ async function main() {
     coldStart = { error: error instanceof Error ? error.message : String(error) }
   }
   const cryptoFigures = await measureCrypto()
+  let longList: Awaited<ReturnType<typeof measureLongList>>
+  try {
+    longList = await measureLongList()
+  } catch (error) {
+    longList = { error: error instanceof Error ? error.message : String(error) }
+  }
 
   const figures: Record<string, number | undefined> = {
     firstScreenGzipKB: sizes.firstScreen.totalGzipKB,
     largestPageChunkGzipKB: sizes.pages[0]?.gzipKB,
     coldStartMedianMs: 'medianMs' in coldStart ? coldStart.medianMs : undefined,
+    longListMountMs: 'mountMs' in longList ? longList.mountMs : undefined,
+    longListAppendMedianMs: 'appendMedianMs' in longList ? longList.appendMedianMs : undefined,
   }
   const budgets = JSON.parse(readFileSync(resolve(root, 'bench', 'budgets.json'), 'utf8')) as Record<string, number>
   const verdicts = Object.entries(budgets).map(([name, budget]) => {
@@ -229,7 +301,7 @@ async function main() {
     return { name, budget, value, exceeded: value !== undefined && value > budget }
   })
 
-  const results = { date: new Date().toISOString(), profile: 'release', ...sizes, coldStart, crypto: cryptoFigures, figures, budgets: verdicts }
+  const results = { date: new Date().toISOString(), profile: 'release', ...sizes, coldStart, crypto: cryptoFigures, longList, figures, budgets: verdicts }
   writeFileSync(resolve(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`)
 
   const row = (label: string, value: string) => `  ${label.padEnd(52)} ${value.padStart(12)}`
@@ -247,6 +319,14 @@ async function main() {
     console.log(row(`aesDecrypt ${b.label} JSON body (${b.iterations} runs)`, `${b.aesDecryptMedianMs} ms`))
   }
   console.log(row(`key negotiation with the stand-in (${cryptoFigures.negotiation.runs} runs)`, `${cryptoFigures.negotiation.medianMs} ms`))
+  console.log(`\nGoods list in Chromium (CPU slowed 4x): ${listCards} cards, then ${listPages} pages of ${listPageSize}`)
+  if ('error' in longList) console.log(`  not measured: ${longList.error}`)
+  else {
+    console.log(row(`${longList.cards} cards drawn and placed`, `${longList.mountMs} ms`))
+    console.log(row(`a page of ${longList.appendPageSize} appended (median; ${longList.appendMs.join(', ')} ms)`, `${longList.appendMedianMs} ms`))
+    const heap = longList.heapMB
+    console.log(row('JS heap before / after the cards / after the pages', `${heap.before} / ${heap.afterMount} / ${heap.afterAppends} MB`))
+  }
   console.log('\nBudgets')
   for (const v of verdicts) {
     const state = v.value === undefined ? 'not measured' : v.exceeded ? 'EXCEEDED' : 'ok'

@@ -65,7 +65,9 @@ export function transport(state: BackendState): MiddlewareHandler {
     const identity = c.req.header(IDENTITY_HEADER) ?? ''
     const key = identity ? state.identities.get(identity) : undefined
 
-    if (c.req.header('sensitive') === 'true') {
+    // Uploads are never encrypted: a multipart body is left for the route to read.
+    const multipart = (c.req.header('Content-Type') ?? '').toLowerCase().startsWith('multipart/')
+    if (c.req.header('sensitive') === 'true' && !multipart) {
       const raw = await c.req.text()
       // A body-less request (a GET) has nothing to decrypt.
       if (raw !== '') {

@@ -3,9 +3,21 @@ import type { Settings } from '../../scripts/settings'
 import type { BackendState } from '../state'
 import { appVersionRoutes } from './appVersion'
 import { authRoutes } from './auth'
+import { cardRoutes } from './card'
+import { carouselRoutes } from './carousel'
+import { categoryRoutes } from './category'
+import { dictRoutes } from './dict'
 import { goodsRoutes } from './goods'
 import { kqRoutes } from './kq'
+import { lifeHallRoutes } from './lifeHall'
+import { lifeHallDistanceRoutes } from './lifeHallDistance'
+import { locRoutes } from './loc'
+import { memberGalleryRoutes } from './memberGallery'
+import { mShopRoutes } from './mShop'
+import { openapiRoutes } from './openapi'
 import { pushRoutes } from './push'
+import { resourceRoutes } from './resource'
+import { shopRoutes } from './shop'
 import { systemRoutes } from './system'
 
 /** Every family of API paths, one module each, mounted under "/api". */
@@ -17,5 +29,17 @@ export function apiRoutes(state: BackendState, settings: Settings): Hono[] {
     kqRoutes(state),
     goodsRoutes(state),
     appVersionRoutes(state),
+    carouselRoutes(),
+    dictRoutes(),
+    categoryRoutes(),
+    mShopRoutes(state),
+    lifeHallDistanceRoutes(),
+    lifeHallRoutes(state),
+    openapiRoutes(state),
+    shopRoutes(state),
+    locRoutes(state),
+    resourceRoutes(state),
+    cardRoutes(state),
+    memberGalleryRoutes(state),
   ]
 }

@@ -1,5 +1,6 @@
 import { Hono } from 'hono'
-import { ok } from '../envelope'
+import { caller } from '../auth'
+import { fail, ok } from '../envelope'
 import type { BackendState } from '../state'
 
 export function kqRoutes(state: BackendState): Hono {
@@ -11,6 +12,17 @@ export function kqRoutes(state: BackendState): Hono {
     const sharer = share && state.memberById(share.sharerId)
     if (!share || !sharer) return c.json(ok({}))
     return c.json(ok({ id: share.goodsId, type: share.goodsType, code: sharer.inviteCode, avatar: sharer.avatar, name: sharer.nickName }))
+  })
+  // The share link of a goods: the web base and a query carrying the goods kind as paramType (and
+  // the sharer's invitation code when a member shares); the poster appends "&scanId=…&scan=true".
+  app.get('/kq/generateLink/:kind/:id', (c) => {
+    const who = caller(c, state)
+    if (who.kind === 'unknown') return c.json(fail(401, '请求未授权'))
+    const { kind, id } = c.req.param()
+    if (!/^\d{1,3}$/.test(kind) || !/^\d{1,19}$/.test(id)) return c.json(fail(400, '请求参数错误'))
+    const origin = new URL(c.req.url).origin
+    const code = who.kind === 'member' ? `&code=${encodeURIComponent(who.member.inviteCode)}` : ''
+    return c.json(ok(`${origin}/share/goods?paramType=${kind}&id=${id}${code}`))
   })
   return app
 }

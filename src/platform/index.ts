@@ -6,6 +6,13 @@ import { browserDevice } from './device'
 import { browserApp } from './app'
 import { browserPush } from './push'
 import { browserHttp } from './http'
+import { browserPermissions } from './permissions'
+import { browserLocation } from './location'
+import { browserMapApps } from './mapApps'
+import { browserScan } from './scan'
+import { browserWechat } from './wechat'
+import { browserAlipay } from './alipay'
+import { browserMedia } from './media'
 
 export type * from './types'
 
@@ -18,6 +25,13 @@ export const platform: Platform = {
   app: browserApp,
   push: browserPush,
   http: browserHttp,
+  permissions: browserPermissions,
+  location: browserLocation,
+  mapApps: browserMapApps,
+  scan: browserScan,
+  wechat: browserWechat,
+  alipay: browserAlipay,
+  media: browserMedia,
 }
 
 export function installPlatform(overrides: Partial<Platform>): void {

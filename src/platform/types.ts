@@ -185,6 +185,138 @@ export interface HttpFacility {
   downloadFile(options: DownloadOptions): { promise: Promise<DownloadResult>; abort(): void }
 }
 
+export type AndroidPermission =
+  | 'android.permission.ACCESS_FINE_LOCATION'
+  | 'android.permission.CAMERA'
+  | 'android.permission.CALL_PHONE'
+  | 'android.permission.READ_EXTERNAL_STORAGE'
+  | 'android.permission.WRITE_EXTERNAL_STORAGE'
+
+export interface PermissionsFacility {
+  /** 1 granted, 0 refused, -1 refused for good */
+  request(permission: AndroidPermission): Promise<1 | 0 | -1>
+  openAppSettings(): void
+}
+
+/** A position in the GCJ-02 datum. */
+export interface Position {
+  latitude: number
+  longitude: number
+  /** metres */
+  accuracy: number
+  altitude: number | null
+  speed: number | null
+}
+
+export interface LocationFacility {
+  /** Rejects with { errMsg } when no position comes within the time-out (ms, default 15000). */
+  getLocation(options?: { timeout?: number }): Promise<Position>
+}
+
+/** A map app as the system knows it: its package (Android) and URL scheme. */
+export interface MapAppId {
+  pname: string
+  scheme: string
+}
+
+export interface MapAppsFacility {
+  /** Whether the system reports the app installed; false where it cannot tell. */
+  isInstalled(app: MapAppId): boolean
+  /** Hands a map app's link to the system; rejects when no app took it. */
+  open(url: string): Promise<void>
+}
+
+export interface ScanOptions {
+  /** no picture from the album */
+  onlyFromCamera: boolean
+}
+
+export interface ScanResult {
+  result: string
+  scanType: 'QR_CODE'
+}
+
+export interface ScanFacility {
+  /** One QR code; rejects { errMsg: 'scanCode:fail cancel' } when cancelled, { errMsg } on failure. */
+  scanCode(options: ScanOptions): Promise<ScanResult>
+}
+
+export type WechatScene = 'WXSceneSession' | 'WXSceneTimeline' | 'WXSceneFavorite'
+
+export interface WechatShareOptions {
+  scene: WechatScene
+  /** 0 a web page with title, summary and link; 2 a picture */
+  type: number
+  imageUrl?: string
+  href?: string
+  title?: string
+  summary?: string
+}
+
+export interface WechatFacility {
+  /** Rejects with { errMsg } when WeChat is missing or the share failed. */
+  share(options: WechatShareOptions): Promise<void>
+  /** The authorisation code of the member's WeChat account; rejects with { errMsg } when refused or missing. */
+  authorize(): Promise<{ code: string }>
+}
+
+export interface AlipayFacility {
+  /** App payment with the back end's order string; rejects with { errMsg } when it did not go through. */
+  pay(orderInfo: string): Promise<void>
+}
+
+export type ImageSource = 'album' | 'camera'
+
+export interface ChooseImageOptions {
+  /** at most this many pictures; default 9 */
+  count?: number
+  /** "compressed" alone: the chosen pictures are re-encoded smaller */
+  sizeType?: ('original' | 'compressed')[]
+  /** default both */
+  sourceType?: ImageSource[]
+}
+
+/** A picture on the phone; `path` is its local address (an object URL in a browser). */
+export interface ChosenImage {
+  path: string
+  name: string
+  size: number
+  type: string
+}
+
+export interface ChooseImageResult {
+  tempFilePaths: string[]
+  tempFiles: ChosenImage[]
+}
+
+export interface CompressImageOptions {
+  /** local path of the picture */
+  src: string
+  /** 1-100; default 80 */
+  quality?: number
+  /** px; a wider picture is scaled down to it (default 1920) */
+  maxWidth?: number
+}
+
+export interface ImageInfo {
+  width: number
+  height: number
+  /** "jpeg", "png", ... */
+  type: string
+  path: string
+}
+
+export interface MediaFacility {
+  /** Rejects { errMsg: 'chooseImage:fail cancel' } when nothing was chosen. */
+  chooseImage(options?: ChooseImageOptions): Promise<ChooseImageResult>
+  compressImage(options: CompressImageOptions): Promise<{ tempFilePath: string; file: File }>
+  getImageInfo(src: string): Promise<ImageInfo>
+  /** The file behind a local path (chosen, compressed or downloaded); rejects with { errMsg }. */
+  readFile(path: string): Promise<File>
+  /** Keeps a picture for the member (in a browser: a download). */
+  saveImageToPhotosAlbum(filePath: string): Promise<void>
+}
+
 export interface Platform {
   storage: StorageFacility
   events: EventsFacility
@@ -193,4 +325,11 @@ export interface Platform {
   app: AppFacility
   push: PushFacility
   http: HttpFacility
+  permissions: PermissionsFacility
+  location: LocationFacility
+  mapApps: MapAppsFacility
+  scan: ScanFacility
+  wechat: WechatFacility
+  alipay: AlipayFacility
+  media: MediaFacility
 }

@@ -15,6 +15,26 @@ import type {
   ToastOptions,
   UiFacility,
 } from '@/platform/types'
+import type {
+  AlipayFacility,
+  AndroidPermission,
+  LocationFacility,
+  MapAppsFacility,
+  PermissionsFacility,
+  Position,
+  ScanFacility,
+  ScanOptions,
+  ScanResult,
+  WechatFacility,
+  WechatShareOptions,
+} from '@/platform/types'
+import type {
+  ChooseImageOptions,
+  ChooseImageResult,
+  CompressImageOptions,
+  ImageInfo,
+  MediaFacility,
+} from '@/platform/types'
 import { createEvents } from '@/platform/events'
 import { createHttp, type FetchImpl } from '@/platform/http'
 import { createPushHub } from '@/platform/push'
@@ -255,6 +275,209 @@ export function createFakePush(): FakePush {
   return push
 }
 
+export interface FakePermissions extends PermissionsFacility {
+  /** The answer per permission; a permission without one is granted (1). */
+  answers: Partial<Record<AndroidPermission, 1 | 0 | -1>>
+  asked: AndroidPermission[]
+  settingsOpened: number
+}
+
+export function createFakePermissions(): FakePermissions {
+  const permissions: FakePermissions = {
+    answers: {},
+    asked: [],
+    settingsOpened: 0,
+    async request(permission) {
+      permissions.asked.push(permission)
+      return permissions.answers[permission] ?? 1
+    },
+    openAppSettings() {
+      permissions.settingsOpened++
+    },
+  }
+  return permissions
+}
+
+export interface FakeLocation extends LocationFacility {
+  /** Handed out (as a copy) while no error is set. */
+  position: Position
+  /** When set, getLocation rejects with it. */
+  error: unknown
+  requests: number
+}
+
+export function createFakeLocation(): FakeLocation {
+  const location: FakeLocation = {
+    position: { latitude: 22.543096, longitude: 114.057865, accuracy: 30, altitude: null, speed: null },
+    error: null,
+    requests: 0,
+    async getLocation() {
+      location.requests++
+      if (location.error) throw location.error
+      return { ...location.position }
+    },
+  }
+  return location
+}
+
+export interface FakeMapApps extends MapAppsFacility {
+  /** Package names of the installed map apps. */
+  installed: string[]
+  /** Links handed to open, taken or not. */
+  opened: string[]
+  /** When set, no app takes a link. */
+  openFails: boolean
+}
+
+export function createFakeMapApps(): FakeMapApps {
+  const mapApps: FakeMapApps = {
+    installed: [],
+    opened: [],
+    openFails: false,
+    isInstalled: (app) => mapApps.installed.includes(app.pname),
+    async open(url) {
+      mapApps.opened.push(url)
+      if (mapApps.openFails) throw { errMsg: 'openURL:fail' }
+    },
+  }
+  return mapApps
+}
+
+export interface FakeScan extends ScanFacility {
+  calls: ScanOptions[]
+  /** Answers the open (or next) scan: a text is read, null cancels, an object fails with that errMsg. */
+  answer(result: string | null | { errMsg: string }): void
+}
+
+export function createFakeScan(): FakeScan {
+  const answers = answerQueue<string | null | { errMsg: string }, ScanResult>(async (result) => {
+    if (result === null) throw { errMsg: 'scanCode:fail cancel' }
+    if (typeof result === 'object') throw result
+    return { result, scanType: 'QR_CODE' }
+  })
+  const scan: FakeScan = {
+    calls: [],
+    scanCode(options) {
+      scan.calls.push(options)
+      return answers.next()
+    },
+    answer: (result) => answers.answer(result),
+  }
+  return scan
+}
+
+export interface FakeWechat extends WechatFacility {
+  shares: WechatShareOptions[]
+  authorisations: number
+  /** When set, sharing and authorisation fail as without WeChat. */
+  fails: boolean
+  authCode: string
+}
+
+export function createFakeWechat(): FakeWechat {
+  const wechat: FakeWechat = {
+    shares: [],
+    authorisations: 0,
+    fails: false,
+    authCode: 'FAKEWXCODE0001',
+    async share(options) {
+      wechat.shares.push(options)
+      if (wechat.fails) throw { errMsg: 'share:fail 未安装微信' }
+    },
+    async authorize() {
+      wechat.authorisations++
+      if (wechat.fails) throw { errMsg: 'login:fail 未安装微信' }
+      return { code: wechat.authCode }
+    },
+  }
+  return wechat
+}
+
+export interface FakeAlipay extends AlipayFacility {
+  /** Order strings handed to pay. */
+  payments: string[]
+  /** When set, payments fail. */
+  fails: boolean
+}
+
+export function createFakeAlipay(): FakeAlipay {
+  const alipay: FakeAlipay = {
+    payments: [],
+    fails: false,
+    async pay(orderInfo) {
+      alipay.payments.push(orderInfo)
+      if (alipay.fails) throw { errMsg: 'requestPayment:fail' }
+    },
+  }
+  return alipay
+}
+
+export interface FakeMedia extends MediaFacility {
+  /** Answers the open (or next) picture choice with these files; null cancels it. */
+  choose(files: File[] | null): void
+  chooseCalls: ChooseImageOptions[]
+  /** What compressImage makes of a picture: the same file unless a test says otherwise. */
+  compress: (file: File, options: CompressImageOptions) => File
+  compressCalls: CompressImageOptions[]
+  /** Sizes reported by getImageInfo. */
+  imageSize: { width: number; height: number }
+  /** Paths handed to saveImageToPhotosAlbum. */
+  saved: string[]
+  /** Puts a file where readFile finds it and returns its path. */
+  addFile(file: File): string
+}
+
+export function createFakeMedia(): FakeMedia {
+  const files = new Map<string, File>()
+  let serial = 0
+  const addFile = (file: File) => {
+    const path = `blob:fake-media/${++serial}`
+    files.set(path, file)
+    return path
+  }
+  const choices = answerQueue<File[] | null, ChooseImageResult>(async (chosen) => {
+    if (!chosen || !chosen.length) throw { errMsg: 'chooseImage:fail cancel' }
+    const tempFiles = chosen.map((file) => ({ path: addFile(file), name: file.name, size: file.size, type: file.type }))
+    return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
+  })
+  const readFile = async (path: string) => {
+    const file = files.get(path)
+    if (!file) throw { errMsg: 'readFile:fail no such file' }
+    return file
+  }
+  const media: FakeMedia = {
+    chooseCalls: [],
+    compressCalls: [],
+    compress: (file) => file,
+    imageSize: { width: 750, height: 750 },
+    saved: [],
+    addFile,
+    choose: (chosen) => choices.answer(chosen),
+    chooseImage(options = {}) {
+      media.chooseCalls.push(options)
+      return choices.next().then((result) => {
+        const count = options.count ?? 9
+        return { tempFilePaths: result.tempFilePaths.slice(0, count), tempFiles: result.tempFiles.slice(0, count) }
+      })
+    },
+    async compressImage(options) {
+      media.compressCalls.push(options)
+      const file = media.compress(await readFile(options.src), options)
+      return { tempFilePath: addFile(file), file }
+    },
+    async getImageInfo(src): Promise<ImageInfo> {
+      const file = await readFile(src)
+      return { ...media.imageSize, type: file.type.split('/')[1] ?? '', path: src }
+    },
+    readFile,
+    async saveImageToPhotosAlbum(filePath) {
+      await readFile(filePath)
+      media.saved.push(filePath)
+    },
+  }
+  return media
+}
+
 export interface FakePlatform extends Platform {
   storage: FakeStorage
   events: EventsFacility
@@ -262,6 +485,13 @@ export interface FakePlatform extends Platform {
   device: FakeDevice
   app: FakeApp
   push: FakePush
+  permissions: FakePermissions
+  location: FakeLocation
+  mapApps: FakeMapApps
+  scan: FakeScan
+  wechat: FakeWechat
+  alipay: FakeAlipay
+  media: FakeMedia
 }
 
 export interface FakePlatformOptions {
@@ -281,5 +511,12 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     app: createFakeApp(),
     push: createFakePush(),
     http: createHttp(backend ? (req) => backend.fetch(req) : noBackend),
+    permissions: createFakePermissions(),
+    location: createFakeLocation(),
+    mapApps: createFakeMapApps(),
+    scan: createFakeScan(),
+    wechat: createFakeWechat(),
+    alipay: createFakeAlipay(),
+    media: createFakeMedia(),
   }
 }

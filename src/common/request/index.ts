@@ -1,6 +1,7 @@
 import { abortRequest, tokenRequest } from './request'
 import { requestLogin } from './login'
 import { getIdentity } from './identity'
+import { chooseImageUpload, uploadImages } from './upload'
 
 export { crypto } from './crypto'
 
@@ -10,6 +11,8 @@ export const api = {
   LoginRequest: requestLogin,
   abort: abortRequest,
   getIdentity,
+  uploadImage: chooseImageUpload,
+  uploadImages,
 }
 
 export type Api = typeof api

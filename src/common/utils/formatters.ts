@@ -1,3 +1,5 @@
+import Big from 'big.js'
+
 // Display formatters, also registered as the template filters.
 
 export function distanceFomate(metres: number): string {
@@ -12,13 +14,18 @@ export function secondFomate(seconds: number): string {
   return `${seconds}秒`
 }
 
-/** Amount text: whole numbers plain, otherwise two decimals (a near-whole fraction drops). */
+/**
+ * Amount text: whole numbers plain, otherwise two decimals (a near-whole fraction drops).
+ * Rounded in decimal, as the number reads: 1.005 is 1.01, not the float's 1.00.
+ */
 export function formatNumber(value: number): string {
   if (typeof value !== 'number') throw new Error('Input must be a number.')
-  if (Number.isNaN(value)) return 'NaN'
-  if (Number.isInteger(value)) return String(value)
-  if ((value - Math.floor(value)).toFixed(2) === '0.00') return String(Math.floor(value))
-  return value.toFixed(2)
+  if (!Number.isFinite(value) || Number.isInteger(value)) return String(value)
+  const amount = new Big(value)
+  // Math.floor in decimal: towards zero for positives, away from it for negatives.
+  const whole = amount.round(0, amount.gte(0) ? Big.roundDown : Big.roundUp)
+  if (amount.minus(whole).toFixed(2) === '0.00') return whole.toString()
+  return amount.toFixed(2)
 }
 
 export function formatPhone<T>(text: T): T | string {

@@ -1,13 +1,34 @@
 import { platform } from '@/platform'
-import { getCurrentPages, navigateTo, switchTab } from '@/platform/router'
+import { getCurrentPages, navigateBack, navigateTo, splitUrl, switchTab } from '@/platform/router'
 import { hotelPartnerUrl } from '@/config'
+import { pages } from '@/pages'
 import { request } from '@/common/request/request'
+import type { Loose } from '@/common/types'
 import { msg } from './commonUtils'
+import { safeWebUrl } from './url'
 
 const DEVELOPING = '这项功能目前正在开发中，敬请期待吧～'
+const HOME = '/pages/index/index'
+const FOOD_BEVERAGE = '/pages/lifeLocal/foodBeverage/foodBeverage'
+const GOODS_TYPE_PAGE = '/pages/lifeLocal/goodsTypePages/goodsTypePages'
+
+const routePaths = new Set(pages.map((route) => route.path))
+const ignore = () => {}
 
 function withSlash(path: string): string {
   return path.startsWith('/') ? path : `/${path}`
+}
+
+/** Targets come from the server: only a path of the route table is a page to open. */
+function isRoute(target: string): boolean {
+  return routePaths.has(splitUrl(target).path)
+}
+
+/** Hands a web address to the system; any other scheme (javascript:, file:, app links) is dropped. */
+function openOutside(target: string): void {
+  const address = safeWebUrl(target)
+  if (address) platform.device.openURL(address)
+  else console.error('jump: refused an address that is not http(s)')
 }
 
 /** Opens a server-driven or coded target by its target type. Refused page changes are not reported. */
@@ -32,13 +53,15 @@ export function jump(target?: string | null, targetType?: number | string | null
     return
   }
   const type = Number(targetType)
-  const ignore = () => {}
   if (type === 2 || type === 8) {
     navigateTo({ url: `/pages/index/webView/webView?url=${encodeURIComponent(target)}` }).catch(ignore)
+  } else if (type === 7) {
+    openOutside(target)
+  } else if (!isRoute(target)) {
+    // The shell would show its page-not-found; a server entry pointing nowhere just does nothing.
+    return
   } else if (type === 5) {
     switchTab({ url: withSlash(target) }).catch(ignore)
-  } else if (type === 7) {
-    platform.device.openURL(target)
   } else {
     navigateTo({ url: withSlash(target) }).catch(ignore)
   }
@@ -54,12 +77,50 @@ export async function jumpLongteng(): Promise<void> {
   }
   // The key is the server's text: encoded, so that none of its characters can add to the query.
   const address = `${hotelPartnerUrl}?token=${encodeURIComponent(key?.secretKey ?? '')}&uid=${encodeURIComponent(key?.uid ?? '')}`
-  navigateTo({ url: `/pages/index/webView/longteng?url=${encodeURIComponent(address)}` }).catch(() => {})
+  navigateTo({ url: `/pages/index/webView/longteng?url=${encodeURIComponent(address)}` }).catch(ignore)
+}
+
+/** A local-life category menu entry: food and drink, its own target, or the category's goods. */
+export function jumpGoodsTypePage(category: { id?: Loose; targetUrl?: string | null; targetType?: number | string | null; targetValue?: unknown }): void {
+  const id = encodeURIComponent(String(category?.id ?? ''))
+  const targetUrl = category?.targetUrl
+  if (targetUrl === FOOD_BEVERAGE) jump(`${FOOD_BEVERAGE}?id=${id}`)
+  else if (targetUrl && category.targetValue !== 'bannerJump') jump(targetUrl, category.targetType, 'swiper')
+  else jump(`${GOODS_TYPE_PAGE}?id=${id}`)
+}
+
+/** Bound straight to a tap, the member receives the event instead of a count. */
+function countOf(count: unknown): number {
+  return typeof count === 'number' && !Number.isNaN(count) ? count : 1
+}
+
+/** Back `count` pages, or to the home tab when the stack is not deeper than that. */
+export function appBack(count?: unknown): void {
+  const delta = Math.max(countOf(count), 1)
+  if (getCurrentPages().length <= delta) switchTab({ url: HOME }).catch(ignore)
+  else navigateBack({ delta }).catch(ignore)
+}
+
+export function pageBack(count?: unknown): void {
+  navigateBack({ delta: countOf(count) }).catch(ignore)
+}
+
+/** Body of a page's onBackPress: the system back goes home from a lone page. True when handled. */
+export function yindianBackPress(event?: { from?: string } | null): true | undefined {
+  if (event?.from !== 'backbutton') return undefined
+  if (getCurrentPages().length <= 1) switchTab({ url: HOME }).catch(ignore)
+  else navigateBack().catch(ignore)
+  return true
+}
+
+/** A file address (receipts and the like) for the system browser to download or show. */
+export function downloadSave(url?: string | null): void {
+  jump(url, 7)
 }
 
 /** Route of the top page, without leading "/" and without query. */
 export function getPagaUrl(): string {
-  const pages = getCurrentPages()
-  const top = pages[pages.length - 1]
+  const stack = getCurrentPages()
+  const top = stack[stack.length - 1]
   return top ? top.route.replace(/^\//, '') : ''
 }

@@ -43,6 +43,14 @@ describe('formatNumber', () => {
     [12.004, '12'],
     [0.1 + 0.2, '0.30'],
     [NaN, 'NaN'],
+    // rounded as the decimal reads, where the float would round down
+    [1.005, '1.01'],
+    [2.675, '2.68'],
+    [8.345, '8.35'],
+    [2.005, '2.01'],
+    [1.004, '1'],
+    [-2.5, '-2.50'],
+    [Infinity, 'Infinity'],
   ])('%s gives %s', (value, text) => {
     expect(formatNumber(value)).toBe(text)
   })

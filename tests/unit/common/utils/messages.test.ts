@@ -284,13 +284,13 @@ describe('sign-in gate', () => {
 
   test('jumpCheckLogin jumps for a member', () => {
     signIn()
-    jumpCheckLogin('/pages/mine/order/order?type=1')
-    expect(router.navigateTo).toHaveBeenCalledWith({ url: '/pages/mine/order/order?type=1' })
+    jumpCheckLogin('/pages/mine/myOrder/myOrder?type=1')
+    expect(router.navigateTo).toHaveBeenCalledWith({ url: '/pages/mine/myOrder/myOrder?type=1' })
     expect(fakes().ui.modals).toEqual([])
   })
 
   test('jumpCheckLogin asks a guest instead of jumping', () => {
-    jumpCheckLogin('/pages/mine/order/order?type=1')
+    jumpCheckLogin('/pages/mine/myOrder/myOrder?type=1')
     expect(router.navigateTo).not.toHaveBeenCalled()
     expect(fakes().ui.modals[0]).toMatchObject({ content: '是否登录？' })
   })

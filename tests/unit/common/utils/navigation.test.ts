@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { jump } from '@/common/utils/navigation'
+import { appBack, downloadSave, jump, jumpGoodsTypePage, pageBack, yindianBackPress } from '@/common/utils/navigation'
 import { hotelPartnerUrl } from '@/config'
 import { platform } from '@/platform'
 import { parseQuery } from '@/platform/router'
@@ -10,12 +10,17 @@ import type { FakePlatform } from '../../../support/fakes'
 const router = vi.hoisted(() => ({
   navigateTo: vi.fn((_: { url: string }) => Promise.resolve({ errMsg: 'navigateTo:ok' })),
   switchTab: vi.fn((_: { url: string }) => Promise.resolve({ errMsg: 'switchTab:ok' })),
+  navigateBack: vi.fn((_?: { delta?: number }) => Promise.resolve({ errMsg: 'navigateBack:ok' })),
+  /** routes of the page stack, bottom first */
+  stack: [] as string[],
 }))
 
 vi.mock('@/platform/router', async (original) => ({
   ...(await original<typeof import('@/platform/router')>()),
-  ...router,
-  getCurrentPages: () => [],
+  navigateTo: router.navigateTo,
+  switchTab: router.switchTab,
+  navigateBack: router.navigateBack,
+  getCurrentPages: () => router.stack.map((route) => ({ route, options: {}, fullPath: `/${route}`, $vm: null })),
 }))
 
 const WEB_VIEW = '/pages/index/webView/webView'
@@ -52,6 +57,8 @@ const nothing = { navigateTo: [], switchTab: [], openURL: [] }
 beforeEach(() => {
   router.navigateTo.mockClear()
   router.switchTab.mockClear()
+  router.navigateBack.mockClear()
+  router.stack = []
   start()
 })
 
@@ -65,7 +72,7 @@ describe('jump by target type', () => {
     ['5 switches to the tab', 'pages/mine/mine', 5, { switchTab: ['/pages/mine/mine'] }],
     ['the text "5" with a leading slash', '/pages/cart/cart', '5', { switchTab: ['/pages/cart/cart'] }],
     ['7 hands the address to the system', web, 7, { openURL: [web] }],
-    ['1 pushes the page with its query', 'pages/goods/detail?id=1786523401928374401', 1, { navigateTo: ['/pages/goods/detail?id=1786523401928374401'] }],
+    ['1 pushes the page with its query', 'pages/lifeLocal/detail?id=1786523401928374401', 1, { navigateTo: ['/pages/lifeLocal/detail?id=1786523401928374401'] }],
     ['no type pushes the page', '/pages/mine/setting/setting', undefined, { navigateTo: ['/pages/mine/setting/setting'] }],
     ['null pushes the page', '/pages/mine/setting/setting', null, { navigateTo: ['/pages/mine/setting/setting'] }],
     ['an unknown type pushes the page', '/pages/mine/setting/setting', 99, { navigateTo: ['/pages/mine/setting/setting'] }],
@@ -83,7 +90,7 @@ describe('jump by target type', () => {
 
   test.each([
     ['a push', 'navigateTo', '/pages/mine/mine', undefined],
-    ['a tab switch', 'switchTab', '/pages/goods/detail', 5],
+    ['a tab switch', 'switchTab', '/pages/mine/setting/setting', 5],
   ] as const)('%s the shell refuses is not reported', async (_, api, target, type) => {
     router[api].mockImplementationOnce(() => Promise.reject({ errMsg: `${api}:fail can not navigateTo a tabbar page` }))
     jump(target, type)
@@ -163,5 +170,143 @@ describe('jump to "longteng"', () => {
     await vi.waitFor(() => expect(sent).toHaveLength(1))
     await flushPromises()
     expect(opened()).toEqual(nothing)
+  })
+})
+
+describe('jump only opens what is safe to open', () => {
+  test.each([
+    ['a path with no route', '/pages/goods/detail?id=1', undefined],
+    ['a path with no route, type 1', 'pages/nowhere/nowhere', 1],
+    ['a tab switch to no route', '/pages/nowhere/nowhere', 5],
+    ['the bare root', '/', undefined],
+    ['a query without a path', '?id=1', undefined],
+    ['a web address pushed as a page', 'https://m.example.com/pages/mine/mine', undefined],
+  ])('%s opens nothing', (_, target, type) => {
+    jump(target, type)
+    expect(opened()).toEqual(nothing)
+    expect(fakes.ui.toasts).toEqual([])
+  })
+
+  test.each([
+    ['javascript:', 'javascript:alert(document.cookie)'],
+    ['JavaScript: in mixed case', 'JavaScript:alert(1)'],
+    ['data:', 'data:text/html,<script>alert(1)</script>'],
+    ['file:', 'file:///sdcard/receipt.pdf'],
+    ['an app scheme', 'tel:10086'],
+    ['a relative address', 'pages/mine/mine'],
+    ['a host without scheme', 'm.example.com/receipt.pdf'],
+  ])('type 7 refuses %s quietly, without logging the address', (_, target) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    jump(target, 7)
+    expect(opened()).toEqual(nothing)
+    expect(fakes.ui.toasts).toEqual([])
+    expect(errors).toHaveBeenCalledTimes(1)
+    expect(errors.mock.calls.flat().join(' ')).not.toContain(target)
+  })
+
+  test.each([['https://m.example.com/a.html'], ['http://localhost:8080/api/receipt?id=1']])('type 7 opens %s', (target) => {
+    jump(target, '7')
+    expect(opened()).toEqual({ ...nothing, openURL: [target] })
+  })
+})
+
+describe('downloadSave', () => {
+  test('hands a file address to the system browser', () => {
+    const receipt = 'https://oss.example.com/receipt/2024/05/1786523401928374401.pdf'
+    downloadSave(receipt)
+    expect(opened()).toEqual({ ...nothing, openURL: [receipt] })
+  })
+
+  test('refuses a javascript: address', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    downloadSave('javascript:void(0)')
+    expect(opened()).toEqual(nothing)
+  })
+})
+
+describe('jumpGoodsTypePage', () => {
+  const FOOD = '/pages/lifeLocal/foodBeverage/foodBeverage'
+  const GOODS_TYPE = '/pages/lifeLocal/goodsTypePages/goodsTypePages'
+  const id = '1786523401928374401'
+
+  test.each([
+    ['food and drink gets the category id', { id, targetUrl: FOOD, targetType: 1 }, { navigateTo: [`${FOOD}?id=${id}`] }],
+    ['food and drink marked "bannerJump" still opens food and drink', { id, targetUrl: FOOD, targetValue: 'bannerJump' }, { navigateTo: [`${FOOD}?id=${id}`] }],
+    ['its own target by its type', { id, targetUrl: '/pages/lifeLocal/vip/vip', targetType: 1 }, { navigateTo: ['/pages/lifeLocal/vip/vip'] }],
+    ['its own web target', { id, targetUrl: 'https://m.example.com/x', targetType: 2 }, { navigateTo: [`${WEB_VIEW}?url=${encodeURIComponent('https://m.example.com/x')}`] }],
+    ['"bannerJump" opens the category goods, not its target', { id, targetUrl: '/pages/lifeLocal/vip/vip', targetValue: 'bannerJump' }, { navigateTo: [`${GOODS_TYPE}?id=${id}`] }],
+    ['no target opens the category goods', { id, targetUrl: '' }, { navigateTo: [`${GOODS_TYPE}?id=${id}`] }],
+    ['a numeric id', { id: 12, targetUrl: null }, { navigateTo: [`${GOODS_TYPE}?id=12`] }],
+  ])('%s', (_, category, expected) => {
+    jumpGoodsTypePage(category)
+    expect(opened()).toEqual({ ...nothing, ...expected })
+  })
+
+  test('the hotel target asks first, as any jump does', () => {
+    jumpGoodsTypePage({ id, targetUrl: 'longteng', targetType: 7 })
+    expect(fakes.ui.modals).toHaveLength(1)
+    expect(opened()).toEqual(nothing)
+  })
+})
+
+describe('going back', () => {
+  const pagesOf = (n: number) => Array.from({ length: n }, (_, i) => `pages/p${i}/p${i}`)
+  const HOME = '/pages/index/index'
+  const tap = { type: 'click', target: {} }
+
+  test.each([
+    ['the only page goes home', 1, undefined, { switchTab: [HOME] }],
+    ['an empty stack goes home', 0, undefined, { switchTab: [HOME] }],
+    ['a deeper stack goes back one', 3, undefined, { back: [1] }],
+    ['a tap event counts as 1', 2, tap, { back: [1] }],
+    ['0 counts as 1', 2, 0, { back: [1] }],
+    ['a negative count counts as 1', 2, -3, { back: [1] }],
+    ['NaN counts as 1', 2, NaN, { back: [1] }],
+    ['2 of 3 pages goes back two', 3, 2, { back: [2] }],
+    ['2 of 2 pages goes home', 2, 2, { switchTab: [HOME] }],
+    ['5 of 3 pages goes home', 3, 5, { switchTab: [HOME] }],
+  ])('appBack: %s', (_, depth, count, expected) => {
+    router.stack = pagesOf(depth)
+    appBack(count)
+    expect({ switchTab: opened().switchTab, back: router.navigateBack.mock.calls.map((c) => c[0]?.delta) }).toEqual({
+      switchTab: [],
+      back: [],
+      ...expected,
+    })
+    expect(router.navigateTo).not.toHaveBeenCalled()
+  })
+
+  test.each([
+    ['nothing', undefined, 1],
+    ['a tap event', tap, 1],
+    ['3', 3, 3],
+    ['0, with no floor', 0, 0],
+  ])('pageBack with %s goes back %s without a home fallback', (_, count, delta) => {
+    router.stack = pagesOf(1)
+    pageBack(count)
+    expect(router.navigateBack.mock.calls).toEqual([[{ delta }]])
+    expect(router.switchTab).not.toHaveBeenCalled()
+  })
+
+  test('a refused back is not reported', async () => {
+    router.navigateBack.mockImplementationOnce(() => Promise.reject({ errMsg: 'navigateBack:fail cannot navigate back at first page.' }))
+    pageBack()
+    await flushPromises()
+    expect(fakes.ui.toasts).toEqual([])
+  })
+
+  test.each([
+    ['the system back on the only page goes home', 1, { from: 'backbutton' }, true, { switchTab: [HOME] }],
+    ['the system back on a deeper stack goes back one', 3, { from: 'backbutton' }, true, { back: [undefined] }],
+    ['a back from code is left to the default', 3, { from: 'navigateBack' }, undefined, {}],
+    ['no event is left to the default', 1, undefined, undefined, {}],
+  ])('yindianBackPress: %s', (_, depth, event, handled, expected) => {
+    router.stack = pagesOf(depth)
+    expect(yindianBackPress(event)).toBe(handled)
+    expect({ switchTab: opened().switchTab, back: router.navigateBack.mock.calls.map((c) => c[0]?.delta) }).toEqual({
+      switchTab: [],
+      back: [],
+      ...expected,
+    })
   })
 })

@@ -1,0 +1,40 @@
+import { Hono } from 'hono'
+import { fail, ok } from '../envelope'
+import { shopById } from '../fixtures/shops'
+
+const EARTH_RADIUS_M = 6371008.8
+// Streets are longer than the straight line; people walk about 1.2 m/s.
+const ROUTE_FACTOR = 1.3
+const WALKING_SPEED = 1.2
+
+function straightLine(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
+  const rad = Math.PI / 180
+  const dLat = (b.lat - a.lat) * rad
+  const dLng = (b.lng - a.lng) * rad
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)))
+}
+
+/** "longitude,latitude" in range, else undefined. */
+function parseOrigin(text: string | undefined): { lat: number; lng: number } | undefined {
+  const parts = (text ?? '').split(',')
+  if (parts.length !== 2 || parts.some((p) => p.trim() === '')) return undefined
+  const [lng, lat] = parts.map(Number)
+  if (!Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lng) > 180 || Math.abs(lat) > 90) return undefined
+  return { lat, lng }
+}
+
+/** The walk to a shop, beside the life-hall order routes of lifeHall.ts. */
+export function lifeHallDistanceRoutes(): Hono {
+  const app = new Hono()
+  // Walking distance (metres) and time (seconds) from the member to a shop; guests may ask.
+  app.get('/lifeHall/distanceToShop/:id', (c) => {
+    const shop = shopById(c.req.param('id'))
+    if (!shop) return c.json(fail(400, '店铺不存在'))
+    const origin = parseOrigin(c.req.query('origin'))
+    if (!origin) return c.json(fail(400, '请求参数错误'))
+    const distance = Math.round(straightLine(origin, shop.openInfo.addrCoordinates) * ROUTE_FACTOR)
+    return c.json(ok({ distance, takesTime: Math.round(distance / WALKING_SPEED) }))
+  })
+  return app
+}

@@ -1,0 +1,190 @@
+import { platform, type HttpResponse, type ImageSource } from '@/platform'
+import { askPicturePermission } from '@/common/utils/permissions'
+import { config } from '@/config'
+import { awaitTime, msg } from '@/common/utils/commonUtils'
+import { tempFilesCompress } from '@/common/utils/pictures'
+import type { Loose } from '@/common/types'
+import { apiBase, uploadHeaders } from './headers'
+import { crypto } from './crypto'
+import { tokenRequest } from './request'
+import type { ResultEnvelope } from './types'
+
+// Pictures to the back end: one multipart request per file, then one callback for the lot.
+
+export const GALLERY_PATH = '/memberGallery/submit'
+const DEFAULT_COUNT = 9
+// The single callback comes this long after the last file has completed.
+const SETTLE_DELAY = 500
+
+export interface UploadProgress {
+  /** position of the file in the list given */
+  index: number
+  /** 0-100 */
+  progress: number
+  totalBytesSent: number
+  totalBytesExpectedToSend: number
+}
+
+export interface UploadParams {
+  num?: number
+  /** title of the question that offers the permission settings */
+  title?: string
+  /** true shows the upload text of the configuration; a text shows that text */
+  isShowLoading?: boolean | string
+  /** field of the file; when given, the results are the answers' whole data records */
+  name?: string
+  /** files each uploaded picture in the member gallery under this type */
+  galleryType?: number | null
+  success?: (results: Loose[]) => void
+  fail?: () => void
+  onProgress?: (event: UploadProgress) => void
+}
+
+/** The calling component: its store carries the permission explanation flags. */
+export interface UploadCaller {
+  $store?: { showalbumTips: boolean; showcameraTips: boolean }
+}
+
+export interface ChooseUploadParams extends UploadParams {
+  sourceType: ImageSource[]
+  that: UploadCaller
+}
+
+/** A file to upload by its local path; chosen pictures also carry name, size and type. */
+export interface UploadFile {
+  path: string
+  name?: string
+  size?: number
+  type?: string
+}
+
+export type UploadError = { errMsg: string }
+
+const NO_RESULT = Symbol('no result')
+type Outcome = Loose | typeof NO_RESULT
+
+function call<A extends unknown[]>(fn: ((...args: A) => void) | undefined, ...args: A): void {
+  if (typeof fn !== 'function') return
+  try {
+    fn(...args)
+  } catch (error) {
+    console.error('[upload] callback failed:', error)
+  }
+}
+
+/** A caller that only uses the callbacks never sees its promise; its rejection is not an unhandled one. */
+function handled<T>(promise: Promise<T>): Promise<T> {
+  promise.catch(() => {})
+  return promise
+}
+
+function isEnvelope(body: unknown): body is ResultEnvelope {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null
+}
+
+/** An upload answer that does not decrypt is a failed file; it signs nobody out. */
+function decrypted(body: ResultEnvelope): ResultEnvelope | undefined {
+  if (body.sensitive !== true) return body
+  try {
+    return { ...body, data: crypto.decrypt(body.data) }
+  } catch {
+    return undefined
+  }
+}
+
+function fileInGallery(type: number, record: Loose): void {
+  const fields = isEnvelope(record) ? record : {}
+  // The filing's own outcome is not the upload's: a refusal there leaves the upload as it is.
+  tokenRequest({ method: 'POST', data: { type, ...fields } }, GALLERY_PATH).catch(() => {})
+}
+
+function readAnswer(params: UploadParams, response: HttpResponse): Outcome {
+  if (!isEnvelope(response.data)) return NO_RESULT
+  const body = decrypted(response.data)
+  if (!body) return NO_RESULT
+  const data = body.data
+  if (body.code === 200) {
+    if (!present(data)) return NO_RESULT
+    if (params.name) return data
+    const link: unknown = (data as Loose).link
+    // A record without an address would put a hole in the caller's picture list.
+    if (typeof link !== 'string' || !link) return NO_RESULT
+    const galleryType = params.galleryType
+    if (galleryType !== undefined && galleryType !== null) fileInGallery(galleryType, data)
+    return link
+  }
+  // A refused file shows the back end's message when the answer carries data; the others go on.
+  if (present(data)) msg(body.msg)
+  return NO_RESULT
+}
+
+async function uploadOne(params: UploadParams, file: UploadFile, path: string, index: number): Promise<Outcome> {
+  const base = apiBase()
+  if (!base) return NO_RESULT
+  try {
+    const blob = await platform.media.readFile(file.path)
+    const task = platform.http.uploadFile({
+      url: base + path,
+      file: blob,
+      fileName: file.name || blob.name,
+      name: params.name || 'file',
+      header: uploadHeaders(),
+      onProgress: (event) => call(params.onProgress, { index, ...event }),
+    })
+    return readAnswer(params, await task.promise)
+  } catch {
+    // No network, a time-out or a file that cannot be read: that file gives nothing, quietly.
+    return NO_RESULT
+  }
+}
+
+async function runUploads(params: UploadParams, files: UploadFile[], path: string): Promise<Loose[]> {
+  const loading = params.isShowLoading === true ? config.uploadFile_loading_txt : params.isShowLoading
+  if (loading) platform.ui.showLoading({ title: loading, mask: true })
+  const outcomes = await Promise.all(files.map((file, index) => uploadOne(params, file, path, index)))
+  // In the order of the files given, whatever order the answers came in.
+  const results = outcomes.filter((outcome) => outcome !== NO_RESULT)
+  await awaitTime(SETTLE_DELAY)
+  if (loading) platform.ui.hideLoading()
+  if (results.length) {
+    call(params.success, results)
+    return results
+  }
+  call(params.fail)
+  throw { errMsg: 'uploadFile:fail' } satisfies UploadError
+}
+
+/**
+ * Uploads files the caller already has; `success` once with the results (links, or the
+ * data records when `name` is given), `fail` when no file gave one. The promise settles the same way.
+ */
+export function uploadImages(params: UploadParams, files: UploadFile[], path?: string): Promise<Loose[]> {
+  return handled(runUploads(params, files, path || config.uploadFile_api))
+}
+
+async function chooseAndUpload(params: ChooseUploadParams, path: string): Promise<Loose[]> {
+  const sourceType: ImageSource[] = params.sourceType?.length ? params.sourceType : ['album']
+  try {
+    await askPicturePermission(sourceType, params.that?.$store ?? { showalbumTips: false, showcameraTips: false }, params.title ?? '提示')
+  } catch {
+    throw { errMsg: 'chooseImage:fail auth deny' } satisfies UploadError
+  }
+  // A cancelled choice rejects with the chooser's own error, without a word to the member.
+  const chosen = await platform.media.chooseImage({ count: params.num ?? DEFAULT_COUNT, sizeType: ['compressed'], sourceType })
+  const files = await tempFilesCompress(chosen.tempFiles)
+  if (!files) throw { errMsg: 'chooseImage:fail size' } satisfies UploadError
+  return runUploads(params, files, path)
+}
+
+/**
+ * Asks for the album or camera permission, lets the member pick, compresses and uploads.
+ * Reports through `success`/`fail`; the promise also rejects when the permission is
+ * refused or the choice cancelled, so that no caller waits for ever.
+ */
+export function chooseImageUpload(params: ChooseUploadParams, path?: string): Promise<Loose[]> {
+  return handled(chooseAndUpload(params, path || config.uploadFile_api))
+}

@@ -1,0 +1,21 @@
+import type { ServerRecord } from '@/common/types'
+
+// Local-life goods records and the shared goods card.
+
+/** Sold by specification: the first SKU lists its specification values. */
+export function goodsIsSku(goods: ServerRecord | null | undefined): boolean {
+  const skus: unknown = goods?.skus
+  if (!Array.isArray(skus) || skus.length === 0) return false
+  const values: unknown = (skus[0] as ServerRecord | null)?.skuVal
+  return Array.isArray(values) && values.length > 0
+}
+
+/** Rewrites local-life goods in place into the fields the shared goods card reads (kind 15). */
+export function localGoodsToCommonGoods(list: ServerRecord[] | null | undefined): void {
+  for (const goods of list ?? []) {
+    goods.img = goods.mainImg
+    goods.name = goods.title
+    goods.salesVolume = goods.sales
+    goods.type = 15
+  }
+}

@@ -1,0 +1,101 @@
+import { platform } from '@/platform'
+import { reLaunch } from '@/platform/router'
+import { tokenRequest } from '@/common/request/request'
+import { useStore } from '@/store'
+import { confirm, msg } from './commonUtils'
+import { jump } from './navigation'
+import { offerPermissionSettings, requestAndroidPermission } from './permissions'
+import { getQueryVariable } from './texts'
+import { safeWebUrl } from './url'
+import { checkLogin } from './utils'
+
+const CAMERA_EXPLANATION =
+  'Tolvane商城需申请摄像头拍摄权限以便能通过扫一扫、上传图片实现扫描二维码功能服务。拒绝或取消授权不影响使用其他服务。'
+
+function ask(content: string): Promise<boolean> {
+  return new Promise((resolve) => confirm({ content, yes: () => resolve(true), no: () => resolve(false) }))
+}
+
+/**
+ * A value of the scanned text for a page query or a request path. Encoded once here, so that
+ * after the router's one decoding the page gets it exactly as it stands in the text (a
+ * percent-encoded secret key stays percent-encoded) and it can add no field of its own.
+ */
+function value(text: string, key: string): string {
+  return encodeURIComponent(getQueryVariable(text, key) ?? '')
+}
+
+const goodsDetail = (id: string, type: string) => `/pages/index/shopDetails/shopDetails?type=${type}&id=${id}`
+
+/** The page of a share link by its goods kind (`paramType`). */
+const SHARE_PAGES = new Map<string, (id: string, type: string) => string>([
+  ['0', goodsDetail],
+  ['1', goodsDetail],
+  ['10', goodsDetail],
+  ['2', (id) => `/pages/index/rushToBuyShop/rushToBuyDetail/rushToBuyDetail?id=${id}`],
+  ['11', (id) => `/pages/lifeHourse/groupPurchase?id=${id}`],
+  ['15', (id) => `/pages/lifeLocal/detail?id=${id}`],
+])
+
+async function verifyVoucher(text: string): Promise<void> {
+  const code = getQueryVariable(text, 'code') ?? ''
+  if (!(await ask(`消费券${code}是否核销？`))) return
+  try {
+    await tokenRequest({ method: 'POST' }, `/lifeHall/order/scanCodeVerify?vCode=${encodeURIComponent(code)}`)
+  } catch {
+    // the request layer has shown the reason
+    return
+  }
+  msg('核销成功')
+}
+
+/** Opens what a scanned QR text stands for; the first matching rule wins. */
+export async function dispatchScan(text: string, scanType = 'QR_CODE'): Promise<void> {
+  if (text.includes('qrCodeMoneyLocal')) {
+    const query = ['secretKey', 'money', 'shopId', 'remark'].map((key) => `${key}=${value(text, key)}`)
+    jump(`/pages/lifeLocal/scanPay/scanPay?${query.join('&')}`)
+    return
+  }
+  if (text.includes('lifeLocalConsume')) {
+    if (checkLogin()) jump(`/pages/lifeLocal/scanCodeVerify/scanCodeVerify?orderId=${value(text, 'code')}`)
+    return
+  }
+  if (text.includes('lifeHouseConsume')) {
+    if (checkLogin()) await verifyVoucher(text)
+    return
+  }
+  if (scanType !== 'QR_CODE') return
+  if (getQueryVariable(text, 'scan')) {
+    if (getQueryVariable(text, 'type') === 'login') {
+      reLaunch({ url: `/pages/login/register?invitationCode=${value(text, 'code')}` }).catch(() => {})
+      return
+    }
+    // Other kinds (such as the subsidy page) have no page to open.
+    const page = SHARE_PAGES.get(getQueryVariable(text, 'paramType') ?? '')
+    if (page) jump(page(value(text, 'scanId'), value(text, 'paramType')))
+    return
+  }
+  // Only web addresses open in the web view; a script or data text never loads.
+  if (safeWebUrl(text)) jump(text, 8)
+  else msg('无法识别的二维码')
+}
+
+/** The scan icon's handler: camera permission, one QR code, then what its text stands for. */
+export default async function scanHanlde(): Promise<void> {
+  if (Number(platform.storage.get('isAuthorscan')) !== 1) {
+    if (!(await ask(CAMERA_EXPLANATION))) return
+    const answer = await requestAndroidPermission('android.permission.CAMERA')
+    platform.storage.set('isAuthorscan', answer)
+    if (answer !== 1) {
+      offerPermissionSettings('扫一扫权限', answer)
+      return
+    }
+  }
+  let scanned: { result: string; scanType: string }
+  try {
+    scanned = await platform.scan.scanCode({ onlyFromCamera: useStore().appIsAudit })
+  } catch {
+    return
+  }
+  await dispatchScan(scanned.result, scanned.scanType)
+}

@@ -1,0 +1,29 @@
+import { msg } from './commonUtils'
+
+export { urlIsImg } from './url'
+
+const MOBILE = /^1[3-9]\d{9}$/
+
+/** A mainland mobile number; with `toast`, a wrong one is said so. */
+export function checkPhone(text: unknown, toast?: boolean): boolean {
+  if (typeof text === 'string' && MOBILE.test(text)) return true
+  if (toast) msg('请输入正确的手机号码')
+  return false
+}
+
+/**
+ * The value of `key` in a URL or query text (QR texts among them), still percent-encoded;
+ * undefined when the key is absent. A key after a "?" wins over one after an "&".
+ */
+export function getQueryVariable(text: unknown, key: string): string | undefined {
+  if (typeof text !== 'string') return undefined
+  for (const piece of text.split('?')) {
+    const [name, value] = piece.split('=')
+    if (name === key) return value?.split('&')[0]
+  }
+  for (const piece of text.split('&')) {
+    const [name, value] = piece.split('=')
+    if (name === key) return value
+  }
+  return undefined
+}
