@@ -251,3 +251,49 @@ draw(
 const chevron = union(segment(30, 10, 16, 24, 1.8), segment(16, 24, 30, 38, 1.8))
 draw('icon/icon_back_white.png', 48, 48, [[chevron, WHITE]])
 draw('icon/icon_back_back.png', 48, 48, [[chevron, '#333333']])
+
+// ---- list states and goods-card covers ----
+
+// empty list: a tray with a dashed line
+draw('nothing1.png', 240, 200, [
+  [circle(120, 100, 90), '#F1F2F5'],
+  [box(120, 112, 56, 34, 8), '#D9DCE2'],
+  [box(120, 96, 40, 6, 3), '#FFFFFF'],
+  [box(120, 112, 40, 4, 2), '#FFFFFF'],
+])
+// empty search or records: a sheet with lines
+draw('nothing2.png', 240, 200, [
+  [circle(120, 100, 90), '#F1F2F5'],
+  [box(120, 100, 44, 56, 8), '#D9DCE2'],
+  [box(120, 78, 28, 4, 2), '#FFFFFF'],
+  [box(120, 94, 28, 4, 2), '#FFFFFF'],
+  [box(112, 110, 20, 4, 2), '#FFFFFF'],
+])
+// sold out / out of stock: a round stamp over the goods picture
+const stamp = (name, ink) =>
+  draw(name, 160, 160, [
+    [circle(80, 80, 74), '#4A4A4A'],
+    [stroke(circle(80, 80, 62), 6), ink],
+    [box(80, 80, 44, 9, 4), ink],
+  ])
+stamp('icon/sales_over.png', '#FFFFFF')
+stamp('icon/no_stock.png', '#E4E4E4')
+// back to the top: an arrow in a circle
+draw('icon/to_top.png', 80, 80, [
+  [circle(40, 40, 38), '#FFFFFF'],
+  [stroke(circle(40, 40, 36), 2), '#E6E8EB'],
+  [union(segment(40, 26, 28, 38, 2.4), segment(40, 26, 52, 38, 2.4), segment(40, 26, 40, 56, 2.4)), '#666666'],
+])
+
+// ---- show / hide amounts: an open and a crossed eye, light (on dark) and dark ----
+
+const lens = (x, y) => Math.max(circle(24, 40, 22)(x, y), circle(24, 8, 22)(x, y))
+const eye = (ink) => [
+  [stroke(lens, 3), ink],
+  [circle(24, 24, 5.5), ink],
+]
+const crossedEye = (ink) => [...eye(ink), [segment(10, 38, 38, 10, 1.8), ink]]
+draw('achievement/show.png', 48, 48, eye('#FFFFFF'))
+draw('achievement/hide.png', 48, 48, crossedEye('#FFFFFF'))
+draw('achievement/show2.png', 48, 48, eye('#333333'))
+draw('achievement/hide2.png', 48, 48, crossedEye('#333333'))

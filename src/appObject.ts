@@ -9,6 +9,7 @@ import { setTabBarBadge } from '@/common/services'
 import { safeAppLink } from '@/common/appLinks'
 import { useStore } from '@/store'
 import type { ServerRecord } from '@/common/types'
+import { createSeckillClock, fetchSeckillList, tickSeckillClock, type SeckillClock, type SeckillItem } from '@/common/seckill'
 
 export interface ShopShareInfo {
   id?: string
@@ -18,7 +19,7 @@ export interface ShopShareInfo {
   name?: string
 }
 
-export interface AppGlobalData {
+export interface AppGlobalData extends SeckillClock {
   screenHeight: number
   windowHeight: number
   windowWidth: number
@@ -94,6 +95,8 @@ function createGlobalData(): AppGlobalData {
     showUpdateRedDot: false,
     cartNum: 0,
     domainReady: Promise.resolve(),
+    // The flash-sale list and its clock; the clock's reference point is the creation of App.
+    ...createSeckillClock(),
   }
   return globalData
 }
@@ -202,6 +205,17 @@ export default defineComponent({
         (res) => setTabBarBadge(plainObject(res?.data)?.cartNum),
         () => {},
       )
+    },
+    /** Fetches the flash-sale list and restarts its clock; the launch page calls it once per start. */
+    getSeckillList(): void {
+      const member = plainObject(platform.storage.get('userInfo'))
+      void fetchSeckillList(this.globalData, () =>
+        tokenRequest<SeckillItem[]>({ method: 'POST', data: { memberId: member?.id ?? null } }, '/goods/seckill/secKillPage'),
+      )
+    },
+    /** One tick of the flash-sale clock; it schedules the next one itself. */
+    countDown(): void {
+      tickSeckillClock(this.globalData)
     },
     refreshAudit(): void {
       useStore()

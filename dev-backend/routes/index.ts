@@ -2,6 +2,7 @@ import type { Hono } from 'hono'
 import type { Settings } from '../../scripts/settings'
 import type { BackendState } from '../state'
 import { appVersionRoutes } from './appVersion'
+import { assetRoutes } from './assets'
 import { authRoutes } from './auth'
 import { cardRoutes } from './card'
 import { carouselRoutes } from './carousel'
@@ -16,6 +17,7 @@ import { memberGalleryRoutes } from './memberGallery'
 import { mShopRoutes } from './mShop'
 import { openapiRoutes } from './openapi'
 import { pushRoutes } from './push'
+import { regionRoutes } from './region'
 import { resourceRoutes } from './resource'
 import { shopRoutes } from './shop'
 import { systemRoutes } from './system'
@@ -41,5 +43,7 @@ export function apiRoutes(state: BackendState, settings: Settings): Hono[] {
     resourceRoutes(state),
     cardRoutes(state),
     memberGalleryRoutes(state),
+    regionRoutes(),
+    assetRoutes(),
   ]
 }

@@ -174,9 +174,12 @@ function loadRemote(src: string): Promise<{ width: number; height: number }> {
 }
 
 async function getImageInfo(src: string): Promise<ImageInfo> {
-  if (/^https?:/i.test(src)) {
+  // The picture element gives the size without decoding the whole picture in script; only a
+  // local file of the member's own choice is read, for its type.
+  if (!/^blob:/i.test(src)) {
     const { width, height } = await loadRemote(src)
-    const ext = /\.([a-z0-9]+)(?:[?#]|$)/i.exec(src)?.[1]?.toLowerCase() ?? ''
+    const dataType = /^data:image\/([a-z0-9.+-]+)[;,]/i.exec(src)?.[1]
+    const ext = dataType ?? /\.([a-z0-9]+)(?:[?#]|$)/i.exec(src)?.[1]?.toLowerCase() ?? ''
     return { width, height, type: ext === 'jpg' ? 'jpeg' : ext, path: src }
   }
   const file = await readFile(src)

@@ -26,8 +26,9 @@ export const useStore = defineStore('root', {
       const data = await request<boolean>('/appVersion/auditStatus')
       this.SET_APP_IS_AUDIT(data === true || (data as unknown) === 'true')
     },
+    /** The location bar shows until location is granted, and goes once it is. */
     setLocationComponent() {
-      if (Number(platform.storage.get('isAuthorLocation')) !== 1) this.SET_LOCATION_SHOW(true)
+      this.SET_LOCATION_SHOW(Number(platform.storage.get('isAuthorLocation')) !== 1)
     },
   },
 })

@@ -55,6 +55,15 @@ describe('root store', () => {
     expect(store.showLocationComponent).toBe(shown)
   })
 
+  test('setLocationComponent hides a bar that showed once location is granted', () => {
+    const store = useStore()
+    store.setLocationComponent()
+    expect(store.showLocationComponent).toBe(true)
+    platform.storage.set('isAuthorLocation', 1)
+    store.setLocationComponent()
+    expect(store.showLocationComponent).toBe(false)
+  })
+
   describe('setAppIsAudit', () => {
     let backend: Backend
     let sent: Request[]

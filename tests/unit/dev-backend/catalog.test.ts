@@ -34,7 +34,8 @@ describe('carousel', () => {
   })
 
   test('every target is a route of the app, the hotel word or empty', () => {
-    const targets = [...carouselByType.values()].flat().map((item) => item.targetUrl)
+    // the tab-bar icons' targets are animation addresses
+    const targets = [...carouselByType.entries()].filter(([type]) => type !== '47').flatMap(([, items]) => items.map((item) => item.targetUrl))
     for (const target of targets) {
       if (target === '' || target === 'longteng') continue
       expect(routes, target).toContain(target.split('?')[0])

@@ -1,0 +1,82 @@
+// A page of its own for the bench: the two-column goods list with generated goods,
+// driven from bench/run.ts through window.listBench.
+import { createApp, h, reactive } from 'vue'
+import shopList from '@/components/shopList/shopList.vue'
+import { discount } from '@/common/services'
+import type { GoodsCard } from '@/components/shopList/types'
+
+/** Pictures of a few proportions, made once; the list reads their sizes as for any picture. */
+function pictures(): string[] {
+  const canvas = document.createElement('canvas')
+  const context = canvas.getContext('2d')!
+  return [1, 1.25, 0.8, 1.5, 1.1, 0.9, 1.33, 1.6].map((ratio, i) => {
+    canvas.width = 300
+    canvas.height = Math.round(300 * ratio)
+    context.fillStyle = `hsl(${i * 45}, 60%, 70%)`
+    context.fillRect(0, 0, canvas.width, canvas.height)
+    return canvas.toDataURL('image/png')
+  })
+}
+
+const images = pictures()
+let serial = 0
+
+function makeGoods(count: number): GoodsCard[] {
+  return Array.from({ length: count }, () => {
+    const i = serial++
+    return {
+      id: String(1791204857362910001n + BigInt(i)),
+      type: [0, 0, 2, 10, 11, 15][i % 6],
+      img: images[i % images.length],
+      name: `精选好物 第${i}号 山参礼盒装`,
+      price: (59 + (i % 40)).toFixed(2),
+      marketPrice: i % 3 ? (99 + (i % 40)).toFixed(2) : '',
+      salesVolume: i * 7,
+      goodsStock: i % 17 ? 20 : 0,
+      categoryName: '美食',
+      distance: (i * 37) % 5000,
+      tags: [],
+    }
+  })
+}
+
+const state = reactive({ list: [] as GoodsCard[], shown: false })
+
+const app = createApp({ render: () => (state.shown ? h(shopList, { list: state.list, state: 4, isTag: true }) : null) })
+app.config.globalProperties.$discount = discount
+app.config.globalProperties.$jump = () => {}
+app.mount('#list')
+
+/** Resolves with the time of the first frame in which `count` cards are drawn. */
+function placed(count: number): Promise<number> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (document.querySelectorAll('.goods-item').length >= count) resolve(performance.now())
+      else requestAnimationFrame(check)
+    }
+    requestAnimationFrame(check)
+  })
+}
+
+async function timed(count: number, change: () => void): Promise<number> {
+  const started = performance.now()
+  change()
+  return Math.round((await placed(count)) - started)
+}
+
+const bench = {
+  /** Draws a list of `count` cards; ms until all are placed. */
+  mount(count: number): Promise<number> {
+    return timed(count, () => {
+      state.list = makeGoods(count)
+      state.shown = true
+    })
+  },
+  /** Appends a page of `size` cards; ms until they are placed. */
+  append(size: number): Promise<number> {
+    const target = state.list.length + size
+    return timed(target, () => state.list.push(...makeGoods(size)))
+  },
+}
+
+;(window as unknown as { listBench: typeof bench }).listBench = bench

@@ -1,0 +1,154 @@
+import { describe, expect, test, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { refreshList } from '@/components'
+import type { RefreshDone } from '@/components/refreshList/refreshList.vue'
+
+type Host = (done: RefreshDone) => unknown
+
+function mountList(onRefresh: Host = () => undefined, props: Record<string, unknown> = {}) {
+  return mount(refreshList, { props: { onRefresh, ...props }, slots: { default: '<div class="content">内容</div>' } })
+}
+
+const column = (wrapper: VueWrapper) => wrapper.find('.refresh-list__column')
+const status = (wrapper: VueWrapper) => wrapper.find('.refresh-list__status').text()
+const transform = (wrapper: VueWrapper) => (column(wrapper).element as HTMLElement).style.transform
+
+/** A finger from y 100 down by `dy` px, then lifted. */
+async function pull(wrapper: VueWrapper, dy: number, lift = true) {
+  await column(wrapper).trigger('touchstart', { touches: [{ clientY: 100 }] })
+  await column(wrapper).trigger('touchmove', { touches: [{ clientY: 100 + dy }] })
+  if (lift) await column(wrapper).trigger('touchend')
+}
+
+describe('refreshList', () => {
+  test('a pull beyond the threshold arms, refreshes on release and slides back on done', async () => {
+    const host = vi.fn<Host>()
+    const wrapper = mountList(host)
+    expect(transform(wrapper)).toBe('translateY(-50px)')
+    expect(status(wrapper)).toBe('下拉即可刷新...')
+
+    await pull(wrapper, 200, false)
+    expect(status(wrapper)).toBe('释放即可刷新...')
+    expect(transform(wrapper)).toBe(`translateY(${200 ** 0.8 - 50}px)`)
+
+    await column(wrapper).trigger('touchend')
+    expect(host).toHaveBeenCalledTimes(1)
+    expect(status(wrapper)).toBe('加载中...')
+    expect(transform(wrapper)).toBe('translateY(0px)')
+
+    host.mock.calls[0][0]()
+    await flushPromises()
+    expect(status(wrapper)).toBe('下拉即可刷新...')
+    expect(transform(wrapper)).toBe('translateY(-50px)')
+    expect((column(wrapper).element as HTMLElement).style.transition).toBe('transform 300ms')
+  })
+
+  test.each([
+    [132, false],
+    [134, true],
+  ])('a pull of %i px refreshes: %s', async (dy, refreshes) => {
+    const host = vi.fn<Host>()
+    const wrapper = mountList(host)
+    await pull(wrapper, dy)
+    expect(host).toHaveBeenCalledTimes(refreshes ? 1 : 0)
+    if (!refreshes) expect(transform(wrapper)).toBe('translateY(-50px)')
+  })
+
+  test('a release at exactly 50 px does not refresh', async () => {
+    const host = vi.fn<Host>()
+    const wrapper = mountList(host)
+    await column(wrapper).trigger('touchstart', { touches: [{ clientY: 100 }] })
+    await wrapper.setData({ moveDistance: 50 })
+    await column(wrapper).trigger('touchend')
+    expect(host).not.toHaveBeenCalled()
+    expect(transform(wrapper)).toBe('translateY(-50px)')
+  })
+
+  test('a finger moving up changes nothing', async () => {
+    const wrapper = mountList()
+    await pull(wrapper, -80, false)
+    expect(transform(wrapper)).toBe('translateY(-50px)')
+  })
+
+  test('no pull while the host content is scrolled down', async () => {
+    const host = vi.fn<Host>()
+    const wrapper = mountList(host, { scrollTop: 30 })
+    await pull(wrapper, 300)
+    expect(host).not.toHaveBeenCalled()
+    expect(transform(wrapper)).toBe('translateY(-50px)')
+  })
+
+  test('with scrollLeft false the content has no transform and touches do nothing', async () => {
+    const host = vi.fn<Host>()
+    const wrapper = mountList(host, { scrollLeft: false })
+    expect(transform(wrapper)).toBe('')
+    expect(wrapper.find('.refresh-list__status').exists()).toBe(false)
+    await pull(wrapper, 300)
+    expect(host).not.toHaveBeenCalled()
+    expect(transform(wrapper)).toBe('')
+  })
+
+  test('a host that never calls done keeps the loading line in view', async () => {
+    const wrapper = mountList(() => undefined)
+    await pull(wrapper, 300)
+    await flushPromises()
+    expect(status(wrapper)).toBe('加载中...')
+    expect(transform(wrapper)).toBe('translateY(0px)')
+  })
+
+  test.each([
+    ['rejects', () => Promise.reject(new Error('offline'))],
+    ['throws', () => {
+      throw new Error('offline')
+    }],
+    ['resolves without calling done', () => Promise.resolve()],
+  ])('a host whose reload %s still ends the refresh', async (_how, host) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const wrapper = mountList(host as Host)
+    await pull(wrapper, 300)
+    await flushPromises()
+    expect(status(wrapper)).toBe('下拉即可刷新...')
+    expect(transform(wrapper)).toBe('translateY(-50px)')
+    errors.mockRestore()
+  })
+
+  test('a pull while a refresh runs starts no second one; the first done ends it', async () => {
+    const host = vi.fn<Host>()
+    const wrapper = mountList(host)
+    await pull(wrapper, 300)
+    await pull(wrapper, 300)
+    expect(host).toHaveBeenCalledTimes(1)
+    expect(status(wrapper)).toBe('加载中...')
+
+    const done = host.mock.calls[0][0]
+    done()
+    await flushPromises()
+    expect(status(wrapper)).toBe('下拉即可刷新...')
+
+    // The next pull is a new refresh, which the earlier done cannot end.
+    await pull(wrapper, 300)
+    expect(host).toHaveBeenCalledTimes(2)
+    done()
+    await flushPromises()
+    expect(status(wrapper)).toBe('加载中...')
+    host.mock.calls[1][0]()
+    await flushPromises()
+    expect(status(wrapper)).toBe('下拉即可刷新...')
+  })
+
+  test('a touch during a refresh puts the column back at once', async () => {
+    const wrapper = mountList()
+    await pull(wrapper, 300)
+    await column(wrapper).trigger('touchstart', { touches: [{ clientY: 100 }] })
+    expect(transform(wrapper)).toBe('translateY(-50px)')
+    expect((column(wrapper).element as HTMLElement).style.transition).toBe('transform 0ms')
+  })
+
+  test('custom status texts and colour', async () => {
+    const wrapper = mountList(undefined, { moveState1: '下拉', moveState2: '松开', fzColor: 'red' })
+    expect(status(wrapper)).toBe('下拉')
+    expect((wrapper.find('.refresh-list__status').element as HTMLElement).style.color).toBe('red')
+    await pull(wrapper, 200, false)
+    expect(status(wrapper)).toBe('松开')
+  })
+})

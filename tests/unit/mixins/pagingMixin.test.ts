@@ -1,0 +1,235 @@
+import { describe, expect, expectTypeOf, test, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { platform } from '@/platform'
+import { installPageHooks, callPageHook } from '@/platform/router'
+import { tokenRequest } from '@/common/request/request'
+import type { ResultEnvelope } from '@/common/request/types'
+import { pagingMixin, type PageResult, type TrackListRequest } from '@/mixins/pagingMixin'
+import type { PagingScroller, PagingScrollerHost, PagingScrollerPage } from '@/mixins/scroller'
+import type { ListScroller } from '@/components/scrollNative/types'
+import { createFakeScroller, ScrollStub } from '../../support/fakeScroller'
+import { installFakes } from '../../support/setup'
+
+type Envelope = ResultEnvelope<PageResult>
+type GetList = (page: PagingScrollerPage, track: TrackListRequest) => Promise<Envelope>
+
+/** Page `num` of a list of `total` records named "r1" to "rN". */
+function pageOf(total: number, { num, size }: PagingScrollerPage, prefix = 'r'): Envelope {
+  const records = Array.from({ length: Math.max(0, Math.min(size, total - (num - 1) * size)) }, (_, i) => ({ id: `${prefix}${(num - 1) * size + i + 1}` }))
+  return { code: 200, msg: '', data: { records, total, pages: Math.ceil(total / size), current: num, size } }
+}
+
+/** List requests the test answers one by one. */
+function heldRequests() {
+  const held: { page: PagingScrollerPage; answer(envelope: Envelope): void; fail(reason: unknown): void }[] = []
+  const getList: GetList = (page) =>
+    new Promise<Envelope>((resolve, reject) => {
+      held.push({ page, answer: resolve, fail: reject })
+    })
+  return { held, getList }
+}
+
+function mountList(getList: GetList, extra: { data?: () => Record<string, unknown>; methods?: Record<string, unknown> } = {}) {
+  const scroller = createFakeScroller(10)
+  const hooks = { downAfter: vi.fn(), upAfter: vi.fn(), getListEnd: vi.fn() }
+  const Page = defineComponent({
+    mixins: [pagingMixin],
+    data() {
+      return extra.data?.() ?? {}
+    },
+    methods: { getList, ...hooks, ...extra.methods },
+    render: () => h(ScrollStub, { ref: 'scroll', instance: scroller }),
+  })
+  const wrapper = mount(Page, { global: { plugins: [{ install: installPageHooks }] } })
+  const vm = wrapper.vm as unknown as InstanceType<typeof Page> & Record<string, (...args: unknown[]) => unknown>
+  scroller.onPage = (page) => vm.upCallback(page)
+  const ids = () => vm.list.map((record) => record.id)
+  return { vm, scroller, hooks, ids, wrapper }
+}
+
+describe('loading page by page', () => {
+  test.each([
+    [25, ['endByPage:10/3', 'endByPage:10/3', 'endByPage:5/3']],
+    [20, ['endByPage:10/2', 'endByPage:10/2']],
+    [7, ['endByPage:7/1']],
+    [0, ['endByPage:0/0']],
+  ])('%i records in pages of 10: the list ends with the last page, by total and by pages', async (total, ends) => {
+    const { vm, scroller, hooks, ids } = mountList(async (page) => pageOf(total, page))
+    vm.downCallback()
+    await scroller.last
+    for (let loads = 1; loads < ends.length; loads += 1) {
+      expect(vm.isListEnd).toBe(false)
+      await scroller.loadMore()
+    }
+    expect(scroller.calls).toEqual(['reset', ...ends])
+    expect(ids()).toEqual(Array.from({ length: total }, (_, i) => `r${i + 1}`))
+    expect(vm.isListEnd).toBe(true)
+    expect(hooks.getListEnd).toHaveBeenCalledTimes(1)
+    expect(hooks.upAfter).toHaveBeenCalledTimes(ends.length)
+    expect(hooks.downAfter).toHaveBeenCalledTimes(1)
+  })
+
+  test('pull-to-refresh on a complete list: not at its end any more, replaced once page 1 arrives', async () => {
+    const { held, getList } = heldRequests()
+    const { vm, scroller, ids } = mountList(getList)
+    vm.downCallback()
+    held[0].answer(pageOf(5, held[0].page))
+    await scroller.last
+    expect(vm.isListEnd).toBe(true)
+    vm.downCallback()
+    expect(vm.isListEnd).toBe(false)
+    expect(ids()).toEqual(['r1', 'r2', 'r3', 'r4', 'r5'])
+    held[1].answer(pageOf(3, held[1].page, 'n'))
+    await scroller.last
+    expect(ids()).toEqual(['n1', 'n2', 'n3'])
+    expect(vm.isListEnd).toBe(true)
+  })
+})
+
+describe('failures', () => {
+  test.each([
+    ['the request fails', (reply: ReturnType<typeof heldRequests>['held'][number]) => reply.fail({ code: 500, msg: '服务器开小差了' })],
+    ['the answer holds no page', (reply: ReturnType<typeof heldRequests>['held'][number]) => reply.answer({ code: 200, msg: '', data: null } as unknown as Envelope)],
+  ])('a refresh where %s keeps the old list; the next good page replaces it', async (_, breakIt) => {
+    const { held, getList } = heldRequests()
+    const { vm, scroller, hooks, ids } = mountList(getList)
+    vm.downCallback()
+    held[0].answer(pageOf(25, held[0].page))
+    await scroller.last
+    await Promise.all([scroller.loadMore(), held[1].answer(pageOf(25, held[1].page))])
+    expect(ids()).toHaveLength(20)
+
+    vm.downCallback()
+    breakIt(held[2])
+    await expect(scroller.last).rejects.toBeDefined()
+    expect(scroller.calls.at(-1)).toBe('endErr')
+    expect(ids()).toHaveLength(20)
+    expect(vm.isReset).toBe(true)
+    expect(hooks.upAfter).toHaveBeenCalledTimes(3)
+
+    // The list asks again for the page that failed.
+    const again = scroller.loadMore()
+    expect(held[3].page.num).toBe(1)
+    held[3].answer(pageOf(2, held[3].page, 'n'))
+    await again
+    expect(ids()).toEqual(['n1', 'n2'])
+    expect(vm.isReset).toBe(false)
+  })
+
+  test('a failed next page keeps what was loaded and passes the failure on', async () => {
+    const { held, getList } = heldRequests()
+    const { vm, scroller, ids } = mountList(getList)
+    vm.downCallback()
+    held[0].answer(pageOf(25, held[0].page))
+    await scroller.last
+    const next = scroller.loadMore()
+    const failure = { errMsg: 'request:fail timeout' }
+    held[1].fail(failure)
+    await expect(next).rejects.toBe(failure)
+    expect(ids()).toHaveLength(10)
+    expect(scroller.calls).toEqual(['reset', 'endByPage:10/3', 'endErr'])
+  })
+})
+
+describe('answers of a list that was replaced', () => {
+  test.each([
+    ['before', [1, 2]],
+    ['after', [2, 1]],
+  ])('a page-2 answer arriving %s the refreshed page 1 is dropped', async (_, order) => {
+    const { held, getList } = heldRequests()
+    const { vm, scroller, hooks, ids } = mountList(getList)
+    vm.downCallback()
+    held[0].answer(pageOf(25, held[0].page))
+    await scroller.last
+    const oldPage2 = scroller.loadMore()
+    vm.downCallback()
+    const newPage1 = scroller.last
+    const replies = { 1: () => held[1].answer(pageOf(25, held[1].page)), 2: () => held[2].answer(pageOf(3, held[2].page, 'n')) }
+    for (const which of order) replies[which as 1 | 2]()
+    await Promise.all([oldPage2, newPage1])
+    expect(ids()).toEqual(['n1', 'n2', 'n3'])
+    expect(scroller.calls).toEqual(['reset', 'endByPage:10/3', 'reset', 'endByPage:3/1'])
+    expect(hooks.upAfter).toHaveBeenCalledTimes(2)
+  })
+
+  test('a late failure of the replaced list does not mark the new one failed', async () => {
+    const { held, getList } = heldRequests()
+    const { vm, scroller } = mountList(getList)
+    vm.downCallback()
+    vm.downCallback()
+    const fresh = scroller.last
+    held[0].fail({ errMsg: 'request:fail abort' })
+    held[1].answer(pageOf(4, held[1].page))
+    await fresh
+    expect(scroller.calls).toEqual(['reset', 'reset', 'endByPage:4/1'])
+    expect(vm.list).toHaveLength(4)
+  })
+})
+
+describe('with the request layer', () => {
+  const API = 'http://localhost:8080/api'
+
+  /** A back end that holds every list request until the test answers it. */
+  function holdingBackend() {
+    const requests: { req: Request; reply(envelope: Envelope): void }[] = []
+    installFakes({
+      backend: {
+        fetch: (req: Request) =>
+          new Promise<Response>((resolve) => {
+            requests.push({ req, reply: (envelope) => resolve(Response.json(envelope)) })
+          }),
+      },
+    })
+    platform.storage.set('port_dynamic_domain_url', API)
+    return requests
+  }
+
+  const tabPage = {
+    data: () => ({ status: 'all' }),
+    methods: {
+      getList(this: { status: string }, page: PagingScrollerPage, getRequest: TrackListRequest) {
+        return tokenRequest({ method: 'GET', data: { current: page.num, size: page.size, status: this.status }, getRequest }, '/order/page')
+      },
+      changeTab(this: { status: string; downCallback(): void }, status: string) {
+        this.status = status
+        this.downCallback()
+      },
+    },
+  }
+
+  test('a tab change aborts the list request still running and shows the new tab only', async () => {
+    const requests = holdingBackend()
+    const { vm, scroller, hooks, ids } = mountList(tabPage.methods.getList as unknown as GetList, tabPage)
+    vm.downCallback()
+    await vi.waitFor(() => expect(requests).toHaveLength(1))
+    vm.changeTab('paid')
+    expect(requests[0].req.signal.aborted).toBe(true)
+    const fresh = scroller.last
+    await vi.waitFor(() => expect(requests).toHaveLength(2))
+    expect(new URL(requests[1].req.url).searchParams.get('status')).toBe('paid')
+    requests[1].reply(pageOf(2, { num: 1, size: 10 }, 'paid'))
+    await fresh
+    expect(ids()).toEqual(['paid1', 'paid2'])
+    expect(scroller.calls).toEqual(['reset', 'reset', 'endByPage:2/1'])
+    expect(hooks.upAfter).toHaveBeenCalledTimes(1)
+  })
+
+  test('leaving the page aborts its list request and drops the answer', async () => {
+    const requests = holdingBackend()
+    const { vm, scroller } = mountList(tabPage.methods.getList as unknown as GetList, tabPage)
+    vm.downCallback()
+    const pending = scroller.last
+    await vi.waitFor(() => expect(requests).toHaveLength(1))
+    callPageHook(vm, 'onUnload')
+    expect(requests[0].req.signal.aborted).toBe(true)
+    await pending
+    expect(scroller.calls).toEqual(['reset'])
+    expect(vm.list).toEqual([])
+  })
+})
+
+test('the shared list component offers what paging uses, through its instance', () => {
+  expectTypeOf<ListScroller>().toExtend<PagingScroller>()
+  expectTypeOf<{ instance: ListScroller }>().toExtend<PagingScrollerHost>()
+})
