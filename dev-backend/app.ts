@@ -16,6 +16,8 @@ export interface BackendOptions {
   testRoutes?: boolean
   /** serve the built app from this folder */
   distDir?: string
+  /** with testRoutes: serve the built component harness of the journeys under /__harness__/ */
+  harnessDir?: string
   settings?: Settings
   /** one line per request (method, path without query, status, ms) */
   accessLog?: (line: string) => void
@@ -87,6 +89,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   app.use(injectFaults(faults))
   app.use(transport(state))
   if (options.testRoutes) app.route('/__test__', testRoutes(state, faults, reset))
+  if (options.testRoutes && options.harnessDir) app.get('/__harness__/*', serveDist(options.harnessDir, '/__harness__'))
 
   // The release bootstrap host is the origin itself; the develop one is origin + "/api".
   app.get('/blade-system/param/detail', paramDetail)

@@ -10,6 +10,7 @@ const { values } = parseArgs({
     port: { type: 'string' },
     'test-routes': { type: 'boolean', default: false },
     dist: { type: 'string' },
+    harness: { type: 'string' },
     verbose: { type: 'boolean', default: false },
   },
 })
@@ -25,6 +26,7 @@ const distDir = values.dist ? resolve(values.dist) : existsSync(defaultDist) ? d
 const backend = createBackend({
   testRoutes: values['test-routes'],
   distDir,
+  harnessDir: values.harness ? resolve(values.harness) : undefined,
   accessLog: values.verbose ? (line) => console.log(line) : undefined,
 })
 
@@ -32,4 +34,5 @@ serve({ fetch: backend.app.fetch, port }, (info) => {
   console.log(`Stand-in back end listening at http://localhost:${info.port}/`)
   if (distDir) console.log(`Serving the app from ${distDir}`)
   if (values['test-routes']) console.log('Test routes enabled at /__test__/')
+  if (values['test-routes'] && values.harness) console.log('Component harness at /__harness__/')
 })

@@ -3,13 +3,16 @@ import { resolve, sep } from 'node:path'
 import type { Context } from 'hono'
 import { getMimeType } from 'hono/utils/mime'
 
-/** Serves the built app; a path that leaves the folder or names no file is a 404. */
-export function serveDist(distDir: string) {
+/**
+ * Serves the built app (or, with `prefix`, a folder mounted under that path); a path that
+ * leaves the folder or names no file is a 404.
+ */
+export function serveDist(distDir: string, prefix = '') {
   const root = resolve(distDir)
   return async (c: Context) => {
     let path: string
     try {
-      path = decodeURIComponent(c.req.path)
+      path = decodeURIComponent(c.req.path.slice(prefix.length))
     } catch {
       return c.text('404 Not Found', 404)
     }

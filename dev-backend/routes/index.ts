@@ -1,6 +1,7 @@
 import type { Hono } from 'hono'
 import type { Settings } from '../../scripts/settings'
 import type { BackendState } from '../state'
+import { accountHypRoutes } from './accountHyp'
 import { appVersionRoutes } from './appVersion'
 import { assetRoutes } from './assets'
 import { authRoutes } from './auth'
@@ -9,10 +10,12 @@ import { carouselRoutes } from './carousel'
 import { categoryRoutes } from './category'
 import { dictRoutes } from './dict'
 import { goodsRoutes } from './goods'
+import { goodsDetailRoutes } from './goodsDetail'
 import { kqRoutes } from './kq'
 import { lifeHallRoutes } from './lifeHall'
 import { lifeHallDistanceRoutes } from './lifeHallDistance'
 import { locRoutes } from './loc'
+import { locGoodsRoutes } from './locGoods'
 import { memberGalleryRoutes } from './memberGallery'
 import { mShopRoutes } from './mShop'
 import { openapiRoutes } from './openapi'
@@ -21,6 +24,8 @@ import { regionRoutes } from './region'
 import { resourceRoutes } from './resource'
 import { shopRoutes } from './shop'
 import { systemRoutes } from './system'
+import { paydetailRoutes } from './paydetail'
+import { payRoutes } from './pay'
 
 /** Every family of API paths, one module each, mounted under "/api". */
 export function apiRoutes(state: BackendState, settings: Settings): Hono[] {
@@ -45,5 +50,10 @@ export function apiRoutes(state: BackendState, settings: Settings): Hono[] {
     memberGalleryRoutes(state),
     regionRoutes(),
     assetRoutes(),
+    paydetailRoutes(state),
+    payRoutes(state),
+    goodsDetailRoutes(),
+    locGoodsRoutes(),
+    accountHypRoutes(state),
   ]
 }

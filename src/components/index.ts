@@ -18,9 +18,23 @@ const appAvatar = defineAsyncComponent(() => import('./appAvatar/appAvatar.vue')
 const mustField = defineAsyncComponent(() => import('./mustField/mustField.vue'))
 const hidePrice = defineAsyncComponent(() => import('./hidePrice/hidePrice.vue'))
 const swiperMultiple = defineAsyncComponent(() => import('./swiperMultiple/swiperMultiple.vue'))
+const changeUploadWays = defineAsyncComponent(() => import('./changeUploadWays/changeUploadWays.vue'))
+const uploadImg = defineAsyncComponent(() => import('./uploadImg/uploadImg.vue'))
+const inputPassword = defineAsyncComponent(() => import('./inputPassword/inputPassword.vue'))
+const myPopup = defineAsyncComponent(() => import('./myPopup/myPopup.vue'))
+const setRemark = defineAsyncComponent(() => import('./setRemark/setRemark.vue'))
+const payDetails = defineAsyncComponent(() => import('./payDetails/payDetails.vue'))
+const vouchers = defineAsyncComponent(() => import('./vouchers/vouchers.vue'))
+
+// The merchant pop-ups of the tab pages and the share pop-ups, loaded when a page first draws them.
+const globalSharing = defineAsyncComponent(() => import('./globalSharing/globalSharing.vue'))
+const viewShopShare = defineAsyncComponent(() => import('./viewShopShare/viewShopShare.vue'))
+const shareAfterLogin = defineAsyncComponent(() => import('./shareAfterLogin/shareAfterLogin.vue'))
+const wxShare = defineAsyncComponent(() => import('./wxShare/wxShare.vue'))
+const openApp = defineAsyncComponent(() => import('./openApp/openApp.vue'))
 
 /** Shared components, registered globally under these names. */
-export const components = { topNav, comStatusBar, scrollNative, noList, refreshList, shopList, tabbar, enableLocationTips, enableAuthuseTips, locationTip, space, appIcons, appAvatar, mustField, hidePrice, swiperMultiple }
+export const components = { topNav, comStatusBar, scrollNative, noList, refreshList, shopList, tabbar, enableLocationTips, enableAuthuseTips, locationTip, space, appIcons, appAvatar, mustField, hidePrice, swiperMultiple, changeUploadWays, uploadImg, inputPassword, myPopup, setRemark, payDetails, vouchers, globalSharing, viewShopShare, shareAfterLogin, wxShare, openApp }
 
 export { topNav, comStatusBar, scrollNative, noList, refreshList, shopList }
 export default components

@@ -1,0 +1,66 @@
+import type { ServerRecord } from '@/common/types'
+
+/** What the share card fetches for a goods kind, and how it shows and opens the goods. */
+export interface ShareGoodsKind {
+  /** GET path for the shared goods id */
+  fetchPath(id: string): string
+  picture(goods: ServerRecord): string
+  name(goods: ServerRecord): string
+  price(goods: ServerRecord): string
+  detailUrl(goods: ServerRecord): string
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+const id = (goods: ServerRecord) => encodeURIComponent(text(goods.id))
+
+/** Mall goods: points goods in points, the rest in yuan. */
+const mallPrice = (goods: ServerRecord) => (text(goods.type) === '1' ? `${text(goods.price)}积分` : `￥${text(goods.price)}`)
+const yuan = (goods: ServerRecord) => `￥${text(goods.price)}`
+
+/** The first carousel picture, given as a list or as addresses joined by ",". */
+function firstPicture(pictures: unknown): string {
+  if (Array.isArray(pictures)) return text(pictures[0])
+  return text(pictures).split(',')[0]
+}
+
+const mall: ShareGoodsKind = {
+  fetchPath: (goodsId) => `/goods/detail?id=${encodeURIComponent(goodsId)}`,
+  picture: (goods) => text(goods.img),
+  name: (goods) => text(goods.name),
+  price: mallPrice,
+  detailUrl: (goods) => `/pages/index/shopDetails/shopDetails?type=${encodeURIComponent(text(goods.type))}&id=${id(goods)}`,
+}
+
+const seckill: ShareGoodsKind = {
+  ...mall,
+  fetchPath: (goodsId) => `/goods/seckill/detail?id=${encodeURIComponent(goodsId)}`,
+  detailUrl: (goods) => `/pages/index/rushToBuyShop/rushToBuyDetail/rushToBuyDetail?id=${id(goods)}`,
+}
+
+const groupPurchase: ShareGoodsKind = {
+  ...mall,
+  price: yuan,
+  detailUrl: (goods) => `/pages/lifeHourse/groupPurchase?id=${id(goods)}`,
+}
+
+const localLife: ShareGoodsKind = {
+  fetchPath: (goodsId) => `/loc/localgoods/detail?id=${encodeURIComponent(goodsId)}`,
+  picture: (goods) => firstPicture(goods.loopImg),
+  name: (goods) => text(goods.title),
+  price: yuan,
+  detailUrl: (goods) => `/pages/lifeLocal/detail?id=${id(goods)}`,
+}
+
+const KINDS = new Map<string, ShareGoodsKind>([
+  ['0', mall],
+  ['1', mall],
+  ['10', mall],
+  ['2', seckill],
+  ['11', groupPurchase],
+  ['15', localLife],
+])
+
+/** The kind of a share's `type`; other kinds are not offered. */
+export function shareGoodsKind(type: unknown): ShareGoodsKind | undefined {
+  return KINDS.get(text(type))
+}

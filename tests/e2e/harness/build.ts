@@ -1,0 +1,16 @@
+// Builds the component harness with the app's Vite config into node_modules/.e2e-harness,
+// apart from the app's own build. The app's public folder stays where the app serves it.
+import { resolve } from 'node:path'
+import { build } from 'vite'
+import { root } from '../../../scripts/settings'
+
+export const harnessOut = resolve(root, 'node_modules', '.e2e-harness')
+
+await build({
+  root: resolve(root, 'tests', 'e2e', 'harness'),
+  mode: 'production',
+  configFile: resolve(root, 'vite.config.ts'),
+  publicDir: resolve(root, 'public'),
+  logLevel: 'warn',
+  build: { outDir: harnessOut, emptyOutDir: true, manifest: false, copyPublicDir: false },
+})
