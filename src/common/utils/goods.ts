@@ -2,7 +2,7 @@ import type { ServerRecord } from '@/common/types'
 
 // Local-life goods records and the shared goods card.
 
-/** Sold by specification: the first SKU lists its specification values. */
+/** Sold by SKU: the first SKU lists its option values. */
 export function goodsIsSku(goods: ServerRecord | null | undefined): boolean {
   const skus: unknown = goods?.skus
   if (!Array.isArray(skus) || skus.length === 0) return false

@@ -3,13 +3,8 @@
 // Each host names the components it draws, so a component elsewhere in the works cannot stop the harness.
 import { createApp, defineComponent, h, type Component } from 'vue'
 import { createPinia } from 'pinia'
-import { util } from '@/common/utils'
-import { filters } from '@/common/utils/filters'
-import { api } from '@/common/request'
-import { request } from '@/common/request/request'
-import { discount, download, setTabBarBadge, updateUserInfo } from '@/common/services'
-import { useStore } from '@/store'
 import { bootstrapHost } from '@/config'
+import { installComponentMembers } from '@/componentMembers'
 import { platform } from '@/platform'
 import { setApp, type AppInstance } from '@/platform/appShell'
 import { registerKitControls } from '@/platform/kitControls'
@@ -51,18 +46,7 @@ async function start(): Promise<void> {
   const pinia = createPinia()
   app.use(pinia)
   registerKitControls(app)
-  const members = app.config.globalProperties
-  members.$store = useStore(pinia)
-  members.api = api
-  members.request = request
-  members.util = util
-  members.$jump = util.jump
-  members.$getPagaUrl = util.getPagaUrl
-  members.$updateUserInfo = updateUserInfo
-  members.$download = download
-  members.$setTabBarBadge = setTabBarBadge
-  members.$discount = discount
-  members.$filters = filters
+  installComponentMembers(app, pinia)
   app.mount('#app')
   document.body.dataset.ready = '1'
 }
