@@ -15,7 +15,10 @@ import { aesDecrypt, aesEncrypt } from '../src/platform/crypto'
 import { sm2Decrypt, sm2Encrypt, sm2KeyPair } from '../src/platform/sm2'
 
 const entryRoute = 'pages/star/star'
-const entrySelector = `[data-route="${entryRoute}"]`
+const homeRoute = 'pages/index/index'
+const homeSelector = `[data-route="${homeRoute}"]`
+// Pages whose JavaScript (own chunk and everything it imports) is reported on its own.
+const reportedPages = [entryRoute, 'pages/login/login']
 
 const { values } = parseArgs({
   options: {
@@ -98,7 +101,12 @@ function measureSizes(manifest: Manifest | undefined) {
   files.sort((a, b) => b.gzipKB - a.gzipKB)
   pages.sort((a, b) => b.gzipKB - a.gzipKB)
   const total = kb([...firstScreen].filter(isCode).reduce((sum, f) => sum + gzipBytes(f), 0))
-  return { firstScreen: { totalGzipKB: total, files }, pages }
+  const pageScripts = reportedPages.map((route) => {
+    const key = manifest && Object.keys(manifest).find((k) => (manifest[k].src ?? k) === `src/${route}.vue`)
+    const js = key ? [...staticClosure(manifest, key)].filter((f) => f.endsWith('.js')) : []
+    return { route, files: js.length, gzipKB: kb(js.reduce((sum, f) => sum + gzipBytes(f), 0)) }
+  })
+  return { firstScreen: { totalGzipKB: total, files }, pages, pageScripts }
 }
 
 const median = (xs: number[]) => {
@@ -118,7 +126,9 @@ async function measureColdStart() {
     for (let i = 0; i < runs; i++) {
       backend.reset()
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
-      // Notes the frame in which the entry page first appears, counted from the navigation start.
+      // The privacy prompt was answered at an earlier start.
+      await context.addInitScript(() => localStorage.setItem('__platform__:privacyAgreed', '1'))
+      // Notes the frame in which the home tab first appears, counted from the navigation start.
       await context.addInitScript((selector: string) => {
         const w = window as unknown as { __coldStartMs?: number }
         // Looks at the added nodes, so a page that is replaced within the same task still counts.
@@ -129,11 +139,13 @@ async function measureColdStart() {
           requestAnimationFrame(() => (w.__coldStartMs = performance.now()))
         })
         observer.observe(document, { childList: true, subtree: true })
-      }, entrySelector)
+      }, homeSelector)
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
       await page.goto(`${origin}/`, { waitUntil: 'commit' })
+      // The launch advert is skipped as soon as it shows.
+      await page.locator('.custom-ad__skip').click({ timeout: 30_000 })
       const handle = await page.waitForFunction(() => (window as unknown as { __coldStartMs?: number }).__coldStartMs, undefined, { timeout: 30_000 })
       times.push(Math.round((await handle.jsonValue()) as number))
       await context.close()
@@ -310,7 +322,9 @@ async function main() {
   console.log(row('total', `${sizes.firstScreen.totalGzipKB} KB`))
   console.log(`\nPage chunks (gzip -9, own JS and CSS): ${sizes.pages.length} pages, the 15 largest (all in bench/results.json)`)
   for (const p of sizes.pages.slice(0, 15)) console.log(row(p.route, `${p.gzipKB} KB`))
-  console.log(`\nCold start to ${entryRoute} (CPU slowed 4x, median of ${runs} fresh contexts)`)
+  console.log('\nJavaScript each page loads (its chunk and its static imports, gzip -9)')
+  for (const p of sizes.pageScripts) console.log(row(`${p.route} (${p.files} files)`, p.files ? `${p.gzipKB} KB` : 'not built'))
+  console.log(`\nCold start to ${homeRoute}, launch advert skipped (CPU slowed 4x, median of ${runs} fresh contexts)`)
   if ('error' in coldStart) console.log(`  not measured: ${coldStart.error}`)
   else console.log(row(`median (runs ${coldStart.runsMs.join(', ')} ms)`, `${coldStart.medianMs} ms`))
   console.log('\nRequest layer crypto (in-process, median per operation)')

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { sm2 } from 'sm-crypto-v2'
 import { members, seedCartCounts, type Member } from './fixtures/members'
 import { shareCodes, type ShareCode } from './fixtures/shares'
+import type { CompareOverride } from './fixtures/appVersions'
 
 export interface Sm2Keys {
   /** "04" + x + y, 130 hex digits */
@@ -31,12 +32,24 @@ export interface BackendState {
   readonly identities: Map<string, string>
   /** member id → the renewal key issued with their latest token */
   readonly fingerKeys: Map<string, string>
+  /** member id → the member switches set so far (openFingerprintStatus...); an absent switch is 0 */
+  readonly memberSwitches: Map<string, Record<string, 0 | 1>>
+  /** SMS codes sent, by purpose and account ("sms:<phone>", "wx:<member id>") → ms when sent */
+  readonly smsCodes: Map<string, number>
+  /** WeChat authorisation (its code stands for the WeChat account here) → member id */
+  readonly wxBindings: Map<string, string>
   /** review mode of this build */
   audit: boolean
   /** encrypt the data of answers to requests whose identity has a key */
   encryptAnswers: boolean
+  /** the answer /appVersion/compare gives instead of comparing with the releases (tests) */
+  appVersionAnswer: CompareOverride
+  /** carousel type 201 lists its adverts; off, it lists none */
+  launchAdverts: boolean
   issueToken(memberId: string): string
   memberById(id: string): Member | undefined
+  /** a member created by registration; gone again at the next reset */
+  addMember(member: Member): void
   /** the member's sign-in password: the fixture's unless a test replaced it */
   passwordOf(member: Member): string
   /** for tests: replace a member's password until the next reset (the fixtures stay untouched) */
@@ -47,8 +60,10 @@ export interface BackendState {
 export function createState(): BackendState {
   const { publicKey, privateKey } = sm2.generateKeyPairHex()
   const passwords = new Map<string, string>()
+  // The fixtures plus the members registered since the last reset.
+  const liveMembers: Member[] = [...members]
   const state: BackendState = {
-    members,
+    members: liveMembers,
     shareCodes,
     sessions: new Map(),
     pushBindings: new Map(),
@@ -57,8 +72,13 @@ export function createState(): BackendState {
     pendingIdentities: new Set(),
     identities: new Map(),
     fingerKeys: new Map(),
+    memberSwitches: new Map(),
+    smsCodes: new Map(),
+    wxBindings: new Map(),
     audit: false,
     encryptAnswers: true,
+    appVersionAnswer: null,
+    launchAdverts: true,
     issueToken(memberId) {
       if (!state.memberById(memberId)) throw new Error(`unknown member ${memberId}`)
       const token = randomBytes(24).toString('base64url')
@@ -66,7 +86,10 @@ export function createState(): BackendState {
       return token
     },
     memberById(id) {
-      return members.find((m) => m.id === id)
+      return liveMembers.find((m) => m.id === id)
+    },
+    addMember(member) {
+      liveMembers.push(member)
     },
     passwordOf(member) {
       return passwords.get(member.id) ?? member.password
@@ -83,9 +106,15 @@ export function createState(): BackendState {
       state.pendingIdentities.clear()
       state.identities.clear()
       state.fingerKeys.clear()
+      state.memberSwitches.clear()
       passwords.clear()
+      liveMembers.splice(0, liveMembers.length, ...members)
+      state.smsCodes.clear()
+      state.wxBindings.clear()
       state.audit = false
       state.encryptAnswers = true
+      state.appVersionAnswer = null
+      state.launchAdverts = true
     },
   }
   state.reset()

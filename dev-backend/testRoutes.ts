@@ -32,6 +32,16 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
       if (typeof body.encryptAnswers !== 'boolean') return c.json(fail(400, 'encryptAnswers must be a boolean'), 400)
       state.encryptAnswers = body.encryptAnswers
     }
+    // { appVersion: { toNeed, must, updateMethod, ... } } is what /appVersion/compare answers; null compares again.
+    if (body.appVersion !== undefined) {
+      const answer = body.appVersion
+      if (answer !== null && (typeof answer !== 'object' || Array.isArray(answer))) return c.json(fail(400, 'appVersion must be an object or null'), 400)
+      state.appVersionAnswer = answer as Record<string, unknown> | null
+    }
+    if (body.launchAdverts !== undefined) {
+      if (typeof body.launchAdverts !== 'boolean') return c.json(fail(400, 'launchAdverts must be a boolean'), 400)
+      state.launchAdverts = body.launchAdverts
+    }
     return c.json(ok({ audit: state.audit, encryptAnswers: state.encryptAnswers }))
   })
   // Which member bound which push client id, to see an encrypted POST arrive.

@@ -297,3 +297,11 @@ draw('achievement/show.png', 48, 48, eye('#FFFFFF'))
 draw('achievement/hide.png', 48, 48, crossedEye('#FFFFFF'))
 draw('achievement/show2.png', 48, 48, eye('#333333'))
 draw('achievement/hide2.png', 48, 48, crossedEye('#333333'))
+
+// ---- the avatar shown when a member has none ----
+
+draw('head.png', 120, 120, [
+  [circle(60, 60, 60), '#E6E8EB'],
+  [circle(60, 46, 20), '#FFFFFF'],
+  [cut(circle(60, 118, 40), box(60, 140, 60, 22)), '#FFFFFF'],
+])

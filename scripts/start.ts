@@ -45,6 +45,7 @@ const server = serve({ fetch: backend.app.fetch, port }, () => {
       '',
       'Demo accounts (demo data of the stand-in back end, not real people):',
       ...accounts,
+      `  SMS code (registration, password reset, WeChat binding; no SMS is sent): ${backend.settings.TOLVANE_DEMO_SMS_CODE}`,
       '',
       'Press Ctrl+C to stop.',
     ].join('\n'),

@@ -1,12 +1,13 @@
 import { defineComponent } from 'vue'
 import { platform, type HttpResponse, type PushMessage, type SystemInfo } from '@/platform'
-import { redirectTo, switchTab } from '@/platform/router'
+import { getCurrentPages, redirectTo, switchTab } from '@/platform/router'
 import { bootstrapHost } from '@/config'
 import { tokenRequest } from '@/common/request/request'
 import { apiBase, bearer } from '@/common/request/headers'
 import { jump } from '@/common/utils/navigation'
 import { setTabBarBadge } from '@/common/services'
 import { safeAppLink } from '@/common/appLinks'
+import { holdLaunchLink } from '@/common/launchLink'
 import { useStore } from '@/store'
 import type { ServerRecord } from '@/common/types'
 import { createSeckillClock, fetchSeckillList, tickSeckillClock, type SeckillClock, type SeckillItem } from '@/common/seckill'
@@ -285,7 +286,9 @@ export default defineComponent({
         store.showCustomAD = true
         return
       }
-      jump(url)
+      const pages = getCurrentPages()
+      if (pages[pages.length - 1]?.route === 'pages/star/star') holdLaunchLink(url)
+      else jump(url)
       store.showCustomAD = false
     },
   },

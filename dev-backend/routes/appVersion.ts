@@ -1,9 +1,41 @@
 import { Hono } from 'hono'
-import { ok } from '../envelope'
+import { fail, ok } from '../envelope'
+import { jsonBody } from '../body'
+import { appVersions, type AppVersionRecord } from '../fixtures/appVersions'
 import type { BackendState } from '../state'
+
+const newest = () => appVersions.find((record) => record.newest) ?? appVersions[0]
+
+const listRecord = ({ id, sourceVersion, newest: isNewest, createTime }: AppVersionRecord) => ({ id, sourceVersion, newest: isNewest, createTime })
 
 export function appVersionRoutes(state: BackendState): Hono {
   const app = new Hono()
   app.get('/appVersion/auditStatus', (c) => c.json(ok(state.audit)))
+
+  // The running app names its version; a newer release is offered (updateMethod 0: ask, must false).
+  app.post('/appVersion/compare', async (c) => {
+    const body = (await jsonBody(c)) ?? {}
+    const latest = newest()
+    const code = Number(body.version)
+    const toNeed = Number.isFinite(code) ? latest.version > code : latest.sourceVersion !== body.sourceVersion
+    const answer = { toNeed, must: false, note: latest.note, sourceVersion: latest.sourceVersion, link: latest.androidUrl, updateMethod: 0 }
+    return c.json(ok(state.appVersionAnswer ? { ...answer, ...state.appVersionAnswer } : answer))
+  })
+
+  app.get('/appVersion/list', (c) => {
+    const current = Math.max(1, Number(c.req.query('current')) || 1)
+    const size = Math.max(1, Math.min(100, Number(c.req.query('size')) || 10))
+    const records = appVersions.slice((current - 1) * size, current * size).map(listRecord)
+    return c.json(ok({ total: appVersions.length, current, size, records }))
+  })
+
+  // By record id, or by the running version's name (and code).
+  app.get('/appVersion/detail', (c) => {
+    const id = c.req.query('id')
+    const sourceVersion = c.req.query('sourceVersion')
+    const record = id ? appVersions.find((r) => r.id === id) : appVersions.find((r) => r.sourceVersion === sourceVersion)
+    if (!record) return c.json(fail(400, '版本不存在'))
+    return c.json(ok({ ...record }))
+  })
   return app
 }

@@ -9,7 +9,7 @@ export const ASSETS_PATH = '/assets'
 const folder = resolve(dirname(fileURLToPath(import.meta.url)), '../static')
 // One known folder and plain file names only: nothing outside it can be named.
 const FILE = /^[a-z0-9_-]+\.(png|json)$/
-const FOLDERS = new Set(['tabbar'])
+const FOLDERS = new Set(['tabbar', 'advert'])
 const TYPES: Record<string, string> = { png: 'image/png', json: 'application/json' }
 
 export function assetRoutes(): Hono {

@@ -2,13 +2,17 @@ import { randomBytes } from 'node:crypto'
 import { Hono, type Context } from 'hono'
 import { sm2 } from 'sm-crypto-v2'
 import type { Settings } from '../../scripts/settings'
+import { caller } from '../auth'
+import { jsonBody } from '../body'
 import { fail, ok } from '../envelope'
 import type { BackendState } from '../state'
 import { IDENTITY_HEADER, newAesKey, STALE_IDENTITY } from '../transport'
+import { wechatGrant } from './memberAccount'
 
 const C1C3C2 = 1
 const PUBLIC_KEY = /^04[0-9a-fA-F]{128}$/
 const TENANT_ID = '000000'
+const FINGER_KEY_HEADER = 'ua-kxr-finger-key'
 
 /** The client's public key out of the key call's body, or undefined when it is not one. */
 function clientPublicKey(body: string, privateKey: string): string | undefined {
@@ -94,9 +98,33 @@ export function authRoutes(state: BackendState, settings: Settings): Hono {
     if (!query) return c.json({ error_code: 400, error_description: '请求参数错误' })
     const grant = query.get('grant_type')
     if (grant === 'password') return passwordGrant(c, state, query)
-    // WeChat sign-in is not offered by the stand-in yet.
-    if (grant === 'wx_open') return c.json({ error_code: 400, error_description: '微信授权失败' })
+    if (grant === 'wx_open') return c.json(wechatGrant(state, query.get('username') ?? ''))
     return c.json({ error_code: 400, error_description: '不支持的授权类型' })
+  })
+
+  // Renewal without a password (account switch, fingerprint unlock, safe lock). Every renewal
+  // issues a new token and a new finger key; the finger key presented is spent with it, so a
+  // copy kept elsewhere no longer renews. Earlier tokens stay valid until the member signs out.
+  // Without a finger key (one is emptied at every start of the app) the token alone renews only
+  // when fingerprint sign-in is on, or when the safe lock turns it on ({ type: true }).
+  app.post('/blade-auth/noState/fingerprint', async (c) => {
+    const credentials = settings.VITE_CLIENT_CREDENTIALS
+    if (!credentials || c.req.header('Authorization') !== `Basic ${credentials}`) return c.json(fail(401, '客户端认证失败'))
+    const who = caller(c, state)
+    if (who.kind !== 'member') return c.json(fail(401, '请求未授权'))
+    const memberId = who.member.id
+    const body = await jsonBody(c)
+    const turnOn = body?.type === true
+    const presented = c.req.header(FINGER_KEY_HEADER) ?? ''
+    if (presented !== '') {
+      if (presented !== state.fingerKeys.get(memberId)) return c.json(fail(401, '登录已失效，请重新登录'))
+    } else if (!turnOn && state.memberSwitches.get(memberId)?.openFingerprintStatus !== 1) {
+      return c.json(fail(400, '未开启指纹登录'))
+    }
+    if (turnOn) state.memberSwitches.set(memberId, { ...state.memberSwitches.get(memberId), openFingerprintStatus: 1 })
+    const fingerKey = randomBytes(16).toString('hex')
+    state.fingerKeys.set(memberId, fingerKey)
+    return c.json(ok({ accessToken: state.issueToken(memberId), fingerKey }))
   })
 
   return app

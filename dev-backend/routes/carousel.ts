@@ -1,10 +1,17 @@
 import { Hono } from 'hono'
 import { ok } from '../envelope'
 import { carouselByType } from '../fixtures/carousel'
+import type { BackendState } from '../state'
+
+const LAUNCH_ADVERTS = '201'
 
 /** Banners, menus and icons by type; guests see them too. A type without items gives an empty list. */
-export function carouselRoutes(): Hono {
+export function carouselRoutes(state: BackendState): Hono {
   const app = new Hono()
-  app.get('/carousel/listByType', (c) => c.json(ok(carouselByType.get(c.req.query('type') ?? '') ?? [])))
+  app.get('/carousel/listByType', (c) => {
+    const type = c.req.query('type') ?? ''
+    if (type === LAUNCH_ADVERTS && !state.launchAdverts) return c.json(ok([]))
+    return c.json(ok(carouselByType.get(type) ?? []))
+  })
   return app
 }

@@ -12,6 +12,7 @@ import { dictRoutes } from './dict'
 import { goodsRoutes } from './goods'
 import { goodsDetailRoutes } from './goodsDetail'
 import { kqRoutes } from './kq'
+import { memberExtensionRoutes } from './memberExtension'
 import { lifeHallRoutes } from './lifeHall'
 import { lifeHallDistanceRoutes } from './lifeHallDistance'
 import { locRoutes } from './loc'
@@ -26,6 +27,9 @@ import { shopRoutes } from './shop'
 import { systemRoutes } from './system'
 import { paydetailRoutes } from './paydetail'
 import { payRoutes } from './pay'
+import { verificationCodeRoutes } from './verificationCode'
+import { memberAccountRoutes } from './memberAccount'
+import { memberRoutes } from './member'
 
 /** Every family of API paths, one module each, mounted under "/api". */
 export function apiRoutes(state: BackendState, settings: Settings): Hono[] {
@@ -36,7 +40,7 @@ export function apiRoutes(state: BackendState, settings: Settings): Hono[] {
     kqRoutes(state),
     goodsRoutes(state),
     appVersionRoutes(state),
-    carouselRoutes(),
+    carouselRoutes(state),
     dictRoutes(),
     categoryRoutes(),
     mShopRoutes(state),
@@ -55,5 +59,9 @@ export function apiRoutes(state: BackendState, settings: Settings): Hono[] {
     goodsDetailRoutes(),
     locGoodsRoutes(),
     accountHypRoutes(state),
+    memberExtensionRoutes(state),
+    verificationCodeRoutes(state, settings),
+    memberAccountRoutes(state, settings),
+    memberRoutes(state),
   ]
 }

@@ -13,6 +13,8 @@ import { browserScan } from './scan'
 import { browserWechat } from './wechat'
 import { browserAlipay } from './alipay'
 import { browserMedia } from './media'
+import { browserPrivacy } from './privacy'
+import { browserBiometric } from './biometric'
 
 export type * from './types'
 
@@ -32,6 +34,8 @@ export const platform: Platform = {
   wechat: browserWechat,
   alipay: browserAlipay,
   media: browserMedia,
+  privacy: browserPrivacy,
+  biometric: browserBiometric,
 }
 
 export function installPlatform(overrides: Partial<Platform>): void {

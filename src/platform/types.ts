@@ -317,6 +317,26 @@ export interface MediaFacility {
   saveImageToPhotosAlbum(filePath: string): Promise<void>
 }
 
+/** What one fingerprint reading gave. A mismatch leaves the authentication running; the others end it. */
+export type BiometricOutcome = 'success' | 'mismatch' | 'tooManyAttempts' | 'cancelled' | 'other'
+
+export interface BiometricFacility {
+  /** The authentication modes the phone supports ("fingerPrint", "facial"); none where it has no sensor. */
+  supportedModes(): Promise<string[]>
+  /** Whether a fingerprint is enrolled on the phone; rejects when the phone cannot tell. */
+  isEnrolled(): Promise<boolean>
+  /** Starts a fingerprint authentication; returns a function that stops it. */
+  authenticate(onOutcome: (outcome: BiometricOutcome) => void): () => void
+}
+
+/** The shell's first-start privacy prompt: agreed once per install; refusing leaves the app. */
+export interface PrivacyFacility {
+  agreed(): boolean
+  agree(): void
+  /** Leaves the app (a browser tab may refuse to close). */
+  exit(): void
+}
+
 export interface Platform {
   storage: StorageFacility
   events: EventsFacility
@@ -332,4 +352,6 @@ export interface Platform {
   wechat: WechatFacility
   alipay: AlipayFacility
   media: MediaFacility
+  privacy: PrivacyFacility
+  biometric: BiometricFacility
 }

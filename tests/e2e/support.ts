@@ -5,10 +5,15 @@ import type { Fault } from '../../dev-backend/faults'
 export interface StandIn {
   /** Sets the fault of a request path (e.g. "/api/kq/resolving"); null removes it. */
   fault(path: string, fault: Fault | null): Promise<void>
-  setState(switches: { audit?: boolean }): Promise<void>
+  setState(switches: { audit?: boolean; launchAdverts?: boolean; appVersion?: Record<string, unknown> | null }): Promise<void>
 }
 
 export const test = base.extend<{ standIn: StandIn }>({
+  // The first-start privacy prompt was answered by an earlier start; a journey that shows it clears this.
+  page: async ({ page }, use) => {
+    await page.addInitScript(() => localStorage.setItem('__platform__:privacyAgreed', '1'))
+    await use(page)
+  },
   // Every journey starts from the seeded state without faults.
   standIn: [
     async ({ request }, use) => {
@@ -17,6 +22,8 @@ export const test = base.extend<{ standIn: StandIn }>({
         if (!res.ok()) throw new Error(`${path} answered HTTP ${res.status()}: is the stand-in running with --test-routes?`)
       }
       await post('/__test__/reset', {})
+      // No launch advert unless a journey asks for one, so every start reaches the home tab at once.
+      await post('/__test__/state', { launchAdverts: false })
       await use({
         fault: (path, fault) => post('/__test__/fault', { path, fault }),
         setState: (switches) => post('/__test__/state', switches),

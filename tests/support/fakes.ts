@@ -35,6 +35,8 @@ import type {
   ImageInfo,
   MediaFacility,
 } from '@/platform/types'
+import type { BiometricFacility, BiometricOutcome } from '@/platform/types'
+import type { PrivacyFacility } from '@/platform/types'
 import { createEvents } from '@/platform/events'
 import { createHttp, type FetchImpl } from '@/platform/http'
 import { createPushHub } from '@/platform/push'
@@ -478,6 +480,76 @@ export function createFakeMedia(): FakeMedia {
   return media
 }
 
+export interface FakeBiometric extends BiometricFacility {
+  /** what supportedModes answers; "fingerPrint" unless a test says otherwise */
+  modes: string[]
+  /** what isEnrolled answers; "fail" makes the query reject */
+  enrolled: boolean | 'fail'
+  /** authentications started, and how many of them were stopped by the app */
+  started: number
+  stopped: number
+  /** whether an authentication is running */
+  readonly active: boolean
+  /** Reports a reading to the running authentication; every outcome but a mismatch ends it. */
+  report(outcome: BiometricOutcome): void
+}
+
+export function createFakeBiometric(): FakeBiometric {
+  let running: ((outcome: BiometricOutcome) => void) | null = null
+  const biometric: FakeBiometric = {
+    modes: ['fingerPrint'],
+    enrolled: true,
+    started: 0,
+    stopped: 0,
+    get active() {
+      return running !== null
+    },
+    supportedModes: async () => biometric.modes.slice(),
+    async isEnrolled() {
+      if (biometric.enrolled === 'fail') throw { errMsg: 'isSoterEnrolledInDevice:fail' }
+      return biometric.enrolled
+    },
+    authenticate(onOutcome) {
+      biometric.started++
+      const session = (outcome: BiometricOutcome) => onOutcome(outcome)
+      running = session
+      return () => {
+        if (running !== session) return
+        running = null
+        biometric.stopped++
+      }
+    },
+    report(outcome) {
+      const session = running
+      if (!session) throw new Error('no fingerprint authentication is running')
+      if (outcome !== 'mismatch') running = null
+      session(outcome)
+    },
+  }
+  return biometric
+}
+
+export interface FakePrivacy extends PrivacyFacility {
+  /** Agreed unless a test says otherwise. */
+  isAgreed: boolean
+  exits: number
+}
+
+export function createFakePrivacy(): FakePrivacy {
+  const privacy: FakePrivacy = {
+    isAgreed: true,
+    exits: 0,
+    agreed: () => privacy.isAgreed,
+    agree() {
+      privacy.isAgreed = true
+    },
+    exit() {
+      privacy.exits++
+    },
+  }
+  return privacy
+}
+
 export interface FakePlatform extends Platform {
   storage: FakeStorage
   events: EventsFacility
@@ -492,6 +564,8 @@ export interface FakePlatform extends Platform {
   wechat: FakeWechat
   alipay: FakeAlipay
   media: FakeMedia
+  biometric: FakeBiometric
+  privacy: FakePrivacy
 }
 
 export interface FakePlatformOptions {
@@ -518,5 +592,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     wechat: createFakeWechat(),
     alipay: createFakeAlipay(),
     media: createFakeMedia(),
+    biometric: createFakeBiometric(),
+    privacy: createFakePrivacy(),
   }
 }

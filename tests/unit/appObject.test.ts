@@ -9,9 +9,11 @@ import { setApp, type AppInstance } from '@/platform/appShell'
 import { callPageHook } from '@/platform/router'
 import { useStore } from '@/store'
 import { negotiate } from '@/common/request/identity'
+import { releaseLaunchLink } from '@/common/launchLink'
 import { installFakes } from '../support/setup'
 import type { FakePlatform } from '../support/fakes'
 
+const stack = vi.hoisted(() => ({ pages: [] as { route: string }[] }))
 const router = vi.hoisted(() => ({
   navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })),
   redirectTo: vi.fn(() => Promise.resolve({ errMsg: 'redirectTo:ok' })),
@@ -21,7 +23,7 @@ const router = vi.hoisted(() => ({
 vi.mock('@/platform/router', async (original) => ({
   ...(await original<typeof import('@/platform/router')>()),
   ...router,
-  getCurrentPages: () => [],
+  getCurrentPages: () => stack.pages,
 }))
 
 const WEB = 'http://localhost:8080'
@@ -82,6 +84,7 @@ function signIn(member = backend.state.members[0]) {
 }
 
 beforeEach(() => {
+  stack.pages = []
   setActivePinia(createPinia())
   Object.values(router).forEach((fn) => fn.mockClear())
 })
@@ -338,6 +341,22 @@ describe('show: deep links after 500 ms', () => {
     expect(useStore().showCustomAD).toBe(!opened)
     expect(fakes.ui.modals).toHaveLength(0)
   })
+})
+
+test('a link opened while the launch page runs waits for its switch to the home tab', async () => {
+  start({})
+  const vm = await launch()
+  vi.useFakeTimers()
+  stack.pages = [{ route: 'pages/star/star' }]
+  fakes.app.launchArgs = 'tolvane://pages/mine/setting/setting'
+  callPageHook(vm, 'onShow')
+  vi.advanceTimersByTime(500)
+  expect(router.navigateTo).not.toHaveBeenCalled()
+  expect(useStore().showCustomAD).toBe(false)
+  releaseLaunchLink()
+  expect(router.navigateTo).toHaveBeenCalledWith({ url: '/pages/mine/setting/setting' })
+  releaseLaunchLink()
+  expect(router.navigateTo).toHaveBeenCalledTimes(1)
 })
 
 test('a page that is not found leads to the error page', () => {

@@ -332,8 +332,10 @@ describe('the token call', () => {
     expect(await json(raw, tokenInit())).toMatchObject({ error_code: 400 })
   })
 
-  test('WeChat sign-in is not offered yet', async () => {
-    expect(await json(tokenPath('wx-code-1', '', 'wx_open'), tokenInit())).toEqual({ error_code: 400, error_description: '微信授权失败' })
+  test('WeChat sign-in of an unbound WeChat account fails without bindMember, so the app offers binding', async () => {
+    const answer = await json(tokenPath('wx-code-1', '', 'wx_open'), tokenInit())
+    expect(answer).toMatchObject({ code: 400, error_description: '该微信尚未绑定账号' })
+    expect(answer).not.toHaveProperty('bindMember')
   })
 
   test('the fixtures keep their passwords for other back ends', () => {

@@ -1,0 +1,23 @@
+import { expect, test } from './support'
+
+test('a cold start negotiates the key, shows the launch advert, and skipping it reaches the home tab', async ({ page, standIn }) => {
+  await standIn.setState({ launchAdverts: true })
+  await page.goto('/')
+  const advert = page.locator('[data-route="pages/star/star"] .custom-ad')
+  await expect(advert).toBeVisible()
+  await expect(advert.locator('.custom-ad__img')).toHaveAttribute('src', /\/api\/assets\/advert\/advert_\d\.png$/)
+  expect(await page.evaluate(() => localStorage.getItem('aesKey'))).toBeTruthy()
+  await advert.getByText(/秒跳过$/).click()
+  await expect(page.locator('[data-route="pages/index/index"]')).toBeVisible()
+  await expect(page.locator('[data-route="pages/star/star"]')).toHaveCount(0)
+})
+
+test('an offered update shows the dialog; "暂不" goes to the home tab', async ({ page, standIn }) => {
+  await standIn.setState({ appVersion: { toNeed: 'true', must: false, updateMethod: 0, sourceVersion: '9.9.9' } })
+  await page.goto('/')
+  const dialog = page.locator('.star-dialog')
+  await expect(dialog).toContainText('发现新版本')
+  await expect(dialog).toContainText('V9.9.9')
+  await dialog.getByText('暂不', { exact: true }).click()
+  await expect(page.locator('[data-route="pages/index/index"]')).toBeVisible()
+})
