@@ -54,6 +54,14 @@ export interface BackendState {
   passwordOf(member: Member): string
   /** for tests: replace a member's password until the next reset (the fixtures stay untouched) */
   setPassword(memberId: string, password: string): void
+  /** member id → the e-mail address bound since the last reset ("" once unbound) */
+  readonly emails: Map<string, string>
+  /** a member's new phone number, on a copy of the record (the fixtures stay untouched) */
+  setPhoneNo(memberId: string, phoneNo: string): void
+  /** account deletion: the member and every session of theirs are gone until the next reset */
+  removeMember(memberId: string): void
+  /** ends the session of that token */
+  endSession(token: string): void
   reset(): void
 }
 
@@ -98,7 +106,23 @@ export function createState(): BackendState {
       if (!state.memberById(memberId)) throw new Error(`unknown member ${memberId}`)
       passwords.set(memberId, password)
     },
+    emails: new Map(),
+    setPhoneNo(memberId, phoneNo) {
+      const at = liveMembers.findIndex((m) => m.id === memberId)
+      if (at < 0) throw new Error(`unknown member ${memberId}`)
+      liveMembers[at] = { ...liveMembers[at], phoneNo }
+    },
+    removeMember(memberId) {
+      const at = liveMembers.findIndex((m) => m.id === memberId)
+      if (at >= 0) liveMembers.splice(at, 1)
+      for (const [token, id] of state.sessions) if (id === memberId) state.sessions.delete(token)
+      for (const [code, id] of state.wxBindings) if (id === memberId) state.wxBindings.delete(code)
+    },
+    endSession(token) {
+      state.sessions.delete(token)
+    },
     reset() {
+      state.emails.clear()
       state.sessions.clear()
       state.pushBindings.clear()
       state.cartCounts.clear()

@@ -305,3 +305,22 @@ draw('head.png', 120, 120, [
   [circle(60, 46, 20), '#FFFFFF'],
   [cut(circle(60, 118, 40), box(60, 140, 60, 22)), '#FFFFFF'],
 ])
+
+// ---- mine tab: fingerprint entry, shop entry, shop badge ----
+
+draw('icon/zhiwen.png', 64, 64, [
+  [stroke(circle(32, 34, 22), 3), '#E43130'],
+  [stroke(circle(32, 34, 15), 3), '#E43130'],
+  [stroke(circle(32, 34, 8), 3), '#E43130'],
+  [box(32, 54, 30, 6), '#FFFFFF'],
+])
+draw('mine/new-icon/store_icon.png', 64, 64, [
+  [box(32, 38, 22, 18, 4), '#E43130'],
+  [polygon([[8, 24], [56, 24], [50, 12], [14, 12]]), '#F48B8C'],
+  [box(32, 44, 7, 12, 2), '#FFFFFF'],
+])
+draw('shop_identification.png', 48, 48, [
+  [circle(24, 24, 22), '#F5A623'],
+  [box(24, 27, 11, 8, 2), '#FFFFFF'],
+  [polygon([[11, 20], [37, 20], [34, 14], [14, 14]]), '#FFFFFF'],
+])

@@ -45,7 +45,7 @@ const server = serve({ fetch: backend.app.fetch, port }, () => {
       '',
       'Demo accounts (demo data of the stand-in back end, not real people):',
       ...accounts,
-      `  SMS code (registration, password reset, WeChat binding; no SMS is sent): ${backend.settings.TOLVANE_DEMO_SMS_CODE}`,
+      `  SMS and e-mail code (registration, password and phone changes, WeChat and e-mail binding, account deletion; nothing is sent): ${backend.settings.TOLVANE_DEMO_SMS_CODE}`,
       '',
       'Press Ctrl+C to stop.',
     ].join('\n'),

@@ -127,5 +127,17 @@ export function authRoutes(state: BackendState, settings: Settings): Hono {
     return c.json(ok({ accessToken: state.issueToken(memberId), fingerKey }))
   })
 
+  // Sign-out: ends the session of the token it carries and forgets the push binding of the
+  // client id it names. Answers success whatever was there to end, as the app never waits on it.
+  app.get('/blade-auth/oauth/logout', (c) => {
+    const match = /^bearer\s+(\S+)$/i.exec((c.req.header('Blade-Auth') ?? '').trim())
+    const memberId = match ? state.sessions.get(match[1]) : undefined
+    if (match) state.endSession(match[1])
+    const cid = c.req.query('cid')
+    if (memberId && cid && state.pushBindings.get(memberId) === cid) state.pushBindings.delete(memberId)
+    // No data: nothing for the app to decrypt once its keys are gone.
+    return c.json(ok(null, '退出成功'))
+  })
+
   return app
 }

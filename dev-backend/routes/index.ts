@@ -17,6 +17,7 @@ import { lifeHallRoutes } from './lifeHall'
 import { lifeHallDistanceRoutes } from './lifeHallDistance'
 import { locRoutes } from './loc'
 import { locGoodsRoutes } from './locGoods'
+import { locGoodsRecommendRoutes } from './locGoodsRecommend'
 import { memberGalleryRoutes } from './memberGallery'
 import { mShopRoutes } from './mShop'
 import { openapiRoutes } from './openapi'
@@ -58,8 +59,9 @@ export function apiRoutes(state: BackendState, settings: Settings): Hono[] {
     payRoutes(state),
     goodsDetailRoutes(),
     locGoodsRoutes(),
+    locGoodsRecommendRoutes(state),
     accountHypRoutes(state),
-    memberExtensionRoutes(state),
+    memberExtensionRoutes(state, settings),
     verificationCodeRoutes(state, settings),
     memberAccountRoutes(state, settings),
     memberRoutes(state),

@@ -22,6 +22,7 @@ export function memberRecord(state: BackendState, member: Member): Record<string
     invitationCode: member.inviteCode,
     merchantStatus,
     ...profile,
+    ...(state.emails.has(member.id) ? { email: state.emails.get(member.id) } : {}),
     ...memberSwitches(state, member.id),
   }
 }

@@ -3,13 +3,19 @@ import { Hono } from 'hono'
 import type { Settings } from '../../scripts/settings'
 import { jsonBody } from '../body'
 import { fail, ok } from '../envelope'
+import { caller } from '../auth'
 import type { BackendState } from '../state'
 import type { Member } from '../fixtures/members'
 import { memberByPhoneOrUid, smsKey, takeCode } from './verificationCode'
 
-// The signed-out account calls: registration, the password reset by SMS code and WeChat binding.
+// The account calls: registration, the password reset by SMS code and WeChat binding while
+// signed out; the password and phone changes, WeChat binding and account deletion while signed in.
 
 const PHONE = /^1\d{10}$/
+/** How long a confirmed old number allows the second step of the phone change. */
+const PHONE_STEP_MS = 10 * 60 * 1000
+/** Kept beside the SMS codes, so a reset forgets it with them. */
+const phoneStepKey = (memberId: string) => `phone-step:${memberId}`
 const TENANT_ID = '000000'
 const INVITE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
 
@@ -70,20 +76,84 @@ export function memberAccountRoutes(state: BackendState, settings: Settings): Ho
 
   app.post('/member/memberUpdatePass', async (c) => {
     const body = await jsonBody(c)
-    // Flag 1: the signed-out reset confirmed by an SMS code; the other ways are not offered here.
-    if (Number(body?.flag) !== 1) return c.json(fail(400, '请求参数错误'))
-    const member = state.members.find((m) => m.phoneNo === text(body?.phoneNo))
-    if (!member) return c.json(fail(400, '该手机号未注册'))
+    const flag = Number(body?.flag)
+    // Flag 1: the signed-out reset; flag 2: the signed-in change, confirmed by a code to the member's own phone.
+    if (flag !== 1 && flag !== 2) return c.json(fail(400, '请求参数错误'))
+    let member: Member | undefined
+    if (flag === 2) {
+      const who = caller(c, state)
+      if (who.kind !== 'member') return c.json(fail(401, '请求未授权'))
+      if (text(body?.phoneNo) !== who.member.phoneNo) return c.json(fail(400, '手机号与账号不符'))
+      if (text(body?.password) !== text(body?.newPassword)) return c.json(fail(400, '两次密码不一致'))
+      member = who.member
+    } else {
+      member = state.members.find((m) => m.phoneNo === text(body?.phoneNo))
+      if (!member) return c.json(fail(400, '该手机号未注册'))
+    }
     if (!acceptsLoginPassword(body?.newPassword)) return c.json(fail(400, '密码格式不正确'))
     if (!takeCode(state, settings, smsKey.phone(member.phoneNo), body?.verificationCode)) return c.json(fail(400, '验证码错误或已失效'))
-    state.setPassword(member.id, body.newPassword as string)
+    state.setPassword(member.id, body?.newPassword as string)
     return c.json(ok(true, '修改成功'))
+  })
+
+  app.post('/member/updatePhoneNoSteOne', async (c) => {
+    const who = caller(c, state)
+    if (who.kind !== 'member') return c.json(fail(401, '请求未授权'))
+    const body = await jsonBody(c)
+    if (text(body?.phoneNo) !== who.member.phoneNo) return c.json(fail(400, '手机号与账号不符'))
+    if (!takeCode(state, settings, smsKey.phone(who.member.phoneNo), body?.verificationCode)) return c.json(fail(400, '验证码错误或已失效'))
+    state.smsCodes.set(phoneStepKey(who.member.id), Date.now())
+    return c.json(ok(true))
+  })
+
+  app.post('/member/updatePhoneNo', async (c) => {
+    const who = caller(c, state)
+    if (who.kind !== 'member') return c.json(fail(401, '请求未授权'))
+    const body = await jsonBody(c)
+    const member = who.member
+    const newPhoneNo = text(body?.newPhoneNo)
+    if (text(body?.phoneNo) !== member.phoneNo) return c.json(fail(400, '手机号与账号不符'))
+    const confirmedAt = state.smsCodes.get(phoneStepKey(member.id))
+    if (confirmedAt === undefined || Date.now() - confirmedAt > PHONE_STEP_MS) return c.json(fail(400, '请先验证原手机号'))
+    if (!PHONE.test(newPhoneNo)) return c.json(fail(400, '请输入正确的手机号码'))
+    if (state.members.some((m) => m.phoneNo === newPhoneNo)) return c.json(fail(400, '该手机号已注册'))
+    if (!takeCode(state, settings, smsKey.phone(newPhoneNo), body?.verificationCode)) return c.json(fail(400, '验证码错误或已失效'))
+    state.smsCodes.delete(phoneStepKey(member.id))
+    state.setPhoneNo(member.id, newPhoneNo)
+    return c.json(ok(true, '修改成功'))
+  })
+
+  app.post('/member/unbindWx', (c) => {
+    const who = caller(c, state)
+    if (who.kind !== 'member') return c.json(fail(401, '请求未授权'))
+    const bound = [...state.wxBindings].filter(([, id]) => id === who.member.id)
+    if (bound.length === 0) return c.json(fail(400, '尚未绑定微信'))
+    for (const [code] of bound) state.wxBindings.delete(code)
+    return c.json(ok(true, '解绑成功'))
+  })
+
+  app.get('/member/removeMember', (c) => {
+    const who = caller(c, state)
+    if (who.kind !== 'member') return c.json(fail(401, '请求未授权'))
+    if ((c.req.query('phoneNo') ?? '') !== who.member.phoneNo) return c.json(fail(400, '手机号与账号不符'))
+    if (!takeCode(state, settings, smsKey.phone(who.member.phoneNo), c.req.query('numberCode'))) return c.json(fail(400, '验证码错误或已失效'))
+    state.removeMember(who.member.id)
+    return c.json(ok(true, '注销成功'))
   })
 
   app.post('/member/bindWx', async (c) => {
     const body = await jsonBody(c)
     const code = text(body?.code)
     if (code === '') return c.json(fail(400, '微信授权信息有误'))
+    // Signed in: the WeChat account goes to the calling member, no SMS code needed.
+    if (body?.loginStatus === true) {
+      const who = caller(c, state)
+      if (who.kind !== 'member') return c.json(fail(401, '请求未授权'))
+      if (state.wxBindings.has(code)) return c.json(fail(400, '该微信已绑定其他账号'))
+      if ([...state.wxBindings.values()].includes(who.member.id)) return c.json(fail(400, '该账号已绑定其他微信'))
+      state.wxBindings.set(code, who.member.id)
+      return c.json(ok(true, '绑定成功'))
+    }
     const member = memberByPhoneOrUid(state, text(body?.uidOrPhoneNo))
     if (!member) return c.json(fail(400, '账号不存在'))
     if (!takeCode(state, settings, smsKey.wechat(member.id), body?.verificationCode)) return c.json(fail(400, '验证码错误或已失效'))

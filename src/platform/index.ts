@@ -15,6 +15,7 @@ import { browserAlipay } from './alipay'
 import { browserMedia } from './media'
 import { browserPrivacy } from './privacy'
 import { browserBiometric } from './biometric'
+import { browserCache } from './cache'
 
 export type * from './types'
 
@@ -36,6 +37,7 @@ export const platform: Platform = {
   media: browserMedia,
   privacy: browserPrivacy,
   biometric: browserBiometric,
+  cache: browserCache,
 }
 
 export function installPlatform(overrides: Partial<Platform>): void {

@@ -337,6 +337,16 @@ export interface PrivacyFacility {
   exit(): void
 }
 
+/**
+ * The app's cache: pictures and other data it can fetch again. Never the storage that holds
+ * the sign-in, the accounts and the settings.
+ */
+export interface CacheFacility {
+  /** Bytes held; 0 where nothing is cached or the size cannot be told. */
+  size(): Promise<number>
+  clear(): Promise<void>
+}
+
 export interface Platform {
   storage: StorageFacility
   events: EventsFacility
@@ -354,4 +364,5 @@ export interface Platform {
   media: MediaFacility
   privacy: PrivacyFacility
   biometric: BiometricFacility
+  cache: CacheFacility
 }

@@ -37,6 +37,7 @@ import type {
 } from '@/platform/types'
 import type { BiometricFacility, BiometricOutcome } from '@/platform/types'
 import type { PrivacyFacility } from '@/platform/types'
+import type { CacheFacility } from '@/platform/types'
 import { createEvents } from '@/platform/events'
 import { createHttp, type FetchImpl } from '@/platform/http'
 import { createPushHub } from '@/platform/push'
@@ -550,6 +551,25 @@ export function createFakePrivacy(): FakePrivacy {
   return privacy
 }
 
+export interface FakeCache extends CacheFacility {
+  /** bytes the cache holds; clear() sets it to 0 */
+  bytes: number
+  clears: number
+}
+
+export function createFakeCache(): FakeCache {
+  const cache: FakeCache = {
+    bytes: 0,
+    clears: 0,
+    size: async () => cache.bytes,
+    clear: async () => {
+      cache.clears++
+      cache.bytes = 0
+    },
+  }
+  return cache
+}
+
 export interface FakePlatform extends Platform {
   storage: FakeStorage
   events: EventsFacility
@@ -566,6 +586,7 @@ export interface FakePlatform extends Platform {
   media: FakeMedia
   biometric: FakeBiometric
   privacy: FakePrivacy
+  cache: FakeCache
 }
 
 export interface FakePlatformOptions {
@@ -594,5 +615,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     media: createFakeMedia(),
     biometric: createFakeBiometric(),
     privacy: createFakePrivacy(),
+    cache: createFakeCache(),
   }
 }

@@ -62,11 +62,11 @@ function outgoingBody(options: RequestOptions, method: string): { body: unknown;
 
 type Decrypted = { ok: true; body: unknown } | { ok: false; toast: boolean }
 
-function decryptAnswer(body: unknown, isGuest: boolean | undefined): Decrypted {
+function decryptAnswer(body: unknown, aesKey: string): Decrypted {
   if (!isEnvelope(body) || body.sensitive !== true) return { ok: true, body }
   let plain: unknown
   try {
-    plain = crypto.decrypt(body.data, isGuest)
+    plain = crypto.decryptAES(body.data, aesKey)
   } catch {
     return { ok: false, toast: true }
   }
@@ -88,6 +88,8 @@ export function tokenRequest<T = Loose>(options: RequestOptions = {}, path: stri
     if (loading) platform.ui.hideLoading()
   }
   const header = buildHeaders(options, crypto.getTouristIdentity(options.isGuest))
+  // The answer is under the key the request went out with, even if a sign-out clears it meanwhile.
+  const aesKey = crypto.getAesKey(options.isGuest)
   const base = apiBase()
   let task: HttpTask
   if (!base) {
@@ -121,7 +123,7 @@ export function tokenRequest<T = Loose>(options: RequestOptions = {}, path: stri
     }
     task.promise.then(
       (response: HttpResponse) => {
-        const decrypted = decryptAnswer(response.data, options.isGuest)
+        const decrypted = decryptAnswer(response.data, aesKey)
         if (!decrypted.ok) {
           hideLoading()
           // The key call's own answer never signs out: the negotiation retries instead.
