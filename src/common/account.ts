@@ -194,3 +194,9 @@ export function failureCode(answer: TokenFailure | null | undefined): number {
   const code = answer.code ?? answer.error_code
   return code === undefined || code === null || code === '' ? NaN : Number(code)
 }
+
+/** The stored member record, or an empty record when nobody is signed in (or the value is unreadable). */
+export function storedUser(): Partial<UserInfo> {
+  const user = platform.storage.get<UserInfo>('userInfo')
+  return user && typeof user === 'object' ? user : {}
+}
