@@ -34,6 +34,12 @@ export interface BackendState {
   readonly fingerKeys: Map<string, string>
   /** member id → the member switches set so far (openFingerprintStatus...); an absent switch is 0 */
   readonly memberSwitches: Map<string, Record<string, 0 | 1>>
+  /** member id → the record fields the member changed since the last reset (profile, verification) */
+  readonly memberEdits: Map<string, Record<string, unknown>>
+  /** device record ids signed out by their member since the last reset */
+  readonly devicesOff: Set<string>
+  /** "<member id>:<FAQ id>" → the member's last vote (2 solved, 1 not solved) */
+  readonly faqVotes: Map<string, 1 | 2>
   /** SMS codes sent, by purpose and account ("sms:<phone>", "wx:<member id>") → ms when sent */
   readonly smsCodes: Map<string, number>
   /** WeChat authorisation (its code stands for the WeChat account here) → member id */
@@ -81,6 +87,9 @@ export function createState(): BackendState {
     identities: new Map(),
     fingerKeys: new Map(),
     memberSwitches: new Map(),
+    memberEdits: new Map(),
+    devicesOff: new Set(),
+    faqVotes: new Map(),
     smsCodes: new Map(),
     wxBindings: new Map(),
     audit: false,
@@ -131,6 +140,9 @@ export function createState(): BackendState {
       state.identities.clear()
       state.fingerKeys.clear()
       state.memberSwitches.clear()
+      state.memberEdits.clear()
+      state.devicesOff.clear()
+      state.faqVotes.clear()
       passwords.clear()
       liveMembers.splice(0, liveMembers.length, ...members)
       state.smsCodes.clear()

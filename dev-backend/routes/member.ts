@@ -24,6 +24,7 @@ export function memberRecord(state: BackendState, member: Member): Record<string
     ...profile,
     ...(state.emails.has(member.id) ? { email: state.emails.get(member.id) } : {}),
     ...memberSwitches(state, member.id),
+    ...state.memberEdits.get(member.id),
   }
 }
 

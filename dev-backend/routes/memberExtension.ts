@@ -27,10 +27,14 @@ export const MEMBER_SWITCHES = [
   'acceptAdStatus',
 ] as const
 
-/** The member's switches as the member record shows them; an unset switch is 0. */
+/** Switches that are on until the member turns them off; every other unset switch is off. */
+const ON_BY_DEFAULT: ReadonlySet<string> = new Set(['acceptAdStatus'])
+
+/** The member's switches as the member record shows them. */
 export function memberSwitches(state: BackendState, memberId: string): Record<(typeof MEMBER_SWITCHES)[number], 0 | 1> {
   const set = state.memberSwitches.get(memberId) ?? {}
-  return Object.fromEntries(MEMBER_SWITCHES.map((name) => [name, set[name] === 1 ? 1 : 0])) as Record<(typeof MEMBER_SWITCHES)[number], 0 | 1>
+  const value = (name: string) => set[name] ?? (ON_BY_DEFAULT.has(name) ? 1 : 0)
+  return Object.fromEntries(MEMBER_SWITCHES.map((name) => [name, value(name)])) as Record<(typeof MEMBER_SWITCHES)[number], 0 | 1>
 }
 
 export function memberExtensionRoutes(state: BackendState, settings: Settings): Hono {

@@ -46,11 +46,12 @@ test.each([
   expect(record.tokenAmt).toMatch(/^\d+\.\d{6}$/)
 })
 
-test('the record shows the switches the member set', async () => {
+test('the record shows the switches the member set; adverts are accepted until refused', async () => {
   const { member, headers } = tokenOf(1)
-  backend.state.memberSwitches.set(member.id, { acceptAdStatus: 1 })
+  expect((await detail(member.id, headers)).data).toMatchObject({ acceptAdStatus: 1, openFingerprintStatus: 0 })
+  backend.state.memberSwitches.set(member.id, { acceptAdStatus: 0, logJournalStatus: 1 })
   const record = (await detail(member.id, headers)).data as Record<string, unknown>
-  expect(record).toMatchObject({ acceptAdStatus: 1, openFingerprintStatus: 0 })
+  expect(record).toMatchObject({ acceptAdStatus: 0, logJournalStatus: 1, openFingerprintStatus: 0 })
 })
 
 test.each([
