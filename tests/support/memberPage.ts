@@ -1,0 +1,111 @@
+// A signed-in member talking to an in-process stand-in, and pages mounted as the page host would.
+// Test files still mock '@/platform/router' and '@/platform/appShell' themselves (mocks are per file).
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, type Pinia } from 'pinia'
+import type { Component } from 'vue'
+import { createBackend, type Backend } from '../../dev-backend/app'
+import { platform } from '@/platform'
+import { callPageHook, installPageHooks } from '@/platform/router'
+import { installComponentMembers } from '@/componentMembers'
+import { negotiate } from '@/common/request/identity'
+import { resetGuard } from '@/common/request/reactions'
+import type { Member } from '../../dev-backend/fixtures/members'
+import { IDENTITY_HEADER, decryptText } from '../../dev-backend/transport'
+import { installFakes } from './setup'
+import type { FakePlatform } from './fakes'
+
+export interface MemberSession {
+  backend: Backend
+  fake: FakePlatform
+  pinia: Pinia
+  /** every request the app sent since the session was set up */
+  sent: Request[]
+  token: string
+  me: Member
+  /** requests to that API path (without the "/api" prefix) */
+  to(path: string): Request[]
+  /** the last request to that path, its body read as JSON */
+  lastBody(path: string): Promise<unknown>
+  /** mounts a page, then runs onLoad(query) and onShow */
+  open(page: Component, query?: Record<string, string>, options?: OpenOptions): VueWrapper
+  /** lets the in-process back end answer without moving a fake clock */
+  settle(): Promise<void>
+}
+
+export interface OpenOptions {
+  stubs?: Record<string, unknown>
+  /** what $getPagaUrl answers */
+  route?: string
+}
+
+export interface SessionOptions {
+  /** index into the seeded members: 0 林小满 (e-mail bound, verified), 1 周予安 (nothing set) */
+  member?: number
+  /** extra fields of the stored userInfo */
+  userInfo?: Record<string, unknown>
+}
+
+/** Call in beforeEach: fresh stand-in, the member signed in with a negotiated key, nothing sent yet. */
+export async function memberSession(options: SessionOptions = {}): Promise<MemberSession> {
+  resetGuard()
+  const backend = createBackend()
+  const sent: Request[] = []
+  const fake = installFakes({
+    backend: {
+      async fetch(req: Request) {
+        sent.push(req.clone())
+        return backend.app.fetch(req)
+      },
+    },
+  })
+  const me = backend.state.members[options.member ?? 0]
+  const token = backend.state.issueToken(me.id)
+  platform.storage.set('port_dynamic_domain_url', 'http://localhost:8080/api')
+  platform.storage.set('dynamic_domain_url', 'http://localhost:8080')
+  platform.storage.set('ua-kxr-device-id', 'DEVICE-1')
+  platform.storage.set('LoginInfo', { access_token: token, user_id: me.id })
+  platform.storage.set('userInfo', { id: me.id, uid: me.uid, phoneNo: me.phoneNo, nickName: me.nickName, ...options.userInfo })
+  await negotiate(false)
+  sent.length = 0
+  const pinia = createPinia()
+  const to = (path: string) => sent.filter((r) => new URL(r.url).pathname === `/api${path}`)
+  const settle = async () => {
+    for (let i = 0; i < 20; i++) await flushPromises()
+  }
+  return {
+    backend,
+    fake,
+    pinia,
+    sent,
+    token,
+    me,
+    to,
+    async lastBody(path) {
+      const last = to(path).at(-1)
+      if (!last) throw new Error(`nothing was sent to ${path}`)
+      return readBody(backend, last)
+    },
+    open(page, query = {}, openOptions = {}) {
+      const wrapper = mount(page, {
+        global: {
+          plugins: [pinia, { install: installPageHooks }, { install: (app) => installComponentMembers(app, pinia) }],
+          mocks: { $getPagaUrl: () => openOptions.route ?? '' },
+          stubs: { 'top-nav': true, refreshList: { template: '<div><slot /></div>' }, ...openOptions.stubs },
+        },
+      })
+      callPageHook(wrapper.vm, 'onLoad', query)
+      callPageHook(wrapper.vm, 'onShow')
+      return wrapper
+    },
+    settle,
+  }
+}
+
+/** A request's JSON body, decrypted with its identity's key when it went out encrypted. */
+async function readBody(backend: Backend, req: Request): Promise<unknown> {
+  const raw = await req.clone().text()
+  if (req.headers.get('sensitive') !== 'true') return JSON.parse(raw)
+  const key = backend.state.identities.get(req.headers.get(IDENTITY_HEADER) ?? '')
+  if (!key) throw new Error('an encrypted body without a negotiated key')
+  return JSON.parse(decryptText(raw.trim(), key))
+}
