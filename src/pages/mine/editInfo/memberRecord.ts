@@ -1,0 +1,35 @@
+// The member pages' two common steps: who is signed in, and reading the record back after a change.
+import { platform } from '@/platform'
+import { storedUser, type UserInfo } from '@/common/account'
+import type { Api } from '@/common/request'
+import type { ResultEnvelope } from '@/common/request/types'
+import { isLogin, toLogin } from '@/common/utils/utils'
+
+/**
+ * The signed-in member's id. A page opened by a link without one sends the visitor to sign-in
+ * and gets "", so that no request goes out with an empty id.
+ */
+export function signedInMemberId(): string {
+  const id = isLogin() ? storedUser().id : undefined
+  if (id === undefined || id === null || id === '') {
+    toLogin()
+    return ''
+  }
+  return String(id)
+}
+
+export function memberDetailPath(memberId: string): string {
+  return `/member/detail?memberId=${encodeURIComponent(memberId)}`
+}
+
+/** Reads the member record and stores it as userInfo; undefined when it did not come (code other than 200, failure). */
+export function refreshMember(api: Api, memberId: string): Promise<UserInfo | undefined> {
+  return api.AllUrl<UserInfo>({ method: 'GET' }, memberDetailPath(memberId)).then(
+    (res: ResultEnvelope<UserInfo>) => {
+      if (res?.code !== 200 || !res.data || typeof res.data !== 'object') return undefined
+      platform.storage.set('userInfo', res.data)
+      return res.data
+    },
+    () => undefined,
+  )
+}

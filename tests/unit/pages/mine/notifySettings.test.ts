@@ -1,0 +1,250 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { platform } from '@/platform'
+import type { UserInfo } from '@/common/account'
+import messageNotify from '@/pages/mine/messageNotify/messageNotify.vue'
+import privacy from '@/pages/mine/privacy/privacy.vue'
+import advertisingSet from '@/pages/mine/advertisingSet/advertisingSet.vue'
+import type { Fault } from '../../../../dev-backend/faults'
+import { memberSession, type MemberSession } from '../../../support/memberPage'
+
+const router = vi.hoisted(() => ({
+  navigateTo: vi.fn((_: { url: string }) => Promise.resolve()),
+  navigateBack: vi.fn(() => Promise.resolve()),
+  redirectTo: vi.fn((_: { url: string }) => Promise.resolve()),
+}))
+vi.mock('@/platform/router', async (original) => ({ ...(await original<typeof import('@/platform/router')>()), ...router, getCurrentPages: () => [] }))
+vi.mock('@/platform/appShell', () => ({ getApp: () => ({ globalData: { statusBarHeight: 0 } }) }))
+
+const UPDATE = '/memberExtension/memberExtensionUpdate'
+let session: MemberSession
+
+const stored = () => platform.storage.get<UserInfo>('userInfo') as UserInfo
+const toasts = () => session.fake.ui.toasts.map((t) => t.title)
+
+/** Answers that path with these records in turn (then as the stand-in would). */
+function answerWith(path: string, ...records: unknown[]): void {
+  const app = session.backend.app
+  const real = app.fetch.bind(app)
+  vi.spyOn(app, 'fetch').mockImplementation(((req: Request) => {
+    if (new URL(req.url).pathname === `/api${path}` && records.length) return Response.json({ code: 200, success: true, msg: '操作成功', data: records.shift(), sensitive: false })
+    return real(req)
+  }) as typeof app.fetch)
+}
+
+const FAILURES: [string, Fault][] = [
+  ['refused with 400', { code: 400, msg: '请求参数错误' }],
+  ['a server error', { code: 500 }],
+  ['a dropped connection', { drop: true }],
+]
+
+beforeEach(() => {
+  vi.clearAllMocks()
+})
+
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+describe('message notifications', () => {
+  const positions = (wrapper: VueWrapper) => wrapper.findAll('.message-notify__row .van-switch').map((s) => s.classes('van-switch--on'))
+  const flip = async (wrapper: VueWrapper, field: string) => {
+    await wrapper.find(`.message-notify__row[data-field="${field}"] .van-switch`).trigger('click')
+    await session.settle()
+  }
+
+  test('nothing is drawn before the member answer; then the three switches as the record has them', async () => {
+    session = await memberSession()
+    session.backend.state.memberSwitches.set(session.me.id, { logJournalStatus: 1 })
+    const wrapper = session.open(messageNotify)
+    expect(wrapper.find('.van-switch').exists()).toBe(false)
+    await session.settle()
+    expect(wrapper.findAll('.message-notify__label').map((l) => l.text())).toEqual(['资产变动通知', '异地登录通知', '敏感信息修改通知'])
+    expect(positions(wrapper)).toEqual([false, true, false])
+    expect(session.to('/member/detail').map((r) => new URL(r.url).searchParams.get('memberId'))).toEqual([session.me.id])
+    expect(stored()).toMatchObject({ email: 'linxiaoman@example.com', logJournalStatus: 1 })
+  })
+
+  test('a failed member answer leaves the switches hidden', async () => {
+    session = await memberSession()
+    session.backend.faults.set('/api/member/detail', { code: 500 })
+    const wrapper = session.open(messageNotify)
+    await session.settle()
+    expect(wrapper.find('.van-switch').exists()).toBe(false)
+  })
+
+  test.each([
+    ['an empty e-mail address', (record: Record<string, unknown>) => ({ ...record, email: '' })],
+    ['no e-mail field at all', ({ email: _email, ...record }: Record<string, unknown>) => record],
+  ])('%s: every switch snaps back with "请先绑定邮箱！" and nothing is sent', async (_case, edit) => {
+    session = await memberSession()
+    session.backend.state.memberSwitches.set(session.me.id, { sensitiveInfoStatus: 1 })
+    const record = (await (await session.backend.app.fetch(
+      new Request(`http://localhost:8080/api/member/detail?memberId=${session.me.id}`, { headers: { 'Blade-Auth': `bearer ${session.token}` } }),
+    )).json()) as { data: Record<string, unknown> }
+    answerWith('/member/detail', edit({ ...record.data, sensitiveInfoStatus: 1 }))
+    const wrapper = session.open(messageNotify)
+    await session.settle()
+    for (const field of ['assetChangeStatus', 'logJournalStatus', 'sensitiveInfoStatus']) await flip(wrapper, field)
+    expect(positions(wrapper)).toEqual([false, false, true])
+    expect(toasts()).toEqual(['请先绑定邮箱！', '请先绑定邮箱！', '请先绑定邮箱！'])
+    expect(session.to(UPDATE)).toHaveLength(0)
+  })
+
+  test.each([
+    ['assetChangeStatus', 0, [true, false, false]],
+    ['logJournalStatus', 1, [false, true, false]],
+    ['sensitiveInfoStatus', 2, [false, false, true]],
+  ])('switching %s on sends only that field, then shows the re-read record', async (field, _row, shown) => {
+    session = await memberSession()
+    const wrapper = session.open(messageNotify)
+    await session.settle()
+    await flip(wrapper, field)
+    expect(await session.lastBody(UPDATE)).toEqual({ [field]: 1 })
+    expect(toasts()).toEqual(['修改成功'])
+    expect(session.to('/member/detail')).toHaveLength(2)
+    expect(positions(wrapper)).toEqual(shown)
+    expect(stored()[field]).toBe(1)
+  })
+
+  test('the position after a change is the one the back end reports, not the one tapped', async () => {
+    session = await memberSession()
+    const wrapper = session.open(messageNotify)
+    await session.settle()
+    answerWith('/member/detail', { ...stored(), logJournalStatus: 0 })
+    await flip(wrapper, 'logJournalStatus')
+    expect(positions(wrapper)).toEqual([false, false, false])
+  })
+
+  test('switching off sends 0', async () => {
+    session = await memberSession()
+    session.backend.state.memberSwitches.set(session.me.id, { assetChangeStatus: 1, sensitiveInfoStatus: 1 })
+    const wrapper = session.open(messageNotify)
+    await session.settle()
+    await flip(wrapper, 'sensitiveInfoStatus')
+    expect(await session.lastBody(UPDATE)).toEqual({ sensitiveInfoStatus: 0 })
+    expect(positions(wrapper)).toEqual([true, false, false])
+  })
+
+  test.each(FAILURES)('an update that fails by %s puts the switch back', async (_case, fault) => {
+    session = await memberSession()
+    session.backend.state.memberSwitches.set(session.me.id, { assetChangeStatus: 1 })
+    const wrapper = session.open(messageNotify)
+    await session.settle()
+    session.backend.faults.set(`/api${UPDATE}`, fault)
+    await flip(wrapper, 'assetChangeStatus')
+    await flip(wrapper, 'logJournalStatus')
+    expect(session.to(UPDATE)).toHaveLength(2)
+    expect(positions(wrapper)).toEqual([true, false, false])
+    expect(toasts()).not.toContain('修改成功')
+    expect(session.backend.state.memberSwitches.get(session.me.id)).toEqual({ assetChangeStatus: 1 })
+  })
+
+  test('opened while signed out: asks to sign in and requests no record', async () => {
+    session = await memberSession()
+    platform.storage.remove('LoginInfo')
+    platform.storage.remove('userInfo')
+    const wrapper = session.open(messageNotify)
+    await session.settle()
+    expect(session.fake.ui.modals.map((m) => m.content)).toEqual(['是否登录？'])
+    expect(session.to('/member/detail')).toHaveLength(0)
+    expect(wrapper.find('.van-switch').exists()).toBe(false)
+    session.fake.ui.answerModal(true)
+    await session.settle()
+    expect(router.navigateTo).toHaveBeenCalledWith({ url: `/pages/login/login?goto=${encodeURIComponent('/')}` })
+  })
+
+  test('a stored record without an id counts as signed out', async () => {
+    session = await memberSession({ userInfo: { id: '' } })
+    session.open(messageNotify)
+    await session.settle()
+    expect(session.fake.ui.modals.map((m) => m.content)).toEqual(['是否登录？'])
+    expect(session.to('/member/detail')).toHaveLength(0)
+  })
+})
+
+describe('privacy', () => {
+  test('"广告管理" opens the advert page; nothing is sent', async () => {
+    session = await memberSession()
+    const wrapper = session.open(privacy)
+    await wrapper.find('.privacy__row').trigger('click')
+    expect(router.navigateTo).toHaveBeenCalledWith({ url: '/pages/mine/advertisingSet/advertisingSet' })
+    expect(session.sent).toHaveLength(0)
+  })
+})
+
+describe('personalised adverts', () => {
+  const isOn = (wrapper: VueWrapper) => wrapper.find('.advertising-set__row .van-switch').classes('van-switch--on')
+  const flip = async (wrapper: VueWrapper) => {
+    await wrapper.find('.advertising-set__row .van-switch').trigger('click')
+    await session.settle()
+  }
+
+  test.each([
+    ['no acceptAdStatus', {}, true],
+    ['acceptAdStatus 0', { acceptAdStatus: 0 }, false],
+    ['acceptAdStatus "0"', { acceptAdStatus: '0' }, false],
+    ['acceptAdStatus 1', { acceptAdStatus: 1 }, true],
+    ['acceptAdStatus null', { acceptAdStatus: null }, true],
+    ['acceptAdStatus ""', { acceptAdStatus: '' }, true],
+  ])('%s: the switch is %s', async (_case, userInfo, on) => {
+    session = await memberSession({ userInfo })
+    const wrapper = session.open(advertisingSet)
+    await session.settle()
+    expect(isOn(wrapper)).toBe(on)
+    expect(session.sent).toHaveLength(0)
+  })
+
+  test('off then on sends 0 then 1, and each success refreshes the stored record', async () => {
+    session = await memberSession()
+    const wrapper = session.open(advertisingSet)
+    expect(wrapper.findAll('.advertising-set__title').map((t) => t.text())).toEqual(['不喜欢的广告', '关于您看到的广告', '个人信息保护说明', '广告管理'])
+    await flip(wrapper)
+    expect(await session.lastBody(UPDATE)).toEqual({ acceptAdStatus: 0 })
+    expect(isOn(wrapper)).toBe(false)
+    expect(stored().acceptAdStatus).toBe(0)
+    await flip(wrapper)
+    expect(await session.lastBody(UPDATE)).toEqual({ acceptAdStatus: 1 })
+    expect(isOn(wrapper)).toBe(true)
+    expect(stored().acceptAdStatus).toBe(1)
+    expect(session.to(UPDATE)).toHaveLength(2)
+    expect(session.to('/member/detail')).toHaveLength(2)
+    expect(toasts()).toEqual(['修改成功', '修改成功'])
+    expect(session.fake.ui.loadings.filter((l) => l.title === '加载中')).toHaveLength(2)
+  })
+
+  test.each(FAILURES)('an update that fails by %s: "修改失败", the switch back on, storage untouched', async (_case, fault) => {
+    session = await memberSession({ userInfo: { acceptAdStatus: 1 } })
+    session.backend.faults.set(`/api${UPDATE}`, fault)
+    const before = JSON.stringify(stored())
+    const wrapper = session.open(advertisingSet)
+    await flip(wrapper)
+    expect(session.to(UPDATE)).toHaveLength(1)
+    expect(toasts()).toContain('修改失败')
+    expect(isOn(wrapper)).toBe(true)
+    expect(JSON.stringify(stored())).toBe(before)
+    expect(session.to('/member/detail')).toHaveLength(0)
+  })
+
+  test('a failed refresh after a successful change keeps the old stored value', async () => {
+    session = await memberSession({ userInfo: { acceptAdStatus: 1 } })
+    session.backend.faults.set('/api/member/detail', { code: 500 })
+    const wrapper = session.open(advertisingSet)
+    await flip(wrapper)
+    expect(isOn(wrapper)).toBe(false)
+    expect(toasts()).toContain('修改成功')
+    expect(stored().acceptAdStatus).toBe(1)
+  })
+
+  test('signed out: the switch asks to sign in, stays and sends nothing', async () => {
+    session = await memberSession()
+    platform.storage.remove('LoginInfo')
+    platform.storage.remove('userInfo')
+    const wrapper = session.open(advertisingSet)
+    await session.settle()
+    await flip(wrapper)
+    expect(session.fake.ui.modals[0]?.content).toBe('是否登录？')
+    expect(isOn(wrapper)).toBe(true)
+    expect(session.sent).toHaveLength(0)
+  })
+})
