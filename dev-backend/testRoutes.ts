@@ -3,6 +3,7 @@ import { fail, ok } from './envelope'
 import { isFault, type Faults } from './faults'
 import type { BackendState } from './state'
 import { jsonBody } from './body'
+import { setVerification } from './routes/memberAuth'
 
 /** Switches for end-to-end tests; mounted only with --test-routes. */
 export function testRoutes(state: BackendState, faults: Faults, reset: () => void): Hono {
@@ -43,6 +44,16 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
       state.launchAdverts = body.launchAdverts
     }
     return c.json(ok({ audit: state.audit, encryptAnswers: state.encryptAnswers }))
+  })
+  // { memberId, status: 1 | 3, remark }: the back office settles a member's real-name review.
+  app.post('/real-name', async (c) => {
+    const body = await jsonBody(c)
+    const memberId = String(body?.memberId ?? '')
+    if (!state.memberById(memberId)) return c.json(fail(400, 'memberId must be a member'), 400)
+    if (body?.status !== 1 && body?.status !== 3) return c.json(fail(400, 'status must be 1 (verified) or 3 (rejected)'), 400)
+    const remark = body.status === 3 ? String(body.remark ?? '') : ''
+    setVerification(state, memberId, { realNameStatus: body.status, idAuthRemark: remark })
+    return c.json(ok(true))
   })
   // Which member bound which push client id, to see an encrypted POST arrive.
   app.get('/push-bindings', (c) => c.json(ok(Object.fromEntries(state.pushBindings))))
