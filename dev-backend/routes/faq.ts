@@ -1,0 +1,49 @@
+import { Hono } from 'hono'
+import { caller } from '../auth'
+import { jsonBody } from '../body'
+import { fail, ok } from '../envelope'
+import { faqEntries } from '../fixtures/faq'
+import type { BackendState } from '../state'
+
+const positive = (value: unknown, fallback: number) => {
+  const n = Number(value)
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+
+/** The help centre: questions by category a page at a time, one answer, and whether it helped. */
+export function faqRoutes(state: BackendState): Hono {
+  const app = new Hono()
+
+  // Everyone may read; `type` (1 mall, 2 local life) is accepted, both share the same questions.
+  app.post('/faq/page', async (c) => {
+    const body = (await jsonBody(c)) ?? {}
+    const key = body.categoryDictKey
+    if ((typeof key !== 'string' && typeof key !== 'number') || String(key) === '') return c.json(fail(400, '请选择问题分类'))
+    if (body.type !== undefined && !['1', '2'].includes(String(body.type))) return c.json(fail(400, '请求参数错误'))
+    const current = positive(body.current, 1)
+    const size = Math.min(positive(body.size, 10), 999)
+    const all = faqEntries.filter((entry) => entry.categoryDictKey === String(key))
+    const records = all.slice((current - 1) * size, current * size).map(({ id, title }) => ({ id, title }))
+    return c.json(ok({ records, total: all.length, current, size, pages: Math.ceil(all.length / size) }))
+  })
+
+  app.get('/faq/detail', (c) => {
+    const entry = faqEntries.find((e) => e.id === c.req.query('id'))
+    if (!entry) return c.json(fail(400, '问题不存在或已下架'))
+    return c.json(ok({ ...entry }))
+  })
+
+  // A guest's vote is thanked but not kept: there is no member to keep it for.
+  app.get('/faq/solve/:vote', (c) => {
+    const vote = c.req.param('vote')
+    if (vote !== '1' && vote !== '2') return c.json(fail(400, '请求参数错误'))
+    const entry = faqEntries.find((e) => e.id === c.req.query('id'))
+    if (!entry) return c.json(fail(400, '问题不存在或已下架'))
+    const who = caller(c, state)
+    if (who.kind === 'unknown') return c.json(fail(401, '请求未授权'))
+    if (who.kind === 'member') state.faqVotes.set(`${who.member.id}:${entry.id}`, vote === '2' ? 2 : 1)
+    return c.json(ok(true, '感谢您的反馈'))
+  })
+
+  return app
+}
