@@ -1,0 +1,48 @@
+import type { ServerRecord } from '@/common/types'
+
+/** One sign-in of the login log, with `time` (hh:mm) added by the page. */
+export interface LogEntry {
+  deviceName: string
+  deviceType: string
+  online: number | string
+  /** "YYYY-MM-DD hh:mm:ss" */
+  createTime: string
+  country: string
+  province: string
+  city: string
+  type: { description?: string } | null
+  time: string
+}
+
+/** The entries of one date within one answer; a date split over two pages gives two groups. */
+export interface LogGroup {
+  date: string
+  list: LogEntry[]
+}
+
+/** An answer of the login log: the total over all pages and the page's entries by date. */
+export interface LogPage {
+  total?: number | string
+  data?: Record<string, ServerRecord[]> | null
+}
+
+/** The groups of one answer in the order of its keys, and how many entries they hold. */
+export function logGroups(data: LogPage['data']): { groups: LogGroup[]; count: number } {
+  const groups: LogGroup[] = []
+  let count = 0
+  if (!data || typeof data !== 'object') return { groups, count }
+  for (const [date, entries] of Object.entries(data)) {
+    const list = (Array.isArray(entries) ? entries : []).map(
+      (entry) => ({ ...entry, time: String(entry?.createTime ?? '').slice(11, 16) }) as LogEntry,
+    )
+    count += list.length
+    groups.push({ date, list })
+  }
+  return { groups, count }
+}
+
+/** "country province  city | kind of sign-in" */
+export function placeLine(entry: LogEntry): string {
+  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+  return `${text(entry.country)} ${text(entry.province)}  ${text(entry.city)} | ${text(entry.type?.description)}`
+}
