@@ -17,4 +17,6 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_KEY?: string
   readonly VITE_CLIENT_CREDENTIALS?: string
   readonly VITE_HOTEL_PARTNER_URL?: string
+  /** map tile address template, e.g. https://tiles.example/{z}/{x}/{y}.png; empty draws a plain grid */
+  readonly VITE_MAP_TILE_URL?: string
 }

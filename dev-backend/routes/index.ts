@@ -9,6 +9,7 @@ import { cardRoutes } from './card'
 import { carouselRoutes } from './carousel'
 import { categoryRoutes } from './category'
 import { dictRoutes } from './dict'
+import { faqRoutes } from './faq'
 import { goodsRoutes } from './goods'
 import { goodsDetailRoutes } from './goodsDetail'
 import { kqRoutes } from './kq'
@@ -31,6 +32,9 @@ import { payRoutes } from './pay'
 import { verificationCodeRoutes } from './verificationCode'
 import { memberAccountRoutes } from './memberAccount'
 import { memberRoutes } from './member'
+import { memberDevicesRoutes } from './memberDevices'
+import { memberAuthRoutes } from './memberAuth'
+import { memberProfileRoutes } from './memberProfile'
 
 /** Every family of API paths, one module each, mounted under "/api". */
 export function apiRoutes(state: BackendState, settings: Settings): Hono[] {
@@ -43,6 +47,7 @@ export function apiRoutes(state: BackendState, settings: Settings): Hono[] {
     appVersionRoutes(state),
     carouselRoutes(state),
     dictRoutes(),
+    faqRoutes(state),
     categoryRoutes(),
     mShopRoutes(state),
     lifeHallDistanceRoutes(),
@@ -65,5 +70,8 @@ export function apiRoutes(state: BackendState, settings: Settings): Hono[] {
     verificationCodeRoutes(state, settings),
     memberAccountRoutes(state, settings),
     memberRoutes(state),
+    memberDevicesRoutes(state),
+    memberAuthRoutes(state),
+    memberProfileRoutes(state),
   ]
 }

@@ -32,6 +32,12 @@ export function pickProfile(name: string | undefined): { name: ProfileName; prof
   return { name: 'release', profile: releaseProfile() }
 }
 
+/** A map tile server's address template ({z}/{x}/{y}) is taken only as a web address. */
+export function mapTileTemplate(value: string | undefined): string {
+  const template = (value ?? '').trim()
+  return /^https?:\/\/[^\s/?#]+/i.test(template) ? template : ''
+}
+
 const chosen = pickProfile(env.VITE_PROFILE)
 
 export const profileName: ProfileName = chosen.name
@@ -39,6 +45,7 @@ export const profileName: ProfileName = chosen.name
 export const config = Object.freeze({
   ...chosen.profile,
   amapKey: env.VITE_AMAP_KEY ?? '',
+  mapTileUrl: mapTileTemplate(env.VITE_MAP_TILE_URL),
   payResultPage: `${releaseHost}/sappweb/sc/new_pay_result/index.html`,
   default_method: 'GET',
   uploadFile_api: '/blade-resource/oss/endpoint/put-file-attach',

@@ -16,6 +16,8 @@ import { browserMedia } from './media'
 import { browserPrivacy } from './privacy'
 import { browserBiometric } from './biometric'
 import { browserCache } from './cache'
+import { browserCanvas } from './canvas'
+import { browserCropper } from './cropper'
 
 export type * from './types'
 
@@ -38,6 +40,8 @@ export const platform: Platform = {
   privacy: browserPrivacy,
   biometric: browserBiometric,
   cache: browserCache,
+  canvas: browserCanvas,
+  cropper: browserCropper,
 }
 
 export function installPlatform(overrides: Partial<Platform>): void {

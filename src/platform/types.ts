@@ -347,6 +347,54 @@ export interface CacheFacility {
   clear(): Promise<void>
 }
 
+export type CanvasLineCap = 'butt' | 'round' | 'square'
+
+/** A 2D drawing on a page's canvas: calls are recorded and painted together by draw(). */
+export interface CanvasContext {
+  beginPath(): void
+  /** angles in radians from the 3 o'clock point, clockwise unless counterclockwise */
+  arc(x: number, y: number, radius: number, startAngle: number, endAngle: number, counterclockwise?: boolean): void
+  setStrokeStyle(color: string): void
+  setLineWidth(width: number): void
+  setLineCap(cap: CanvasLineCap): void
+  stroke(): void
+  /** Paints the calls since the last draw; the canvas is cleared first unless reserve is set. */
+  draw(reserve?: boolean): void
+}
+
+export interface CanvasFacility {
+  /** The context of the canvas with that id inside the component (its `$el`); coordinates in px. */
+  createCanvasContext(canvasId: string, component: unknown): CanvasContext
+  /** Design units (750 = the column width) in px. */
+  upx2px(value: number): number
+}
+
+export interface CropperOptions {
+  /** width ÷ height of the frame; 0 leaves it free */
+  aspectRatio: number
+  /** degrees */
+  rotate: number
+  /** width of the cropped picture, px */
+  width: number
+  type: 'png' | 'jpeg'
+  /** grid lines inside the frame */
+  guides: boolean
+}
+
+/** A crop frame laid over a picture of a page. */
+export interface PictureCropper {
+  setAspectRatio(ratio: number): void
+  rotateTo(degrees: number): void
+  /** The framed part as a new picture file; rejects with { errMsg } while the picture is not loaded. */
+  crop(fileName: string): Promise<File>
+  destroy(): void
+}
+
+export interface CropperFacility {
+  /** Puts a crop frame over a picture element; rejects with { errMsg } where none can be made. */
+  create(image: HTMLImageElement, options: CropperOptions): Promise<PictureCropper>
+}
+
 export interface Platform {
   storage: StorageFacility
   events: EventsFacility
@@ -365,4 +413,6 @@ export interface Platform {
   privacy: PrivacyFacility
   biometric: BiometricFacility
   cache: CacheFacility
+  canvas: CanvasFacility
+  cropper: CropperFacility
 }

@@ -38,6 +38,8 @@ import type {
 import type { BiometricFacility, BiometricOutcome } from '@/platform/types'
 import type { PrivacyFacility } from '@/platform/types'
 import type { CacheFacility } from '@/platform/types'
+import type { CanvasContext, CanvasFacility } from '@/platform/types'
+import type { CropperFacility, CropperOptions } from '@/platform/types'
 import { createEvents } from '@/platform/events'
 import { createHttp, type FetchImpl } from '@/platform/http'
 import { createPushHub } from '@/platform/push'
@@ -570,6 +572,94 @@ export function createFakeCache(): FakeCache {
   return cache
 }
 
+/** One call on a canvas context: its method name (without "set") and arguments. */
+export interface CanvasCall {
+  op: 'beginPath' | 'arc' | 'strokeStyle' | 'lineWidth' | 'lineCap' | 'stroke'
+  args: unknown[]
+}
+
+export interface FakeCanvas extends CanvasFacility {
+  /** px of the column; upx2px converts against it */
+  columnWidth: number
+  /** each draw(): the canvas, the calls painted, whether it kept what was there */
+  draws: { canvasId: string; calls: CanvasCall[]; reserve: boolean }[]
+}
+
+export function createFakeCanvas(): FakeCanvas {
+  const canvas: FakeCanvas = {
+    columnWidth: 375,
+    draws: [],
+    upx2px: (value) => (value * canvas.columnWidth) / 750,
+    createCanvasContext(canvasId): CanvasContext {
+      let calls: CanvasCall[] = []
+      const record = (op: CanvasCall['op']) => (...args: unknown[]) => {
+        calls.push({ op, args })
+      }
+      return {
+        beginPath: record('beginPath'),
+        arc: record('arc'),
+        setStrokeStyle: record('strokeStyle'),
+        setLineWidth: record('lineWidth'),
+        setLineCap: record('lineCap'),
+        stroke: record('stroke'),
+        draw(reserve = false) {
+          canvas.draws.push({ canvasId, calls, reserve })
+          calls = []
+        },
+      }
+    },
+  }
+  return canvas
+}
+
+export interface FakeCropFrame {
+  image: HTMLImageElement
+  options: CropperOptions
+  /** every ratio and angle the page set after making it */
+  ratios: number[]
+  rotations: number[]
+  /** names asked of crop() */
+  crops: string[]
+  destroyed: boolean
+}
+
+export interface FakeCropper extends CropperFacility {
+  frames: FakeCropFrame[]
+  /** When set, crop() rejects as with a picture that is not loaded. */
+  cropFails: boolean
+  /** When set, making a frame rejects with it. */
+  createError: unknown
+}
+
+/** The first bytes of a PNG file: enough for the stand-in to take it for a picture. */
+export const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
+
+export function createFakeCropper(): FakeCropper {
+  const cropper: FakeCropper = {
+    frames: [],
+    cropFails: false,
+    createError: null,
+    async create(image, options) {
+      if (cropper.createError) throw cropper.createError
+      const frame: FakeCropFrame = { image, options: { ...options }, ratios: [], rotations: [], crops: [], destroyed: false }
+      cropper.frames.push(frame)
+      return {
+        setAspectRatio: (ratio) => frame.ratios.push(ratio),
+        rotateTo: (degrees) => frame.rotations.push(degrees),
+        async crop(fileName) {
+          frame.crops.push(fileName)
+          if (cropper.cropFails || frame.destroyed) throw { errMsg: 'cropImage:fail not ready' }
+          return new File([new Uint8Array(PNG_SIGNATURE)], fileName, { type: `image/${frame.options.type}` })
+        },
+        destroy() {
+          frame.destroyed = true
+        },
+      }
+    },
+  }
+  return cropper
+}
+
 export interface FakePlatform extends Platform {
   storage: FakeStorage
   events: EventsFacility
@@ -587,6 +677,8 @@ export interface FakePlatform extends Platform {
   biometric: FakeBiometric
   privacy: FakePrivacy
   cache: FakeCache
+  canvas: FakeCanvas
+  cropper: FakeCropper
 }
 
 export interface FakePlatformOptions {
@@ -616,5 +708,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     biometric: createFakeBiometric(),
     privacy: createFakePrivacy(),
     cache: createFakeCache(),
+    canvas: createFakeCanvas(),
+    cropper: createFakeCropper(),
   }
 }
