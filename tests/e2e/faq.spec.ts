@@ -1,21 +1,13 @@
 import type { Page } from '@playwright/test'
 import { members } from '../../dev-backend/fixtures/members'
 import { faqEntries } from '../../dev-backend/fixtures/faq'
-import { expect, test } from './support'
+import { expect, route, signInWith, test } from './support'
 
 const member = members[0]
-const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
-const loginPage = (page: Page) => route(page, 'pages/login/login')
 
 async function signIn(page: Page) {
   await page.goto(`/?link=${encodeURIComponent('tolvane://pages/login/login')}`)
-  const form = loginPage(page)
-  await expect(form).toBeVisible({ timeout: 10_000 })
-  await form.getByPlaceholder('请输入手机号或UID').fill(member.phoneNo)
-  await form.getByPlaceholder('请输入密码').fill(member.password)
-  await form.getByText('同意', { exact: true }).click()
-  await form.getByText('登录', { exact: true }).click()
-  await expect(route(page, 'pages/index/index')).toBeVisible({ timeout: 10_000 })
+  await signInWith(page, member)
 }
 
 test('a member finds a question under help and feedback, reads the answer and marks it solved', async ({ page }) => {

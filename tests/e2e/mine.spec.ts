@@ -1,24 +1,14 @@
 import type { Page } from '@playwright/test'
 import { members } from '../../dev-backend/fixtures/members'
 import { loadSettings } from '../../scripts/settings'
-import { expect, test } from './support'
+import { expect, route, signInWith, test } from './support'
 
 // The first demo member: the second one is shown the withdrawal notice over the tabs.
 const member = members[0]
 const demoCode = loadSettings().TOLVANE_DEMO_SMS_CODE
-const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 const loginPage = (page: Page) => route(page, 'pages/login/login')
 
-async function signIn(page: Page) {
-  const form = loginPage(page)
-  await expect(form).toBeVisible({ timeout: 10_000 })
-  await form.getByPlaceholder('请输入手机号或UID').fill(member.phoneNo)
-  await form.getByPlaceholder('请输入密码').fill(member.password)
-  await form.getByText('同意', { exact: true }).click()
-  await form.getByText('登录', { exact: true }).click()
-  await expect(route(page, 'pages/index/index')).toBeVisible({ timeout: 10_000 })
-  await expect(loginPage(page)).toHaveCount(0)
-}
+const signIn = (page: Page) => signInWith(page, member)
 
 async function openSettings(page: Page) {
   await route(page, 'pages/index/index').locator('.van-tabbar').getByText('我的', { exact: true }).click()

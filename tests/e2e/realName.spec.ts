@@ -1,23 +1,16 @@
 import type { Locator, Page } from '@playwright/test'
 import { idCardBacks, idCardFronts, pickFor } from '../../dev-backend/fixtures/cards'
 import { members } from '../../dev-backend/fixtures/members'
-import { expect, test } from './support'
+import { expect, route, signInWith, test } from './support'
 
 // The second demo member has not verified a real name yet.
 const member = members[1]
 const FORM = 'pages/mine/authentication/authentication'
 const RESULT = 'pages/mine/auditInfo/auditInfo'
-const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 
 async function signIn(page: Page) {
   await page.goto(`/?link=${encodeURIComponent('tolvane://pages/login/login')}`)
-  const form = route(page, 'pages/login/login').last()
-  await expect(form).toBeVisible({ timeout: 10_000 })
-  await form.getByPlaceholder('请输入手机号或UID').fill(member.phoneNo)
-  await form.getByPlaceholder('请输入密码').fill(member.password)
-  await form.getByText('同意', { exact: true }).click()
-  await form.getByText('登录', { exact: true }).click()
-  await expect(route(page, 'pages/index/index')).toBeVisible({ timeout: 10_000 })
+  await signInWith(page, member)
 }
 
 /**

@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test'
+import { test as base, expect, type Page } from '@playwright/test'
 import type { Fault } from '../../dev-backend/faults'
 
 /** The stand-in back end's test switches. */
@@ -34,3 +34,18 @@ export const test = base.extend<{ standIn: StandIn }>({
 })
 
 export { expect }
+
+/** The page host's element of a route (every page of the stack stays mounted). */
+export const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
+
+/** Fills the sign-in page shown now with the member's phone and password, and waits for the home tab. */
+export async function signInWith(page: Page, member: { phoneNo: string; password: string }): Promise<void> {
+  const form = route(page, 'pages/login/login').last()
+  await expect(form).toBeVisible({ timeout: 10_000 })
+  await form.getByPlaceholder('请输入手机号或UID').fill(member.phoneNo)
+  await form.getByPlaceholder('请输入密码').fill(member.password)
+  await form.getByText('同意', { exact: true }).click()
+  await form.getByText('登录', { exact: true }).click()
+  await expect(route(page, 'pages/index/index')).toBeVisible({ timeout: 10_000 })
+  await expect(route(page, 'pages/login/login')).toHaveCount(0)
+}
