@@ -1,4 +1,4 @@
-import { expect, test } from './support'
+import { expect, route, test } from './support'
 
 test('a cold start negotiates the key, shows the launch advert, and skipping it reaches the home tab', async ({ page, standIn }) => {
   await standIn.setState({ launchAdverts: true })
@@ -10,6 +10,15 @@ test('a cold start negotiates the key, shows the launch advert, and skipping it 
   await advert.getByText(/秒跳过$/).click()
   await expect(page.locator('[data-route="pages/index/index"]')).toBeVisible()
   await expect(page.locator('[data-route="pages/star/star"]')).toHaveCount(0)
+})
+
+test('with launch adverts on, a cold-start link shows no advert and opens its page over the home tab', async ({ page, standIn }) => {
+  await standIn.setState({ launchAdverts: true })
+  await page.goto(`/?link=${encodeURIComponent('tolvane://pages/login/login')}`)
+  await expect(route(page, 'pages/login/login')).toBeVisible({ timeout: 10_000 })
+  await expect(route(page, 'pages/star/star')).toHaveCount(0)
+  await expect(page.locator('.custom-ad')).toHaveCount(0)
+  await expect(route(page, 'pages/index/index')).toBeAttached()
 })
 
 test('an offered update shows the dialog; "暂不" goes to the home tab', async ({ page, standIn }) => {

@@ -115,12 +115,26 @@ describe('launch sequence', () => {
     expect(switchTab).not.toHaveBeenCalled()
   })
 
-  test('a deep link (showCustomAD false) keeps the advert hidden', async () => {
+  test('a deep link (showCustomAD false) keeps the advert hidden and goes on to the home tab', async () => {
     const mocks = services({ adverts })
     mocks.$store.showCustomAD = false
     const wrapper = mountStar(mocks)
     await flushPromises()
     expect(wrapper.findComponent(customAD).exists()).toBe(false)
+    home()
+  })
+
+  test('a deep link that arrives while the advert counts down hides it and goes on to the home tab', async () => {
+    const mocks = services({ adverts })
+    const wrapper = mountStar(mocks)
+    await flushPromises()
+    expect(wrapper.findComponent(customAD).exists()).toBe(true)
+    expect(switchTab).not.toHaveBeenCalled()
+    mocks.$store.showCustomAD = false
+    await flushPromises()
+    expect(wrapper.findComponent(customAD).exists()).toBe(false)
+    expect(switchTab).toHaveBeenCalledTimes(1)
+    home()
   })
 
   test.each([
