@@ -39,7 +39,10 @@ export function getBirthdayFromIdCard(idNo: string): Date | undefined {
   const year = Number(digits.slice(0, 4))
   const month = Number(digits.slice(4, 6))
   const day = Number(digits.slice(6, 8))
-  return new Date(year, month - 1, day)
+  // setFullYear, not the constructor: the constructor would read years 0 to 99 as 1900 to 1999.
+  const birthday = new Date(2000, 0, 1)
+  birthday.setFullYear(year, month - 1, day)
+  return birthday
 }
 
 /** Whether the holder is between the 18th birthday and the 65th birthday, both days included. */

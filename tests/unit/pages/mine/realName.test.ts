@@ -88,6 +88,8 @@ describe('the age test on 15 June 2026', () => {
     ['day 32 of June 2008 is 2 July: not 18 yet', id18('20080632'), false],
     ['month 13 of 1960 is January 1961: 65 and past the birthday', id18('19601301'), false],
     ['month 00 of 1962 is December 1961: 64', id18('19620015'), true],
+    // the year is taken as written, never as a two-digit year of the 1900s
+    ['year 0090 is no 1990', id18('00900615'), false],
   ])('%s (%s): %s', (_case, idNo, passes) => {
     expect(checkAgeData(idNo, TODAY)).toBe(passes)
   })
@@ -97,6 +99,7 @@ describe('the age test on 15 June 2026', () => {
     [id18('20001231'), [2000, 12, 31]],
     [id18('20010229'), [2001, 3, 1]],
     ['44030419900101123X', [1990, 1, 1]],
+    [id18('00900615'), [90, 6, 15]],
   ])('%s is born on %j', (idNo, [year, month, day]) => {
     const birthday = getBirthdayFromIdCard(idNo)
     expect([birthday?.getFullYear(), (birthday?.getMonth() ?? -1) + 1, birthday?.getDate()]).toEqual([year, month, day])
@@ -337,6 +340,21 @@ describe('the form', () => {
     await vi.advanceTimersByTimeAsync(2000)
     await session.settle()
     expect(session.to('/member/detail')).toEqual([])
+  })
+
+  test('leaving the form while the member refresh is on its way stores the record but replaces no other page', async () => {
+    session.backend.faults.set('/api/member/detail', { delay: 300 })
+    const w = openForm()
+    await fill(w, '周予安', id18('19950612'))
+    await recognise(w, { link: FRONT }, { link: BACK })
+    await submit(w)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(session.to('/member/detail')).toHaveLength(1)
+    callPageHook(w.vm, 'onUnload')
+    await vi.advanceTimersByTimeAsync(300)
+    await session.settle()
+    expect(platform.storage.get('userInfo')).toMatchObject({ realNameStatus: 2 })
+    expect(router.redirectTo).not.toHaveBeenCalled()
   })
 })
 
