@@ -6,6 +6,7 @@ import safeCheck from '@/pages/mine/safeCheck/safeCheck.vue'
 import deviceManagement from '@/pages/mine/deviceManagement/deviceManagement.vue'
 import accountLog from '@/pages/mine/accountLog/accountLog.vue'
 import { devicePicture } from '@/pages/mine/accountLog/devicePicture'
+import refreshList from '@/components/refreshList/refreshList.vue'
 import { memberSession, type MemberSession, type SessionOptions } from '../../../support/memberPage'
 
 const router = vi.hoisted(() => ({
@@ -70,7 +71,7 @@ describe('security check', () => {
     ['lock on, e-mail empty', { openFingerprintStatus: 1, email: '' }, 1.6, NOT_YET, GOOD],
     ['lock on, no e-mail field', { openFingerprintStatus: 1 }, 1.6, NOT_YET, GOOD],
     ['neither field', {}, 1.2, NOT_YET, NOT_YET],
-  ])('%s: the ring spans %dπ, 200 ms after the show', async (_, userInfo, sweep, emailPicture, lockPicture) => {
+  ])('%s: the grey ring, then the green arc of the score, 200 ms after the show', async (_, userInfo, sweep, emailPicture, lockPicture) => {
     await start({ userInfo })
     const wrapper = session.open(safeCheck)
     await session.settle()
@@ -454,6 +455,22 @@ describe('login log', () => {
     expect(wrapper.findAll('.account-log__row')).toHaveLength(20)
   })
 
+  test('a failed pull leaves state 1: the bottom does not go on with page 2 of an empty list', async () => {
+    await start()
+    const wrapper = session.open(accountLog)
+    await session.settle()
+    session.backend.faults.set('/api/member/accountLoginLog', { code: 1001, msg: '日志服务繁忙', times: 1 })
+    const done = vi.fn()
+    vm(wrapper).onRefresh(done)
+    vi.advanceTimersByTime(500)
+    await session.settle()
+    expect(vm(wrapper).state).toBe(1)
+    expect(done).not.toHaveBeenCalled()
+    expect(toasts()).toEqual(['日志服务繁忙'])
+    await reachBottom(wrapper)
+    expect(pagesAsked().map((p) => p.current)).toEqual(['1', '1'])
+  })
+
   test('leaving during the pull delay sends nothing more', async () => {
     await start()
     const wrapper = session.open(accountLog)
@@ -484,5 +501,36 @@ describe('login log', () => {
     await session.settle()
     expect(session.fake.ui.modals.map((m) => m.content)).toEqual(['是否登录？'])
     expect(session.sent).toEqual([])
+  })
+})
+
+describe('pulling down on the device list and the login log', () => {
+  /** A finger dragged 300 px down the list and lifted. */
+  async function pull(wrapper: VueWrapper) {
+    const column = wrapper.find('.refresh-list__column')
+    await column.trigger('touchstart', { touches: [{ clientY: 100 }] })
+    await column.trigger('touchmove', { touches: [{ clientY: 400 }] })
+    await column.trigger('touchend')
+  }
+
+  test.each([
+    ['device management', deviceManagement, '/member/deviceList'],
+    ['login log', accountLog, '/member/accountLoginLog'],
+  ])('%s: at the top a pull reloads; scrolled down the finger only scrolls back up', async (_, page, path) => {
+    await start()
+    const wrapper = session.open(page, {}, { stubs: { refreshList } })
+    await session.settle()
+    callPageHook(wrapper.vm, 'onPageScroll', { scrollTop: 640 })
+    await pull(wrapper)
+    vi.advanceTimersByTime(1000)
+    await session.settle()
+    expect(session.to(path)).toHaveLength(1)
+    expect(wrapper.text()).not.toContain('加载中...')
+
+    callPageHook(wrapper.vm, 'onPageScroll', { scrollTop: 0 })
+    await pull(wrapper)
+    vi.advanceTimersByTime(500)
+    await session.settle()
+    expect(session.to(path)).toHaveLength(2)
   })
 })
