@@ -78,6 +78,21 @@ describe('refreshList', () => {
     expect(transform(wrapper)).toBe('translateY(-50px)')
   })
 
+  test('no pull while the page around the list is scrolled down, even when the host feeds no scrollTop', async () => {
+    const host = vi.fn<Host>()
+    const page = document.createElement('div')
+    document.body.appendChild(page)
+    const wrapper = mount(refreshList, { props: { onRefresh: host }, attachTo: page })
+    Object.defineProperty(page, 'scrollTop', { configurable: true, value: 240 })
+    await pull(wrapper, 300)
+    expect(host).not.toHaveBeenCalled()
+    Object.defineProperty(page, 'scrollTop', { configurable: true, value: 0 })
+    await pull(wrapper, 300)
+    expect(host).toHaveBeenCalledTimes(1)
+    wrapper.unmount()
+    page.remove()
+  })
+
   test('with scrollLeft false the content has no transform and touches do nothing', async () => {
     const host = vi.fn<Host>()
     const wrapper = mountList(host, { scrollLeft: false })
