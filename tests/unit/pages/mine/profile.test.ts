@@ -4,6 +4,7 @@ import { Picker } from 'vant/es/picker'
 // loaded up front, so that the list's parts are drawn without waiting for an import
 import 'vant/es/pull-refresh'
 import { platform } from '@/platform'
+import { callPageHook } from '@/platform/router'
 import type { UserInfo } from '@/common/account'
 import editInfo from '@/pages/mine/editInfo/editInfo.vue'
 import editUserName from '@/pages/mine/editInfo/editUserName/editUserName.vue'
@@ -188,6 +189,21 @@ describe('nickname page', () => {
     expect((wrapper.find('input').element as HTMLInputElement).value).toBe('不良昵称')
     expect(router.navigateBack).not.toHaveBeenCalled()
   })
+
+  test('leaving while the record is read back does not go back a second page', async () => {
+    session = await memberSession()
+    const wrapper = await openNickname()
+    await wrapper.find('input').setValue('小满同学')
+    await save(wrapper)
+    await session.settle()
+    vi.advanceTimersByTime(1000)
+    expect(session.to('/member/detail')).toHaveLength(1)
+    callPageHook(wrapper.vm, 'onUnload')
+    wrapper.unmount()
+    await session.settle()
+    expect(stored().nickName).toBe('小满同学')
+    expect(router.navigateBack).not.toHaveBeenCalled()
+  })
 })
 
 describe('badges', () => {
@@ -291,6 +307,11 @@ describe('identity page', () => {
     expect(wrapper.findAll('.user-identity__region').map((r) => r.text())).toEqual(['广东省深圳市南山区', '广东省广州市天河区', '广东省佛山市顺德区'])
     await wrapper.find('.user-identity__confirm').trigger('click')
     expect(wrapper.find('.user-identity__popup').exists()).toBe(false)
+    // opened again with a failing list: empty, not the earlier answer
+    fault('/locMember/getMemberFounderPartnerList', 500)
+    await badge(wrapper, 'locFounderPartner').trigger('click')
+    await session.settle()
+    expect(wrapper.findAll('.user-identity__region')).toHaveLength(0)
   })
 
   test.each([
