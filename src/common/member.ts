@@ -1,4 +1,4 @@
-// The member pages' two common steps: who is signed in, and reading the record back after a change.
+// The member's own record: who is signed in, reading the record from the back end into storage, saving fields of it.
 import { platform } from '@/platform'
 import { storedUser, type UserInfo } from '@/common/account'
 import type { Api } from '@/common/request'
@@ -23,16 +23,21 @@ export function memberDetailPath(memberId: string): string {
   return `/member/detail?memberId=${encodeURIComponent(memberId)}`
 }
 
-/** Reads the member record and stores it as userInfo; undefined when it did not come (code other than 200, failure). */
+/**
+ * Reads the member record and stores it as userInfo. Resolves the record, or undefined when an
+ * answer came without one; rejects as the request does (a refusal with its envelope).
+ */
+export function fetchMember(api: Api, memberId: string): Promise<UserInfo | undefined> {
+  return api.AllUrl<UserInfo>({ method: 'GET' }, memberDetailPath(memberId)).then((res: ResultEnvelope<UserInfo>) => {
+    if (res?.code !== 200 || !res.data || typeof res.data !== 'object') return undefined
+    platform.storage.set('userInfo', res.data)
+    return res.data
+  })
+}
+
+/** fetchMember for callers that only act on a record: a refusal or failure is undefined too. */
 export function refreshMember(api: Api, memberId: string): Promise<UserInfo | undefined> {
-  return api.AllUrl<UserInfo>({ method: 'GET' }, memberDetailPath(memberId)).then(
-    (res: ResultEnvelope<UserInfo>) => {
-      if (res?.code !== 200 || !res.data || typeof res.data !== 'object') return undefined
-      platform.storage.set('userInfo', res.data)
-      return res.data
-    },
-    () => undefined,
-  )
+  return fetchMember(api, memberId).catch(() => undefined)
 }
 
 /** A page that saves member fields: its api, and the timer it clears when it goes. */
