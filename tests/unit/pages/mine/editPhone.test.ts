@@ -1,19 +1,17 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, type Pinia } from 'pinia'
-import { createBackend, type Backend } from '../../../../dev-backend/app'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Pinia } from 'pinia'
+import type { Backend } from '../../../../dev-backend/app'
 import { platform } from '@/platform'
-import { callPageHook, installPageHooks } from '@/platform/router'
-import { installComponentMembers } from '@/componentMembers'
+import { callPageHook } from '@/platform/router'
 import { api, crypto } from '@/common/request'
-import { negotiate } from '@/common/request/identity'
 import { resetGuard } from '@/common/request/reactions'
 import { request } from '@/common/request/request'
 import { passwordTokenPath, type LoginInfo } from '@/common/account'
 import appObject, { logoutWhitelist } from '@/appObject'
 import { useTimersStore } from '@/store/modules/timers'
 import editPhone from '@/pages/mine/editPhone/editPhone.vue'
-import { installFakes } from '../../../support/setup'
+import { memberSession, type MemberSession } from '../../../support/memberPage'
 import type { FakePlatform } from '../../../support/fakes'
 
 const router = vi.hoisted(() => ({
@@ -31,6 +29,7 @@ let sent: Request[]
 let pinia: Pinia
 let token: string
 let seeded: Backend['state']['members']
+let session: MemberSession
 
 const to = (path: string) => sent.filter((r) => new URL(r.url).pathname === `/api${path}`)
 const codeSentTo = () => to('/verificationCode/sendVerificationCode').map((r) => new URL(r.url).searchParams.get('phoneNo'))
@@ -43,33 +42,15 @@ function listenLikeApp(): void {
 
 beforeEach(async () => {
   vi.clearAllMocks()
-  resetGuard()
-  backend = createBackend()
-  sent = []
-  fake = installFakes({
-    backend: {
-      async fetch(req: Request) {
-        sent.push(req.clone())
-        return backend.app.fetch(req)
-      },
-    },
-  })
+  session = await memberSession()
+  ;({ backend, fake, sent, pinia, token } = session)
   seeded = [...backend.state.members]
   const [me, other] = seeded
-  token = backend.state.issueToken(me.id)
-  platform.storage.set('port_dynamic_domain_url', 'http://localhost:8080/api')
-  platform.storage.set('dynamic_domain_url', 'http://localhost:8080')
-  platform.storage.set('ua-kxr-device-id', 'DEVICE-1')
-  platform.storage.set('LoginInfo', { access_token: token, user_id: me.id })
-  platform.storage.set('userInfo', { id: me.id, uid: me.uid, phoneNo: me.phoneNo, nickName: me.nickName })
   platform.storage.set('AccountList', [
     { LoginInfo: { access_token: 'other', user_id: other.id }, userInfo: { id: other.id, uid: other.uid } },
     { LoginInfo: { access_token: token, user_id: me.id }, userInfo: { id: me.id, uid: me.uid } },
   ])
-  await negotiate(false)
-  sent = []
   listenLikeApp()
-  pinia = createPinia()
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
 })
 
@@ -78,23 +59,9 @@ afterEach(() => {
   resetGuard()
 })
 
-function open() {
-  const wrapper = mount(editPhone, {
-    global: {
-      plugins: [pinia, { install: installPageHooks }, { install: (app) => installComponentMembers(app, pinia) }],
-      mocks: { $getPagaUrl: () => ROUTE },
-      stubs: { 'top-nav': true },
-    },
-  })
-  callPageHook(wrapper.vm, 'onLoad', {})
-  callPageHook(wrapper.vm, 'onShow')
-  return wrapper
-}
+const settle = () => session.settle()
+const open = () => session.open(editPhone, {}, { route: ROUTE, stubs: {} })
 
-/** Waits for the in-process back end without moving the fake clock. */
-async function settle() {
-  for (let i = 0; i < 20; i++) await flushPromises()
-}
 
 async function tick(ms: number) {
   vi.advanceTimersByTime(ms)
@@ -231,7 +198,7 @@ describe('phone number change', () => {
     callPageHook(page.vm, 'onUnload')
     page.unmount()
     const guestKeyBefore = crypto.getAesKey(true)
-    sent = []
+    sent.length = 0
     await tick(1000)
     expect(fake.storage.keys().every((key) => (logoutWhitelist as readonly string[]).includes(key))).toBe(true)
     expect(platform.storage.get('LoginInfo')).toBe('')

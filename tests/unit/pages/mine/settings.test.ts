@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, type Pinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
+import type { Pinia } from 'pinia'
 import type { Component } from 'vue'
-import { createBackend, type Backend } from '../../../../dev-backend/app'
+import type { Backend } from '../../../../dev-backend/app'
 import { platform } from '@/platform'
-import { callPageHook, installPageHooks } from '@/platform/router'
-import { installComponentMembers } from '@/componentMembers'
-import { negotiate } from '@/common/request/identity'
 import { resetGuard } from '@/common/request/reactions'
 import appObject, { logoutWhitelist } from '@/appObject'
 import { useStore } from '@/store'
@@ -17,7 +14,7 @@ import editPassword from '@/pages/mine/editPassword/editPassword.vue'
 import bindEmail from '@/pages/mine/bindEmail/bindEmail.vue'
 import { editPasswordError } from '@/pages/mine/editPassword/passwordChange'
 import { emailRule } from '@/pages/mine/bindEmail/emailRule'
-import { installFakes } from '../../../support/setup'
+import { memberSession, type MemberSession } from '../../../support/memberPage'
 import type { FakePlatform } from '../../../support/fakes'
 
 const router = vi.hoisted(() => ({
@@ -34,6 +31,7 @@ let sent: Request[]
 let pinia: Pinia
 let token: string
 let seeded: Backend['state']['members']
+let session: MemberSession
 
 const to = (path: string) => sent.filter((r) => new URL(r.url).pathname === `/api${path}`)
 
@@ -45,35 +43,17 @@ function listenLikeApp(): void {
 
 beforeEach(async () => {
   vi.clearAllMocks()
-  resetGuard()
-  backend = createBackend()
-  sent = []
-  fake = installFakes({
-    backend: {
-      async fetch(req: Request) {
-        sent.push(req.clone())
-        return backend.app.fetch(req)
-      },
-    },
-  })
+  session = await memberSession()
+  ;({ backend, fake, sent, pinia, token } = session)
   seeded = [...backend.state.members]
   const [me, other] = seeded
-  token = backend.state.issueToken(me.id)
-  platform.storage.set('port_dynamic_domain_url', 'http://localhost:8080/api')
-  platform.storage.set('dynamic_domain_url', 'http://localhost:8080')
   platform.storage.set('isAuthorLocation', 1)
-  platform.storage.set('ua-kxr-device-id', 'DEVICE-1')
-  platform.storage.set('LoginInfo', { access_token: token, user_id: me.id })
-  platform.storage.set('userInfo', { id: me.id, uid: me.uid, phoneNo: me.phoneNo, nickName: me.nickName })
   platform.storage.set('fingerKey', 'fk')
   platform.storage.set('AccountList', [
     { LoginInfo: { access_token: 'other', user_id: other.id }, userInfo: { id: other.id, uid: other.uid } },
     { LoginInfo: { access_token: token, user_id: me.id }, userInfo: { id: me.id, uid: me.uid } },
   ])
-  await negotiate(false)
-  sent = []
   listenLikeApp()
-  pinia = createPinia()
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
 })
 
@@ -82,23 +62,9 @@ afterEach(() => {
   resetGuard()
 })
 
-function open(page: Component, route: string) {
-  const wrapper = mount(page, {
-    global: {
-      plugins: [pinia, { install: installPageHooks }, { install: (app) => installComponentMembers(app, pinia) }],
-      mocks: { $getPagaUrl: () => route },
-      stubs: { 'top-nav': true, refreshList: { template: '<div><slot /></div>' } },
-    },
-  })
-  callPageHook(wrapper.vm, 'onLoad', {})
-  callPageHook(wrapper.vm, 'onShow')
-  return wrapper
-}
+const settle = () => session.settle()
+const open = (page: Component, route: string) => session.open(page, {}, { route })
 
-/** Waits for the in-process back end without moving the fake clock. */
-async function settle() {
-  for (let i = 0; i < 20; i++) await flushPromises()
-}
 
 /** After a member-caused sign-out: only the whitelist is left, the other account kept, this one gone. */
 function expectSignedOut() {
