@@ -9,6 +9,7 @@ import { callPageHook, installPageHooks } from '@/platform/router'
 import { installComponentMembers } from '@/componentMembers'
 import { negotiate } from '@/common/request/identity'
 import { resetGuard } from '@/common/request/reactions'
+import appObject from '@/appObject'
 import type { Member } from '../../dev-backend/fixtures/members'
 import { IDENTITY_HEADER, decryptText } from '../../dev-backend/transport'
 import { installFakes } from './setup'
@@ -43,6 +44,10 @@ export interface SessionOptions {
   member?: number
   /** extra fields of the stored userInfo */
   userInfo?: Record<string, unknown>
+  /** AccountList holds another seeded member first, then this one, as after adding an account */
+  twoAccounts?: boolean
+  /** sign-outs clear storage as the app's own `logoutEvent` handler does */
+  signOutLikeApp?: boolean
 }
 
 /** Call in beforeEach: fresh stand-in, the member signed in with a negotiated key, nothing sent yet. */
@@ -65,6 +70,17 @@ export async function memberSession(options: SessionOptions = {}): Promise<Membe
   platform.storage.set('ua-kxr-device-id', 'DEVICE-1')
   platform.storage.set('LoginInfo', { access_token: token, user_id: me.id })
   platform.storage.set('userInfo', { id: me.id, uid: me.uid, phoneNo: me.phoneNo, nickName: me.nickName, ...options.userInfo })
+  if (options.twoAccounts) {
+    const other = backend.state.members.find((m) => m.id !== me.id) as Member
+    platform.storage.set('AccountList', [
+      { LoginInfo: { access_token: 'other', user_id: other.id }, userInfo: { id: other.id, uid: other.uid } },
+      { LoginInfo: { access_token: token, user_id: me.id }, userInfo: { id: me.id, uid: me.uid } },
+    ])
+  }
+  if (options.signOutLikeApp) {
+    const { onLogout } = appObject.methods as unknown as { onLogout(this: { refreshAudit(): void }): void }
+    platform.events.on('logoutEvent', () => onLogout.call({ refreshAudit() {} }))
+  }
   await negotiate(false)
   sent.length = 0
   const pinia = createPinia()

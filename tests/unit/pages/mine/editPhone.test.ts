@@ -8,7 +8,7 @@ import { api, crypto } from '@/common/request'
 import { resetGuard } from '@/common/request/reactions'
 import { request } from '@/common/request/request'
 import { passwordTokenPath, type LoginInfo } from '@/common/account'
-import appObject, { logoutWhitelist } from '@/appObject'
+import { logoutWhitelist } from '@/appObject'
 import { useTimersStore } from '@/store/modules/timers'
 import editPhone from '@/pages/mine/editPhone/editPhone.vue'
 import { memberSession, type MemberSession } from '../../../support/memberPage'
@@ -35,22 +35,12 @@ const to = (path: string) => sent.filter((r) => new URL(r.url).pathname === `/ap
 const codeSentTo = () => to('/verificationCode/sendVerificationCode').map((r) => new URL(r.url).searchParams.get('phoneNo'))
 const lastToast = () => fake.ui.toasts.at(-1)
 
-function listenLikeApp(): void {
-  const { onLogout } = appObject.methods as unknown as { onLogout(this: { refreshAudit(): void }): void }
-  platform.events.on('logoutEvent', () => onLogout.call({ refreshAudit() {} }))
-}
 
 beforeEach(async () => {
   vi.clearAllMocks()
-  session = await memberSession()
+  session = await memberSession({ twoAccounts: true, signOutLikeApp: true })
   ;({ backend, fake, sent, pinia, token } = session)
   seeded = [...backend.state.members]
-  const [me, other] = seeded
-  platform.storage.set('AccountList', [
-    { LoginInfo: { access_token: 'other', user_id: other.id }, userInfo: { id: other.id, uid: other.uid } },
-    { LoginInfo: { access_token: token, user_id: me.id }, userInfo: { id: me.id, uid: me.uid } },
-  ])
-  listenLikeApp()
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
 })
 
@@ -61,7 +51,6 @@ afterEach(() => {
 
 const settle = () => session.settle()
 const open = () => session.open(editPhone, {}, { route: ROUTE, stubs: {} })
-
 
 async function tick(ms: number) {
   vi.advanceTimersByTime(ms)

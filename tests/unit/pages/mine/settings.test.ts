@@ -5,7 +5,7 @@ import type { Component } from 'vue'
 import type { Backend } from '../../../../dev-backend/app'
 import { platform } from '@/platform'
 import { resetGuard } from '@/common/request/reactions'
-import appObject, { logoutWhitelist } from '@/appObject'
+import { logoutWhitelist } from '@/appObject'
 import { useStore } from '@/store'
 import { cacheSizeText } from '@/pages/mine/setting/cacheSize'
 import setting from '@/pages/mine/setting/setting.vue'
@@ -35,25 +35,14 @@ let session: MemberSession
 
 const to = (path: string) => sent.filter((r) => new URL(r.url).pathname === `/api${path}`)
 
-/** App's own sign-out handler, as the launch registers it. */
-function listenLikeApp(): void {
-  const { onLogout } = appObject.methods as unknown as { onLogout(this: { refreshAudit(): void }): void }
-  platform.events.on('logoutEvent', () => onLogout.call({ refreshAudit() {} }))
-}
 
 beforeEach(async () => {
   vi.clearAllMocks()
-  session = await memberSession()
+  session = await memberSession({ twoAccounts: true, signOutLikeApp: true })
   ;({ backend, fake, sent, pinia, token } = session)
   seeded = [...backend.state.members]
-  const [me, other] = seeded
   platform.storage.set('isAuthorLocation', 1)
   platform.storage.set('fingerKey', 'fk')
-  platform.storage.set('AccountList', [
-    { LoginInfo: { access_token: 'other', user_id: other.id }, userInfo: { id: other.id, uid: other.uid } },
-    { LoginInfo: { access_token: token, user_id: me.id }, userInfo: { id: me.id, uid: me.uid } },
-  ])
-  listenLikeApp()
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
 })
 
