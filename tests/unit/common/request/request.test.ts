@@ -1,106 +1,33 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createBackend, type Backend } from '../../../../dev-backend/app'
+import type { Backend } from '../../../../dev-backend/app'
 import { nonJsonBody, type Fault } from '../../../../dev-backend/faults'
 import { abortRequest, inFlightRequests, request, tokenRequest, type RequestOptions } from '@/common/request/request'
 import { config } from '@/config'
 import { platform, type HttpRequestOptions, type HttpTask } from '@/platform'
-import { installFakes } from '../../../support/setup'
+import { holdAnswers as holdWireAnswers, run, signIn as signInOnWire, startWire, type Wire } from '../../../support/wire'
 import type { FakePlatform } from '../../../support/fakes'
 
 const API = 'http://localhost:8080/api'
 const CART = '/goods/getMemberCartGoodNum'
 const AUDIT = '/appVersion/auditStatus'
 
+let wire: Wire
 let backend: Backend
 let fakes: FakePlatform
 /** Every request that reached the wire. */
 let sent: Request[]
-/** When set, answers instead of the stand-in (undefined: the stand-in answers). */
-let answer: ((req: Request) => Promise<Response> | undefined) | undefined
 /** What the layer handed to the platform's HTTP client. */
 let issued: HttpRequestOptions[]
 
 function start() {
-  backend = createBackend()
-  sent = []
-  issued = []
-  answer = undefined
-  fakes = installFakes({
-    backend: {
-      async fetch(req: Request) {
-        sent.push(req.clone())
-        return (await answer?.(req)) ?? backend.app.fetch(req)
-      },
-    },
-  })
-  const http = fakes.http
-  const issue = http.request.bind(http)
-  http.request = <T>(options: HttpRequestOptions): HttpTask<T> => {
-    issued.push(options)
-    return issue<T>(options)
-  }
-  platform.storage.set('port_dynamic_domain_url', API)
+  wire = startWire()
+  ;({ backend, fakes, sent, issued } = wire)
 }
 
-function signIn(member = backend.state.members[0]) {
-  const token = backend.state.issueToken(member.id)
-  platform.storage.set('LoginInfo', { access_token: token, user_id: member.id })
-  platform.storage.set('userInfo', { id: member.id, uid: member.uid })
-  return token
-}
-
-function fault(path: string, f: Fault) {
-  backend.faults.set(`/api${path.split('?')[0]}`, f)
-}
-
-/** Answers of the back end that the caller can hold until it lets them go. */
-function holdAnswers() {
-  const held: { path: string; release(): void }[] = []
-  answer = (req) =>
-    new Promise<Response>((resolve) => {
-      held.push({ path: new URL(req.url).pathname, release: () => resolve(backend.app.fetch(req)) })
-    })
-  return held
-}
-
-/** Runs a request with spies for its callbacks; `done` settles when complete has run. */
-function run(path: string, options: RequestOptions = {}) {
-  const calls: string[] = []
-  const success = vi.fn((..._: unknown[]) => calls.push('success'))
-  const fail = vi.fn((..._: unknown[]) => calls.push('fail'))
-  let completed!: (result: unknown) => void
-  const done = new Promise<unknown>((resolve) => (completed = resolve))
-  const complete = vi.fn((result: unknown) => {
-    calls.push('complete')
-    completed(result)
-  })
-  let outcome: { status: 'resolved' | 'rejected'; value: unknown } | undefined
-  const promise = tokenRequest({ ...options, success, fail, complete }, path)
-  promise.then(
-    (value) => {
-      calls.push('then')
-      outcome = { status: 'resolved', value }
-    },
-    (value: unknown) => {
-      calls.push('catch')
-      outcome = { status: 'rejected', value }
-    },
-  )
-  return {
-    calls,
-    success,
-    fail,
-    complete,
-    done,
-    /** the promise's outcome once everything pending has run; undefined while unsettled */
-    async outcome() {
-      await done
-      await flushPromises()
-      return outcome
-    },
-  }
-}
+const signIn = (member?: Backend['state']['members'][number]) => signInOnWire(wire, member)
+const fault = (path: string, f: Fault) => wire.fault(path, f)
+const holdAnswers = () => holdWireAnswers(wire)
 
 beforeEach(start)
 
@@ -206,7 +133,7 @@ describe('the request on the wire', () => {
   })
 
   test('the base is read anew for every request, whatever request_host says', async () => {
-    answer = async () => Response.json({ code: 200, data: true })
+    wire.answer = async () => Response.json({ code: 200, data: true })
     await run(AUDIT).done
     platform.storage.set('port_dynamic_domain_url', 'https://api.other.example/gateway')
     await run(AUDIT).done
@@ -296,7 +223,7 @@ describe('outcomes', () => {
     ['HTTP 500 with code 200 is a success', 500, { code: 200, msg: '操作成功', data: { ok: 1 } }, 'resolved'],
     ['HTTP 200 with code 500 is a failure', 200, { code: 500, msg: '服务器开小差了', data: null }, 'rejected'],
   ])('%s', async (_, status, body, expected) => {
-    answer = async () => Response.json(body, { status })
+    wire.answer = async () => Response.json(body, { status })
     const res = run(AUDIT)
     const outcome = await res.outcome()
     expect(outcome).toEqual({ status: expected, value: body })
@@ -304,7 +231,7 @@ describe('outcomes', () => {
   })
 
   test('a body that is not JSON with HTTP 200 goes to success as text; request resolves with nothing', async () => {
-    answer = async () => new Response('OK', { status: 200, headers: { 'Content-Type': 'text/plain' } })
+    wire.answer = async () => new Response('OK', { status: 200, headers: { 'Content-Type': 'text/plain' } })
     const res = run(AUDIT)
     expect(await res.outcome()).toEqual({ status: 'resolved', value: 'OK' })
     expect(res.success).toHaveBeenCalledWith('OK')
@@ -314,7 +241,7 @@ describe('outcomes', () => {
 
   test.each([400, 404, 502, 504])('a body that is not JSON with HTTP %s is a transport failure', async (status) => {
     if (status === 502) fault(AUDIT, { body: 'nonjson' })
-    else answer = async () => new Response(nonJsonBody, { status, headers: { 'Content-Type': 'text/html' } })
+    else wire.answer = async () => new Response(nonJsonBody, { status, headers: { 'Content-Type': 'text/html' } })
     const res = run(AUDIT, { isShowLoading: true })
     const outcome = await res.outcome()
     expect(res.success).not.toHaveBeenCalled()
