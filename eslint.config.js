@@ -3,6 +3,72 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+// Only the platform layer (src/platform/) touches the browser; a component's own element and refs are not globals.
+const browserGlobals = [
+  'window',
+  'document',
+  'localStorage',
+  'sessionStorage',
+  'navigator',
+  'fetch',
+  'XMLHttpRequest',
+  'location',
+  'history',
+  'screen',
+  'alert',
+  'confirm',
+  'prompt',
+  'matchMedia',
+  'getComputedStyle',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'ResizeObserver',
+  'IntersectionObserver',
+  'addEventListener',
+  'removeEventListener',
+  'innerWidth',
+  'innerHeight',
+  'indexedDB',
+].map((name) => ({ name, message: 'Only src/platform/ touches the browser: use or add a platform facility (platform.device, platform.storage ...).' }))
+
+// A page folder is private to its page; what two pages share lives in src/common/<domain>/ or src/components/.
+const intoPageFolder = {
+  regex: '^@/pages/',
+  message: 'Another page\'s folder is private to it: move what is shared to src/common/<domain>/ or src/components/.',
+}
+const outOfOwnPageFolder = [
+  {
+    regex: '^\\.\\./',
+    message: 'A page imports from its own folder only: move what is shared to src/common/<domain>/ or src/components/.',
+  },
+  {
+    // below a page's folder only its components/ folder is its own
+    regex: '^\\./(?!components/)[^/]+/',
+    message: 'A page imports from its own folder and its components/ only; a sub-folder holding another page is that page\'s.',
+  },
+]
+
+// The platform knows no app code: src/main.ts hands it the route table and the settings.
+const appCodeFromPlatform = [
+  {
+    regex: '^@/(?!platform(/|$))',
+    message: 'The platform layer imports no app code: take it as a start-up setting (configurePlatform, startShell) instead.',
+  },
+  {
+    regex: '^(\\.\\./)+(pages|config|common|components|store|mixins|styles|App|appObject|main|componentMembers)([/.]|$)',
+    message: 'The platform layer imports no app code: take it as a start-up setting (configurePlatform, startShell) instead.',
+  },
+]
+
+// A back-end path is written once, in its API module under src/common/api/ (the request layer's own calls aside).
+const backEndFamilies =
+  '(member|memberExtension|memberGallery|verificationCode|push|goods|appVersion|carousel|blade-[a-z]+|faq|card|loc|locMember|m-shop|shop|lifeHall|kq|pay|paydetail|account|openapi|category)'
+const backEndPathMessage = 'A back-end path is written in its API module under src/common/api/; call that module instead.'
+const backEndPathLiterals = [
+  { selector: `Literal[value=/^\\/${backEndFamilies}\\//]`, message: backEndPathMessage },
+  { selector: `TemplateElement[value.raw=/^\\/${backEndFamilies}\\//]`, message: backEndPathMessage },
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -29,5 +95,30 @@ export default tseslint.config(
   {
     files: ['scripts/**', 'bench/**', 'dev-backend/**'],
     rules: { 'no-console': 'off' },
+  },
+
+  // Boundaries. Each rule names the layer a thing belongs to.
+  {
+    files: ['src/**'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/pages/**', 'src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [intoPageFolder] }] },
+  },
+  {
+    files: ['src/pages/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [intoPageFolder, ...outOfOwnPageFolder] }] },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: appCodeFromPlatform }] },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/common/api/**', 'src/common/request/**'],
+    rules: { 'no-restricted-syntax': ['error', ...backEndPathLiterals] },
   },
 )

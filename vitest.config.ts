@@ -8,6 +8,8 @@ export default defineConfig((env) =>
       include: ['tests/unit/**/*.test.ts', 'dev-backend/**/*.test.ts'],
       setupFiles: ['tests/support/setup.ts'],
       restoreMocks: true,
+      // The kit's per-component style entries import style sheets: run through the build, not Node.
+      server: { deps: { inline: [/vant\/es\/[^/]+\/style\//] } },
     },
   }),
 )

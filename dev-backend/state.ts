@@ -3,6 +3,7 @@ import { sm2 } from 'sm-crypto-v2'
 import { members, seedCartCounts, type Member } from './fixtures/members'
 import { shareCodes, type ShareCode } from './fixtures/shares'
 import type { CompareOverride } from './fixtures/appVersions'
+import type { UserInfo } from '../src/common/api/wire/member'
 
 export interface Sm2Keys {
   /** "04" + x + y, 130 hex digits */
@@ -35,7 +36,7 @@ export interface BackendState {
   /** member id → the member switches set so far (openFingerprintStatus...); an absent switch is 0 */
   readonly memberSwitches: Map<string, Record<string, 0 | 1>>
   /** member id → the record fields the member changed since the last reset (profile, verification) */
-  readonly memberEdits: Map<string, Record<string, unknown>>
+  readonly memberEdits: Map<string, Partial<UserInfo>>
   /** device record ids signed out by their member since the last reset */
   readonly devicesOff: Set<string>
   /** "<member id>:<FAQ id>" → the member's last vote (2 solved, 1 not solved) */
@@ -68,7 +69,32 @@ export interface BackendState {
   removeMember(memberId: string): void
   /** ends the session of that token */
   endSession(token: string): void
+  /** the memory a family keeps of its own; see familyMemory */
+  memoryOf<T extends Memory>(key: object, seed: () => T): T
   reset(): void
+}
+
+/** What a family may keep: reset() can bring these back to their seed in place. */
+export type Memory = Map<unknown, unknown> | Set<unknown> | unknown[]
+
+/**
+ * Memory of one family beside the shared fields above (uploads, gallery, verified vouchers...):
+ * made from `seed` at its first use on a back end, and brought back to the seed by every reset.
+ */
+export function familyMemory<T extends Memory>(seed: () => T): (state: BackendState) => T {
+  const key = {}
+  return (state) => state.memoryOf(key, seed)
+}
+
+function restore(memory: Memory, seed: Memory): void {
+  if (Array.isArray(memory)) memory.splice(0, memory.length, ...(seed as unknown[]))
+  else if (memory instanceof Map) {
+    memory.clear()
+    for (const [key, value] of seed as Map<unknown, unknown>) memory.set(key, value)
+  } else {
+    memory.clear()
+    for (const value of seed as Set<unknown>) memory.add(value)
+  }
 }
 
 export function createState(): BackendState {
@@ -76,6 +102,7 @@ export function createState(): BackendState {
   const passwords = new Map<string, string>()
   // The fixtures plus the members registered since the last reset.
   const liveMembers: Member[] = [...members]
+  const memories = new Map<object, { memory: Memory; seed: () => Memory }>()
   const state: BackendState = {
     members: liveMembers,
     shareCodes,
@@ -130,6 +157,14 @@ export function createState(): BackendState {
     endSession(token) {
       state.sessions.delete(token)
     },
+    memoryOf<T extends Memory>(key: object, seed: () => T): T {
+      let kept = memories.get(key)
+      if (!kept) {
+        kept = { memory: seed(), seed }
+        memories.set(key, kept)
+      }
+      return kept.memory as T
+    },
     reset() {
       state.emails.clear()
       state.sessions.clear()
@@ -151,6 +186,7 @@ export function createState(): BackendState {
       state.encryptAnswers = true
       state.appVersionAnswer = null
       state.launchAdverts = true
+      for (const { memory, seed } of memories.values()) restore(memory, seed())
     },
   }
   state.reset()

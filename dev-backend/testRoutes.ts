@@ -1,9 +1,10 @@
 import { Hono } from 'hono'
-import { fail, ok } from './envelope'
+import { jsonBody } from './domain/body'
+import { fail, ok } from './domain/envelope'
+import { editRecord } from './domain/memberRecord'
 import { isFault, type Faults } from './faults'
+import type { CompareOverride } from './fixtures/appVersions'
 import type { BackendState } from './state'
-import { jsonBody } from './body'
-import { setVerification } from './routes/memberAuth'
 
 /** Switches for end-to-end tests; mounted only with --test-routes. */
 export function testRoutes(state: BackendState, faults: Faults, reset: () => void): Hono {
@@ -37,7 +38,7 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
     if (body.appVersion !== undefined) {
       const answer = body.appVersion
       if (answer !== null && (typeof answer !== 'object' || Array.isArray(answer))) return c.json(fail(400, 'appVersion must be an object or null'), 400)
-      state.appVersionAnswer = answer as Record<string, unknown> | null
+      state.appVersionAnswer = answer as CompareOverride
     }
     if (body.launchAdverts !== undefined) {
       if (typeof body.launchAdverts !== 'boolean') return c.json(fail(400, 'launchAdverts must be a boolean'), 400)
@@ -52,7 +53,7 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
     if (!state.memberById(memberId)) return c.json(fail(400, 'memberId must be a member'), 400)
     if (body?.status !== 1 && body?.status !== 3) return c.json(fail(400, 'status must be 1 (verified) or 3 (rejected)'), 400)
     const remark = body.status === 3 ? String(body.remark ?? '') : ''
-    setVerification(state, memberId, { realNameStatus: body.status, idAuthRemark: remark })
+    editRecord(state, memberId, { realNameStatus: body.status, idAuthRemark: remark })
     return c.json(ok(true))
   })
   // Which member bound which push client id, to see an encrypted POST arrive.

@@ -1,6 +1,6 @@
 import { createCipheriv, createDecipheriv, randomInt } from 'node:crypto'
 import type { MiddlewareHandler } from 'hono'
-import { fail } from './envelope'
+import { fail } from './domain/envelope'
 import type { BackendState } from './state'
 
 // The back end's half of transport encryption: AES bodies in, `sensitive` answers out.

@@ -1,16 +1,22 @@
 import { defineComponent } from 'vue'
-import { platform, type HttpResponse, type PushMessage, type SystemInfo } from '@/platform'
+import { platform, type PushMessage, type SystemInfo } from '@/platform'
 import { getCurrentPages, redirectTo, switchTab } from '@/platform/router'
-import { bootstrapHost } from '@/config'
-import { tokenRequest } from '@/common/request/request'
-import { apiBase, bearer } from '@/common/request/headers'
+import { getMemberCartGoodNum, getSecKillPageAnswer } from '@/common/api/goods'
+import { getBootstrapParam } from '@/common/api/system'
+import { kqApi } from '@/common/api/kq'
 import { jump } from '@/common/utils/navigation'
 import { setTabBarBadge } from '@/common/services'
 import { safeAppLink } from '@/common/appLinks'
 import { holdLaunchLink } from '@/common/launchLink'
 import { useStore } from '@/store'
 import type { ServerRecord } from '@/common/types'
-import { createSeckillClock, fetchSeckillList, tickSeckillClock, type SeckillClock, type SeckillItem } from '@/common/seckill'
+import { createSeckillClock, fetchSeckillList, tickSeckillClock, type SeckillClock } from '@/common/seckill'
+import { readStored, removeStored, storageKeys, writeStored } from '@/common/session/storageKeys'
+import { SIGNED_OUT_EVENT } from '@/common/session/events'
+import { clearSignIn } from '@/common/session/signOut'
+import { takePushClientId } from '@/common/session/push'
+
+export { logoutWhitelist } from '@/common/session/signOut'
 
 export interface ShopShareInfo {
   id?: string
@@ -38,20 +44,7 @@ export interface AppGlobalData extends SeckillClock {
   [key: string]: unknown
 }
 
-/** Storage keys that survive a sign-out, in the order they are written back. */
-export const logoutWhitelist = [
-  'dynamic_domain_url',
-  'port_dynamic_domain_url',
-  'identityMaps',
-  'kxr-ua-device',
-  'AccountList',
-  'isAuthorLocation',
-  'ua-kxr-device-id',
-  'ua-kxr-device-version',
-  'cid',
-] as const
-
-const ONCE_PER_LAUNCH = ['shopAuditPoppupShow', 'shopBeneficiaryPoppupShow', 'index_adPopup', 'firstEnterLocal']
+const ONCE_PER_LAUNCH = [storageKeys.shopAuditPoppupShow, storageKeys.shopBeneficiaryPoppupShow, storageKeys.indexAdPopup, storageKeys.firstEnterLocal]
 
 const LINK_SCHEME = 'tolvane://'
 
@@ -68,16 +61,6 @@ export function deviceDescription(info: Pick<SystemInfo, 'deviceBrand' | 'osVers
 
 function plainObject(value: unknown): ServerRecord | null {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as ServerRecord) : null
-}
-
-/** One parameter of the parameter service, fetched without the request layer. */
-function fetchParam(paramKey: string): Promise<string> {
-  const url = `${bootstrapHost()}/blade-system/param/detail?paramKey=${encodeURIComponent(paramKey)}`
-  return platform.http.request({ url, method: 'GET' }).promise.then((res: HttpResponse) => {
-    const value = plainObject(plainObject(res.data)?.data)?.paramValue
-    if (typeof value !== 'string' || !value) throw new Error(`no ${paramKey}`)
-    return value
-  })
 }
 
 function createGlobalData(): AppGlobalData {
@@ -126,8 +109,8 @@ export default defineComponent({
       try {
         const web = await this.dynamicDomainUrl()
         const port = await this.portDynamicDomainUrl()
-        platform.storage.set('dynamic_domain_url', web)
-        platform.storage.set('port_dynamic_domain_url', port)
+        writeStored(storageKeys.webBase, web)
+        writeStored(storageKeys.apiBase, port)
       } catch {
         // Nothing is stored this run; values of an earlier run stay.
       }
@@ -137,30 +120,17 @@ export default defineComponent({
       this.initPopupStore()
       this.getSystemInfo()
       platform.events.on('switchAccount', () => this.refreshAudit())
-      platform.events.on('logoutEvent', () => this.onLogout())
+      platform.events.on(SIGNED_OUT_EVENT, () => this.onLogout())
     },
     dynamicDomainUrl(): Promise<string> {
-      return fetchParam('dynamic.domain.url')
+      return getBootstrapParam('dynamic.domain.url')
     },
     portDynamicDomainUrl(): Promise<string> {
-      return fetchParam('port.dynamic.domain.url')
+      return getBootstrapParam('port.dynamic.domain.url')
     },
     bindPushClient(): void {
       platform.push.getClientId().then(
-        (clientId) => {
-          if (!clientId) return
-          const stored = platform.storage.get('cid')
-          const member = plainObject(platform.storage.get('userInfo'))
-          if (member?.id && stored !== clientId) {
-            platform.storage.set('cid', clientId)
-            tokenRequest({ method: 'POST', data: { cid: clientId, memberId: member.id } }, '/push/bind/memberBindCid').catch(() => {
-              // Not bound: the next launch must try again, so the id is not kept as done.
-              if (platform.storage.get('cid') === clientId) platform.storage.set('cid', stored)
-            })
-          } else if (stored !== clientId) {
-            platform.storage.set('cid', clientId)
-          }
-        },
+        (clientId) => takePushClientId(clientId),
         () => {},
       )
     },
@@ -183,13 +153,13 @@ export default defineComponent({
       }, 1000)
     },
     initPopupStore(): void {
-      for (const key of ONCE_PER_LAUNCH) platform.storage.remove(key)
+      for (const key of ONCE_PER_LAUNCH) removeStored(key)
     },
     getIsWxBrowser(info: Pick<SystemInfo, 'ua'>): boolean {
       return /micromessenger/i.test(info.ua ?? '')
     },
     getSystemInfo(): void {
-      platform.storage.set('fingerKey', '')
+      writeStored(storageKeys.fingerKey, '')
       const info = platform.device.getSystemInfo()
       const store = useStore()
       store.isAndroid = info.osName === 'android'
@@ -198,21 +168,19 @@ export default defineComponent({
       this.globalData.windowHeight = info.windowHeight
       this.globalData.windowWidth = info.windowWidth
       this.globalData.statusBarHeight = info.statusBarHeight
-      platform.storage.set('kxr-ua-device', deviceDescription(info))
-      platform.storage.set('ua-kxr-device-id', info.deviceId)
+      writeStored(storageKeys.deviceDescription, deviceDescription(info))
+      writeStored(storageKeys.deviceId, info.deviceId)
     },
     getCartNum(): void {
-      tokenRequest({}, '/goods/getMemberCartGoodNum').then(
-        (res) => setTabBarBadge(plainObject(res?.data)?.cartNum),
+      getMemberCartGoodNum().then(
+        (data) => setTabBarBadge(plainObject(data)?.cartNum),
         () => {},
       )
     },
     /** Fetches the flash-sale list and restarts its clock; the launch page calls it once per start. */
     getSeckillList(): void {
-      const member = plainObject(platform.storage.get('userInfo'))
-      void fetchSeckillList(this.globalData, () =>
-        tokenRequest<SeckillItem[]>({ method: 'POST', data: { memberId: member?.id ?? null } }, '/goods/seckill/secKillPage'),
-      )
+      const member = plainObject(readStored(storageKeys.userInfo))
+      void fetchSeckillList(this.globalData, () => getSecKillPageAnswer(member?.id ?? null))
     },
     /** One tick of the flash-sale clock; it schedules the next one itself. */
     countDown(): void {
@@ -224,21 +192,7 @@ export default defineComponent({
         .catch(() => {})
     },
     onLogout(): void {
-      const storage = platform.storage
-      const kept = new Map<string, unknown>(logoutWhitelist.map((key) => [key, storage.get(key)]))
-      const member = plainObject(storage.get('userInfo'))
-      if (member) {
-        const accounts = kept.get('AccountList')
-        kept.set(
-          'AccountList',
-          (Array.isArray(accounts) ? accounts : []).filter((entry) => plainObject(plainObject(entry)?.userInfo)?.id !== member.id),
-        )
-        const identities = { ...(plainObject(kept.get('identityMaps')) ?? {}) }
-        delete identities[member.uid]
-        kept.set('identityMaps', identities)
-      }
-      storage.clear()
-      for (const [key, value] of kept) storage.set(key, value)
+      clearSignIn()
       this.refreshAudit()
     },
     resolveClipboard(): void {
@@ -252,10 +206,7 @@ export default defineComponent({
       )
     },
     resolveShareText(text: string): void {
-      const base = apiBase()
-      if (!base) return
-      const header = { 'Content-Type': 'application/json', ...bearer() }
-      platform.http.request({ url: `${base}/kq/resolving`, method: 'GET', header, data: { content: text } }).promise.then(
+      kqApi.resolveShareText(text)?.then(
         (res) => {
           const body = plainObject(res.data)
           if (body?.code !== 200) return
@@ -264,7 +215,7 @@ export default defineComponent({
             this.globalData.shopShareInfo = record as ShopShareInfo
           } else {
             this.globalData.shopShareInfo = {}
-            if (platform.storage.get('getClipboardData') !== '') platform.storage.remove('getClipboardData')
+            if (readStored(storageKeys.clipboardText) !== '') removeStored(storageKeys.clipboardText)
           }
         },
         () => {},

@@ -3,10 +3,16 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { components } from '@/components'
 import { installComponentMembers } from '@/componentMembers'
-import { installPageHooks } from '@/platform/router'
+import { installPageHooks, loadersFromGlob } from '@/platform/router'
 import { startShell } from '@/platform/shell'
+import { configurePlatform } from '@/platform/settings'
 import { registerKitControls } from '@/platform/kitControls'
+import { config } from '@/config'
+import { appName, appVersion, entryPagePath, globalStyle, pages } from '@/pages'
 import './styles/app.css'
+
+// The platform imports no app code: it is told the app's settings and route table here.
+configurePlatform({ appName, appVersion, mapTileUrl: config.mapTileUrl })
 
 const app = createApp(App)
 const pinia = createPinia()
@@ -22,4 +28,4 @@ for (const [name, component] of Object.entries(components)) app.component(name, 
 // eslint-disable-next-line no-console
 console.log = () => {}
 
-startShell(app)
+startShell(app, { pages, globalStyle, entryPagePath, loaders: loadersFromGlob(import.meta.glob('./pages/**/*.vue')) })

@@ -1,6 +1,8 @@
 import { Hono } from 'hono'
-import { fail, ok } from '../envelope'
-import { jsonBody } from '../body'
+import { jsonBody } from '../domain/body'
+import { fail, ok } from '../domain/envelope'
+import { slicePage } from '../domain/paging'
+import type { VersionCompare, VersionPage } from '../../src/common/api/wire/appVersion'
 import { appVersions, type AppVersionRecord } from '../fixtures/appVersions'
 import type { BackendState } from '../state'
 
@@ -18,15 +20,16 @@ export function appVersionRoutes(state: BackendState): Hono {
     const latest = newest()
     const code = Number(body.version)
     const toNeed = Number.isFinite(code) ? latest.version > code : latest.sourceVersion !== body.sourceVersion
-    const answer = { toNeed, must: false, note: latest.note, sourceVersion: latest.sourceVersion, link: latest.androidUrl, updateMethod: 0 }
+    const answer: VersionCompare = { toNeed, must: false, note: latest.note, sourceVersion: latest.sourceVersion, link: latest.androidUrl, updateMethod: 0 }
     return c.json(ok(state.appVersionAnswer ? { ...answer, ...state.appVersionAnswer } : answer))
   })
 
   app.get('/appVersion/list', (c) => {
     const current = Math.max(1, Number(c.req.query('current')) || 1)
     const size = Math.max(1, Math.min(100, Number(c.req.query('size')) || 10))
-    const records = appVersions.slice((current - 1) * size, current * size).map(listRecord)
-    return c.json(ok({ total: appVersions.length, current, size, records }))
+    const records = slicePage(appVersions, current, size).map(listRecord)
+    const page: VersionPage = { total: appVersions.length, current, size, records }
+    return c.json(ok(page))
   })
 
   // By record id, or by the running version's name (and code).

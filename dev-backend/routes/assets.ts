@@ -2,10 +2,10 @@ import { readFile } from 'node:fs/promises'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Hono } from 'hono'
+import { ASSETS_PATH } from '../domain/links'
 
 // Pictures and animations the stand-in's records point at (made by dev-backend/static/make-tabbar.mjs).
 
-export const ASSETS_PATH = '/assets'
 const folder = resolve(dirname(fileURLToPath(import.meta.url)), '../static')
 // One known folder and plain file names only: nothing outside it can be named.
 const FILE = /^[a-z0-9_-]+\.(png|json)$/

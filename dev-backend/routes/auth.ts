@@ -1,17 +1,18 @@
 import { randomBytes } from 'node:crypto'
-import { Hono, type Context } from 'hono'
+import { Hono } from 'hono'
 import { sm2 } from 'sm-crypto-v2'
 import type { Settings } from '../../scripts/settings'
-import { caller } from '../auth'
-import { jsonBody } from '../body'
-import { fail, ok } from '../envelope'
+import type { LoginInfo, TokenFailure } from '../../src/common/api/wire/member'
+import { jsonBody } from '../domain/body'
+import { memberOf, unauthorised } from '../domain/caller'
+import { memberByPhoneOrUid } from '../domain/codes'
+import { fail, ok } from '../domain/envelope'
+import { tokenAnswer } from '../domain/tokens'
 import type { BackendState } from '../state'
 import { IDENTITY_HEADER, newAesKey, STALE_IDENTITY } from '../transport'
-import { wechatGrant } from './memberAccount'
 
 const C1C3C2 = 1
 const PUBLIC_KEY = /^04[0-9a-fA-F]{128}$/
-const TENANT_ID = '000000'
 const FINGER_KEY_HEADER = 'ua-kxr-finger-key'
 
 /** The client's public key out of the key call's body, or undefined when it is not one. */
@@ -46,23 +47,18 @@ function tokenQuery(url: string): Map<string, string> | undefined {
   return query
 }
 
-function passwordGrant(c: Context, state: BackendState, query: Map<string, string>) {
-  const username = query.get('username') ?? ''
-  const member = username === '' ? undefined : state.members.find((m) => m.phoneNo === username || m.uid === username)
-  if (!member || query.get('password') !== state.passwordOf(member)) return c.json({ error_code: 400, error_description: '账号或密码错误' })
-  const fingerKey = randomBytes(16).toString('hex')
-  state.fingerKeys.set(member.id, fingerKey)
-  return c.json({
-    access_token: state.issueToken(member.id),
-    token_type: 'bearer',
-    refresh_token: randomBytes(24).toString('base64url'),
-    expires_in: 7200,
-    user_id: member.id,
-    user_name: member.nickName,
-    account: member.phoneNo,
-    tenant_id: TENANT_ID,
-    fingerKey,
-  })
+function passwordGrant(state: BackendState, query: Map<string, string>): LoginInfo | TokenFailure {
+  const member = memberByPhoneOrUid(state, query.get('username') ?? '')
+  if (!member || query.get('password') !== state.passwordOf(member)) return { error_code: 400, error_description: '账号或密码错误' }
+  return tokenAnswer(state, member)
+}
+
+/** A WeChat sign-in: a member's token when the authorisation is bound, else the failure the app offers binding for. */
+function wechatGrant(state: BackendState, wxCode: string): LoginInfo | TokenFailure {
+  if (wxCode === '') return { error_code: 400, error_description: '微信授权失败' }
+  const member = state.memberById(state.wxBindings.get(wxCode) ?? '')
+  if (!member) return { code: 400, error_description: '该微信尚未绑定账号', msg: '该微信尚未绑定账号', headImgUrl: '' }
+  return tokenAnswer(state, member)
 }
 
 /** Identity negotiation and the token call; their answers are bare bodies except the key call's. */
@@ -97,7 +93,7 @@ export function authRoutes(state: BackendState, settings: Settings): Hono {
     const query = tokenQuery(c.req.url)
     if (!query) return c.json({ error_code: 400, error_description: '请求参数错误' })
     const grant = query.get('grant_type')
-    if (grant === 'password') return passwordGrant(c, state, query)
+    if (grant === 'password') return c.json(passwordGrant(state, query))
     if (grant === 'wx_open') return c.json(wechatGrant(state, query.get('username') ?? ''))
     return c.json({ error_code: 400, error_description: '不支持的授权类型' })
   })
@@ -110,9 +106,9 @@ export function authRoutes(state: BackendState, settings: Settings): Hono {
   app.post('/blade-auth/noState/fingerprint', async (c) => {
     const credentials = settings.VITE_CLIENT_CREDENTIALS
     if (!credentials || c.req.header('Authorization') !== `Basic ${credentials}`) return c.json(fail(401, '客户端认证失败'))
-    const who = caller(c, state)
-    if (who.kind !== 'member') return c.json(fail(401, '请求未授权'))
-    const memberId = who.member.id
+    const member = memberOf(c, state)
+    if (!member) return c.json(unauthorised())
+    const memberId = member.id
     const body = await jsonBody(c)
     const turnOn = body?.type === true
     const presented = c.req.header(FINGER_KEY_HEADER) ?? ''

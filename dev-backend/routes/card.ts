@@ -1,8 +1,9 @@
 import { Hono, type Context } from 'hono'
-import { fail, ok } from '../envelope'
+import type { GeoAddress } from '../../src/common/api/wire/card'
+import { fail, ok } from '../domain/envelope'
+import { receiveFile, type StoredFile } from '../domain/files'
 import { bankCards, idCardBacks, idCardFronts, licenses, pickFor, places, type Place } from '../fixtures/cards'
 import type { BackendState } from '../state'
-import { receiveFile, type StoredFile } from './resource'
 
 // The recognition service: a photo is kept like any upload, then "read". The reading is
 // a seeded record chosen by the photo's bytes, so tests know what a given photo yields.
@@ -38,7 +39,7 @@ function distanceKm(a: { latitude: number; longitude: number }, b: { latitude: n
   return 2 * 6371 * Math.asin(Math.sqrt(h))
 }
 
-function geoAddress(place: Place | undefined) {
+function geoAddress(place: Place | undefined): GeoAddress {
   if (!place) return { formattedAddress: '', province: '', city: '[]', county: '', provinceCode: '', cityCode: '', countyCode: '' }
   const { formattedAddress, province, city, county, provinceCode, cityCode, countyCode } = place
   return { formattedAddress, province, city, county, provinceCode, cityCode, countyCode }

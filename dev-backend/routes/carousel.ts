@@ -1,5 +1,5 @@
 import { Hono } from 'hono'
-import { ok } from '../envelope'
+import { ok } from '../domain/envelope'
 import { carouselByType } from '../fixtures/carousel'
 import type { BackendState } from '../state'
 

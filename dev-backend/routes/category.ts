@@ -1,5 +1,5 @@
 import { Hono } from 'hono'
-import { ok } from '../envelope'
+import { ok } from '../domain/envelope'
 import { categoryTrees, type CategoryNode } from '../fixtures/categories'
 
 function findNode(nodes: readonly CategoryNode[], id: string): CategoryNode | undefined {

@@ -1,14 +1,11 @@
 import { Hono } from 'hono'
-import { caller } from '../auth'
-import { jsonBody } from '../body'
-import { fail, ok } from '../envelope'
+import type { FaqPage } from '../../src/common/api/wire/faq'
+import { jsonBody } from '../domain/body'
+import { caller, unauthorised } from '../domain/caller'
+import { fail, ok } from '../domain/envelope'
+import { positive, slicePage } from '../domain/paging'
 import { faqEntries } from '../fixtures/faq'
 import type { BackendState } from '../state'
-
-const positive = (value: unknown, fallback: number) => {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
 
 /** The help centre: questions by category a page at a time, one answer, and whether it helped. */
 export function faqRoutes(state: BackendState): Hono {
@@ -23,8 +20,9 @@ export function faqRoutes(state: BackendState): Hono {
     const current = positive(body.current, 1)
     const size = Math.min(positive(body.size, 10), 999)
     const all = faqEntries.filter((entry) => entry.categoryDictKey === String(key))
-    const records = all.slice((current - 1) * size, current * size).map(({ id, title }) => ({ id, title }))
-    return c.json(ok({ records, total: all.length, current, size, pages: Math.ceil(all.length / size) }))
+    const records = slicePage(all, current, size).map(({ id, title }) => ({ id, title }))
+    const page: FaqPage = { records, total: all.length, current, size, pages: Math.ceil(all.length / size) }
+    return c.json(ok(page))
   })
 
   app.get('/faq/detail', (c) => {
@@ -40,7 +38,7 @@ export function faqRoutes(state: BackendState): Hono {
     const entry = faqEntries.find((e) => e.id === c.req.query('id'))
     if (!entry) return c.json(fail(400, '问题不存在或已下架'))
     const who = caller(c, state)
-    if (who.kind === 'unknown') return c.json(fail(401, '请求未授权'))
+    if (who.kind === 'unknown') return c.json(unauthorised())
     if (who.kind === 'member') state.faqVotes.set(`${who.member.id}:${entry.id}`, vote === '2' ? 2 : 1)
     return c.json(ok(true, '感谢您的反馈'))
   })

@@ -1,43 +1,55 @@
 import { Hono } from 'hono'
-import { caller } from '../auth'
-import { fail, ok } from '../envelope'
+import type { CartGoodsCount } from '../../src/common/api/wire/goods'
+import { jsonBody } from '../domain/body'
+import { caller, unauthorised } from '../domain/caller'
+import { fail, ok } from '../domain/envelope'
+import { listPaging, pageOf } from '../domain/paging'
+import { goodsDetail, mallGoods } from '../fixtures/goods'
+import { seckillGoods, seckillList } from '../fixtures/seckill'
 import type { BackendState } from '../state'
-import { seckillList } from '../fixtures/seckill'
-import { mallGoods } from '../fixtures/mallGoods'
-import { jsonBody } from '../body'
+
+const given = (value: unknown) => value !== undefined && value !== null && value !== ''
 
 export function goodsRoutes(state: BackendState): Hono {
   const app = new Hono()
   app.get('/goods/getMemberCartGoodNum', (c) => {
     const who = caller(c, state)
-    if (who.kind === 'unknown') return c.json(fail(401, '请求未授权'))
-    const cartNum = who.kind === 'member' ? (state.cartCounts.get(who.member.id) ?? 0) : 0
-    return c.json(ok({ cartNum }))
+    if (who.kind === 'unknown') return c.json(unauthorised())
+    const count: CartGoodsCount = { cartNum: who.kind === 'member' ? (state.cartCounts.get(who.member.id) ?? 0) : 0 }
+    return c.json(ok(count))
   })
-  // The flash-sale list as of now; guests and members see the same sessions.
-  app.post('/goods/seckill/secKillPage', (c) => {
-    if (caller(c, state).kind === 'unknown') return c.json(fail(401, '请求未授权'))
-    return c.json(ok(seckillList(Date.now())))
-  })
+
   // Pages of the mall's goods on the shelf, optionally of one kind and one category.
   app.on(['GET', 'POST'], '/goods/page', async (c) => {
     const who = caller(c, state)
-    if (who.kind === 'unknown') return c.json(fail(401, '请求未授权'))
+    if (who.kind === 'unknown') return c.json(unauthorised())
     const params: Record<string, unknown> = { ...c.req.query(), ...(c.req.method === 'POST' ? await jsonBody(c) : {}) }
-    const current = Math.max(1, Math.floor(Number(params.current) || 1))
-    const size = Math.min(100, Math.max(1, Math.floor(Number(params.size) || 10)))
-    const given = (value: unknown) => value !== undefined && value !== null && value !== ''
+    const { current, size } = listPaging(params.current, params.size, 10)
     const matching = mallGoods.filter(
       (goods) =>
-        goods.status !== 0 &&
-        goods.isDeleted !== 1 &&
-        (!given(params.type) || String(goods.type) === String(params.type)) &&
-        (!given(params.categoryId) || goods.categoryId === String(params.categoryId)),
+        (!given(params.type) || String(goods.type) === String(params.type)) && (!given(params.categoryId) || goods.categoryId === String(params.categoryId)),
     )
-    const records = matching
-      .slice((current - 1) * size, current * size)
-      .map((goods) => (who.kind === 'member' ? { ...goods, cartNum: 0 } : { ...goods }))
-    return c.json(ok({ records, total: matching.length, size, current, pages: Math.ceil(matching.length / size) }))
+    const page = pageOf(matching, current, size)
+    return c.json(ok({ ...page, records: page.records.map((goods) => (who.kind === 'member' ? { ...goods, cartNum: 0 } : { ...goods })) }))
+  })
+
+  // Goods details by id, for guests too: a shared goods is opened before anybody signs in.
+  app.get('/goods/detail', (c) => {
+    const goods = goodsDetail(c.req.query('id'))
+    return c.json(goods ? ok(goods) : fail(400, '商品不存在'))
+  })
+
+  // The flash-sale list as of now; guests and members see the same sessions.
+  app.post('/goods/seckill/secKillPage', (c) => {
+    if (caller(c, state).kind === 'unknown') return c.json(unauthorised())
+    return c.json(ok(seckillList(Date.now())))
+  })
+
+  app.get('/goods/seckill/detail', (c) => {
+    const goods = seckillGoods.find((g) => g.id === c.req.query('id'))
+    if (!goods) return c.json(fail(400, '商品不存在'))
+    const { id, name, img, inventory, salesQuantity, goodsTotalAmt, tlbDepositPer } = goods
+    return c.json(ok({ id, type: 2, name, img, price: goodsTotalAmt, goodsTotalAmt, inventory, salesQuantity, tlbDepositPer }))
   })
   return app
 }

@@ -1,6 +1,6 @@
 import { Hono } from 'hono'
-import { caller } from '../auth'
-import { fail, ok } from '../envelope'
+import { caller, unauthorised } from '../domain/caller'
+import { fail, ok } from '../domain/envelope'
 import type { BackendState } from '../state'
 
 export function kqRoutes(state: BackendState): Hono {
@@ -17,7 +17,7 @@ export function kqRoutes(state: BackendState): Hono {
   // the sharer's invitation code when a member shares); the poster appends "&scanId=…&scan=true".
   app.get('/kq/generateLink/:kind/:id', (c) => {
     const who = caller(c, state)
-    if (who.kind === 'unknown') return c.json(fail(401, '请求未授权'))
+    if (who.kind === 'unknown') return c.json(unauthorised())
     const { kind, id } = c.req.param()
     if (!/^\d{1,3}$/.test(kind) || !/^\d{1,19}$/.test(id)) return c.json(fail(400, '请求参数错误'))
     const origin = new URL(c.req.url).origin

@@ -1,21 +1,37 @@
 import { Hono } from 'hono'
-import { caller } from '../auth'
-import { fail, ok } from '../envelope'
+import type { RecommendPage } from '../../src/common/api/wire/loc'
+import { caller, forMember, unauthorised } from '../domain/caller'
+import { fail, ok } from '../domain/envelope'
+import { listPaging, pageOf } from '../domain/paging'
+import { mallGoods } from '../fixtures/goods'
+import { localGoodsDetails } from '../fixtures/localGoods'
 import { shopOwnedBy } from '../fixtures/shops'
 import type { BackendState } from '../state'
 
+/** The /loc family: the merchant's outlets and goods audit, local-life goods and the mine tab's recommendations. */
 export function locRoutes(state: BackendState): Hono {
   const app = new Hono()
   // The merchant's outlets; a member without a shop has none.
-  app.get('/loc/localLifeShop/myList', (c) => {
-    const who = caller(c, state)
-    if (who.kind !== 'member') return c.json(fail(401, '请求未授权'))
-    return c.json(ok(shopOwnedBy(who.member.id)?.stores ?? []))
+  app.get('/loc/localLifeShop/myList', forMember(state, (c, member) => {
+    return c.json(ok(shopOwnedBy(member.id)?.stores ?? []))
+  }))
+  app.get('/loc/localgoods/hasVerifyFail', forMember(state, (c, member) => {
+    return c.json(ok(shopOwnedBy(member.id)?.hasVerifyFail ?? false))
+  }))
+
+  // A local-life goods by id, for guests too.
+  app.get('/loc/localgoods/detail', (c) => {
+    const goods = localGoodsDetails.find((g) => g.id === c.req.query('id'))
+    return c.json(goods ? ok(goods) : fail(400, '商品不存在'))
   })
-  app.get('/loc/localgoods/hasVerifyFail', (c) => {
-    const who = caller(c, state)
-    if (who.kind !== 'member') return c.json(fail(401, '请求未授权'))
-    return c.json(ok(shopOwnedBy(who.member.id)?.hasVerifyFail ?? false))
+
+  // Recommended goods of the mine tab: the goods on the shelf, optionally of one kind, for guests too.
+  app.get('/loc/localgoods/locGoodsRecommendList', (c) => {
+    if (caller(c, state).kind === 'unknown') return c.json(unauthorised())
+    const { current, size } = listPaging(c.req.query('current'), c.req.query('size'), 20)
+    const type = c.req.query('type')
+    const page: RecommendPage = pageOf(type ? mallGoods.filter((goods) => String(goods.type) === type) : mallGoods, current, size)
+    return c.json(ok(page))
   })
   return app
 }

@@ -1,31 +1,29 @@
 import { Hono } from 'hono'
-import { caller } from '../auth'
-import { fail, ok } from '../envelope'
+import type { ShopDetail } from '../../src/common/api/wire/mShop'
+import { forMember } from '../domain/caller'
+import { fail, ok } from '../domain/envelope'
 import { noShopDetail, shopById, shopOwnedBy } from '../fixtures/shops'
-import type { BackendState } from '../state'
+import { familyMemory, type BackendState } from '../state'
+
+/** Owners (member ids) who marked their beneficiary information as supplemented since the last reset. */
+const supplemented = familyMemory(() => new Set<string>())
 
 export function mShopRoutes(state: BackendState): Hono {
   const app = new Hono()
-  // Owners (member ids) who marked their beneficiary information as supplemented in this run.
-  const supplemented = new Set<string>()
   // The caller's own shop; a member without one gets the "never applied" record, not a refusal.
-  app.get('/m-shop/detail', (c) => {
-    const who = caller(c, state)
-    if (who.kind !== 'member') return c.json(fail(401, '请求未授权'))
-    const shop = shopOwnedBy(who.member.id)
+  app.get('/m-shop/detail', forMember(state, (c, member) => {
+    const shop = shopOwnedBy(member.id)
     if (!shop) return c.json(ok(noShopDetail))
     // Once the merchant marked the beneficiary information as supplemented, it is no longer asked for.
-    if (!supplemented.has(who.member.id)) return c.json(ok(shop.detail))
-    const detail = { ...(shop.detail.detail as Record<string, unknown> | undefined), beneficiaryInfoStatus: 0 }
-    return c.json(ok({ ...shop.detail, detail }))
-  })
-  app.post('/m-shop/plugBeneficiaryInfo/updateStatus', (c) => {
-    const who = caller(c, state)
-    if (who.kind !== 'member') return c.json(fail(401, '请求未授权'))
-    if (!shopOwnedBy(who.member.id)) return c.json(fail(400, '店铺不存在'))
-    supplemented.add(who.member.id)
+    if (!supplemented(state).has(member.id)) return c.json(ok(shop.detail))
+    const detail: ShopDetail = { ...shop.detail, detail: { ...shop.detail.detail, beneficiaryInfoStatus: 0 } }
+    return c.json(ok(detail))
+  }))
+  app.post('/m-shop/plugBeneficiaryInfo/updateStatus', forMember(state, (c, member) => {
+    if (!shopOwnedBy(member.id)) return c.json(fail(400, '店铺不存在'))
+    supplemented(state).add(member.id)
     return c.json(ok(true))
-  })
+  }))
   // Any shop's public card, for guests too.
   app.get('/m-shop/shopOpenInfo/:id', (c) => {
     const shop = shopById(c.req.param('id'))

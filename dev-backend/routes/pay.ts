@@ -1,7 +1,9 @@
 import { Hono } from 'hono'
-import { jsonBody } from '../body'
-import { fail, ok } from '../envelope'
-import { isOpen, memberOf, ownPart, payOrdersOf } from './paydetail'
+import { jsonBody } from '../domain/body'
+import { forMember } from '../domain/caller'
+import { isWebLink } from '../domain/checks'
+import { fail, ok } from '../domain/envelope'
+import { isOpen, ownPart, payOrdersOf } from '../domain/payOrders'
 import type { BackendState } from '../state'
 
 // Payments of orders: continuing an Alipay part in the Alipay app, and the proof of a large payment.
@@ -9,16 +11,6 @@ import type { BackendState } from '../state'
 const ALIPAY = 30
 const ALIPAY_ACCOUNT = 3
 const MAX_VOUCHERS = 3
-
-function isWebAddress(value: unknown): value is string {
-  if (typeof value !== 'string') return false
-  try {
-    const { protocol } = new URL(value)
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
-}
 
 /** An order string in the form the Alipay app takes; the stand-in signs nothing. */
 function orderString(partId: string, amount: number): string {
@@ -37,9 +29,7 @@ function orderString(partId: string, amount: number): string {
 export function payRoutes(state: BackendState): Hono {
   const app = new Hono()
 
-  app.post('/pay/pay/alipayContinuesToPay', async (c) => {
-    const member = memberOf(c, state)
-    if (!member) return c.json(fail(401, '请求未授权'))
+  app.post('/pay/pay/alipayContinuesToPay', forMember(state, async (c, member) => {
     const body = await jsonBody(c)
     if (!body || body.alipayType === undefined || body.payDetailId === undefined) return c.json(fail(400, '请求参数错误'))
     if (body.alipayType !== 'app') return c.json(fail(400, '不支持的支付终端'))
@@ -50,11 +40,9 @@ export function payRoutes(state: BackendState): Hono {
     if (!isOpen(part)) return c.json(fail(400, '该笔支付无法继续支付'))
     if (order.receiveAccountType !== ALIPAY_ACCOUNT) return c.json(fail(400, '商家未开通支付宝收款'))
     return c.json(ok(orderString(part.id, part.amt)))
-  })
+  }))
 
-  app.post('/pay/pay/largePayVoucher', async (c) => {
-    const member = memberOf(c, state)
-    if (!member) return c.json(fail(401, '请求未授权'))
+  app.post('/pay/pay/largePayVoucher', forMember(state, async (c, member) => {
     const body = await jsonBody(c)
     const orderId = typeof body?.orderId === 'number' || typeof body?.orderId === 'string' ? String(body.orderId) : ''
     const vouchers = body?.payVoucher
@@ -63,12 +51,12 @@ export function payRoutes(state: BackendState): Hono {
     if (!order) return c.json(fail(400, '订单不存在'))
     if (!order.largePay) return c.json(fail(400, '该订单不是大额支付'))
     if (order.status !== 0) return c.json(fail(400, '订单状态已变更，无需上传凭证'))
-    if (!Array.isArray(vouchers) || vouchers.length < 1 || vouchers.length > MAX_VOUCHERS || !vouchers.every(isWebAddress)) {
+    if (!Array.isArray(vouchers) || vouchers.length < 1 || vouchers.length > MAX_VOUCHERS || !vouchers.every(isWebLink)) {
       return c.json(fail(400, '请上传1-3张凭证图片'))
     }
     order.payVoucher = [...vouchers]
     return c.json(ok(null))
-  })
+  }))
 
   return app
 }

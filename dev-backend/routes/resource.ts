@@ -1,89 +1,10 @@
-import { randomBytes } from 'node:crypto'
-import { Hono, type Context } from 'hono'
-import { caller } from '../auth'
-import { fail, ok } from '../envelope'
+import { Hono } from 'hono'
+import { ok } from '../domain/envelope'
+import { receiveFile, uploadedFiles } from '../domain/files'
+import { FILES_PATH } from '../domain/links'
 import type { BackendState } from '../state'
 
-// The object store: uploaded files kept in memory and served back under /api/files/.
-
-export const FILES_PATH = '/files'
-const MAX_BYTES = 10 * 1024 * 1024
-// Oldest first out, so a long session cannot grow the stand-in without bound.
-const MAX_FILES = 300
-
-export interface StoredFile {
-  /** "<hex>.<ext>", the last part of its link */
-  key: string
-  bytes: Uint8Array
-  /** a picture type read from the bytes, or "" for anything else */
-  type: string
-  originalName: string
-}
-
-const stores = new WeakMap<BackendState, Map<string, StoredFile>>()
-
-function filesOf(state: BackendState): Map<string, StoredFile> {
-  let files = stores.get(state)
-  if (!files) {
-    files = new Map()
-    stores.set(state, files)
-  }
-  return files
-}
-
-/** The picture type by its first bytes; the name and type the client gave are not trusted. */
-export function sniffPicture(bytes: Uint8Array): { type: string; ext: string } | undefined {
-  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b)
-  const ascii = (from: number, text: string) => [...text].every((ch, i) => bytes[from + i] === ch.charCodeAt(0))
-  if (starts(0xff, 0xd8, 0xff)) return { type: 'image/jpeg', ext: 'jpg' }
-  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return { type: 'image/png', ext: 'png' }
-  if (ascii(0, 'GIF8')) return { type: 'image/gif', ext: 'gif' }
-  if (ascii(0, 'RIFF') && ascii(8, 'WEBP')) return { type: 'image/webp', ext: 'webp' }
-  if (ascii(0, 'BM')) return { type: 'image/bmp', ext: 'bmp' }
-  return undefined
-}
-
-function attachId(): string {
-  // 19 digits, carried as text like every id of the back end.
-  return `1${String(randomBytes(8).readBigUInt64BE() % 10n ** 18n).padStart(18, '0')}`
-}
-
-export type Received = { ok: true; file: StoredFile; record: Record<string, string> } | { ok: false; response: Response }
-
-/**
- * Takes the file of a multipart upload from `field`, keeps it and describes it as the
- * upload endpoint answers (`link`, `domain`, `name`, `originalName`, `attachId`).
- */
-export async function receiveFile(c: Context, state: BackendState, field: string): Promise<Received> {
-  if (caller(c, state).kind === 'unknown') return { ok: false, response: c.json(fail(401, '请求未授权')) }
-  let form: Record<string, unknown>
-  try {
-    form = await c.req.parseBody()
-  } catch {
-    return { ok: false, response: c.json(fail(400, '请选择上传文件')) }
-  }
-  const value = form[field]
-  // An empty part is what a browser sends when no file was picked.
-  if (!(value instanceof Blob) || value.size === 0) return { ok: false, response: c.json(fail(400, '请选择上传文件')) }
-  if (value.size > MAX_BYTES) return { ok: false, response: c.json(fail(400, '上传文件大小超出限制')) }
-  const bytes = new Uint8Array(await value.arrayBuffer())
-  const picture = sniffPicture(bytes)
-  const hex = randomBytes(16).toString('hex')
-  const key = `${hex}.${picture?.ext ?? 'bin'}`
-  const originalName = value instanceof File && value.name ? value.name : key
-  const file: StoredFile = { key, bytes, type: picture?.type ?? '', originalName }
-  const files = filesOf(state)
-  files.set(key, file)
-  while (files.size > MAX_FILES) files.delete(files.keys().next().value as string)
-  const domain = `${new URL(c.req.url).origin}/api${FILES_PATH}`
-  const day = new Date().toISOString().slice(0, 10).replace(/-/g, '')
-  return {
-    ok: true,
-    file,
-    record: { link: `${domain}/${key}`, domain, name: `upload/${day}/${key}`, originalName, attachId: attachId() },
-  }
-}
-
+/** The object store: uploads, and the uploaded files served back under /api/files/. */
 export function resourceRoutes(state: BackendState): Hono {
   const app = new Hono()
 
@@ -94,7 +15,7 @@ export function resourceRoutes(state: BackendState): Hono {
   })
 
   app.get(`${FILES_PATH}/:key`, (c) => {
-    const file = filesOf(state).get(c.req.param('key'))
+    const file = uploadedFiles(state).get(c.req.param('key'))
     if (!file) return c.body('Not Found', 404, { 'Content-Type': 'text/plain; charset=utf-8' })
     const headers: Record<string, string> = { 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'public, max-age=31536000, immutable' }
     // Served from the app's own origin: only pictures show inline; anything else is a download.

@@ -1,33 +1,12 @@
 import { Hono } from 'hono'
 import type { Settings } from '../../scripts/settings'
-import { fail, ok } from '../envelope'
+import { memberByPhoneOrUid, smsKey } from '../domain/codes'
+import { fail, ok } from '../domain/envelope'
 import type { BackendState } from '../state'
 
-// SMS codes of the stand-in: nothing is ever sent; every code is the demo code of the
-// settings (TOLVANE_DEMO_SMS_CODE), valid once, for the account it was asked for.
-
-const CODE_LIFETIME_MS = 5 * 60 * 1000
 const PHONE = /^1\d{10}$/
 
-export const smsKey = {
-  phone: (phoneNo: string) => `sms:${phoneNo}`,
-  wechat: (memberId: string) => `wx:${memberId}`,
-}
-
-/** Whether the code was sent for that key, is still fresh and is the demo code; a good code is used up. */
-export function takeCode(state: BackendState, settings: Settings, key: string, code: unknown): boolean {
-  const sentAt = state.smsCodes.get(key)
-  const demo = settings.TOLVANE_DEMO_SMS_CODE
-  if (sentAt === undefined || !demo || typeof code !== 'string' || code !== demo) return false
-  if (Date.now() - sentAt > CODE_LIFETIME_MS) return false
-  state.smsCodes.delete(key)
-  return true
-}
-
-export function memberByPhoneOrUid(state: BackendState, account: string) {
-  return account === '' ? undefined : state.members.find((m) => m.phoneNo === account || m.uid === account)
-}
-
+/** Codes asked for; none is sent, every code is the settings' demo code (see domain/codes). */
 export function verificationCodeRoutes(state: BackendState, settings: Settings): Hono {
   const app = new Hono()
 

@@ -1,22 +1,8 @@
 import { markRaw, toRaw } from 'vue'
 import type { ResultEnvelope } from '@/common/request/types'
+import type { SeckillItem } from '@/common/api/wire/goods'
 
-/** One item of the flash-sale list. */
-export interface SeckillItem {
-  id: string
-  name: string
-  img: string
-  /** "yyyy-MM-dd HH:mm:ss" */
-  startTime: string
-  /** ms until booking opens, of booking, of rush buying; counted down in that order */
-  countDownSeconds: number[]
-  inventory: number
-  salesQuantity: number
-  goodsTotalAmt: string | number
-  reserveBoolean: boolean
-  rushBuyBoolean: boolean
-  [field: string]: unknown
-}
+export type { SeckillItem } from '@/common/api/wire/goods'
 
 type TimeoutHandle = ReturnType<typeof setTimeout>
 type IntervalHandle = ReturnType<typeof setInterval>

@@ -1,11 +1,14 @@
 import Big from 'big.js'
 import { platform } from '@/platform'
+import { storageKeys } from '@/common/session/storageKeys'
 import { getApp } from '@/platform/appShell'
-import { request } from '@/common/request/request'
+import { getMemberDetail } from '@/common/api/member/record'
 import type { AppGlobalData } from '@/appObject'
 import type { ServerRecord } from '@/common/types'
 
 // Members that main puts on every component besides api, request and util.
+
+export { download } from '@/common/appUpdate'
 
 /** Sets (when given) and announces the cart count to every tab bar. */
 export function setTabBarBadge(count?: unknown): void {
@@ -29,37 +32,11 @@ export function discount(goods: { price?: unknown; marketPrice?: unknown } | nul
   }
 }
 
-/** Downloads an app package and installs it in the background; every failure ends silently. */
-export function download(url: string, onProgress?: (event: { progress: number }) => void): void {
-  const task = platform.http.downloadFile({ url, onProgress })
-  task.promise.then(
-    (result) => {
-      platform.ui.hideLoading()
-      if (result.statusCode !== 200) return
-      platform.app.installPackage(result.tempFilePath, { force: true }).then(
-        () =>
-          platform.ui
-            .showModal({
-              title: '提示',
-              content: 'APP已后台更新完成，是否立即重启？',
-              confirmColor: '#DA3D3C',
-              showCancel: true,
-            })
-            .then((res) => {
-              if (res.confirm) platform.app.restart()
-            }),
-        () => {},
-      )
-    },
-    () => platform.ui.hideLoading(),
-  )
-}
-
 /** Loads the signed-in member's record into storage userInfo and returns it. */
 export async function updateUserInfo(): Promise<ServerRecord> {
-  const stored = platform.storage.get<ServerRecord>('userInfo')
+  const stored = platform.storage.get<ServerRecord>(storageKeys.userInfo)
   const memberId = stored && typeof stored === 'object' ? stored.id : ''
-  const record = await request<ServerRecord>(`/member/detail?memberId=${encodeURIComponent(memberId ?? '')}`)
-  platform.storage.set('userInfo', record)
+  const record: ServerRecord = await getMemberDetail(String(memberId ?? ''))
+  platform.storage.set(storageKeys.userInfo, record)
   return record
 }

@@ -1,5 +1,6 @@
 // Build-time configuration: one profile chosen when the app is built, plus fixed keys.
 // Hosts, the map key and the client credentials are settings (settings.json / environment).
+import { PUT_FILE_ATTACH } from '@/common/api/resource'
 
 export type ProfileName = 'release' | 'develop' | 'debug'
 
@@ -48,7 +49,7 @@ export const config = Object.freeze({
   mapTileUrl: mapTileTemplate(env.VITE_MAP_TILE_URL),
   payResultPage: `${releaseHost}/sappweb/sc/new_pay_result/index.html`,
   default_method: 'GET',
-  uploadFile_api: '/blade-resource/oss/endpoint/put-file-attach',
+  uploadFile_api: PUT_FILE_ATTACH,
   uploadFile_loading_txt: '上传图片中',
   request_loading_txt: '加载中',
   version: 'v1',

@@ -1,7 +1,8 @@
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
+import { storageKeys } from '@/common/session/storageKeys'
 import { regionApi, type RegionNode } from '@/common/api/region'
-import { tokenRequest } from '@/common/request/request'
+import { cardApi } from '@/common/api/card'
 import type { ServerRecord } from '@/common/types'
 
 /** The city chosen for local life. */
@@ -11,18 +12,7 @@ export interface AddressInfo {
   regionCode: string
 }
 
-/** The `data` of the reverse geocoding request. */
-export interface GeoAddress {
-  formattedAddress: string
-  province: string
-  /** "" or "[]" when the service knows no city */
-  city: string
-  county: string
-  provinceCode: string
-  cityCode: string
-  /** 6 digits */
-  countyCode: string
-}
+export type { GeoAddress } from '@/common/api/wire/card'
 
 /** The picker's change event: the nodes picked so far, one per level. */
 export interface RegionPick {
@@ -32,7 +22,7 @@ export interface RegionPick {
 const DEFAULT_CITY: AddressInfo = { regionText: '深圳市', regionCode: '4403' }
 
 function storedAddressInfo(): AddressInfo {
-  const stored = platform.storage.get<Partial<AddressInfo>>('addressInfo')
+  const stored = platform.storage.get<Partial<AddressInfo>>(storageKeys.addressInfo)
   if (stored && typeof stored === 'object' && stored.regionText && stored.regionCode) {
     return { regionText: String(stored.regionText), regionCode: String(stored.regionCode) }
   }
@@ -67,7 +57,7 @@ export const addressMixin = defineComponent({
       deep: true,
       flush: 'sync',
       handler(info: AddressInfo) {
-        platform.storage.set('addressInfo', { regionText: info.regionText, regionCode: info.regionCode })
+        platform.storage.set(storageKeys.addressInfo, { regionText: info.regionText, regionCode: info.regionCode })
       },
     },
   },
@@ -98,10 +88,10 @@ export const addressMixin = defineComponent({
       const latitude = coordinate(position?.latitude)
       const longitude = coordinate(position?.longitude)
       if (latitude === null || longitude === null) return Promise.resolve()
-      return tokenRequest<GeoAddress>({ method: 'GET', timeout: 10000 }, `/card/locationInverseCode?location=${longitude},${latitude}`).then(
-        (res) => {
-          if (res?.code !== 200 || !res.data) return
-          const { city, countyCode } = res.data
+      return cardApi.locationInverseCode(longitude, latitude).then(
+        (address) => {
+          if (!address) return
+          const { city, countyCode } = address
           const cityCode = String(countyCode ?? '').slice(0, 4)
           if (!/^\d{4}$/.test(cityCode) || cityCode === String(this.addressInfo.regionCode) || !knownCity(city)) return
           this.newLocaltion = { regionText: city, regionCode: cityCode }

@@ -1,5 +1,6 @@
 import { defineComponent, type ComponentInternalInstance, type ComponentPublicInstance } from 'vue'
 import { platform } from '@/platform'
+import { storageKeys } from '@/common/session/storageKeys'
 import { useTimersStore, type SendCodeEntry } from '@/store/modules/timers'
 
 /**
@@ -32,7 +33,7 @@ function routeOf(vm: ComponentPublicInstance): string {
 }
 
 function recordedTickers(): Record<string, TickerRecord> {
-  const stored = platform.storage.get('sendCodeTimer')
+  const stored = platform.storage.get(storageKeys.sendCodeTimer)
   return stored && typeof stored === 'object' && !Array.isArray(stored) ? (stored as Record<string, TickerRecord>) : {}
 }
 
@@ -43,7 +44,7 @@ function tickerOfThisRun(route: string): number {
 }
 
 function recordTicker(route: string, id: number): void {
-  platform.storage.set('sendCodeTimer', { ...recordedTickers(), [route]: { run: runId, id } })
+  platform.storage.set(storageKeys.sendCodeTimer, { ...recordedTickers(), [route]: { run: runId, id } })
 }
 
 function forgetTicker(route: string, id: number): void {
@@ -51,7 +52,7 @@ function forgetTicker(route: string, id: number): void {
   const record = records[route]
   if (!record || record.run !== runId || record.id !== id) return
   delete records[route]
-  platform.storage.set('sendCodeTimer', records)
+  platform.storage.set(storageKeys.sendCodeTimer, records)
 }
 
 function stopTicker(id: number): void {

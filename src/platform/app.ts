@@ -1,7 +1,10 @@
 import type { AppFacility, AppInfo } from './types'
-import { appVersion } from '@/pages'
+import { platformSettings } from './settings'
 
-export const appInfo: AppInfo = { version: appVersion.name, versionCode: appVersion.code }
+function appInfo(): AppInfo {
+  const { name, code } = platformSettings().appVersion
+  return { version: name, versionCode: code }
+}
 
 const LINK_PARAM = 'link'
 
@@ -22,7 +25,7 @@ export function createBrowserApp(): AppFacility {
   let launchArgs = new URL(startHref).searchParams.get(LINK_PARAM) ?? ''
 
   return {
-    getAppInfo: () => ({ ...appInfo }),
+    getAppInfo: appInfo,
     getLaunchArgs: () => launchArgs,
     clearLaunchArgs(): void {
       launchArgs = ''

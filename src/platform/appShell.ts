@@ -1,5 +1,8 @@
 import type { ComponentPublicInstance } from 'vue'
-import type { Loose } from '@/common/types'
+
+// The application object's own members are the app's business; the platform does not type them.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AppMember = any
 
 export interface GlobalDataBase {
   screenHeight: number
@@ -9,7 +12,7 @@ export interface GlobalDataBase {
   [key: string]: unknown
 }
 
-export type AppInstance = ComponentPublicInstance & { globalData: GlobalDataBase } & Record<string, Loose>
+export type AppInstance = ComponentPublicInstance & { globalData: GlobalDataBase } & Record<string, AppMember>
 
 let current: AppInstance | null = null
 

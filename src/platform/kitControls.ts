@@ -4,37 +4,19 @@ import { defineAsyncComponent, type App, type Component } from 'vue'
 // style sheets) is loaded the first time a page draws it, not with the first screen.
 const controls: Record<string, () => Promise<Component>> = {
   'van-popup': () =>
-    Promise.all([import('vant/es/popup'), import('vant/es/style/base.css'), import('vant/es/overlay/index.css'), import('vant/es/popup/index.css')]).then(
+    Promise.all([import('vant/es/popup'), import('vant/es/popup/style/index')]).then(
       ([m]) => m.Popup,
     ),
   'van-icon': () =>
-    Promise.all([import('vant/es/icon'), import('vant/es/style/base.css'), import('vant/es/badge/index.css'), import('vant/es/icon/index.css')]).then(
+    Promise.all([import('vant/es/icon'), import('vant/es/icon/style/index')]).then(
       ([m]) => m.Icon,
     ),
   'van-collapse': () =>
-    Promise.all([import('vant/es/collapse'), import('vant/es/style/base.css')]).then(([m]) => m.Collapse),
+    Promise.all([import('vant/es/collapse'), import('vant/es/collapse/style/index')]).then(([m]) => m.Collapse),
   'van-collapse-item': () =>
-    Promise.all([
-      import('vant/es/collapse-item'),
-      import('vant/es/style/base.css'),
-      import('vant/es/badge/index.css'),
-      import('vant/es/icon/index.css'),
-      import('vant/es/cell/index.css'),
-      import('vant/es/collapse-item/index.css'),
-    ]).then(([m]) => m.CollapseItem),
+    Promise.all([import('vant/es/collapse-item'), import('vant/es/collapse-item/style/index')]).then(([m]) => m.CollapseItem),
   'van-cascader': () =>
-    Promise.all([
-      import('vant/es/cascader'),
-      import('vant/es/style/base.css'),
-      import('vant/es/badge/index.css'),
-      import('vant/es/icon/index.css'),
-      import('vant/es/sticky/index.css'),
-      import('vant/es/swipe/index.css'),
-      import('vant/es/swipe-item/index.css'),
-      import('vant/es/tabs/index.css'),
-      import('vant/es/tab/index.css'),
-      import('vant/es/cascader/index.css'),
-    ]).then(([m]) => m.Cascader),
+    Promise.all([import('vant/es/cascader'), import('vant/es/cascader/style/index')]).then(([m]) => m.Cascader),
 }
 
 export function registerKitControls(app: App): void {

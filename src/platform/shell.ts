@@ -1,9 +1,9 @@
 import type { App } from 'vue'
-import { entryPagePath, globalStyle, pages } from '@/pages'
 import { platform } from '.'
 import { setApp, type AppInstance } from './appShell'
 import { preloadUi } from './ui'
-import { callPageHook, createRouter, loadersFromGlob, parseQuery, reLaunch, setRouter, splitUrl } from './router'
+import { callPageHook, createRouter, parseQuery, reLaunch, setRouter, splitUrl, type PageLoader } from './router'
+import type { RouteRecord, WindowStyle } from './routeTypes'
 
 type AppHook = 'onLaunch' | 'onShow' | 'onHide' | 'onPageNotFound'
 
@@ -19,18 +19,31 @@ function startPath(): { path: string; query: Record<string, string> } | null {
   return { path: path.replace(/^\/+/, ''), query: parseQuery(rawQuery) }
 }
 
+/** The app's route table, as the app hands it over at start-up. */
+export interface ShellRoutes {
+  /** every route, entry page first */
+  pages: RouteRecord[]
+  /** the window style of every page, unless its route says otherwise */
+  globalStyle: WindowStyle
+  /** route path of the page opened at launch */
+  entryPagePath: string
+  /** route path to the loader of its page component */
+  loaders: Record<string, PageLoader>
+}
+
 /**
  * Plays the app shell: mounts the application object, runs its launch and show
  * handlers and opens the entry page, without waiting for one another.
  */
-export function startShell(app: App, mountPoint: string | Element = '#app'): AppInstance {
+export function startShell(app: App, shellRoutes: ShellRoutes, mountPoint: string | Element = '#app'): AppInstance {
+  const { pages, globalStyle, entryPagePath, loaders } = shellRoutes
   const routes = new Set(pages.map((page) => page.path))
   const started = startPath()
   let appVm: AppInstance | null = null
   const router = createRouter({
     // Every page has the global window style unless its route says otherwise.
     routes: pages.map((page) => ({ ...page, style: { ...globalStyle, ...page.style } })),
-    loaders: loadersFromGlob(import.meta.glob('../pages/**/*.vue')),
+    loaders,
     onPageNotFound: (result) => {
       if (appVm) callAppHook(appVm, 'onPageNotFound', result)
     },

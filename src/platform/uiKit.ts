@@ -11,24 +11,11 @@ import {
   showSuccessToast,
   showToast,
 } from 'vant'
-// The style sheets of the four controls (what their `style` entries import), named
-// directly so that they load wherever this module runs, also under the test runner.
-import 'vant/es/style/base.css'
-import 'vant/es/badge/index.css'
-import 'vant/es/icon/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/toast/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/action-bar/index.css'
-import 'vant/es/action-bar-button/index.css'
-import 'vant/es/dialog/index.css'
-import 'vant/es/image/index.css'
-import 'vant/es/swipe/index.css'
-import 'vant/es/swipe-item/index.css'
-import 'vant/es/image-preview/index.css'
-import 'vant/es/action-sheet/index.css'
+// The four controls' style entries (each brings the sheets of the parts it is made of).
+import 'vant/es/action-sheet/style/index'
+import 'vant/es/dialog/style/index'
+import 'vant/es/toast/style/index'
+import 'vant/es/image-preview/style/index'
 import type { ModalOptions, ModalResult, ToastOptions } from './types'
 
 export function toast(options: ToastOptions, duration: number): void {

@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { platform } from '@/platform'
-import { request } from '@/common/request/request'
+import { storageKeys } from '@/common/session/storageKeys'
+import { getAuditStatus } from '@/common/api/appVersion'
 
 // The app-wide flags; memory only, fresh at every start.
 export const useStore = defineStore('root', {
@@ -23,12 +24,12 @@ export const useStore = defineStore('root', {
     },
     /** Review mode is per build and per member: asked at launch, sign-in, switch and sign-out. */
     async setAppIsAudit(): Promise<void> {
-      const data = await request<boolean>('/appVersion/auditStatus')
-      this.SET_APP_IS_AUDIT(data === true || (data as unknown) === 'true')
+      const data = await getAuditStatus()
+      this.SET_APP_IS_AUDIT(data === true || data === 'true')
     },
     /** The location bar shows until location is granted, and goes once it is. */
     setLocationComponent() {
-      this.SET_LOCATION_SHOW(Number(platform.storage.get('isAuthorLocation')) !== 1)
+      this.SET_LOCATION_SHOW(Number(platform.storage.get(storageKeys.isAuthorLocation)) !== 1)
     },
   },
 })

@@ -1,6 +1,6 @@
 // A signed-in member talking to an in-process stand-in, and pages mounted as the page host would.
 // Test files still mock '@/platform/router' and '@/platform/appShell' themselves (mocks are per file).
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, type Pinia } from 'pinia'
 import type { Component } from 'vue'
 import { createBackend, type Backend } from '../../dev-backend/app'
@@ -13,6 +13,7 @@ import appObject from '@/appObject'
 import type { Member } from '../../dev-backend/fixtures/members'
 import { IDENTITY_HEADER, decryptText } from '../../dev-backend/transport'
 import { installFakes } from './setup'
+import { settle } from './wire'
 import type { FakePlatform } from './fakes'
 
 export interface MemberSession {
@@ -85,9 +86,6 @@ export async function memberSession(options: SessionOptions = {}): Promise<Membe
   sent.length = 0
   const pinia = createPinia()
   const to = (path: string) => sent.filter((r) => new URL(r.url).pathname === `/api${path}`)
-  const settle = async () => {
-    for (let i = 0; i < 20; i++) await flushPromises()
-  }
   return {
     backend,
     fake,

@@ -1,9 +1,15 @@
-// Every test starts with fresh platform fakes and an empty browser storage.
+// Every test starts with fresh platform fakes, an empty browser storage, and a fresh
+// router and application object (the shell fakes) in place of the app's own.
 import { beforeEach } from 'vitest'
 import { installPlatform } from '@/platform'
+import { setApp } from '@/platform/appShell'
+import { setRouter } from '@/platform/router'
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from './fakes'
+import { asAppInstance, createFakeAppShell, createFakeRouter, type FakeAppShell, type FakeRouter } from './shell'
 
 let current: FakePlatform
+let router: FakeRouter
+let appShell: FakeAppShell
 
 /** Installs a new set of fakes (e.g. with a back end) for the rest of the test. */
 export function installFakes(options: FakePlatformOptions = {}): FakePlatform {
@@ -17,8 +23,22 @@ export function fakes(): FakePlatform {
   return current
 }
 
+/** The router of the running test, with its navigation log. */
+export function fakeRouter(): FakeRouter {
+  return router
+}
+
+/** The application object of the running test; set globalData fields or members freely. */
+export function fakeAppShell(): FakeAppShell {
+  return appShell
+}
+
 beforeEach(() => {
   installFakes()
+  router = createFakeRouter()
+  setRouter(router)
+  appShell = createFakeAppShell()
+  setApp(asAppInstance(appShell))
   try {
     localStorage.clear()
   } catch {

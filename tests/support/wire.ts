@@ -19,6 +19,11 @@ export async function until(ready: () => boolean, turns = 500): Promise<void> {
   if (!ready()) throw new Error('until: the condition never held')
 }
 
+/** Lets the in-process back end answer, on microtasks only: a fake clock stays where it is. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await flushPromises()
+}
+
 export interface Wire {
   backend: Backend
   fakes: FakePlatform
@@ -64,11 +69,63 @@ export function startWire(): Wire {
 }
 
 /** A member with a token of the stand-in, stored as sign-in stores it. */
-export function signIn(wire: Wire, member = wire.backend.state.members[0]): string {
-  const token = wire.backend.state.issueToken(member.id)
+export function signIn({ backend }: { backend: Backend }, member = backend.state.members[0]): string {
+  const token = backend.state.issueToken(member.id)
   platform.storage.set('LoginInfo', { access_token: token, user_id: member.id })
   platform.storage.set('userInfo', { id: member.id, uid: member.uid, nickName: member.nickName })
   return token
+}
+
+/** A text answer as a proxy or a web server sends it. */
+export function htmlPage(text: string, status = 200): Response {
+  return new Response(text, { status, headers: { 'Content-Type': 'text/html' } })
+}
+
+interface Script {
+  queue: unknown[]
+  /** answers every request once the queue is empty; undefined leaves them to the stand-in */
+  standing: unknown
+}
+
+const scripts = new WeakMap<Backend, Map<string, Script>>()
+
+function toResponse(answer: unknown): Response {
+  if (answer instanceof Response) return answer
+  return typeof answer === 'string' ? htmlPage(answer) : Response.json(answer)
+}
+
+/** The script of an API path, the backend's fetch wrapped on first use. */
+function scriptOf(backend: Backend, path: string): Script {
+  let byPath = scripts.get(backend)
+  if (!byPath) {
+    const paths = new Map<string, Script>()
+    const real = backend.app.fetch.bind(backend.app) as (...args: unknown[]) => Promise<Response>
+    backend.app.fetch = ((req: Request, ...rest: unknown[]) => {
+      const script = paths.get(new URL(req.url).pathname)
+      if (script?.queue.length) return Promise.resolve(toResponse(script.queue.shift()))
+      if (script?.standing !== undefined) return Promise.resolve(toResponse(script.standing))
+      return real(req, ...rest)
+    }) as typeof backend.app.fetch
+    scripts.set(backend, paths)
+    byPath = paths
+  }
+  const key = `/api${path.split('?')[0]}`
+  const script = byPath.get(key) ?? { queue: [], standing: undefined }
+  byPath.set(key, script)
+  return script
+}
+
+/**
+ * Requests to that API path ("/member/detail", query ignored) get these answers in turn, then the
+ * stand-in's own. An answer is a JSON body, a text (sent as an HTML page) or a whole Response.
+ */
+export function answerWith({ backend }: { backend: Backend }, path: string, ...answers: unknown[]): void {
+  scriptOf(backend, path).queue.push(...answers)
+}
+
+/** Every later request to that API path gets this JSON body (or text); undefined gives the path back to the stand-in. */
+export function answerAlways({ backend }: { backend: Backend }, path: string, answer: unknown): void {
+  scriptOf(backend, path).standing = answer
 }
 
 /** Answers of the stand-in held until the test lets them go. */

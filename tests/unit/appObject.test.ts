@@ -10,21 +10,9 @@ import { callPageHook } from '@/platform/router'
 import { useStore } from '@/store'
 import { negotiate } from '@/common/request/identity'
 import { releaseLaunchLink } from '@/common/launchLink'
-import { installFakes } from '../support/setup'
+import { fakeRouter, installFakes } from '../support/setup'
+import { signIn as signInWith } from '../support/wire'
 import type { FakePlatform } from '../support/fakes'
-
-const stack = vi.hoisted(() => ({ pages: [] as { route: string }[] }))
-const router = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })),
-  redirectTo: vi.fn(() => Promise.resolve({ errMsg: 'redirectTo:ok' })),
-  switchTab: vi.fn(() => Promise.resolve({ errMsg: 'switchTab:ok' })),
-}))
-
-vi.mock('@/platform/router', async (original) => ({
-  ...(await original<typeof import('@/platform/router')>()),
-  ...router,
-  getCurrentPages: () => stack.pages,
-}))
 
 const WEB = 'http://localhost:8080'
 const API = 'http://localhost:8080/api'
@@ -76,22 +64,14 @@ function requestsTo(path: string) {
   return sent.filter((r) => new URL(r.url).pathname === path)
 }
 
-function signIn(member = backend.state.members[0]) {
-  const token = backend.state.issueToken(member.id)
-  platform.storage.set('LoginInfo', { access_token: token, user_id: member.id })
-  platform.storage.set('userInfo', { id: member.id, uid: member.uid, nickName: member.nickName })
-  return token
-}
+const signIn = (member = backend.state.members[0]) => signInWith({ backend }, member)
 
 beforeEach(() => {
-  stack.pages = []
   setActivePinia(createPinia())
-  Object.values(router).forEach((fn) => fn.mockClear())
 })
 
 afterEach(() => {
   vi.useRealTimers()
-  setApp(null)
 })
 
 describe('launch: the two bases', () => {
@@ -205,10 +185,9 @@ describe('push messages', () => {
     vi.useFakeTimers()
     fakes.push.fire({ type: 'click', data: { payload } })
     vi.advanceTimersByTime(999)
-    expect(router.redirectTo).not.toHaveBeenCalled()
+    expect(fakeRouter().urls('redirectTo')).toEqual([])
     vi.advanceTimersByTime(1)
-    if (opened) expect(router.redirectTo).toHaveBeenCalledWith({ url: opened })
-    else expect(router.redirectTo).not.toHaveBeenCalled()
+    expect(fakeRouter().urls('redirectTo')).toEqual(opened ? [opened] : [])
   })
 })
 
@@ -336,8 +315,7 @@ describe('show: deep links after 500 ms', () => {
     callPageHook(vm, 'onShow')
     vi.advanceTimersByTime(500)
     expect(fakes.app.launchArgs).toBe('')
-    if (opened) expect(router.navigateTo).toHaveBeenCalledWith({ url: opened })
-    else expect(router.navigateTo).not.toHaveBeenCalled()
+    expect(fakeRouter().urls('navigateTo')).toEqual(opened ? [opened] : [])
     expect(useStore().showCustomAD).toBe(!opened)
     expect(fakes.ui.modals).toHaveLength(0)
   })
@@ -347,23 +325,23 @@ test('a link opened while the launch page runs waits for its switch to the home 
   start({})
   const vm = await launch()
   vi.useFakeTimers()
-  stack.pages = [{ route: 'pages/star/star' }]
+  fakeRouter().setPages('/pages/star/star')
   fakes.app.launchArgs = 'tolvane://pages/mine/setting/setting'
   callPageHook(vm, 'onShow')
   vi.advanceTimersByTime(500)
-  expect(router.navigateTo).not.toHaveBeenCalled()
+  expect(fakeRouter().urls('navigateTo')).toEqual([])
   expect(useStore().showCustomAD).toBe(false)
   releaseLaunchLink()
-  expect(router.navigateTo).toHaveBeenCalledWith({ url: '/pages/mine/setting/setting' })
+  expect(fakeRouter().urls('navigateTo')).toEqual(['/pages/mine/setting/setting'])
   releaseLaunchLink()
-  expect(router.navigateTo).toHaveBeenCalledTimes(1)
+  expect(fakeRouter().urls('navigateTo')).toHaveLength(1)
 })
 
 test('a page that is not found leads to the error page', () => {
   start({})
   const vm = mountApp()
   callPageHook(vm, 'onPageNotFound', { path: '/pages/nope', query: {} })
-  expect(router.redirectTo).toHaveBeenCalledWith({ url: '/pages/error/error' })
+  expect(fakeRouter().urls('redirectTo')).toEqual(['/pages/error/error'])
 })
 
 test('the cart count reaches the tab bars', async () => {

@@ -1,21 +1,19 @@
 import { request } from '@/common/request/request'
 import { msg } from '@/common/utils/commonUtils'
+import type { DictItem } from '@/common/api/wire/dictionary'
 
-/** One entry of a business dictionary: pickers show `dictValue` and return `dictKey`. */
-export interface DictItem {
-  id: string
-  /** the stored value; pages compare it loosely with numbers and codes */
-  dictKey: string
-  /** the label shown */
-  dictValue: string
-  [field: string]: unknown
-}
+export type { DictItem } from '@/common/api/wire/dictionary'
 
 /** Every key listed in the dictionary, valued true; an absent key reads as off. */
 export type FeatureSwitches = Record<string, true>
 
 export function getDictionary(code: string): Promise<DictItem[]> {
   return request<DictItem[]>(`/blade-system/dict-biz/dictionary?code=${encodeURIComponent(code)}`)
+}
+
+/** A dictionary whose entries differ by app variant (1 mall, 2 local life); the variant goes first in the query. */
+export function getVariantDictionary(code: string, type: number): Promise<DictItem[]> {
+  return request<DictItem[]>('/blade-system/dict-biz/dictionary', { data: { type, code } })
 }
 
 function switches(list: DictItem[] | null | undefined): FeatureSwitches {
@@ -48,7 +46,7 @@ async function getCashierPays(key?: string): Promise<boolean | FeatureSwitches> 
 
 export { getBtnsShow, getCashierPays }
 
-/** The two feature-switch dictionaries as sets of keys. */
-export const dictionaryApi = { getBtnsShow, getCashierPays }
+/** The dictionaries: as lists, and the two feature switches as sets of keys. */
+export const dictionaryApi = { getDictionary, getVariantDictionary, getBtnsShow, getCashierPays }
 
 export default dictionaryApi

@@ -1,37 +1,19 @@
+// The local-life calls under the names pages know (lifeLocalApi); the requests are the family modules'.
 import { platform } from '@/platform'
-import { request } from '@/common/request/request'
+import { storageKeys, type StorageKey } from '@/common/session/storageKeys'
 import { isLogin } from '@/common/utils/utils'
-import type { Loose } from '@/common/types'
 import { getCarouselList, type CarouselItem } from './carousel'
+import { getCategoryListTreeAll, type Category } from './category'
 import { getDictionary, type DictItem } from './dictionary'
+import { getMyLocalLifeShops, hasVerifyFail, type LocalStore } from './loc'
 
-/** A node of the goods category tree. */
-export interface Category {
-  /** the mall's e-commerce branch is "101" */
-  id: string
-  categoryName: string
-  icon?: string
-  parentId?: string
-  children?: Category[]
-  targetUrl?: string | null
-  targetType?: number | string | null
-  /** marker text: plain, "bannerJump", or JSON such as {"initShow":true} */
-  targetValue?: string | null
-  /** colour of the category goods page's buttons */
-  buttonColor?: string
-  /** two colours separated by "," for that page's top-to-bottom background */
-  backgroundColor?: string
-  backgroundIcon?: string
-  [field: string]: Loose
-}
-
-/** One of the merchant's stores (outlets), as the goods form offers them. */
-export type LocalStore = Record<string, Loose>
+export type { Category } from './category'
+export type { LocalStore } from './loc'
 
 // Unsaved forms, kept until the goods form publishes (and stores null).
-const TEMP_GOODS = 'lifeLocal_temp_goods'
-const EDIT_GOODS = 'lifeLocal_edit_goods'
-const TEMP_USE = 'lifeLocal_temp_use'
+const TEMP_GOODS = storageKeys.lifeLocalTempGoods
+const EDIT_GOODS = storageKeys.lifeLocalEditGoods
+const TEMP_USE = storageKeys.lifeLocalTempUse
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype
@@ -44,7 +26,7 @@ export function getGoodsType(filter?: unknown): Promise<Category[]> {
   let query: Record<string, unknown> = { type: 12 }
   if (isPlainObject(filter)) query = { ...query, ...filter }
   else if (filter) query.parentId = filter
-  return request<Category[]>('/category/categoryListTreeAll', { data: query })
+  return getCategoryListTreeAll(query)
 }
 
 export function getGoodsUnit(): Promise<DictItem[]> {
@@ -60,17 +42,17 @@ export function getLocalHomeGoodsType(): Promise<CarouselItem[]> {
 }
 
 export function getMyStroe(): Promise<LocalStore[]> {
-  return request<LocalStore[]>('/loc/localLifeShop/myList')
+  return getMyLocalLifeShops()
 }
 
 /** Whether some goods of the merchant failed the audit; a guest asks nothing and gets false. */
 export async function gethasVerifyFail(): Promise<boolean> {
   if (!isLogin()) return false
-  return request<boolean>('/loc/localgoods/hasVerifyFail')
+  return hasVerifyFail()
 }
 
-const keep = (key: string) => (form: unknown) => platform.storage.set(key, form)
-const kept = (key: string) => () => Promise.resolve(platform.storage.get(key))
+const keep = (key: StorageKey) => (form: unknown) => platform.storage.set(key, form)
+const kept = (key: StorageKey) => () => Promise.resolve(platform.storage.get(key))
 
 export const saveTempGoods: (form: unknown) => void = keep(TEMP_GOODS)
 /** The kept form of new goods, or "" when none is kept. */

@@ -1,13 +1,7 @@
 import { request } from '@/common/request/request'
+import type { RegionNode } from '@/common/api/wire/region'
 
-/** A node of the region tree: 2-digit province, 4-digit city, 6-digit county code. */
-export interface RegionNode {
-  id: string
-  title: string
-  /** empty or absent at the lowest level */
-  children?: RegionNode[]
-  [field: string]: unknown
-}
+export type { RegionNode } from '@/common/api/wire/region'
 
 // County 440302 under Shenzhen is offered in no region choice.
 const EXCLUDED = { province: '44', city: '4403', county: '440302' }

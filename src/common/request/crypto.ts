@@ -1,10 +1,10 @@
-import { platform } from '@/platform'
 import { aesDecrypt, aesEncrypt } from '@/platform/crypto'
 import type { Loose } from '@/common/types'
+import { readStored, storageKeys, writeStored } from '@/common/session/storageKeys'
 
 // Transport encryption: the identity slots and the ciphers as the back end expects them.
 
-type SlotField = 'aesKey' | 'TOURIST-IDENTITY'
+type SlotField = typeof storageKeys.aesKey | typeof storageKeys.touristIdentity
 type IdentityMap = Record<string, Partial<Record<SlotField, string>>>
 
 function plainObject<T extends object>(value: unknown): T | null {
@@ -12,30 +12,30 @@ function plainObject<T extends object>(value: unknown): T | null {
 }
 
 function memberUid(): string {
-  const uid = plainObject<{ uid?: unknown }>(platform.storage.get('userInfo'))?.uid
+  const uid = plainObject<{ uid?: unknown }>(readStored(storageKeys.userInfo))?.uid
   return uid === undefined || uid === null ? '' : String(uid)
 }
 
 function identityMaps(): IdentityMap {
-  return plainObject<IdentityMap>(platform.storage.get('identityMaps')) ?? {}
+  return plainObject<IdentityMap>(readStored(storageKeys.identityMaps)) ?? {}
 }
 
 /** The guest slot when nobody is signed in or the caller asks for it; else the member's. */
 export function queryIdentityInfo(field: SlotField, isGuest = false): string {
   const uid = memberUid()
-  const value = isGuest || !uid ? platform.storage.get(field) : plainObject<Record<string, unknown>>(identityMaps()[uid])?.[field]
+  const value = isGuest || !uid ? readStored(field) : plainObject<Record<string, unknown>>(identityMaps()[uid])?.[field]
   return typeof value === 'string' ? value : ''
 }
 
 export function saveIdentityInfo(field: SlotField, isGuest: boolean, value: string): void {
   const uid = memberUid()
   if (isGuest || !uid) {
-    platform.storage.set(field, value)
+    writeStored(field, value)
     return
   }
   const maps = identityMaps()
   maps[uid] = { ...(plainObject(maps[uid]) ?? {}), [field]: value }
-  platform.storage.set('identityMaps', maps)
+  writeStored(storageKeys.identityMaps, maps)
 }
 
 // A number literal stays text, so long ids keep every digit.
@@ -66,10 +66,10 @@ export const crypto = {
   decrypt(text: string, isGuest = false): Loose {
     return crypto.decryptAES(text, crypto.getAesKey(isGuest))
   },
-  getAesKey: (isGuest = false) => queryIdentityInfo('aesKey', isGuest),
-  setAesKey: (value: string, isGuest = false) => saveIdentityInfo('aesKey', isGuest, value),
-  getTouristIdentity: (isGuest = false) => queryIdentityInfo('TOURIST-IDENTITY', isGuest),
-  setTouristIdentity: (value: string, isGuest = false) => saveIdentityInfo('TOURIST-IDENTITY', isGuest, value),
+  getAesKey: (isGuest = false) => queryIdentityInfo(storageKeys.aesKey, isGuest),
+  setAesKey: (value: string, isGuest = false) => saveIdentityInfo(storageKeys.aesKey, isGuest, value),
+  getTouristIdentity: (isGuest = false) => queryIdentityInfo(storageKeys.touristIdentity, isGuest),
+  setTouristIdentity: (value: string, isGuest = false) => saveIdentityInfo(storageKeys.touristIdentity, isGuest, value),
   /** The key negotiated as a guest becomes the member's at sign-in. */
   updateIdentity(): void {
     const aesKey = crypto.getAesKey(true)

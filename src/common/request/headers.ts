@@ -1,15 +1,11 @@
-import { platform } from '@/platform'
 import { config } from '@/config'
+import { readStored, storageKeys, storedText } from '@/common/session/storageKeys'
 import type { RequestOptions } from './types'
 
-/** Storage value as header text; a missing value goes without one. */
-export function storedText(key: string): string {
-  const value = platform.storage.get(key)
-  return value === '' || value === null || value === undefined ? '' : String(value)
-}
+export { storedText } from '@/common/session/storageKeys'
 
 export function accessToken(): string {
-  const login = platform.storage.get<{ access_token?: string }>('LoginInfo')
+  const login = readStored(storageKeys.LoginInfo)
   return login && typeof login === 'object' && typeof login.access_token === 'string' ? login.access_token : ''
 }
 
@@ -23,12 +19,12 @@ export function buildHeaders(options: RequestOptions, identity: string): Record<
   const headers: Record<string, string> = {
     'Content-Type': 'application/json',
     version: config.version,
-    'kxr-ua-device': storedText('kxr-ua-device'),
+    'kxr-ua-device': storedText(storageKeys.deviceDescription),
     'TOURIST-IDENTITY': options.identity ?? identity,
     'ua-kxr-device-type': 'app',
-    'ua-kxr-finger-key': storedText('fingerKey'),
-    'ua-kxr-device-version': storedText('ua-kxr-device-version'),
-    'ua-kxr-device-id': storedText('ua-kxr-device-id'),
+    'ua-kxr-finger-key': storedText(storageKeys.fingerKey),
+    'ua-kxr-device-version': storedText(storageKeys.deviceVersion),
+    'ua-kxr-device-id': storedText(storageKeys.deviceId),
   }
   if (!options.noToken) Object.assign(headers, bearer())
   if (options.header) {
@@ -40,11 +36,11 @@ export function buildHeaders(options: RequestOptions, identity: string): Record<
 
 /** The stored API base, or "" when none is usable: a request is never sent to the app's own origin. */
 export function apiBase(): string {
-  const base = storedText('port_dynamic_domain_url')
+  const base = storedText(storageKeys.apiBase)
   return /^https?:\/\//i.test(base) ? base : ''
 }
 
 /** Uploads send only the token and the device description. */
 export function uploadHeaders(): Record<string, string> {
-  return { ...bearer(), 'kxr-ua-device': storedText('kxr-ua-device') }
+  return { ...bearer(), 'kxr-ua-device': storedText(storageKeys.deviceDescription) }
 }

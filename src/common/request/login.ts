@@ -1,6 +1,7 @@
 import { platform, type HttpError, type HttpResponse } from '@/platform'
 import { config } from '@/config'
 import type { Loose } from '@/common/types'
+import { storageKeys } from '@/common/session/storageKeys'
 import { apiBase, storedText } from './headers'
 import { crypto } from './crypto'
 
@@ -53,7 +54,7 @@ export function requestLogin(options: LoginOptions = {}, path: string): void {
     version: config.version,
     'User-Type': 'app',
     Authorization: `Basic ${config.clientCredentials}`,
-    'kxr-ua-device': storedText('kxr-ua-device'),
+    'kxr-ua-device': storedText(storageKeys.deviceDescription),
     'TOURIST-IDENTITY': crypto.getTouristIdentity(true),
   }
   const promise: Promise<HttpResponse> = base

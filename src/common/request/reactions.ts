@@ -1,6 +1,6 @@
-import { platform } from '@/platform'
 import { getCurrentPages, navigateTo, reLaunch, redirectTo } from '@/platform/router'
 import { msg } from '@/common/utils/commonUtils'
+import { announceSignOut } from '@/common/session/events'
 import type { ResultEnvelope } from './types'
 
 // What the app does about a result code on behalf of every caller. One guard lets
@@ -65,7 +65,7 @@ function pushOnce(route: string): void {
 /** The forced sign-out: storage cleared by App, the sign-in page, then a guest key. */
 export function relogin(): void {
   if (!take()) return
-  platform.events.emit('logoutEvent')
+  announceSignOut()
   guarded(1000, () => reLaunch({ url: '/pages/login/login' }), 0, () => {
     negotiateGuest().catch(() => {})
   })

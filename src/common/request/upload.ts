@@ -4,14 +4,13 @@ import { config } from '@/config'
 import { awaitTime, msg } from '@/common/utils/commonUtils'
 import { tempFilesCompress } from '@/common/utils/pictures'
 import type { Loose } from '@/common/types'
+import { submitGallery } from '@/common/api/memberGallery'
 import { apiBase, uploadHeaders } from './headers'
 import { crypto } from './crypto'
-import { tokenRequest } from './request'
 import type { ResultEnvelope } from './types'
 
 // Pictures to the back end: one multipart request per file, then one callback for the lot.
 
-export const GALLERY_PATH = '/memberGallery/submit'
 const DEFAULT_COUNT = 9
 // The single callback comes this long after the last file has completed.
 const SETTLE_DELAY = 500
@@ -99,7 +98,7 @@ function decrypted(body: ResultEnvelope): ResultEnvelope | undefined {
 function fileInGallery(type: number, record: Loose): void {
   const fields = isEnvelope(record) ? record : {}
   // The filing's own outcome is not the upload's: a refusal there leaves the upload as it is.
-  tokenRequest({ method: 'POST', data: { type, ...fields } }, GALLERY_PATH).catch(() => {})
+  submitGallery(type, fields).catch(() => {})
 }
 
 function readAnswer(params: UploadParams, response: HttpResponse): Outcome {

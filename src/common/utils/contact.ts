@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import { storageKeys } from '@/common/session/storageKeys'
 import type { ServerRecord } from '@/common/types'
 import { isFinalAnswer, offerPermissionSettings, requestAndroidPermission } from './permissions'
 import { jump } from './navigation'
@@ -21,7 +22,7 @@ function telAddress(number: string): string {
  * dialler; a refusal offers the settings and resolves with false.
  */
 export async function callPhone(number?: string | number | null, store?: ContactTipsFlag): Promise<boolean> {
-  if (store && !isFinalAnswer('isAuthorcontact')) store.showcontactTips = true
+  if (store && !isFinalAnswer(storageKeys.isAuthorcontact)) store.showcontactTips = true
   const answer = await requestAndroidPermission('android.permission.CALL_PHONE')
   let dialled = false
   if (answer === 1) {
@@ -38,7 +39,7 @@ export async function callPhone(number?: string | number | null, store?: Contact
   } else {
     offerPermissionSettings('电话与管理通话权限', answer)
   }
-  platform.storage.set('isAuthorcontact', answer)
+  platform.storage.set(storageKeys.isAuthorcontact, answer)
   if (store) store.showcontactTips = false
   return dialled
 }
@@ -53,8 +54,8 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
 
 /** The customer-service chat address; every value URI-component-encoded. */
 export function getServiceUrl(options: ServiceOptions = {}): string {
-  const user = platform.storage.get<ServerRecord>('userInfo') || {}
-  const base = text(platform.storage.get('dynamic_domain_url'))
+  const user = platform.storage.get<ServerRecord>(storageKeys.userInfo) || {}
+  const base = text(platform.storage.get(storageKeys.webBase))
   const e = (value: unknown) => encodeURIComponent(text(value))
   if (Number(options.type) === 2) {
     const extra: Record<string, string> = { UID: text(user.uid), 用户名: text(user.nickName), 真实姓名: text(user.realName) }

@@ -1,4 +1,5 @@
 import { platform, type Position } from '@/platform'
+import { storageKeys } from '@/common/session/storageKeys'
 import { alert, hideLoading, msg, showLoading as openLoading } from './commonUtils'
 import { isFinalAnswer, offerPermissionSettings, refusal, requestAndroidPermission } from './permissions'
 
@@ -13,7 +14,7 @@ export interface LocationTipsView {
  * position is reported once and rejects.
  */
 export async function getLocation(showLoading = true, view?: LocationTipsView): Promise<Position> {
-  if (view && !isFinalAnswer('isAuthorLocation')) view.showLocationTips = true
+  if (view && !isFinalAnswer(storageKeys.isAuthorLocation)) view.showLocationTips = true
   const answer = await requestAndroidPermission('android.permission.ACCESS_FINE_LOCATION')
   let position: Promise<Position>
   if (answer === 1) {
@@ -34,7 +35,7 @@ export async function getLocation(showLoading = true, view?: LocationTipsView): 
     position = Promise.reject(refusal('getLocation', answer))
   }
   // Stored as soon as the answer is known, not when the position arrives.
-  platform.storage.set('isAuthorLocation', answer)
+  platform.storage.set(storageKeys.isAuthorLocation, answer)
   if (view) view.showLocationTips = false
   return position
 }

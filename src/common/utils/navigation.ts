@@ -2,7 +2,7 @@ import { platform } from '@/platform'
 import { getCurrentPages, navigateBack, navigateTo, splitUrl, switchTab } from '@/platform/router'
 import { hotelPartnerUrl } from '@/config'
 import { pages } from '@/pages'
-import { request } from '@/common/request/request'
+import { getHotelUserSecretKey, type HotelSecretKey } from '@/common/api/openapi'
 import type { Loose } from '@/common/types'
 import { msg } from './commonUtils'
 import { safeWebUrl } from './url'
@@ -69,9 +69,9 @@ export function jump(target?: string | null, targetType?: number | string | null
 
 /** The hotel-booking partner, opened with the member's key for it. */
 export async function jumpLongteng(): Promise<void> {
-  let key: { secretKey?: string; uid?: string }
+  let key: HotelSecretKey
   try {
-    key = await request('/openapi/hotel/userSecretKey', { isShowLoading: true })
+    key = await getHotelUserSecretKey()
   } catch {
     return
   }

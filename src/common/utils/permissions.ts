@@ -1,4 +1,5 @@
 import { platform, type AndroidPermission } from '@/platform'
+import { storageKeys, type StorageKey } from '@/common/session/storageKeys'
 import { confirm } from './commonUtils'
 
 export type PermissionAnswer = 1 | 0 | -1
@@ -18,7 +19,7 @@ export function gotoAppPermissionSetting(): void {
 }
 
 /** Granted, or refused for good: the app's explanation is not shown again. */
-export function isFinalAnswer(storageKey: string): boolean {
+export function isFinalAnswer(storageKey: StorageKey): boolean {
   const stored = Number(platform.storage.get(storageKey))
   return stored === 1 || stored === -1
 }
@@ -59,7 +60,7 @@ export async function askPicturePermission(
   title = '提示',
 ): Promise<void> {
   const source: PictureSource = sourceType[0] === 'camera' ? 'camera' : 'album'
-  const storageKey = `isAuthor${source}`
+  const storageKey = source === 'album' ? storageKeys.isAuthoralbum : storageKeys.isAuthorcamera
   const flag = source === 'album' ? 'showalbumTips' : 'showcameraTips'
   if (!isFinalAnswer(storageKey)) store[flag] = true
   const answer = await requestAndroidPermission(

@@ -1,6 +1,7 @@
 import { platform } from '@/platform'
+import { storageKeys } from '@/common/session/storageKeys'
 import { reLaunch } from '@/platform/router'
-import { tokenRequest } from '@/common/request/request'
+import { scanCodeVerify } from '@/common/api/lifeHall'
 import { useStore } from '@/store'
 import { confirm, msg } from './commonUtils'
 import { jump } from './navigation'
@@ -41,7 +42,7 @@ async function verifyVoucher(text: string): Promise<void> {
   const code = getQueryVariable(text, 'code') ?? ''
   if (!(await ask(`消费券${code}是否核销？`))) return
   try {
-    await tokenRequest({ method: 'POST' }, `/lifeHall/order/scanCodeVerify?vCode=${encodeURIComponent(code)}`)
+    await scanCodeVerify(code)
   } catch {
     // the request layer has shown the reason
     return
@@ -82,10 +83,10 @@ export async function dispatchScan(text: string, scanType = 'QR_CODE'): Promise<
 
 /** The scan icon's handler: camera permission, one QR code, then what its text stands for. */
 export default async function scanHanlde(): Promise<void> {
-  if (Number(platform.storage.get('isAuthorscan')) !== 1) {
+  if (Number(platform.storage.get(storageKeys.isAuthorscan)) !== 1) {
     if (!(await ask(CAMERA_EXPLANATION))) return
     const answer = await requestAndroidPermission('android.permission.CAMERA')
-    platform.storage.set('isAuthorscan', answer)
+    platform.storage.set(storageKeys.isAuthorscan, answer)
     if (answer !== 1) {
       offerPermissionSettings('扫一扫权限', answer)
       return

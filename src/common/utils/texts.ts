@@ -27,3 +27,8 @@ export function getQueryVariable(text: unknown, key: string): string | undefined
   }
   return undefined
 }
+
+/** Digits only, at most `max` of them: what a numeric field keeps of its input. */
+export function digitsOnly(value: string, max: number): string {
+  return value.replace(/\D/g, '').slice(0, max)
+}

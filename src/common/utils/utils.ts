@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import { storageKeys } from '@/common/session/storageKeys'
 import { getCurrentPages } from '@/platform/router'
 import { confirm, msg, success } from './commonUtils'
 import { getPagaUrl, jump, jumpLongteng } from './navigation'
@@ -48,8 +49,8 @@ export function copyText(text?: string): void {
 
 /** The stored member record while signed in (both LoginInfo and userInfo stored), else "". */
 export function isLogin(): ServerRecord | '' {
-  const login = platform.storage.get('LoginInfo')
-  const user = platform.storage.get<ServerRecord>('userInfo')
+  const login = platform.storage.get(storageKeys.LoginInfo)
+  const user = platform.storage.get<ServerRecord>(storageKeys.userInfo)
   return login && user ? user : ''
 }
 

@@ -1,5 +1,6 @@
 import type { ImageSource } from '@/platform'
 import type { Loose, ServerRecord } from '@/common/types'
+import { recognitionPath } from '@/common/api/card'
 
 // What the upload sheet offers, how each kind of upload is sent, and what comes back.
 
@@ -80,13 +81,12 @@ export interface UploadSettings {
 export function uploadSettings(uploadType: string, nlp: string, residueMaxNum: number): UploadSettings {
   switch (uploadType) {
     case 'idCardFront':
-      return { num: 1, name: 'idCard', path: '/card/idCardFront?way=1' }
     case 'idCardBack':
-      return { num: 1, name: 'idCard', path: '/card/idCardBack?way=1' }
+      return { num: 1, name: 'idCard', path: recognitionPath(uploadType) }
     case 'businessLicense':
-      return { num: 1, name: 'file', path: nlp === 'nlp' ? '/card/businessLicense?nlp=1' : '/card/businessLicense' }
+      return { num: 1, name: 'file', path: recognitionPath(uploadType, nlp === 'nlp') }
     case 'bankCard':
-      return { num: 1, name: 'bankCard', path: '/card/bankCard?way=1' }
+      return { num: 1, name: 'bankCard', path: recognitionPath(uploadType) }
     default:
       return { num: residueMaxNum }
   }

@@ -1,17 +1,19 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
+import { storageKeys, type StorageKey } from '@/common/session/storageKeys'
 import { getDetail, type ShopDetail } from '@/common/api/shop'
+import { updateBeneficiaryStatus } from '@/common/api/mShop'
 import { getCarouselList, type CarouselItem } from '@/common/api/carousel'
-import { request } from '@/common/request/request'
+import { getHypIsTip } from '@/common/api/account'
 import { isLogin } from '@/common/utils/utils'
 import { safeWebUrl } from '@/common/utils/url'
 
 // The three merchant pop-ups of the tab pages. Every tab page draws its own instances, but each
 // pop-up has one record for the whole run, so a decision made on one tab holds on all of them.
 
-export const AUDIT_KEY = 'shopAuditPoppupShow'
-export const BENEFICIARY_KEY = 'shopBeneficiaryPoppupShow'
-export const COMPLETE_SIGN_KEY = 'shopCompleteSign'
+export const AUDIT_KEY = storageKeys.shopAuditPoppupShow
+export const BENEFICIARY_KEY = storageKeys.shopBeneficiaryPoppupShow
+export const COMPLETE_SIGN_KEY = storageKeys.shopCompleteSign
 const SWITCH_ACCOUNT = 'switchAccount'
 const WITHDRAW_CAROUSEL = 48
 
@@ -35,7 +37,7 @@ export const withdrawPopup = reactive({
   onEmit: false,
 })
 
-const isSet = (key: string) => platform.storage.get(key) !== ''
+const isSet = (key: StorageKey) => platform.storage.get(key) !== ''
 const ignore = () => {}
 
 /** Server addresses open only as http(s); anything else counts as no address. */
@@ -107,7 +109,7 @@ export function initBeneficiary(): void {
 /** After the merchant confirmed the supplement: the pop-up closes once the server agrees. */
 export async function completeBeneficiary(): Promise<void> {
   try {
-    await request('/m-shop/plugBeneficiaryInfo/updateStatus', { method: 'POST' })
+    await updateBeneficiaryStatus()
     applyBeneficiary(await getDetail())
   } catch {
     // reported by the request layer; the pop-up stays as it is
@@ -132,7 +134,7 @@ async function fetchWithdraw(): Promise<void> {
   if (!first) return
   withdrawPopup.imgData = first
   try {
-    withdrawPopup.isShow = truth(await request('/account/hyp/isTip'))
+    withdrawPopup.isShow = truth(await getHypIsTip())
   } catch {
     // imgData stays set, so the notice is not asked for again in this run
   }

@@ -1,4 +1,7 @@
-import type { PagingScroller, PagingScrollerPage } from '@/mixins/scroller'
+import type { ExtractPublicPropTypes } from 'vue'
+import type { PagingScroller, PagingScrollerHost, PagingScrollerPage } from '@/mixins/scroller'
+import type scrollNative from './scrollNative.vue'
+import type { scrollNativeProps } from './scrollNative.vue'
 
 /** The scroller's page: `num` counts from 1. */
 export type ScrollerPage = PagingScrollerPage
@@ -35,3 +38,12 @@ export interface ListScroller extends PagingScroller {
   endSuccess(dataSize: number, hasNext?: boolean): void
   scrollTo(y: number, duration?: number): void
 }
+
+export type ScrollNativeProps = ExtractPublicPropTypes<typeof scrollNativeProps>
+
+/** What a host's ref holds: the list component, with its operations on `instance`. */
+export type ScrollNativeInstance = InstanceType<typeof scrollNative>
+
+type Expect<T extends true> = T
+/** Fails the type check when the paging mixin could no longer reach the list through its ref. */
+export type ScrollNativeServesPaging = Expect<ScrollNativeInstance extends PagingScrollerHost ? true : false>

@@ -1,5 +1,3 @@
-import type { Loose } from '@/common/types'
-
 /** Goods kinds the list tells apart. */
 export const GoodsType = {
   mall: 0,
@@ -10,26 +8,7 @@ export const GoodsType = {
   localLife: 15,
 } as const
 
-/** One goods record as the two-column list shows it (server JSON, so loosely typed). */
-export interface GoodsCard {
-  id: string
-  type?: number | string
-  img: string
-  name?: string
-  /** decimal text; for points goods the number of points */
-  price?: string | number
-  marketPrice?: string | number | null
-  salesVolume?: number | string
-  goodsStock?: number | string | null
-  stock?: number | string | null
-  /** 2 marks self-support goods */
-  shopType?: number | string
-  categoryName?: string
-  tags?: { icon?: string; [field: string]: Loose }[] | null
-  /** metres, a number or numeric text */
-  distance?: number | string | null
-  [field: string]: Loose
-}
+export type { GoodsCard } from '@/common/api/wire/goods'
 
 export interface PictureSize {
   width: number

@@ -1,9 +1,11 @@
 import type { ServerRecord } from '@/common/types'
+import { getGoodsDetail, getSeckillGoodsDetail } from '@/common/api/goods'
+import { getLocalGoodsDetail } from '@/common/api/loc'
 
 /** What the share card fetches for a goods kind, and how it shows and opens the goods. */
 export interface ShareGoodsKind {
-  /** GET path for the shared goods id */
-  fetchPath(id: string): string
+  /** the shared goods record by its id */
+  fetchGoods(id: string): Promise<ServerRecord>
   picture(goods: ServerRecord): string
   name(goods: ServerRecord): string
   price(goods: ServerRecord): string
@@ -24,7 +26,7 @@ function firstPicture(pictures: unknown): string {
 }
 
 const mall: ShareGoodsKind = {
-  fetchPath: (goodsId) => `/goods/detail?id=${encodeURIComponent(goodsId)}`,
+  fetchGoods: getGoodsDetail,
   picture: (goods) => text(goods.img),
   name: (goods) => text(goods.name),
   price: mallPrice,
@@ -33,7 +35,7 @@ const mall: ShareGoodsKind = {
 
 const seckill: ShareGoodsKind = {
   ...mall,
-  fetchPath: (goodsId) => `/goods/seckill/detail?id=${encodeURIComponent(goodsId)}`,
+  fetchGoods: getSeckillGoodsDetail,
   detailUrl: (goods) => `/pages/index/rushToBuyShop/rushToBuyDetail/rushToBuyDetail?id=${id(goods)}`,
 }
 
@@ -44,7 +46,7 @@ const groupPurchase: ShareGoodsKind = {
 }
 
 const localLife: ShareGoodsKind = {
-  fetchPath: (goodsId) => `/loc/localgoods/detail?id=${encodeURIComponent(goodsId)}`,
+  fetchGoods: getLocalGoodsDetail,
   picture: (goods) => firstPicture(goods.loopImg),
   name: (goods) => text(goods.title),
   price: yuan,

@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { platform } from '@/platform'
+import { storageKeys } from '@/common/session/storageKeys'
 
 export interface SendCodeEntry {
   /** whole seconds left */
@@ -12,7 +13,7 @@ export interface SendCodeEntry {
 export type SendCodeMap = Record<string, SendCodeEntry>
 
 function readStored(): SendCodeMap {
-  const stored = platform.storage.get('sendCodeTime')
+  const stored = platform.storage.get(storageKeys.sendCodeTime)
   return stored && typeof stored === 'object' && !Array.isArray(stored) ? (stored as SendCodeMap) : {}
 }
 
@@ -25,7 +26,7 @@ export const useTimersStore = defineStore('timers', {
       const now = Date.now()
       map[route] = { ...(map[route] ?? { time: 0, show: false, now }), time: seconds, now, show: seconds > 0 }
       this.sendCodeTime = map
-      platform.storage.set('sendCodeTime', map)
+      platform.storage.set(storageKeys.sendCodeTime, map)
     },
   },
 })

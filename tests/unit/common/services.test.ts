@@ -1,18 +1,13 @@
-import { afterEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { discount, download, setTabBarBadge } from '@/common/services'
 import { getPagaUrl } from '@/common/utils/navigation'
 import { platform } from '@/platform'
 import PageHost from '@/platform/PageHost.vue'
-import { setApp, type AppInstance } from '@/platform/appShell'
 import { createRouter, installPageHooks, navigateTo, reLaunch, setRouter } from '@/platform/router'
-import { installFakes } from '../../support/setup'
+import { fakeAppShell, installFakes } from '../../support/setup'
 import { createPageLog, recordingLoaders, route } from '../../support/testPages'
 import type { FakePlatform } from '../../support/fakes'
-
-afterEach(() => {
-  setApp(null)
-})
 
 describe('$discount', () => {
   test.each([
@@ -45,8 +40,8 @@ describe('$discount', () => {
 
 describe('$setTabBarBadge', () => {
   test('stores the count when one is given and announces it synchronously', () => {
-    const globalData: { cartNum: unknown } = { cartNum: 0 }
-    setApp({ globalData } as unknown as AppInstance)
+    const { globalData } = fakeAppShell()
+    globalData.cartNum = 0
     const heard: unknown[] = []
     platform.events.on('setTabBarBadgeEvent', (n: unknown) => heard.push(n))
     const steps: [unknown[], unknown, unknown][] = [

@@ -6,16 +6,9 @@ import changeUploadWays from '@/components/changeUploadWays/changeUploadWays.vue
 import { idCardExpired, licensePayload } from '@/components/changeUploadWays/uploadWays'
 import { api } from '@/common/request'
 import { resetGuard } from '@/common/request/reactions'
-import { navigateTo } from '@/platform/router'
-import { setApp, type AppInstance } from '@/platform/appShell'
 import { useStore } from '@/store'
+import { fakeRouter } from '../../support/setup'
 import { startWire, type Wire } from '../../support/wire'
-
-vi.mock('@/platform/router', async (original) => ({
-  ...(await original<typeof import('@/platform/router')>()),
-  navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })),
-  getCurrentPages: () => [],
-}))
 
 const UPLOAD = '/blade-resource/oss/endpoint/put-file-attach'
 
@@ -80,7 +73,6 @@ beforeEach(() => {
   resetGuard()
   wire = startWire()
   setActivePinia(createPinia())
-  setApp({ globalData: { statusBarHeight: 0 } } as unknown as AppInstance)
 })
 
 afterEach(() => {
@@ -115,7 +107,7 @@ describe('the choices', () => {
     await flushPromises()
     await choose(wrapper, '图库选择')
     await flushPromises()
-    expect(navigateTo).toHaveBeenCalledExactlyOnceWith({ url: '/pages/lifeLocal/shopManagement/publishGoods/galleryList/galleryList?galleryType=4&maxNum=7' })
+    expect(fakeRouter().log).toEqual([{ api: 'navigateTo', url: '/pages/lifeLocal/shopManagement/publishGoods/galleryList/galleryList?galleryType=4&maxNum=7' }])
     expect(wire.fakes.media.chooseCalls).toEqual([])
     expect(wire.fakes.permissions.asked).toEqual([])
     expect((wrapper.vm as unknown as { show: boolean }).show).toBe(false)

@@ -1,21 +1,15 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { payOrders } from '../../../dev-backend/fixtures/payOrders'
-import { payOrdersOf } from '../../../dev-backend/routes/paydetail'
+import { payOrdersOf } from '../../../dev-backend/domain/payOrders'
 import payDetails from '@/components/payDetails/payDetails.vue'
 import { continuePayRoute, type OrderPayDetail, type PayDetailsOrder } from '@/components/payDetails/types'
 import { api } from '@/common/request'
 import { negotiate } from '@/common/request/identity'
 import { util } from '@/common/utils'
-import { navigateTo } from '@/platform/router'
+import { fakeRouter } from '../../support/setup'
 import { signIn, startWire, until, type Wire } from '../../support/wire'
-
-vi.mock('@/platform/router', async (original) => ({
-  ...(await original<typeof import('@/platform/router')>()),
-  navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })),
-  getCurrentPages: () => [],
-}))
 
 const WEB_VIEW = '/pages/index/webView/webView?url='
 const DEVELOPING = '这项功能目前正在开发中，敬请期待吧～'
@@ -23,7 +17,6 @@ const DEVELOPING = '这项功能目前正在开发中，敬请期待吧～'
 let wire: Wire
 
 beforeEach(async () => {
-  vi.mocked(navigateTo).mockClear()
   wire = startWire()
   signIn(wire)
   await negotiate(false)
@@ -176,7 +169,7 @@ describe('payDetails: continuing a part', () => {
     expect(wire.fakes.alipay.payments[0]).toMatch(/^app_id=.*biz_content=.*1801122334455661003/)
     expect(wire.fakes.ui.loadings).toHaveLength(1)
     expect(wire.fakes.ui.loading).toBeNull()
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(fakeRouter().log).toEqual([])
     expect(w.emitted('cancelPay')).toBeUndefined()
   })
 
@@ -187,14 +180,14 @@ describe('payDetails: continuing a part', () => {
   ])('%s opens the payment page in the in-app web view', async (_, item, receiveAccountType) => {
     const w = mountPanel({ orderPayDetailList: [item], receiveAccountType })
     await w.find('.pay-details__continue').trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith({ url: WEB_VIEW + encodeURIComponent('https://pay.example.com/p/1') })
+    expect(fakeRouter().urls('navigateTo')).toEqual([WEB_VIEW + encodeURIComponent('https://pay.example.com/p/1')])
     expect(wire.sent).toEqual([])
   })
 
   test('a payment address that is not http(s) opens nothing', async () => {
     const w = mountPanel({ orderPayDetailList: [part({ method: 31, status: 0, whetherContinuePay: true, payUrl: 'javascript:alert(1)' })] })
     await w.find('.pay-details__continue').trigger('click')
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(fakeRouter().log).toEqual([])
     expect(wire.fakes.ui.toasts.map((t) => t.title)).toEqual([DEVELOPING])
   })
 })

@@ -3,8 +3,11 @@ import { nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { scrollNative } from '@/components'
 import type { ListScroller } from '@/components/scrollNative/types'
+import { fakeAppShell } from '../../support/setup'
 
-vi.mock('@/platform/appShell', () => ({ getApp: () => ({ globalData: { statusBarHeight: 24 } }) }))
+beforeEach(() => {
+  fakeAppShell().globalData.statusBarHeight = 24
+})
 
 async function mountList(props: Record<string, unknown> = {}) {
   const wrapper = mount(scrollNative, { props, slots: { default: '<div class="rows">行</div>' } })

@@ -3,20 +3,10 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import viewShopShare from '@/components/viewShopShare/viewShopShare.vue'
 import shareAfterLogin from '@/components/shareAfterLogin/shareAfterLogin.vue'
 import wxShare from '@/components/wxShare/wxShare.vue'
-import { getCurrentPages, navigateTo, reLaunch } from '@/platform/router'
 import { platform } from '@/platform'
 import type { ShopShareInfo } from '@/appObject'
 import { startWire, type Wire } from '../../support/wire'
-import { fakes } from '../../support/setup'
-
-const globalData = vi.hoisted(() => ({ shopShareInfo: {} as object, getClipboardData: '' }))
-vi.mock('@/platform/appShell', () => ({ getApp: () => ({ globalData }) }))
-vi.mock('@/platform/router', async (original) => ({
-  ...(await original<typeof import('@/platform/router')>()),
-  navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })),
-  reLaunch: vi.fn(() => Promise.resolve({ errMsg: 'reLaunch:ok' })),
-  getCurrentPages: vi.fn(() => []),
-}))
+import { fakeAppShell, fakeRouter, fakes } from '../../support/setup'
 
 const CLIP = '￥TLV8K2Q￥ 复制打开Tolvane商城'
 const sharer = { code: 'LXM6Q2', avatar: 'data:image/png;base64,AA', name: '林小满' }
@@ -25,8 +15,7 @@ let wire: Wire
 const mounted: VueWrapper[] = []
 
 function share(info: ShopShareInfo, clipboard = CLIP) {
-  globalData.shopShareInfo = info
-  globalData.getClipboardData = clipboard
+  Object.assign(fakeAppShell().globalData, { shopShareInfo: info, getClipboardData: clipboard })
 }
 
 async function placeCard() {
@@ -67,7 +56,7 @@ describe('viewShopShare', () => {
     expect(card.find('.view-shop-share__price').text()).toBe(price)
     expect(card.find('.view-shop-share__picture').attributes('src')).toMatch(/^data:image\/svg\+xml/)
     await card.find('.view-shop-share__button').trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith({ url: detail })
+    expect(fakeRouter().urls('navigateTo')).toEqual([detail])
     expect(platform.storage.get('getClipboardData')).toBe(CLIP)
     expect(platform.storage.get('shopShareInfoCode')).toBe('LXM6Q2')
   })
@@ -75,7 +64,7 @@ describe('viewShopShare', () => {
   test('the local-life card shows the first carousel picture', async () => {
     share({ id: '1791204857362910015', type: 15, ...sharer })
     const card = await placeCard()
-    const { localGoodsDetails } = await import('../../../dev-backend/fixtures/goodsDetails')
+    const { localGoodsDetails } = await import('../../../dev-backend/fixtures/localGoods')
     const first = localGoodsDetails[0].loopImg[0]
     expect(card.find('.view-shop-share__picture').attributes('src')).toBe(first)
   })
@@ -144,15 +133,13 @@ describe('shareAfterLogin', () => {
     { code: '', status: 1, index: 1, page: '/pages/login/register' },
   ])('status $status relaunches $page with the encoded code and this page in goto', async ({ code, status, index, page }) => {
     if (code) platform.storage.set('shopShareInfoCode', code)
-    vi.mocked(getCurrentPages).mockReturnValue([
-      { route: 'pages/index/shopDetails/shopDetails', options: { type: '0', id: '7' }, fullPath: '/pages/index/shopDetails/shopDetails?type=0&id=7', $vm: null } as never,
-    ])
+    fakeRouter().setPages('/pages/index/shopDetails/shopDetails?type=0&id=7')
     const prompt = mount(shareAfterLogin)
     expect(prompt.text()).toContain('您还没登录')
     await prompt.findAll('[role="button"], button')[index].trigger('click')
-    expect(reLaunch).toHaveBeenCalledWith({
-      url: `${page}?invitationCode=${encodeURIComponent(code)}&type=shop&status=${status}&goto=%2Fpages%2Findex%2FshopDetails%2FshopDetails%3Ftype%3D0%26id%3D7`,
-    })
+    expect(fakeRouter().urls('reLaunch')).toEqual([
+      `${page}?invitationCode=${encodeURIComponent(code)}&type=shop&status=${status}&goto=%2Fpages%2Findex%2FshopDetails%2FshopDetails%3Ftype%3D0%26id%3D7`,
+    ])
     prompt.unmount()
   })
 })

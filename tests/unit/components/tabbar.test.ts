@@ -4,11 +4,9 @@ import tabbar from '@/components/tabbar/tabbar.vue'
 import { resetTabList, tabList } from '@/components/tabbar/tabList'
 import { getCarouselList, type CarouselItem } from '@/common/api/carousel'
 import { platform } from '@/platform'
-import { switchTab } from '@/platform/router'
-import { installFakes } from '../../support/setup'
+import { fakeRouter, installFakes } from '../../support/setup'
 
 vi.mock('@/common/api/carousel', () => ({ getCarouselList: vi.fn() }))
-vi.mock('@/platform/router', () => ({ switchTab: vi.fn(() => Promise.resolve({ errMsg: 'switchTab:ok' })) }))
 const player = vi.hoisted(() => ({ loadAnimation: vi.fn(() => ({ destroy: vi.fn() })) }))
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: player }))
 
@@ -159,7 +157,7 @@ describe('tabbar switching and bounce', () => {
   test.each([0, 2, 4])('a tap on item %i switches to its tab page, also from that page itself', async (index) => {
     const wrapper = mountBar(0)
     await wrapper.findAll('[role="tab"]')[index].trigger('click')
-    expect(switchTab).toHaveBeenCalledWith({ url: tabList[index].pagePath })
+    expect(fakeRouter().urls('switchTab')).toEqual([tabList[index].pagePath])
     expect(wrapper.find('.van-tabbar-item--active').text()).toBe('首页')
   })
 

@@ -6,9 +6,8 @@ import enableAuthuseTips from '@/components/enableAuthuseTips/enableAuthuseTips.
 import enableLocationTips from '@/components/enableLocationTips/enableLocationTips.vue'
 import locationTip from '@/components/locationTip/locationTip.vue'
 import { platform } from '@/platform'
-import { setApp, type AppInstance } from '@/platform/appShell'
 import { useStore, type RootStore } from '@/store'
-import { fakes } from '../../support/setup'
+import { fakeAppShell, fakes } from '../../support/setup'
 
 const BAR_TITLE = '定位服务未授权'
 
@@ -17,7 +16,7 @@ let store: RootStore
 beforeEach(() => {
   setActivePinia(createPinia())
   store = useStore()
-  setApp({ globalData: { statusBarHeight: 20 } } as unknown as AppInstance)
+  fakeAppShell().globalData.statusBarHeight = 20
 })
 
 const mountTips = (props: Record<string, unknown> = {}) =>

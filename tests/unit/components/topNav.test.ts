@@ -1,20 +1,12 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { comStatusBar, topNav } from '@/components'
-import { getCurrentPages, navigateBack, switchTab } from '@/platform/router'
+import { fakeAppShell, fakeRouter } from '../../support/setup'
 
-vi.mock('@/platform/router', () => ({
-  getCurrentPages: vi.fn(() => [{}]),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
-}))
-vi.mock('@/platform/appShell', () => ({ getApp: () => ({ globalData: { statusBarHeight: 24 } }) }))
-
-const stackOf = (depth: number) =>
-  vi.mocked(getCurrentPages).mockReturnValue(Array.from({ length: depth }, () => ({})) as ReturnType<typeof getCurrentPages>)
+const stackOf = (depth: number) => fakeRouter().setPages(...Array.from({ length: depth }, (_, i) => `/pages/p${i}/p${i}`))
 
 beforeEach(() => {
-  vi.clearAllMocks()
+  fakeAppShell().globalData.statusBarHeight = 24
 })
 
 describe('topNav', () => {
@@ -33,13 +25,8 @@ describe('topNav', () => {
   ])('back with %i page(s) on the stack %s', async (depth) => {
     stackOf(depth)
     await mount(topNav).find('.top-nav__back').trigger('click')
-    if (depth === 1) {
-      expect(switchTab).toHaveBeenCalledWith({ url: '/pages/index/index' })
-      expect(navigateBack).not.toHaveBeenCalled()
-    } else {
-      expect(navigateBack).toHaveBeenCalledTimes(1)
-      expect(switchTab).not.toHaveBeenCalled()
-    }
+    if (depth === 1) expect(fakeRouter().log).toEqual([{ api: 'switchTab', url: '/pages/index/index' }])
+    else expect(fakeRouter().log).toEqual([{ api: 'navigateBack' }])
   })
 
   test('customBack only reports the tap', async () => {
@@ -47,8 +34,7 @@ describe('topNav', () => {
     const wrapper = mount(topNav, { props: { customBack: true } })
     await wrapper.find('.top-nav__back').trigger('click')
     expect(wrapper.emitted('customBack')).toHaveLength(1)
-    expect(navigateBack).not.toHaveBeenCalled()
-    expect(switchTab).not.toHaveBeenCalled()
+    expect(fakeRouter().log).toEqual([])
   })
 
   test.each([

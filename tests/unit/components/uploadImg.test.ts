@@ -5,7 +5,6 @@ import uploadImg from '@/components/uploadImg/uploadImg.vue'
 import sortGrid, { moved } from '@/components/uploadImg/sortGrid.vue'
 import changeUploadWays from '@/components/changeUploadWays/changeUploadWays.vue'
 import { api } from '@/common/request'
-import { setApp, type AppInstance } from '@/platform/appShell'
 import { useStore } from '@/store'
 import { fakes } from '../../support/setup'
 
@@ -15,7 +14,6 @@ const C = 'http://localhost/c.jpg'
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  setApp({ globalData: { statusBarHeight: 0 } } as unknown as AppInstance)
 })
 
 /** The host's list is frozen: a change made in place would throw. */

@@ -6,7 +6,6 @@ import vouchers from '@/components/vouchers/vouchers.vue'
 import changeUploadWays from '@/components/changeUploadWays/changeUploadWays.vue'
 import { api } from '@/common/request'
 import { util } from '@/common/utils'
-import { setApp, type AppInstance } from '@/platform/appShell'
 import { useStore } from '@/store'
 import { fakes } from '../../support/setup'
 import { startWire } from '../../support/wire'
@@ -126,7 +125,6 @@ describe('vouchers', () => {
 describe('vouchers with the upload sheet', () => {
   test('a picture chosen in the sheet is uploaded to the stand-in and its link appended', async () => {
     const wire = startWire()
-    setApp({ globalData: { statusBarHeight: 0 } } as unknown as AppInstance)
     const wrapper = mount(vouchers, {
       props: { modelValue: [A] },
       global: { mocks: { util, api, $store: useStore() }, components: { changeUploadWays } },

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import { createBackend } from '../../../dev-backend/app'
-import { mallGoods } from '../../../dev-backend/fixtures/mallGoods'
+import { mallGoods } from '../../../dev-backend/fixtures/goods'
 
 // The stand-in's part in the component journeys: the harness page and the mall's goods pages.
 

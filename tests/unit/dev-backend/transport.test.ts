@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { aesDecrypt, aesEncrypt } from '@/platform/crypto'
 import { sm2Decrypt, sm2Encrypt, sm2KeyPair } from '@/platform/sm2'
 import { createBackend, type Backend } from '../../../dev-backend/app'
-import { fail } from '../../../dev-backend/envelope'
+import { fail } from '../../../dev-backend/domain/envelope'
 import { members } from '../../../dev-backend/fixtures/members'
 import { decryptText, encryptText } from '../../../dev-backend/transport'
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The sanitiser needs a full DOM, so these pages are tested under jsdom.
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import DOMPurify from 'dompurify'
 import type { Component, ComponentPublicInstance } from 'vue'
 import { components } from '@/components'
@@ -19,6 +19,16 @@ vi.mock('@/platform/router', () => ({
   reLaunch: vi.fn(() => Promise.resolve()),
 }))
 vi.mock('@/platform/appShell', () => ({ getApp: () => ({ globalData: { statusBarHeight: 20 } }) }))
+// The agreement's API module calls the request layer; that call lands on the mounted page's AllUrl.
+const mounted = vi.hoisted(() => ({ AllUrl: null as null | ((options: object, path: string) => Promise<{ data?: unknown } | undefined>) }))
+vi.mock('@/common/request/request', async (original) => {
+  const layer = await original<typeof import('@/common/request/request')>()
+  return {
+    ...layer,
+    request: (path: string, options: object = {}) =>
+      path === '/blade-system/param/detail' ? mounted.AllUrl!(options, path).then((res) => res?.data) : layer.request(path, options),
+  }
+})
 
 type Options = { data?: Record<string, unknown>; success?: (res: unknown) => void }
 
@@ -30,6 +40,7 @@ function answering(envelope: unknown) {
 }
 
 function mountPage(page: Component, query: Record<string, string>, services: Record<string, unknown> = {}) {
+  mounted.AllUrl = (services.api as { AllUrl?: typeof mounted.AllUrl } | undefined)?.AllUrl ?? null
   const wrapper = mount(page, { global: { components, mocks: services } })
   const vm = wrapper.vm as ComponentPublicInstance
   // the page host merges page handlers into arrays; a bare mount keeps the function
@@ -48,7 +59,7 @@ describe('agreement page', () => {
   test('without a type shows the user agreement', async () => {
     const AllUrl = answering({ code: 200, data: { paramValue: '<h3>用户协议</h3><p>正文</p>' } })
     const wrapper = mountPage(agreement, {}, { api: { AllUrl } })
-    await wrapper.vm.$nextTick()
+    await flushPromises()
     expect(AllUrl).toHaveBeenCalledWith(expect.objectContaining({ data: { paramKey: 'userAgreement' } }), '/blade-system/param/detail')
     expect(wrapper.find('.top-nav__title').text()).toBe('用户服务协议')
     expect(wrapper.find('.agreement__html').text()).toBe('用户协议正文')
@@ -58,7 +69,7 @@ describe('agreement page', () => {
   test('type 2 fills only the first "{{value}}", as text', async () => {
     const AllUrl = answering({ code: 200, data: { paramValue: merchantText } })
     const wrapper = mountPage(agreement, { type: '2', value: '<b>某某店</b>' }, { api: { AllUrl } })
-    await wrapper.vm.$nextTick()
+    await flushPromises()
     expect(AllUrl.mock.calls[0][0].data).toEqual({ paramKey: 'merchant_entry_agreement' })
     const html = wrapper.find('.agreement__html')
     expect(html.text()).toBe('甲方：<b>某某店</b>乙方：{{value}}')
@@ -68,14 +79,14 @@ describe('agreement page', () => {
 
   test('type 2 without a value leaves the placeholder', async () => {
     const wrapper = mountPage(agreement, { type: '2' }, { api: { AllUrl: answering({ code: 200, data: { paramValue: merchantText } }) } })
-    await wrapper.vm.$nextTick()
+    await flushPromises()
     expect(wrapper.find('.agreement__html').text()).toBe('甲方：{{value}}乙方：{{value}}')
   })
 
   test('the server HTML reaches the page only through the sanitiser', async () => {
     const sanitize = vi.spyOn(DOMPurify, 'sanitize').mockReturnValue('<p>净化后</p>' as never)
     const wrapper = mountPage(agreement, { type: '2', value: 'v' }, { api: { AllUrl: answering({ code: 200, data: { paramValue: '<p>{{value}}</p><script>x()</script>' } }) } })
-    await wrapper.vm.$nextTick()
+    await flushPromises()
     expect(sanitize).toHaveBeenCalledWith('<p>v</p><script>x()</script>')
     expect(wrapper.find('.agreement__html').text()).toBe('净化后')
   })
@@ -83,7 +94,7 @@ describe('agreement page', () => {
   test('scripts in the server HTML are removed', async () => {
     const payload = '<p>条款</p><script>window.hacked = 1</script><img src="x.png" onerror="window.hacked = 1"><a href="javascript:alert(1)">链接</a>'
     const wrapper = mountPage(agreement, { type: '1' }, { api: { AllUrl: answering({ code: 200, data: { paramValue: payload } }) } })
-    await wrapper.vm.$nextTick()
+    await flushPromises()
     const html = wrapper.find('.agreement__html')
     expect(wrapper.find('.top-nav__title').text()).toBe('隐私条款')
     expect(html.text()).toBe('条款链接')
@@ -95,7 +106,7 @@ describe('agreement page', () => {
   test('type 3 asks for nothing and has no button', async () => {
     const AllUrl = answering({ code: 200, data: { paramValue: 'x' } })
     const wrapper = mountPage(agreement, { type: '3' }, { api: { AllUrl } })
-    await wrapper.vm.$nextTick()
+    await flushPromises()
     expect(wrapper.find('.top-nav__title').text()).toBe('商户服务协议')
     expect(AllUrl).not.toHaveBeenCalled()
     expect(wrapper.find('button').exists()).toBe(false)
@@ -114,7 +125,7 @@ describe('agreement page', () => {
   ])('"完成并返回" with %i page(s) on the stack goes %s', async (depth, _where, check) => {
     vi.mocked(getCurrentPages).mockReturnValue(Array.from({ length: depth }, () => ({})) as ReturnType<typeof getCurrentPages>)
     const wrapper = mountPage(agreement, { type: '2', value: 'v' }, { api: { AllUrl: answering({ code: 200, data: { paramValue: merchantText } }) } })
-    await wrapper.vm.$nextTick()
+    await flushPromises()
     await wrapper.find('.agreement__button').trigger('click')
     expect(wrapper.find('.agreement__button').text()).toBe('完成并返回')
     check()

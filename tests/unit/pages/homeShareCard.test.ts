@@ -1,13 +1,11 @@
 /* eslint-disable vue/one-component-per-file -- small stand-ins for the shared components */
-import { expect, test, vi } from 'vitest'
+import { expect, test } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, type Component } from 'vue'
 import { callPageHook, installPageHooks } from '@/platform/router'
 import index from '@/pages/index/index.vue'
 import cart from '@/pages/cart/cart.vue'
-
-vi.mock('@/platform/appShell', () => ({ getApp: () => ({ globalData: { statusBarHeight: 20 } }) }))
 
 let placed = 0
 const CardStub = defineComponent({ emits: ['close_shareShop'], created: () => void placed++, render: () => h('div', { class: 'card' }) })

@@ -6,10 +6,7 @@ import imageRect from '@/pages/imageRect/imageRect.vue'
 import { linkOf } from '@/pages/imageRect/cropUpload'
 import { pictureSource } from '@/pages/imageRect/pictureSource'
 import { memberSession, type MemberSession } from '../../support/memberPage'
-
-const router = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/platform/router', async (original) => ({ ...(await original<typeof import('@/platform/router')>()), ...router, getCurrentPages: () => [] }))
-vi.mock('@/platform/appShell', () => ({ getApp: () => ({ globalData: { statusBarHeight: 0 } }) }))
+import { fakeRouter } from '../../support/setup'
 
 const UPLOAD = '/blade-resource/oss/endpoint/put-file-attach'
 const PICTURE = 'http://localhost:8080/api/files/abc.jpg'
@@ -111,7 +108,7 @@ describe('保存', () => {
     for (const header of ['TOURIST-IDENTITY', 'version', 'ua-kxr-device-id', 'sensitive', 'Authorization']) expect(sent.headers.has(header)).toBe(false)
     expect(links).toHaveLength(1)
     expect(links[0]).toEqual([expect.stringMatching(/^http:\/\/localhost:8080\/api\/.+\.png$/)])
-    expect(router.navigateBack).toHaveBeenCalledTimes(1)
+    expect(fakeRouter().backs()).toHaveLength(1)
     expect(session.fake.ui.loadings.map((l) => l.title)).toEqual(['上传图片中'])
     expect(session.fake.ui.loading).toBeNull()
   })
@@ -135,7 +132,7 @@ describe('保存', () => {
     const page = await openCropper()
     await save(page)
     expect(links).toEqual([])
-    expect(router.navigateBack).not.toHaveBeenCalled()
+    expect(fakeRouter().backs()).toEqual([])
     expect(session.fake.ui.toasts).toEqual([])
     expect(session.fake.ui.modals).toEqual([])
     expect(session.fake.ui.loading).toBeNull()
@@ -175,7 +172,7 @@ describe('保存', () => {
     await vi.advanceTimersByTimeAsync(2000)
     await session.settle()
     expect(links).toEqual([])
-    expect(router.navigateBack).not.toHaveBeenCalled()
+    expect(fakeRouter().backs()).toEqual([])
   })
 })
 

@@ -8,10 +8,7 @@ import { createMapContext, useMapRegistration } from '@/platform/mapView'
 import mapPage from '@/pages/map/map.vue'
 import { decimalsOf, sixDecimals } from '@/pages/map/coordinates'
 import { memberSession, type MemberSession } from '../../support/memberPage'
-
-const router = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/platform/router', async (original) => ({ ...(await original<typeof import('@/platform/router')>()), ...router, getCurrentPages: () => [] }))
-vi.mock('@/platform/appShell', () => ({ getApp: () => ({ globalData: { statusBarHeight: 0 } }) }))
+import { fakeRouter } from '../../support/setup'
 
 const EVENT = 'longitude-and-latitude'
 const DEFAULT = { latitude: 39.909, longitude: 116.39742 }
@@ -173,15 +170,12 @@ describe('six decimals at most', () => {
 
 describe('确定', () => {
   test('hands the centre on once, rounded where longer than six decimals, then goes back', async () => {
-    const order: string[] = []
     const points: unknown[] = []
+    // how many times the page had gone back when it handed a centre on
+    const backsAtEmit: number[] = []
     platform.events.on(EVENT, (point: unknown) => {
       points.push(point)
-      order.push('emit')
-    })
-    router.navigateBack.mockImplementation(() => {
-      order.push('back')
-      return Promise.resolve()
+      backsAtEmit.push(fakeRouter().backs().length)
     })
     const { page, map } = await openMap()
     await map().moveToLocation({ longitude: 116.3974216, latitude: 39.9 })
@@ -189,19 +183,19 @@ describe('确定', () => {
     await confirmButton(page).trigger('click')
     await session.settle()
     expect(points).toEqual([{ longitude: '116.397422', latitude: 39.9 }])
-    expect(order).toEqual(['emit', 'back'])
+    expect({ backsAtEmit, backs: fakeRouter().backs().length }).toEqual({ backsAtEmit: [0], backs: 1 })
   })
 
   test('a refused going back lets the member try again', async () => {
     const points = received()
-    router.navigateBack.mockImplementationOnce(() => Promise.reject({ errMsg: 'navigateBack:fail' }))
+    fakeRouter().refuse('navigateBack', 'navigateBack:fail')
     const { page } = await openMap()
     await confirmButton(page).trigger('click')
     await session.settle()
     await confirmButton(page).trigger('click')
     await session.settle()
     expect(points).toHaveLength(2)
-    expect(router.navigateBack).toHaveBeenCalledTimes(2)
+    expect(fakeRouter().backs()).toHaveLength(2)
   })
 
   test.each([
@@ -214,7 +208,7 @@ describe('确定', () => {
     await session.settle()
     expect(session.fake.ui.toasts.at(-1)).toMatchObject({ title: '获取定位失败' })
     expect(points).toEqual([])
-    expect(router.navigateBack).not.toHaveBeenCalled()
+    expect(fakeRouter().backs()).toEqual([])
   })
 })
 

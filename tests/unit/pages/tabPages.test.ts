@@ -10,8 +10,6 @@ import lifeLocal from '@/pages/lifeLocal/lifeLocal.vue'
 import cart from '@/pages/cart/cart.vue'
 import mine from '@/pages/mine/mine.vue'
 
-vi.mock('@/platform/appShell', () => ({ getApp: () => ({ globalData: { statusBarHeight: 20 } }) }))
-
 const TabbarStub = defineComponent({ props: { selected: { type: Number, default: -1 }, isPageShow: Boolean }, render: () => h('div') })
 const LocationTipsStub = defineComponent({ emits: ['callBack'], render: () => h('div') })
 const Blank = defineComponent({ render: () => h('div') })

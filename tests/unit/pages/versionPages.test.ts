@@ -16,17 +16,8 @@ import popUp from '@/pages/pop-up/pop-up.vue'
 import version from '@/pages/mine/version/version.vue'
 import detail from '@/pages/mine/version/detail/detail.vue'
 import aboutUs from '@/pages/mine/setting/aboutUs/aboutUs.vue'
-import { installFakes } from '../../support/setup'
+import { fakeAppShell, fakeRouter, installFakes } from '../../support/setup'
 import type { FakePlatform } from '../../support/fakes'
-
-const router = vi.hoisted(() => ({
-  navigateTo: vi.fn((_: { url: string }) => Promise.resolve({ errMsg: 'navigateTo:ok' })),
-  switchTab: vi.fn((_: { url: string }) => Promise.resolve({ errMsg: 'switchTab:ok' })),
-  navigateBack: vi.fn(() => Promise.resolve({ errMsg: 'navigateBack:ok' })),
-}))
-vi.mock('@/platform/router', async (original) => ({ ...(await original<typeof import('@/platform/router')>()), ...router, getCurrentPages: () => [] }))
-const app = vi.hoisted(() => ({ globalData: {} as Record<string, unknown>, getCartNum: () => {}, getSeckillList: () => {} }))
-vi.mock('@/platform/appShell', () => ({ getApp: () => app }))
 
 const API = 'http://localhost:8080/api'
 const PACKAGE_HOST = 'download.tolvane.example'
@@ -67,7 +58,8 @@ beforeEach(async () => {
   platform.storage.set('port_dynamic_domain_url', API)
   await negotiate(true)
   sent = []
-  app.globalData = { version: currentVersion.name, versionCode: currentVersion.code, statusBarHeight: 20, domainReady: Promise.resolve() }
+  const app = Object.assign(fakeAppShell(), { getCartNum() {}, getSeckillList() {} })
+  Object.assign(app.globalData, { version: currentVersion.name, versionCode: currentVersion.code, statusBarHeight: 20, domainReady: Promise.resolve() })
   pinia = createPinia()
 })
 
@@ -97,10 +89,10 @@ describe('forced update page', () => {
   test('shows the release from its query, the note as plain text, one button and no way back', async () => {
     const page = openPopUp()
     await flushPromises()
-    expect(page.find('.pop-up__title').text()).toBe('发现新版本')
-    expect(page.find('.pop-up__version').text()).toBe('V9.9.9')
-    expect(page.find('.pop-up__note').text()).toBe('1、<b>全新</b>首页\n2、修复问题')
-    expect(page.find('.pop-up__note b').exists()).toBe(false)
+    expect(page.find('.update-dialog__title').text()).toBe('发现新版本')
+    expect(page.find('.update-dialog__version').text()).toBe('V9.9.9')
+    expect(page.find('.update-dialog__note').text()).toBe('1、<b>全新</b>首页\n2、修复问题')
+    expect(page.find('.update-dialog__note b').exists()).toBe(false)
     expect(page.findAll('button').map((b) => b.text())).toEqual(['立即更新'])
     expect(page.text()).not.toContain('暂不')
     expect(callPageHook(page.vm, 'onBackPress', { from: 'backbutton' })).toBe(true)
@@ -114,7 +106,7 @@ describe('forced update page', () => {
   ])('a query that is %s still blocks the app with an empty record', async (_name, data) => {
     const page = open(popUp, data === undefined ? {} : { data })
     await flushPromises()
-    expect(page.find('.pop-up__version').text()).toBe('V')
+    expect(page.find('.update-dialog__version').text()).toBe('V')
     expect(callPageHook(page.vm, 'onBackPress', { from: 'backbutton' })).toBe(true)
   })
 
@@ -123,7 +115,7 @@ describe('forced update page', () => {
     packageReply = () => new Promise((resolve) => (finish = resolve))
     const page = openPopUp()
     await page.find('button').trigger('click')
-    expect(page.find('.pop-up__percent').text()).toBe('已下载0%')
+    expect(page.find('.update-dialog__percent').text()).toBe('已下载0%')
     expect(page.find('button').exists()).toBe(false)
     finish(new Response(new Uint8Array(10), { status: 200, headers: { 'content-length': '10' } }))
     await flushPromises()
@@ -142,9 +134,9 @@ describe('forced update page', () => {
     const page = openPopUp()
     await page.find('button').trigger('click')
     await flushPromises()
-    expect(page.find('.pop-up__failure').text()).toBe(message)
+    expect(page.find('.update-dialog__failure').text()).toBe(message)
     expect(page.find('button').text()).toBe('重试')
-    expect(page.find('.pop-up__progress').exists()).toBe(false)
+    expect(page.find('.update-dialog__progress').exists()).toBe(false)
     expect(fake.app.restarts).toBe(0)
     expect(callPageHook(page.vm, 'onBackPress', { from: 'backbutton' })).toBe(true)
 
@@ -200,7 +192,7 @@ describe('version history', () => {
     expect(state(page)).toBe(2)
 
     await rows[1].trigger('click')
-    expect(router.navigateTo).toHaveBeenCalledWith({ url: `/pages/mine/version/detail/detail?id=${appVersions[1].id}` })
+    expect(fakeRouter().urls('navigateTo')).toContainEqual(`/pages/mine/version/detail/detail?id=${appVersions[1].id}`)
   })
 
   test('a newest release other than the running one has the red dot', async () => {
@@ -412,7 +404,7 @@ describe('about page', () => {
   ])('review %s, stored flag %s, red dot flag %s: up to date %s', async (audit, stored, redDot, upToDate) => {
     useStore(pinia).appIsAudit = audit
     platform.storage.set('clickUpdateRedDot2', stored)
-    app.globalData.showUpdateRedDot = redDot
+    fakeAppShell().globalData.showUpdateRedDot = redDot
     backend.state.appVersionAnswer = { toNeed: true, must: false, updateMethod: 0, sourceVersion: '9.9.9' }
     const page = open(aboutUs)
     await flushPromises()
@@ -421,9 +413,9 @@ describe('about page', () => {
     await versionRow(page).trigger('click')
     await flushPromises()
     expect(compares()).toHaveLength(upToDate ? 0 : 1)
-    expect(page.find('.star-dialog').exists()).toBe(!upToDate)
-    if (!upToDate) expect(page.find('.star-dialog').text()).toContain('发现新版本')
-    expect(router.switchTab).not.toHaveBeenCalled()
+    expect(page.find('.update-dialog').exists()).toBe(!upToDate)
+    if (!upToDate) expect(page.find('.update-dialog').text()).toContain('发现新版本')
+    expect(fakeRouter().urls('switchTab')).toEqual([])
   })
 
   test('"更新日志" shows the log of the running version with "关闭"', async () => {
@@ -431,7 +423,7 @@ describe('about page', () => {
     await flushPromises()
     await page.find('.about__row--log').trigger('click')
     await flushPromises()
-    const dialog = page.find('.star-dialog')
+    const dialog = page.find('.update-dialog')
     expect(dialog.text()).toContain('更新日志')
     expect(dialog.text()).toContain(`V${currentVersion.name}`)
     expect(dialog.text()).toContain('关闭')
@@ -444,7 +436,7 @@ describe('about page', () => {
     const page = open(aboutUs)
     await flushPromises()
     await page.findAll('.about__row').find((r) => r.text().startsWith(label))!.trigger('click')
-    expect(router.navigateTo).toHaveBeenCalledWith({ url: `/pages/mine/agreement/agreement?type=${type}` })
+    expect(fakeRouter().urls('navigateTo')).toContainEqual(`/pages/mine/agreement/agreement?type=${type}`)
   })
 
   test.each([
@@ -459,7 +451,7 @@ describe('about page', () => {
     await page.find('.about__row--channel').trigger('click')
     expect(fake.device.opened).toEqual(opened)
     expect(fake.ui.toasts.map((t) => t.title)).toEqual(toasts)
-    expect(router.navigateTo).not.toHaveBeenCalled()
+    expect(fakeRouter().urls('navigateTo')).toEqual([])
     error.mockRestore()
   })
 })

@@ -1,5 +1,7 @@
 import { afterEach, expect, test, vi } from 'vitest'
 import { createBrowserApp } from '@/platform/app'
+import { configurePlatform } from '@/platform/settings'
+import { appVersion } from '@/pages'
 
 const LINK = 'tolvane:///pages/goods/detail?id=7'
 
@@ -64,5 +66,7 @@ test('visibility changes reach the handler until it unsubscribes', () => {
 })
 
 test('the app reports its version name and code', () => {
+  // as src/main.ts hands it over at start-up
+  configurePlatform({ appVersion })
   expect(createBrowserApp().getAppInfo()).toEqual({ version: '2.0.9.4.3', versionCode: 209 })
 })

@@ -17,6 +17,8 @@ import {
   type Router,
 } from '@/platform/router'
 import type { RouteRecord } from '@/platform/routeTypes'
+import { configurePlatform } from '@/platform/settings'
+import { appName } from '@/pages'
 import { createPageLog, customPage, recordingLoaders, recordingPage, route, type PageLog } from '../../support/testPages'
 
 const routes: RouteRecord[] = [
@@ -374,6 +376,7 @@ describe('the browser', () => {
 
 describe('the page host', () => {
   test('title follows the top page, the app name when it has none', async () => {
+    configurePlatform({ appName })
     start()
     await router.reLaunch({ url: '/pages/home/home' })
     await router.navigateTo({ url: '/pages/detail/detail' })

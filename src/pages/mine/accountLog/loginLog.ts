@@ -1,4 +1,6 @@
-import type { ServerRecord } from '@/common/types'
+import type { LogPage } from '@/common/api/member/devices'
+
+export type { LogPage } from '@/common/api/member/devices'
 
 /** One sign-in of the login log, with `time` (hh:mm) added by the page. */
 export interface LogEntry {
@@ -18,12 +20,6 @@ export interface LogEntry {
 export interface LogGroup {
   date: string
   list: LogEntry[]
-}
-
-/** An answer of the login log: the total over all pages and the page's entries by date. */
-export interface LogPage {
-  total?: number | string
-  data?: Record<string, ServerRecord[]> | null
 }
 
 /** The groups of one answer in the order of its keys, and how many entries they hold. */

@@ -102,12 +102,3 @@ export function backFields(record: IdCardBackOcr | null | undefined): Partial<Re
   if (record.expirationDate === '长期') return { idPhotoBack: record.link, expiry: '', longTerm: true }
   return { idPhotoBack: record.link, expiry: String(record.expirationDate ?? ''), longTerm: false }
 }
-
-/** The number as the result page shows it: first 8 characters, "******", last 4. */
-export function maskIdNo(idNo: unknown): string {
-  const text = present(idNo) ? String(idNo) : ''
-  if (!text) return ''
-  // A short document number would show whole through the two ends; it keeps a third at each end instead.
-  const keep = text.length >= 12 ? [8, 4] : [Math.floor(text.length / 3), Math.floor(text.length / 3)]
-  return `${text.slice(0, keep[0])}******${keep[1] ? text.slice(-keep[1]) : ''}`
-}

@@ -1,4 +1,4 @@
-import { loginPasswordError } from '@/pages/login/loginPassword'
+import { loginPasswordError } from '@/common/member/loginPassword'
 
 /** The first failing check of the form, in the order the page shows them; '' when it may go. */
 export function editPasswordError(form: { verificationCode: string; newPassword: string; password: string }): string {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest'
-import { dictionaryApi, getBtnsShow, getCashierPays } from '@/common/api/dictionary'
+import { dictionaryApi, getBtnsShow, getCashierPays, getVariantDictionary } from '@/common/api/dictionary'
 import { failEnvelope, okEnvelope, startWire, type Wire } from './wire'
 
 const BTNS = '/blade-system/dict-biz/dictionary'
@@ -64,4 +64,10 @@ test('the seeded switches: gold_consume is off, the cashier lists Alipay', async
   await expect(getBtnsShow('gold_consume')).resolves.toBe(false)
   await expect(getBtnsShow('wallet_recharge')).resolves.toBe(true)
   await expect(getCashierPays('isEnableAliPay')).resolves.toBe(true)
+})
+
+test('a dictionary of an app variant asks with the variant first, then the code', async () => {
+  wire.answer(BTNS, okEnvelope(entries('1', '2')))
+  await expect(getVariantDictionary('faq_type', 2)).resolves.toEqual(entries('1', '2'))
+  expect(wire.paths()).toEqual([`${BTNS}?type=2&code=faq_type`])
 })

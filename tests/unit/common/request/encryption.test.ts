@@ -15,14 +15,6 @@ vi.mock('@/config', async (original) => {
   return { ...real, config: Object.defineProperty({ ...real.config }, 'sensitiveEnable', { get: () => profile.sensitiveEnable }) }
 })
 
-vi.mock('@/platform/router', async (original) => ({
-  ...(await original<typeof import('@/platform/router')>()),
-  navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })),
-  redirectTo: vi.fn(() => Promise.resolve({ errMsg: 'redirectTo:ok' })),
-  reLaunch: vi.fn(() => Promise.resolve({ errMsg: 'reLaunch:ok' })),
-  getCurrentPages: () => [],
-}))
-
 const KEY = '0123456789abcdef'
 const CART = '/goods/getMemberCartGoodNum'
 const BIND = '/push/bind/memberBindCid'

@@ -14,14 +14,6 @@ vi.mock('@/config', async (original) => {
   return { ...real, config: Object.defineProperty({ ...real.config }, 'sensitiveEnable', { get: () => profile.sensitiveEnable }) }
 })
 
-vi.mock('@/platform/router', async (original) => ({
-  ...(await original<typeof import('@/platform/router')>()),
-  navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
-  redirectTo: vi.fn(async () => ({ errMsg: 'redirectTo:ok' })),
-  reLaunch: vi.fn(async () => ({ errMsg: 'reLaunch:ok' })),
-  getCurrentPages: () => [],
-}))
-
 const APP_CALL = '/blade-auth/oauth/app'
 const KEY_CALL = '/blade-auth/oauth/key'
 const BIND = '/push/bind/memberBindCid'

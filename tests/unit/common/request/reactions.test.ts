@@ -9,39 +9,24 @@ import { guardTaken, resetGuard } from '@/common/request/reactions'
 import { inFlightRequests, type RequestOptions } from '@/common/request/request'
 import { platform } from '@/platform'
 import { setApp, type AppInstance } from '@/platform/appShell'
-import { callPageHook, getCurrentPages, navigateTo, reLaunch, redirectTo } from '@/platform/router'
-import { holdAnswers, run, signIn, startWire, type Outcome, type Wire } from '../../../support/wire'
-
-const pages = vi.hoisted(() => ({ stack: [] as string[] }))
-
-vi.mock('@/platform/router', async (original) => ({
-  ...(await original<typeof import('@/platform/router')>()),
-  navigateTo: vi.fn(),
-  redirectTo: vi.fn(),
-  reLaunch: vi.fn(),
-  getCurrentPages: vi.fn(),
-}))
+import { callPageHook } from '@/platform/router'
+import { fakeRouter } from '../../../support/setup'
+import type { UrlApi } from '../../../support/shell'
+import { answerWith, holdAnswers, htmlPage, run, signIn, startWire, type Outcome, type Wire } from '../../../support/wire'
 
 const AUDIT = '/appVersion/auditStatus'
 const CART = '/goods/getMemberCartGoodNum'
 const KEY_CALL = '/blade-auth/oauth/key'
 const LOGIN = '/pages/login/login'
 
-type Nav = 'navigateTo' | 'redirectTo' | 'reLaunch'
-const navs = { navigateTo, redirectTo, reLaunch }
+type Nav = Exclude<UrlApi, 'switchTab'>
 
 let wire: Wire
 let logouts: number
 
 beforeEach(() => {
   resetGuard()
-  pages.stack = ['pages/index/index']
-  for (const [name, fn] of Object.entries(navs)) {
-    vi.mocked(fn)
-      .mockReset()
-      .mockImplementation(async () => ({ errMsg: `${name}:ok` }))
-  }
-  vi.mocked(getCurrentPages).mockImplementation(() => pages.stack.map((route) => ({ route, options: {}, fullPath: `/${route}`, $vm: null })))
+  fakeRouter().setPages('/pages/index/index')
   wire = startWire()
   logouts = 0
   platform.events.on('logoutEvent', () => logouts++)
@@ -50,16 +35,7 @@ beforeEach(() => {
 afterEach(() => {
   inFlightRequests.clear()
   vi.useRealTimers()
-  setApp(null)
 })
-
-/** Answers this body for requests to `path`; everything else goes to the stand-in. */
-function answerWith(path: string, body: unknown, status = 200) {
-  wire.answer = (req) => {
-    if (new URL(req.url).pathname !== `/api${path}`) return undefined
-    return typeof body === 'string' ? new Response(body, { status, headers: { 'Content-Type': 'text/html' } }) : Response.json(body, { status })
-  }
-}
 
 /** Microtasks only: the fake clock stands still. */
 async function settle(outcome: () => Promise<Outcome>): Promise<Outcome> {
@@ -68,8 +44,8 @@ async function settle(outcome: () => Promise<Outcome>): Promise<Outcome> {
   return value
 }
 
-function navigations(): [Nav, string][] {
-  return Object.entries(navs).flatMap(([name, fn]) => vi.mocked(fn).mock.calls.map((c) => [name as Nav, (c[0] as { url: string }).url] as [Nav, string]))
+function navigations(): [string, string | number | undefined][] {
+  return fakeRouter().log.map((entry) => [entry.api, 'url' in entry ? entry.url : entry.delta])
 }
 
 const toasts = () => wire.fakes.ui.toasts.map((t) => t.title)
@@ -149,7 +125,7 @@ const rows: Row[] = [
 describe('answer kinds', () => {
   test.each(rows)('$name', async (row) => {
     const path = row.path ?? AUDIT
-    if (row.top) pages.stack.push(row.top)
+    if (row.top) fakeRouter().setPages('/pages/index/index', `/${row.top}`)
     if (row.setup === 'wrong-key') {
       // the stand-in keeps the identity's key; the app holds another one
       wire.backend.state.identities.set('id-wrong-key', 'Ab3dEf6hIj9kLm2n')
@@ -158,7 +134,7 @@ describe('answer kinds', () => {
     } else if (row.setup === 'timeout') {
       holdAnswers(wire)
     } else {
-      answerWith(path, row.body, row.status)
+      answerWith(wire, path, row.status ? htmlPage(row.body as string, row.status) : row.body)
     }
     vi.useFakeTimers()
     const res = run(path, { isShowLoading: true, ...row.options })
@@ -202,12 +178,12 @@ describe('the navigation guard', () => {
     ['payment code', 8901, null, 'navigateTo', 1000, 0],
     ['forced update', 5001, forcedUpdate, 'navigateTo', 500, 0],
   ])('%s: taken at once, free again once its navigation has succeeded', async (_, code, data, nav, delay, release) => {
-    answerWith(AUDIT, { code, msg: 'x', data })
+    answerWith(wire, AUDIT, { code, msg: 'x', data })
     vi.useFakeTimers()
     await settle(run(AUDIT).outcome)
     expect(guardTaken()).toBe(true)
     await vi.advanceTimersByTimeAsync(delay)
-    expect(vi.mocked(navs[nav])).toHaveBeenCalledTimes(1)
+    expect(fakeRouter().urls(nav)).toHaveLength(1)
     if (release > 0) {
       await vi.advanceTimersByTimeAsync(release - 1)
       expect(guardTaken()).toBe(true)
@@ -226,23 +202,23 @@ describe('the navigation guard', () => {
     ['payment code', 8901, null, 'navigateTo', 1000],
     ['forced update', 5001, forcedUpdate, 'navigateTo', 500],
   ])('a refused %s navigation frees the guard too', async (_, code, data, nav, delay) => {
-    vi.mocked(navs[nav]).mockRejectedValueOnce({ errMsg: `${nav}:fail page limit exceeded` })
-    answerWith(AUDIT, { code, msg: 'x', data })
+    fakeRouter().refuse(nav, `${nav}:fail page limit exceeded`)
+    answerWith(wire, AUDIT, { code, msg: 'x', data })
     vi.useFakeTimers()
     await settle(run(AUDIT).outcome)
     await vi.advanceTimersByTimeAsync(delay)
     expect(guardTaken()).toBe(false)
     // so a later sign-out still happens
-    answerWith(CART, { code: 401, msg: '', data: null })
+    answerWith(wire, CART, { code: 401, msg: '', data: null })
     await settle(run(CART).outcome)
     expect(logouts).toBe(code === 401 ? 2 : 1)
     await vi.advanceTimersByTimeAsync(1000)
-    expect(vi.mocked(reLaunch)).toHaveBeenLastCalledWith({ url: LOGIN })
+    expect(fakeRouter().urls('reLaunch').at(-1)).toBe(LOGIN)
   })
 
   test('a refused relaunch on the sign-in page starts no guest negotiation', async () => {
-    vi.mocked(reLaunch).mockRejectedValueOnce({ errMsg: 'reLaunch:fail' })
-    answerWith(AUDIT, { code: 401, msg: '', data: null })
+    fakeRouter().refuse('reLaunch', 'reLaunch:fail')
+    answerWith(wire, AUDIT, { code: 401, msg: '', data: null })
     vi.useFakeTimers()
     await settle(run(AUDIT).outcome)
     await vi.advanceTimersByTimeAsync(5000)
@@ -250,10 +226,10 @@ describe('the navigation guard', () => {
   })
 
   test('a 1000 while a sign-out is pending: no toast, no maintenance page', async () => {
-    answerWith(CART, { code: 401, msg: '', data: null })
+    answerWith(wire, CART, { code: 401, msg: '', data: null })
     vi.useFakeTimers()
     await settle(run(CART).outcome)
-    answerWith(AUDIT, { code: 1000, msg: '系统维护中', data: null })
+    answerWith(wire, AUDIT, { code: 1000, msg: '系统维护中', data: null })
     await settle(run(AUDIT).outcome)
     await vi.advanceTimersByTimeAsync(1900)
     expect(toasts()).toEqual([])
@@ -261,14 +237,14 @@ describe('the navigation guard', () => {
   })
 
   test('5001 with the pop-up on top frees the guard, so a later 401 still signs out', async () => {
-    pages.stack.push('pages/pop-up/pop-up')
-    answerWith(AUDIT, { code: 5001, msg: '', data: forcedUpdate })
+    fakeRouter().setPages('/pages/index/index', '/pages/pop-up/pop-up')
+    answerWith(wire, AUDIT, { code: 5001, msg: '', data: forcedUpdate })
     vi.useFakeTimers()
     await settle(run(AUDIT).outcome)
     expect(guardTaken()).toBe(true)
     await vi.advanceTimersByTimeAsync(500)
     expect(guardTaken()).toBe(false)
-    answerWith(CART, { code: 401, msg: '', data: null })
+    answerWith(wire, CART, { code: 401, msg: '', data: null })
     await settle(run(CART).outcome)
     await vi.advanceTimersByTimeAsync(1000)
     expect(logouts).toBe(1)
@@ -276,7 +252,7 @@ describe('the navigation guard', () => {
   })
 
   test('while the guard is taken the guarded reactions of other answers are dropped', async () => {
-    answerWith(AUDIT, { code: 188901, msg: '', data: null })
+    answerWith(wire, AUDIT, { code: 188901, msg: '', data: null })
     vi.useFakeTimers()
     await settle(run(AUDIT).outcome)
     for (const body of [
@@ -284,7 +260,7 @@ describe('the navigation guard', () => {
       { code: 1000, msg: '系统维护中', data: null },
       { code: 600, msg: '暂无此会员，请注册', data: null },
     ]) {
-      answerWith(CART, body)
+      answerWith(wire, CART, body)
       await settle(run(CART).outcome)
     }
     await vi.advanceTimersByTimeAsync(3000)
@@ -295,26 +271,26 @@ describe('the navigation guard', () => {
   })
 
   test('21001 never touches the guard: a redirect during a sign-out does not let a second one through', async () => {
-    answerWith(CART, { code: 401, msg: '', data: null })
+    answerWith(wire, CART, { code: 401, msg: '', data: null })
     vi.useFakeTimers()
     await settle(run(CART).outcome)
-    answerWith(AUDIT, { code: 21001, msg: '', data: null })
+    answerWith(wire, AUDIT, { code: 21001, msg: '', data: null })
     await settle(run(AUDIT).outcome)
-    expect(vi.mocked(redirectTo)).toHaveBeenCalledTimes(1)
+    expect(fakeRouter().urls('redirectTo')).toHaveLength(1)
     expect(guardTaken()).toBe(true)
     await settle(run(CART).outcome)
     await vi.advanceTimersByTimeAsync(1000)
     expect(logouts).toBe(1)
-    expect(vi.mocked(reLaunch)).toHaveBeenCalledTimes(1)
+    expect(fakeRouter().urls('reLaunch')).toHaveLength(1)
   })
 
   test('unguarded pushes run while a guarded navigation is pending', async () => {
-    answerWith(CART, { code: 401, msg: '', data: null })
+    answerWith(wire, CART, { code: 401, msg: '', data: null })
     vi.useFakeTimers()
     await settle(run(CART).outcome)
-    answerWith(AUDIT, { code: 103687, msg: '', data: null })
+    answerWith(wire, AUDIT, { code: 103687, msg: '', data: null })
     await settle(run(AUDIT).outcome)
-    answerWith(AUDIT, { code: 400, msg: '您暂未设置支付密码', data: null })
+    answerWith(wire, AUDIT, { code: 400, msg: '您暂未设置支付密码', data: null })
     await settle(run(AUDIT).outcome)
     expect(navigations()).toEqual([
       ['navigateTo', '/pages/mine/bindAlipay/bindAlipay'],
@@ -355,9 +331,9 @@ describe('three 401 answers at the same moment', () => {
     expect(platform.storage.get('AccountList')).toEqual([accounts[1]])
 
     await vi.advanceTimersByTimeAsync(999)
-    expect(vi.mocked(reLaunch)).not.toHaveBeenCalled()
+    expect(fakeRouter().urls('reLaunch')).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(vi.mocked(reLaunch).mock.calls).toEqual([[{ url: LOGIN }]])
+    expect(fakeRouter().urls('reLaunch')).toEqual([LOGIN])
     // the guest negotiation waits 1000 ms for further calls
     await vi.advanceTimersByTimeAsync(999)
     expect(wire.to('/blade-auth/oauth/app')).toHaveLength(appCalls)

@@ -10,14 +10,6 @@ import { platform } from '@/platform'
 import { holdAnswers, signIn, startWire, type Wire } from '../../../support/wire'
 import { installFakes } from '../../../support/setup'
 
-vi.mock('@/platform/router', async (original) => ({
-  ...(await original<typeof import('@/platform/router')>()),
-  navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })),
-  redirectTo: vi.fn(() => Promise.resolve({ errMsg: 'redirectTo:ok' })),
-  reLaunch: vi.fn(() => Promise.resolve({ errMsg: 'reLaunch:ok' })),
-  getCurrentPages: () => [],
-}))
-
 const UPLOAD = '/blade-resource/oss/endpoint/put-file-attach'
 const GALLERY = '/memberGallery/submit'
 const KEY = 'Ab3dEf6hIj9kLm2n'

@@ -1,20 +1,9 @@
-import { beforeEach, expect, test, vi } from 'vitest'
+import { expect, test } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import alipayOpenPay from '@/common/utils/alipay'
-import { fakes } from '../../../support/setup'
-
-const router = vi.hoisted(() => ({
-  navigateTo: vi.fn((_: { url: string }) => Promise.resolve({ errMsg: 'navigateTo:ok' })),
-}))
-
-vi.mock('@/platform/router', async (original) => ({
-  ...(await original<typeof import('@/platform/router')>()),
-  ...router,
-}))
+import { fakeRouter, fakes } from '../../../support/setup'
 
 const ORDER = 'app_id=2021000000000000&biz_content=%7B%22out_trade_no%22%3A%221791%22%7D&sign=abc%2B%3D'
-
-beforeEach(() => router.navigateTo.mockClear())
 
 test.each([
   ['goes through', false],
@@ -26,18 +15,18 @@ test.each([
   expect(fakes().alipay.payments).toEqual([ORDER])
   expect(fakes().ui.toasts).toEqual([])
   expect(fakes().ui.modals).toEqual([])
-  expect(router.navigateTo).not.toHaveBeenCalled()
+  expect(fakeRouter().log).toEqual([])
 })
 
 test('a payment page opens in the in-app web view', () => {
   const page = 'https://openapi.alipay.example.com/gateway.do?order=1791&sign=a%2Bb'
   alipayOpenPay({ data: page, official: false })
-  expect(router.navigateTo.mock.calls.map((c) => c[0].url)).toEqual([`/pages/index/webView/webView?url=${encodeURIComponent(page)}`])
+  expect(fakeRouter().urls('navigateTo')).toEqual([`/pages/index/webView/webView?url=${encodeURIComponent(page)}`])
   expect(fakes().alipay.payments).toEqual([])
 })
 
 test('an empty page address shows the "coming soon" toast', () => {
   alipayOpenPay({ data: '' })
   expect(fakes().ui.toasts.map((t) => t.title)).toEqual(['这项功能目前正在开发中，敬请期待吧～'])
-  expect(router.navigateTo).not.toHaveBeenCalled()
+  expect(fakeRouter().log).toEqual([])
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import {
   alert,
@@ -14,27 +14,8 @@ import {
 } from '@/common/utils/commonUtils'
 import { checkLogin, copy, copyText, isLogin, jumpCheckLogin, previewImage, toLogin } from '@/common/utils/utils'
 import { platform } from '@/platform'
-import { parseQuery, type PageInfo } from '@/platform/router'
-import { fakes } from '../../../support/setup'
-
-const router = vi.hoisted(() => ({
-  navigateTo: vi.fn((_: { url: string }) => Promise.resolve({ errMsg: 'navigateTo:ok' })),
-  switchTab: vi.fn((_: { url: string }) => Promise.resolve({ errMsg: 'switchTab:ok' })),
-  pages: [] as Partial<PageInfo>[],
-}))
-
-vi.mock('@/platform/router', async (original) => ({
-  ...(await original<typeof import('@/platform/router')>()),
-  navigateTo: router.navigateTo,
-  switchTab: router.switchTab,
-  getCurrentPages: () => router.pages,
-}))
-
-beforeEach(() => {
-  router.navigateTo.mockClear()
-  router.switchTab.mockClear()
-  router.pages = []
-})
+import { parseQuery } from '@/platform/router'
+import { fakeRouter, fakes } from '../../../support/setup'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -263,35 +244,35 @@ describe('sign-in gate', () => {
 
   test('toLogin on a page with a query sends the whole path as goto', async () => {
     const fullPath = '/pages/goods/detail?id=1786523401928374401&from=share%20card'
-    router.pages = [{ route: 'pages/index/index', fullPath: '/pages/index/index' }, { route: 'pages/goods/detail', fullPath }]
+    fakeRouter().setPages('/pages/index/index', fullPath)
     toLogin()
     fakes().ui.answerModal(true)
     await flushPromises()
-    expect(router.navigateTo).toHaveBeenCalledTimes(1)
-    const url = router.navigateTo.mock.calls[0][0].url
+    const [url] = fakeRouter().urls('navigateTo')
+    expect(fakeRouter().log).toHaveLength(1)
     expect(url).toBe(`/pages/login/login?goto=${encodeURIComponent(fullPath)}`)
     // The login page gets the query decoded once and must find the same page and query in goto.
     expect(parseQuery(url.split('?')[1]).goto).toBe(fullPath)
   })
 
   test('toLogin cancelled opens nothing', async () => {
-    router.pages = [{ route: 'pages/goods/detail', fullPath: '/pages/goods/detail?id=1' }]
+    fakeRouter().setPages('/pages/goods/detail?id=1')
     toLogin()
     fakes().ui.answerModal(false)
     await flushPromises()
-    expect(router.navigateTo).not.toHaveBeenCalled()
+    expect(fakeRouter().log).toEqual([])
   })
 
   test('jumpCheckLogin jumps for a member', () => {
     signIn()
     jumpCheckLogin('/pages/mine/myOrder/myOrder?type=1')
-    expect(router.navigateTo).toHaveBeenCalledWith({ url: '/pages/mine/myOrder/myOrder?type=1' })
+    expect(fakeRouter().urls('navigateTo')).toEqual(['/pages/mine/myOrder/myOrder?type=1'])
     expect(fakes().ui.modals).toEqual([])
   })
 
   test('jumpCheckLogin asks a guest instead of jumping', () => {
     jumpCheckLogin('/pages/mine/myOrder/myOrder?type=1')
-    expect(router.navigateTo).not.toHaveBeenCalled()
+    expect(fakeRouter().log).toEqual([])
     expect(fakes().ui.modals[0]).toMatchObject({ content: '是否登录？' })
   })
 })

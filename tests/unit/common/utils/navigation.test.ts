@@ -4,24 +4,8 @@ import { appBack, downloadSave, jump, jumpGoodsTypePage, pageBack, yindianBackPr
 import { hotelPartnerUrl } from '@/config'
 import { platform } from '@/platform'
 import { parseQuery } from '@/platform/router'
-import { installFakes } from '../../../support/setup'
+import { fakeRouter, installFakes } from '../../../support/setup'
 import type { FakePlatform } from '../../../support/fakes'
-
-const router = vi.hoisted(() => ({
-  navigateTo: vi.fn((_: { url: string }) => Promise.resolve({ errMsg: 'navigateTo:ok' })),
-  switchTab: vi.fn((_: { url: string }) => Promise.resolve({ errMsg: 'switchTab:ok' })),
-  navigateBack: vi.fn((_?: { delta?: number }) => Promise.resolve({ errMsg: 'navigateBack:ok' })),
-  /** routes of the page stack, bottom first */
-  stack: [] as string[],
-}))
-
-vi.mock('@/platform/router', async (original) => ({
-  ...(await original<typeof import('@/platform/router')>()),
-  navigateTo: router.navigateTo,
-  switchTab: router.switchTab,
-  navigateBack: router.navigateBack,
-  getCurrentPages: () => router.stack.map((route) => ({ route, options: {}, fullPath: `/${route}`, $vm: null })),
-}))
 
 const WEB_VIEW = '/pages/index/webView/webView'
 const DEVELOPING = '这项功能目前正在开发中，敬请期待吧～'
@@ -46,8 +30,8 @@ function start(answer: () => Response = () => Response.json({ code: 200, data: {
 /** Everything jump opened: page pushes, tab switches and system opens. */
 function opened() {
   return {
-    navigateTo: router.navigateTo.mock.calls.map((c) => c[0].url),
-    switchTab: router.switchTab.mock.calls.map((c) => c[0].url),
+    navigateTo: fakeRouter().urls('navigateTo'),
+    switchTab: fakeRouter().urls('switchTab'),
     openURL: fakes.device.opened,
   }
 }
@@ -55,10 +39,6 @@ function opened() {
 const nothing = { navigateTo: [], switchTab: [], openURL: [] }
 
 beforeEach(() => {
-  router.navigateTo.mockClear()
-  router.switchTab.mockClear()
-  router.navigateBack.mockClear()
-  router.stack = []
   start()
 })
 
@@ -84,7 +64,7 @@ describe('jump by target type', () => {
 
   test('the web view gets back the address exactly, query and hash included', () => {
     jump(web, 2)
-    const url = router.navigateTo.mock.calls[0][0].url
+    const url = fakeRouter().urls('navigateTo')[0]
     expect(parseQuery(url.slice(url.indexOf('?') + 1))).toEqual({ url: web })
   })
 
@@ -92,10 +72,10 @@ describe('jump by target type', () => {
     ['a push', 'navigateTo', '/pages/mine/mine', undefined],
     ['a tab switch', 'switchTab', '/pages/mine/setting/setting', 5],
   ] as const)('%s the shell refuses is not reported', async (_, api, target, type) => {
-    router[api].mockImplementationOnce(() => Promise.reject({ errMsg: `${api}:fail can not navigateTo a tabbar page` }))
+    fakeRouter().refuse(api, `${api}:fail can not navigateTo a tabbar page`)
     jump(target, type)
     await flushPromises()
-    expect(router[api]).toHaveBeenCalledTimes(1)
+    expect(fakeRouter().urls(api)).toHaveLength(1)
     expect(fakes.ui.toasts).toEqual([])
     expect(fakes.ui.modals).toEqual([])
   })
@@ -153,11 +133,11 @@ describe('jump to "longteng"', () => {
   test('confirm fetches the partner key with loading and opens the partner page', async () => {
     jump('longteng', 7)
     fakes.ui.answerModal(true)
-    await vi.waitFor(() => expect(router.navigateTo).toHaveBeenCalled())
+    await vi.waitFor(() => expect(fakeRouter().urls('navigateTo')).not.toEqual([]))
     expect(sent.map((r) => new URL(r.url).pathname)).toEqual(['/api/openapi/hotel/userSecretKey'])
     expect(fakes.ui.loadings).toEqual([{ title: '加载中', mask: true }])
     expect(fakes.ui.loading).toBeNull()
-    const url = router.navigateTo.mock.calls[0][0].url
+    const url = fakeRouter().urls('navigateTo')[0]
     expect(url.startsWith('/pages/index/webView/longteng?url=')).toBe(true)
     expect(parseQuery(url.slice(url.indexOf('?') + 1)).url).toBe(`${hotelPartnerUrl}?token=k%2B%2F%3D1&uid=10086521`)
     expect(fakes.device.opened).toEqual([])
@@ -250,7 +230,7 @@ describe('jumpGoodsTypePage', () => {
 })
 
 describe('going back', () => {
-  const pagesOf = (n: number) => Array.from({ length: n }, (_, i) => `pages/p${i}/p${i}`)
+  const pagesOf = (n: number) => Array.from({ length: n }, (_, i) => `/pages/p${i}/p${i}`)
   const HOME = '/pages/index/index'
   const tap = { type: 'click', target: {} }
 
@@ -266,14 +246,14 @@ describe('going back', () => {
     ['2 of 2 pages goes home', 2, 2, { switchTab: [HOME] }],
     ['5 of 3 pages goes home', 3, 5, { switchTab: [HOME] }],
   ])('appBack: %s', (_, depth, count, expected) => {
-    router.stack = pagesOf(depth)
+    fakeRouter().setPages(...pagesOf(depth))
     appBack(count)
-    expect({ switchTab: opened().switchTab, back: router.navigateBack.mock.calls.map((c) => c[0]?.delta) }).toEqual({
+    expect({ switchTab: opened().switchTab, back: fakeRouter().backs() }).toEqual({
       switchTab: [],
       back: [],
       ...expected,
     })
-    expect(router.navigateTo).not.toHaveBeenCalled()
+    expect(fakeRouter().urls('navigateTo')).toEqual([])
   })
 
   test.each([
@@ -282,14 +262,13 @@ describe('going back', () => {
     ['3', 3, 3],
     ['0, with no floor', 0, 0],
   ])('pageBack with %s goes back %s without a home fallback', (_, count, delta) => {
-    router.stack = pagesOf(1)
+    fakeRouter().setPages(...pagesOf(1))
     pageBack(count)
-    expect(router.navigateBack.mock.calls).toEqual([[{ delta }]])
-    expect(router.switchTab).not.toHaveBeenCalled()
+    expect(fakeRouter().log).toEqual([{ api: 'navigateBack', delta }])
   })
 
   test('a refused back is not reported', async () => {
-    router.navigateBack.mockImplementationOnce(() => Promise.reject({ errMsg: 'navigateBack:fail cannot navigate back at first page.' }))
+    fakeRouter().refuse('navigateBack', 'navigateBack:fail cannot navigate back at first page.')
     pageBack()
     await flushPromises()
     expect(fakes.ui.toasts).toEqual([])
@@ -301,9 +280,9 @@ describe('going back', () => {
     ['a back from code is left to the default', 3, { from: 'navigateBack' }, undefined, {}],
     ['no event is left to the default', 1, undefined, undefined, {}],
   ])('yindianBackPress: %s', (_, depth, event, handled, expected) => {
-    router.stack = pagesOf(depth)
+    fakeRouter().setPages(...pagesOf(depth))
     expect(yindianBackPress(event)).toBe(handled)
-    expect({ switchTab: opened().switchTab, back: router.navigateBack.mock.calls.map((c) => c[0]?.delta) }).toEqual({
+    expect({ switchTab: opened().switchTab, back: fakeRouter().backs() }).toEqual({
       switchTab: [],
       back: [],
       ...expected,

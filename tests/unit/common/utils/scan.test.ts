@@ -6,18 +6,7 @@ import { platform } from '@/platform'
 import { parseQuery } from '@/platform/router'
 import { useStore } from '@/store'
 import { signIn, startWire, type Wire } from '../../../support/wire'
-import { fakes } from '../../../support/setup'
-
-const router = vi.hoisted(() => ({
-  navigateTo: vi.fn((_: { url: string }) => Promise.resolve({ errMsg: 'navigateTo:ok' })),
-  reLaunch: vi.fn((_: { url: string }) => Promise.resolve({ errMsg: 'reLaunch:ok' })),
-}))
-
-vi.mock('@/platform/router', async (original) => ({
-  ...(await original<typeof import('@/platform/router')>()),
-  ...router,
-  getCurrentPages: () => [{ route: 'pages/index/index', options: {}, fullPath: '/pages/index/index', $vm: null }],
-}))
+import { fakeRouter, fakes } from '../../../support/setup'
 
 const API = 'http://localhost:8080/api'
 const WEB = 'http://localhost:8080'
@@ -35,8 +24,8 @@ function signInQuietly() {
 /** What a dispatch did that the user can see. */
 function seen() {
   return {
-    pushed: router.navigateTo.mock.calls.map((c) => c[0].url),
-    relaunched: router.reLaunch.mock.calls.map((c) => c[0].url),
+    pushed: fakeRouter().urls('navigateTo'),
+    relaunched: fakeRouter().urls('reLaunch'),
     toasts: fakes().ui.toasts.map((t) => t.title),
     modals: fakes().ui.modals.map((m) => m.content),
   }
@@ -46,8 +35,7 @@ const none = { pushed: [], relaunched: [], toasts: [], modals: [] }
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  router.navigateTo.mockClear()
-  router.reLaunch.mockClear()
+  fakeRouter().setPages('/pages/index/index')
 })
 
 describe('dispatch by QR text', () => {
@@ -102,7 +90,7 @@ describe('dispatch by QR text', () => {
 
   test('the pay page gets the four values exactly as they stand in the code', async () => {
     await dispatchScan(COLLECTION)
-    const url = router.navigateTo.mock.calls[0][0].url
+    const url = fakeRouter().urls('navigateTo')[0]
     expect(parseQuery(url.slice(url.indexOf('?') + 1))).toEqual({
       secretKey: SECRET,
       money: '88.50',
@@ -117,7 +105,7 @@ describe('dispatch by QR text', () => {
   ])('%s adds no field to the page query', async (_, text, query) => {
     signInQuietly()
     await dispatchScan(text)
-    const url = [...router.navigateTo.mock.calls, ...router.reLaunch.mock.calls][0][0].url
+    const url = [...fakeRouter().urls('navigateTo'), ...fakeRouter().urls('reLaunch')][0]
     expect(parseQuery(url.slice(url.indexOf('?') + 1))).toEqual(query)
   })
 })

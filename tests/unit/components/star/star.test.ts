@@ -14,6 +14,15 @@ vi.mock('@/platform/router', () => ({
 const app = vi.hoisted(() => ({ globalData: {} as Record<string, unknown>, getCartNum: () => {}, getSeckillList: () => {} }))
 vi.mock('@/platform/appShell', () => ({ getApp: () => app }))
 vi.mock('@/config', () => ({ config: { sensitiveEnable: true } }))
+// The component's API modules reach the request layer; their calls land on the mounted component's services.
+const mounted = vi.hoisted(() => ({ services: null as null | ReturnType<typeof services> }))
+vi.mock('@/common/request/request', () => ({
+  tokenRequest: (options: AllUrlOptions, path: string) => mounted.services!.api.AllUrl(options, path),
+  request: (path: string, options: AllUrlOptions = {}) =>
+    path.startsWith('/appVersion/')
+      ? mounted.services!.api.AllUrl(options, path).then((res) => (res as Envelope).data)
+      : (mounted.services!.request as (...args: unknown[]) => Promise<unknown>)(path, options),
+}))
 
 type Envelope = { code: number; data?: unknown }
 type AllUrlOptions = { method?: string; data?: unknown; timeout?: number; noEncrypt?: boolean }
@@ -43,6 +52,7 @@ function services(options: { compare?: Envelope | 'fail' | 'hang'; adverts?: unk
 }
 
 function mountStar(mocks: ReturnType<typeof services>, props: Record<string, unknown> = {}) {
+  mounted.services = mocks
   return mount(star, { props, global: { mocks } })
 }
 
@@ -84,7 +94,7 @@ describe('launch sequence', () => {
     const mocks = services({ compare: { code: 200, data: { toNeed, updateMethod, must, note: '说明', sourceVersion: '3.0.0', link: 'https://dl.example/app.apk' } } })
     const wrapper = mountStar(mocks)
     await flushPromises()
-    expect(wrapper.find('.star-dialog').exists()).toBe(dialog)
+    expect(wrapper.find('.update-dialog').exists()).toBe(dialog)
     expect(wrapper.text().includes('暂不')).toBe(later)
     expect(mocks.$download).toHaveBeenCalledTimes(background ? 1 : 0)
     expect(app.globalData.showUpdateRedDot).toBe(true)
@@ -100,8 +110,8 @@ describe('launch sequence', () => {
   test('"暂不" hides the dialog and goes to the home tab', async () => {
     const wrapper = mountStar(services({ compare: { code: 200, data: { toNeed: true, updateMethod: 0, must: false } } }))
     await flushPromises()
-    await wrapper.find('.star-dialog__button').trigger('click')
-    expect(wrapper.find('.star-dialog').exists()).toBe(false)
+    await wrapper.find('.update-dialog__button').trigger('click')
+    expect(wrapper.find('.update-dialog').exists()).toBe(false)
     home()
   })
 
@@ -109,7 +119,7 @@ describe('launch sequence', () => {
     const mocks = services({ compare: { code: 200, data: { toNeed } }, adverts })
     const wrapper = mountStar(mocks)
     await flushPromises()
-    expect(mocks.request).toHaveBeenCalledWith('/carousel/listByType', { data: { type: 201 } })
+    expect(mocks.request).toHaveBeenCalledWith('/carousel/listByType?type=201', {})
     expect(wrapper.findComponent(customAD).props('AD_INFO')).toEqual(adverts[0])
     expect(fakes().storage.get('clickUpdateRedDot2')).toBe(false)
     expect(switchTab).not.toHaveBeenCalled()
@@ -196,7 +206,7 @@ describe('update dialog', () => {
   test('the note is sanitised', async () => {
     const wrapper = mountStar(services({ compare: offer }))
     await flushPromises()
-    const note = wrapper.find('.star-dialog__note')
+    const note = wrapper.find('.update-dialog__note')
     expect(note.find('b').text()).toBe('新')
     expect(note.find('img').attributes('onerror')).toBeUndefined()
   })
@@ -211,7 +221,7 @@ describe('update dialog', () => {
     })
     const wrapper = mountStar(services({ compare: offer }))
     await flushPromises()
-    await wrapper.findAll('.star-dialog__button')[1].trigger('click')
+    await wrapper.findAll('.update-dialog__button')[1].trigger('click')
     progress({ progress: 42 })
     await flushPromises()
     expect(wrapper.text()).toContain('已下载42%')
@@ -230,10 +240,10 @@ describe('update dialog', () => {
     vi.spyOn(fake.http, 'downloadFile').mockReturnValue({ promise: Promise.resolve(result), abort: () => {} })
     const wrapper = mountStar(services({ compare: offer }))
     await flushPromises()
-    await wrapper.findAll('.star-dialog__button')[1].trigger('click')
+    await wrapper.findAll('.update-dialog__button')[1].trigger('click')
     await flushPromises()
     expect(wrapper.text()).toContain(message)
-    expect(wrapper.findAll('.star-dialog__button').map((b) => b.text())).toEqual(['暂不', '重试'])
+    expect(wrapper.findAll('.update-dialog__button').map((b) => b.text())).toEqual(['暂不', '重试'])
     expect(fake.app.restarts).toBe(0)
   })
 
@@ -242,7 +252,7 @@ describe('update dialog', () => {
     const download = vi.spyOn(fake.http, 'downloadFile')
     const wrapper = mountStar(services({ compare: { ...offer, data: { ...offer.data, link: 'javascript:alert(1)' } } }))
     await flushPromises()
-    await wrapper.findAll('.star-dialog__button')[1].trigger('click')
+    await wrapper.findAll('.update-dialog__button')[1].trigger('click')
     await flushPromises()
     expect(download).not.toHaveBeenCalled()
     expect(wrapper.text()).toContain('下载失败，请重试')
@@ -258,15 +268,15 @@ describe('embedded form', () => {
     await (wrapper.vm as unknown as { init(): Promise<void> }).init()
     await flushPromises()
     expect(switchTab).not.toHaveBeenCalled()
-    expect(wrapper.find('.star-dialog').exists()).toBe(false)
+    expect(wrapper.find('.update-dialog').exists()).toBe(false)
   })
 
   test('init with an offer shows the dialog; "暂不" only hides it', async () => {
     const wrapper = mountStar(services({ compare: { code: 200, data: { toNeed: true, updateMethod: 0, must: false } } }), { unSelfStar: true })
     await (wrapper.vm as unknown as { init(): Promise<void> }).init()
     await flushPromises()
-    await wrapper.find('.star-dialog__button').trigger('click')
-    expect(wrapper.find('.star-dialog').exists()).toBe(false)
+    await wrapper.find('.update-dialog__button').trigger('click')
+    expect(wrapper.find('.update-dialog').exists()).toBe(false)
     expect(switchTab).not.toHaveBeenCalled()
   })
 
@@ -280,9 +290,9 @@ describe('embedded form', () => {
     expect(mocks.api.AllUrl).toHaveBeenCalledWith({ data: { sourceVersion: '2.0.9.4.3', version: 209 } }, '/appVersion/detail')
     expect(wrapper.text()).toContain('更新日志')
     expect(wrapper.text()).toContain('V2.0.9.4.3')
-    expect(wrapper.find('.star-dialog__note').element.innerHTML).toBe('a &nbsp; b &lt; br /&gt; c')
-    await wrapper.find('.star-dialog__button').trigger('click')
-    expect(wrapper.find('.star-dialog').exists()).toBe(false)
+    expect(wrapper.find('.update-dialog__note').element.innerHTML).toBe('a &nbsp; b &lt; br /&gt; c')
+    await wrapper.find('.update-dialog__button').trigger('click')
+    expect(wrapper.find('.update-dialog').exists()).toBe(false)
   })
 })
 

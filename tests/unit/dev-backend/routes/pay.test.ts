@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { createBackend, type Backend } from '../../../../dev-backend/app'
-import { payOrdersOf } from '../../../../dev-backend/routes/paydetail'
+import { payOrdersOf } from '../../../../dev-backend/domain/payOrders'
 
 const origin = 'http://localhost:8080'
 let backend: Backend

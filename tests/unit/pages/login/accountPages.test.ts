@@ -9,15 +9,14 @@ import { installComponentMembers } from '@/componentMembers'
 import { negotiate } from '@/common/request/identity'
 import register from '@/pages/login/register.vue'
 import forgetPwd from '@/pages/login/forgetPwd/forgetPwd.vue'
-import { installFakes } from '../../../support/setup'
+import { memberRegister } from '@/common/api/member/security'
+import { fakeRouter, installFakes } from '../../../support/setup'
 import type { FakePlatform } from '../../../support/fakes'
 
-const router = vi.hoisted(() => ({
-  redirectTo: vi.fn((_: { url: string }) => Promise.resolve({ errMsg: 'redirectTo:ok' })),
-  navigateTo: vi.fn((_: { url: string }) => Promise.resolve({ errMsg: 'navigateTo:ok' })),
-  navigateBack: vi.fn(() => Promise.resolve({ errMsg: 'navigateBack:ok' })),
-}))
-vi.mock('@/platform/router', async (original) => ({ ...(await original<typeof import('@/platform/router')>()), ...router, getCurrentPages: () => [] }))
+vi.mock('@/common/api/member/security', async (original) => {
+  const api = await original<typeof import('@/common/api/member/security')>()
+  return { ...api, memberRegister: vi.fn(api.memberRegister) }
+})
 
 const API = 'http://localhost:8080/api'
 const NEW_PHONE = '13700002222'
@@ -93,7 +92,7 @@ describe('registration', () => {
     expect(fake.ui.loadings.map((l) => l.title)).toEqual(['发送中', '注册中'])
     expect(fake.ui.loading).toBeNull()
     vi.advanceTimersByTime(1000)
-    expect(router.redirectTo).toHaveBeenCalledWith({ url: '/pages/login/login?openPopup=1' })
+    expect(fakeRouter().urls('redirectTo')).toContainEqual('/pages/login/login?openPopup=1')
     const member = backend.state.members.find((m) => m.phoneNo === NEW_PHONE)
     expect(member && backend.state.memberById(member.id)?.password).toBe('Newpass123')
   })
@@ -105,13 +104,12 @@ describe('registration', () => {
     await flushPromises()
     await fill(page, [NEW_PHONE, '123456', 'Newpass123', 'Newpass123'])
     await page.find('.account-form__tick').trigger('click')
-    const body = vi.spyOn(page.vm.api, 'AllUrl')
     await page.find('.account-form__button').trigger('click')
     await flushPromises()
-    expect((body.mock.calls[0][0] as { data?: unknown }).data).toMatchObject({ invitationCode: '' })
+    expect(vi.mocked(memberRegister).mock.calls[0][0]).toMatchObject({ invitationCode: '' })
     expect(toasts()).toContain('验证码错误或已失效')
     expect(fake.ui.loading).toBeNull()
-    expect(router.redirectTo).not.toHaveBeenCalled()
+    expect(fakeRouter().urls('redirectTo')).toEqual([])
   })
 
   test.each([
@@ -184,7 +182,7 @@ describe('password reset', () => {
     expect(toasts()).toContain('修改成功')
     expect(fake.ui.loadings.map((l) => l.title)).toEqual(['发送中', '加载中'])
     vi.advanceTimersByTime(1000)
-    expect(router.navigateBack).toHaveBeenCalled()
+    expect(fakeRouter().backs()).not.toEqual([])
     expect(backend.state.passwordOf(member)).toBe('Changed2026')
   })
 
@@ -197,6 +195,6 @@ describe('password reset', () => {
     expect(new Set(toasts())).toEqual(new Set(['该手机号未注册']))
     expect(fake.ui.loading).toBeNull()
     vi.advanceTimersByTime(1000)
-    expect(router.navigateBack).not.toHaveBeenCalled()
+    expect(fakeRouter().backs()).toEqual([])
   })
 })

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { reLaunch, navigateTo, redirectTo } from '@/platform/router'
 import { platform } from '@/platform'
 import { api, crypto } from '@/common/request'
 import { negotiate } from '@/common/request/identity'
@@ -11,15 +10,7 @@ import { useStore } from '@/store'
 import login from '@/pages/login/login.vue'
 import { readAccountList } from '@/common/account'
 import { startWire, until, type Wire } from '../../../support/wire'
-
-vi.mock('@/platform/router', async (original) => ({
-  ...(await original<typeof import('@/platform/router')>()),
-  reLaunch: vi.fn(() => Promise.resolve({ errMsg: 'reLaunch:ok' })),
-  navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })),
-  redirectTo: vi.fn(() => Promise.resolve({ errMsg: 'redirectTo:ok' })),
-  getCurrentPages: () => [],
-}))
-vi.mock('@/platform/appShell', () => ({ getApp: () => ({ globalData: { statusBarHeight: 20 } }) }))
+import { fakeRouter } from '../../../support/setup'
 
 let wire: Wire
 const member = () => wire.backend.state.members[0]
@@ -53,9 +44,6 @@ async function tapLogin(wrapper: Page, settled: () => boolean) {
 
 beforeEach(async () => {
   setActivePinia(createPinia())
-  vi.mocked(reLaunch).mockClear()
-  vi.mocked(navigateTo).mockClear()
-  vi.mocked(redirectTo).mockClear()
   wire = startWire()
   // the app has negotiated a guest key at launch
   await negotiate(true)
@@ -98,13 +86,13 @@ describe('password sign-in', () => {
 
     // the list and the relaunch wait for the toast
     expect(stored('AccountList')).toBe(false)
-    expect(reLaunch).not.toHaveBeenCalled()
+    expect(fakeRouter().urls('reLaunch')).toEqual([])
     vi.advanceTimersByTime(1000)
     await flushPromises()
     const list = readAccountList()
     expect(list.map((e) => e.userInfo.id)).toEqual([member().id])
     expect(list[0].LoginInfo.access_token).toBe(loginInfo?.access_token)
-    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/index/index' })
+    expect(fakeRouter().urls('reLaunch')).toContainEqual('/pages/index/index')
     expect($jump).toHaveBeenCalledWith('/pages/maintain/maintain')
 
     const written = logged.flatMap((spy) => spy.mock.calls.flat().map((arg) => JSON.stringify(String(arg))))
@@ -211,7 +199,7 @@ describe('password sign-in', () => {
     expect(stored('LoginInfo')).toBe(false)
     expect(stored('fingerKey')).toBe(false)
     expect(stored('userInfo')).toBe(false)
-    expect(reLaunch).not.toHaveBeenCalled()
+    expect(fakeRouter().urls('reLaunch')).toEqual([])
     expect(stored('AccountList')).toBe(false)
   })
 
@@ -244,7 +232,7 @@ describe('where a sign-in leads', () => {
     await tapLogin(wrapper, () => toasts().includes('登录成功'))
     vi.advanceTimersByTime(1000)
     await flushPromises()
-    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/index/index' })
+    expect(fakeRouter().urls('reLaunch')).toContainEqual('/pages/index/index')
     if (opened) expect($jump).toHaveBeenCalledWith(opened)
     else expect($jump).not.toHaveBeenCalled()
   })
@@ -271,7 +259,7 @@ describe('WeChat sign-in', () => {
   })
 
   test.each([
-    [true, () => expect(navigateTo).toHaveBeenCalledWith({ url: expect.stringMatching(/^\/pages\/login\/wxbinding\/wxbinding\?wxInfo=/) })],
+    [true, () => expect(fakeRouter().urls('navigateTo')).toContainEqual(expect.stringMatching(/^\/pages\/login\/wxbinding\/wxbinding\?wxInfo=/))],
     [false, () => expect(toasts()).toContain('授权失败')],
   ])('a WeChat account bound to nobody: confirm %s', async (yes, check) => {
     wire.answer = (req) =>
@@ -286,7 +274,7 @@ describe('WeChat sign-in', () => {
     await flushPromises()
     check()
     if (yes) {
-      const url = vi.mocked(navigateTo).mock.calls[0][0].url
+      const url = fakeRouter().urls('navigateTo')[0]
       const wxInfo = JSON.parse(new URLSearchParams(url.split('?')[1]).get('wxInfo') ?? '')
       expect(wxInfo).toEqual({ code: wire.fakes.wechat.authCode, error_description: '未绑定', headImgUrl: 'h.png' })
     }
@@ -299,10 +287,10 @@ describe('links', () => {
     const titles = wrapper.findAll('.login__agreement-title')
     await titles[0].trigger('click')
     await titles[1].trigger('click')
-    expect(vi.mocked(navigateTo).mock.calls.map((c) => c[0].url)).toEqual(['/pages/mine/agreement/agreement?type=0', '/pages/mine/agreement/agreement?type=1'])
+    expect(fakeRouter().urls('navigateTo')).toEqual(['/pages/mine/agreement/agreement?type=0', '/pages/mine/agreement/agreement?type=1'])
     expect(wrapper.text()).toContain('请阅读并勾选用户协议')
     await wrapper.find('.login__register-link').trigger('click')
-    expect(redirectTo).toHaveBeenCalledWith({ url: `/pages/login/register?invitationCode=LXM6Q2&goto=${encodeURIComponent('/pages/maintain/maintain?a=1')}` })
+    expect(fakeRouter().urls('redirectTo')).toContainEqual(`/pages/login/register?invitationCode=LXM6Q2&goto=${encodeURIComponent('/pages/maintain/maintain?a=1')}`)
   })
 
   test('the eye shows and hides the password', async () => {

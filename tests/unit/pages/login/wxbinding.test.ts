@@ -8,12 +8,8 @@ import { installComponentMembers } from '@/componentMembers'
 import { negotiate } from '@/common/request/identity'
 import { useStore } from '@/store'
 import wxbinding from '@/pages/login/wxbinding/wxbinding.vue'
-import { installFakes } from '../../../support/setup'
+import { fakeRouter, installFakes } from '../../../support/setup'
 import type { FakePlatform } from '../../../support/fakes'
-
-const router = vi.hoisted(() => ({ reLaunch: vi.fn((_: { url: string }) => Promise.resolve({ errMsg: 'reLaunch:ok' })) }))
-vi.mock('@/platform/router', async (original) => ({ ...(await original<typeof import('@/platform/router')>()), ...router, getCurrentPages: () => [] }))
-vi.mock('@/platform/appShell', () => ({ getApp: () => ({ globalData: { statusBarHeight: 20 } }) }))
 
 const WX_CODE = 'WXAUTH0001'
 let backend: Backend
@@ -92,7 +88,7 @@ test('binding by UID, then the sign-in: member stored, review flag read, push cl
   expect(platform.storage.get<{ id: string }>('userInfo')).toMatchObject({ id: member.id })
   expect(fake.ui.loading).toBeNull()
   vi.advanceTimersByTime(1000)
-  expect(router.reLaunch).toHaveBeenCalledWith({ url: '/pages/index/index' })
+  expect(fakeRouter().urls('reLaunch')).toContainEqual('/pages/index/index')
   expect(platform.storage.get<{ userInfo: { id: string } }[]>('AccountList')).toEqual([expect.objectContaining({ userInfo: expect.objectContaining({ id: member.id }) })])
   expect(paths).toEqual(expect.arrayContaining(['/api/appVersion/auditStatus', '/api/push/bind/memberBindCid']))
 })

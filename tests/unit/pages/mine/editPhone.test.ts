@@ -13,12 +13,7 @@ import { useTimersStore } from '@/store/modules/timers'
 import editPhone from '@/pages/mine/editPhone/editPhone.vue'
 import { memberSession, type MemberSession } from '../../../support/memberPage'
 import type { FakePlatform } from '../../../support/fakes'
-
-const router = vi.hoisted(() => ({
-  reLaunch: vi.fn((_: { url: string }) => Promise.resolve()),
-}))
-vi.mock('@/platform/router', async (original) => ({ ...(await original<typeof import('@/platform/router')>()), ...router, getCurrentPages: () => [] }))
-vi.mock('@/platform/appShell', () => ({ getApp: () => ({ globalData: { statusBarHeight: 0 } }) }))
+import { fakeRouter } from '../../../support/setup'
 
 const ROUTE = 'pages/mine/editPhone/editPhone'
 const SMS = '888888'
@@ -34,7 +29,6 @@ let session: MemberSession
 const to = (path: string) => sent.filter((r) => new URL(r.url).pathname === `/api${path}`)
 const codeSentTo = () => to('/verificationCode/sendVerificationCode').map((r) => new URL(r.url).searchParams.get('phoneNo'))
 const lastToast = () => fake.ui.toasts.at(-1)
-
 
 beforeEach(async () => {
   vi.clearAllMocks()
@@ -60,6 +54,8 @@ async function tick(ms: number) {
 type Page = VueWrapper
 
 async function requestCode(page: Page) {
+  // The field reads the number from the page's last render; the page host loads before rendering.
+  await flushPromises()
   await page.find('.credential__code:not(.credential__code--waiting)').trigger('click')
   await settle()
 }
@@ -162,7 +158,7 @@ describe('phone number change', () => {
     await tick(2000)
     expect(to('/blade-auth/oauth/logout')).toHaveLength(0)
     expect(platform.storage.get('LoginInfo')).toMatchObject({ access_token: token })
-    expect(router.reLaunch).not.toHaveBeenCalled()
+    expect(fakeRouter().urls('reLaunch')).toEqual([])
   })
 
   test('success: logout at once with the old token, 1000 ms later signed out, guest key and sign-in page; the new number signs in', async () => {
@@ -181,7 +177,7 @@ describe('phone number change', () => {
     expect(backend.state.sessions.has(token)).toBe(false)
     // the sign-in is still there until the toast has been seen
     expect(platform.storage.get('LoginInfo')).toMatchObject({ access_token: token })
-    expect(router.reLaunch).not.toHaveBeenCalled()
+    expect(fakeRouter().urls('reLaunch')).toEqual([])
 
     // leaving the page does not stop the sign-out
     callPageHook(page.vm, 'onUnload')
@@ -192,7 +188,7 @@ describe('phone number change', () => {
     expect(fake.storage.keys().every((key) => (logoutWhitelist as readonly string[]).includes(key))).toBe(true)
     expect(platform.storage.get('LoginInfo')).toBe('')
     expect((platform.storage.get('AccountList') as { userInfo: { id: string } }[]).map((e) => e.userInfo.id)).toEqual([other.id])
-    expect(router.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    expect(fakeRouter().urls('reLaunch')).toContainEqual('/pages/login/login')
     // the guest key negotiation is merged over 1000 ms
     await tick(1000)
     await settle()

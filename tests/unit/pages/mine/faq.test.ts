@@ -10,14 +10,7 @@ import helpAndFeedback from '@/pages/mine/helpAndFeedback/helpAndFeedback.vue'
 import solution from '@/pages/mine/helpAndFeedback/solution/solution.vue'
 import { faqEntries } from '../../../../dev-backend/fixtures/faq'
 import { memberSession, type MemberSession } from '../../../support/memberPage'
-
-const router = vi.hoisted(() => ({
-  navigateTo: vi.fn((_: { url: string }) => Promise.resolve()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn((_: { url: string }) => Promise.resolve()),
-}))
-vi.mock('@/platform/router', async (original) => ({ ...(await original<typeof import('@/platform/router')>()), ...router, getCurrentPages: () => [] }))
-vi.mock('@/platform/appShell', () => ({ getApp: () => ({ globalData: { statusBarHeight: 0 } }) }))
+import { fakeRouter } from '../../../support/setup'
 
 let session: MemberSession
 
@@ -187,7 +180,7 @@ describe('service page', () => {
     const page = open(service)
     await session.settle()
     await page.findAll('.service__issue')[2].trigger('click')
-    expect(router.navigateTo).toHaveBeenCalledWith({ url: `/pages/mine/helpAndFeedback/solution/solution?id=${inCategory('1')[2].id}` })
+    expect(fakeRouter().urls('navigateTo')).toContainEqual(`/pages/mine/helpAndFeedback/solution/solution?id=${inCategory('1')[2].id}`)
   })
 })
 

@@ -2,24 +2,18 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { platform, type BiometricOutcome } from '@/platform'
-import { callPageHook, installPageHooks, navigateBack, reLaunch } from '@/platform/router'
+import { callPageHook, installPageHooks } from '@/platform/router'
 import { api } from '@/common/request'
 import { negotiate } from '@/common/request/identity'
 import { resetGuard } from '@/common/request/reactions'
 import { util } from '@/common/utils'
 import { setTabBarBadge } from '@/common/services'
 import type { AccountEntry } from '@/common/account'
-import fingerprintC from '@/pages/mine/components/fingerprintC/fingerprintC.vue'
+import fingerprintC from '@/components/fingerprintC/fingerprintC.vue'
 import fingerprint from '@/pages/mine/fingerprint/fingerprint.vue'
 import safeLock from '@/pages/mine/safeLock/safeLock.vue'
 import { startWire, until, type Wire } from '../../../support/wire'
-
-vi.mock('@/platform/appShell', () => ({ getApp: () => ({ globalData: { statusBarHeight: 0, cartNum: 0 } }) }))
-vi.mock('@/platform/router', async (original) => ({
-  ...(await original<typeof import('@/platform/router')>()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  reLaunch: vi.fn(() => Promise.resolve()),
-}))
+import { fakeAppShell, fakeRouter } from '../../../support/setup'
 
 /** A stored value the test knows is there. */
 const stored = <T>(key: string) => platform.storage.get<T>(key) as T
@@ -53,6 +47,7 @@ async function recognised() {
 
 beforeEach(async () => {
   vi.clearAllMocks()
+  fakeAppShell().globalData.cartNum = 0
   resetGuard()
   wire = startWire()
   const member = wire.backend.state.members[0]
@@ -121,7 +116,7 @@ describe('the fingerprint unlock page', () => {
     const wrapper = await startUnlock()
     wire.fakes.biometric.report('mismatch')
     await recognised()
-    await until(() => vi.mocked(navigateBack).mock.calls.length > 0)
+    await until(() => fakeRouter().backs().length > 0)
     expect(wire.to(RENEWAL)).toHaveLength(1)
     expect(await wire.to(RENEWAL)[0].text()).toBe('{}')
     const memberId = wire.backend.state.members[0].id
@@ -138,7 +133,7 @@ describe('the fingerprint unlock page', () => {
     wire.fault('/goods/getMemberCartGoodNum', { code: 500, msg: '系统繁忙' })
     await startUnlock()
     await recognised()
-    await until(() => vi.mocked(navigateBack).mock.calls.length > 0)
+    await until(() => fakeRouter().backs().length > 0)
     expect(platform.storage.get('fingerKey')).toBe(wire.backend.state.fingerKeys.get(wire.backend.state.members[0].id))
   })
 
@@ -148,7 +143,7 @@ describe('the fingerprint unlock page', () => {
     await recognised()
     await until(() => wire.to(RENEWAL).length === 1)
     await flushPromises()
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(fakeRouter().backs()).toEqual([])
     expect(platform.storage.get('fingerKey')).toBe('fk-first')
     expect(pictureShown(wrapper)).toBe(true)
   })
@@ -160,7 +155,7 @@ describe('the fingerprint unlock page', () => {
     await flushPromises()
     await wrapper.find('.fingerprint__sheet-item').trigger('click')
     await flushPromises()
-    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    expect(fakeRouter().urls('reLaunch')).toContainEqual('/pages/login/login')
     expect(getIdentity).toHaveBeenCalledWith(true)
     expect(platform.storage.get('fingerKey')).toBe('fk-first')
   })

@@ -15,6 +15,11 @@ vi.mock('@/platform/router', async (original) => ({
   switchTab: vi.fn(() => Promise.resolve()),
 }))
 vi.mock('@/common/api/carousel', () => ({ getCarouselList: vi.fn() }))
+// The recommendations' API module calls the request layer; those calls land on allUrl.
+vi.mock('@/common/request/request', async (original) => ({
+  ...(await original<typeof import('@/common/request/request')>()),
+  tokenRequest: (...args: unknown[]) => (allUrl as (...a: unknown[]) => unknown)(...args),
+}))
 
 interface MinePage {
   userInfo: Record<string, unknown>

@@ -6,31 +6,16 @@ import messageNotify from '@/pages/mine/messageNotify/messageNotify.vue'
 import privacy from '@/pages/mine/privacy/privacy.vue'
 import advertisingSet from '@/pages/mine/advertisingSet/advertisingSet.vue'
 import type { Fault } from '../../../../dev-backend/faults'
+import { ok } from '../../../../dev-backend/domain/envelope'
 import { memberSession, type MemberSession } from '../../../support/memberPage'
-
-const router = vi.hoisted(() => ({
-  navigateTo: vi.fn((_: { url: string }) => Promise.resolve()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn((_: { url: string }) => Promise.resolve()),
-}))
-vi.mock('@/platform/router', async (original) => ({ ...(await original<typeof import('@/platform/router')>()), ...router, getCurrentPages: () => [] }))
-vi.mock('@/platform/appShell', () => ({ getApp: () => ({ globalData: { statusBarHeight: 0 } }) }))
+import { fakeRouter } from '../../../support/setup'
+import { answerWith } from '../../../support/wire'
 
 const UPDATE = '/memberExtension/memberExtensionUpdate'
 let session: MemberSession
 
 const stored = () => platform.storage.get<UserInfo>('userInfo') as UserInfo
 const toasts = () => session.fake.ui.toasts.map((t) => t.title)
-
-/** Answers that path with these records in turn (then as the stand-in would). */
-function answerWith(path: string, ...records: unknown[]): void {
-  const app = session.backend.app
-  const real = app.fetch.bind(app)
-  vi.spyOn(app, 'fetch').mockImplementation(((req: Request) => {
-    if (new URL(req.url).pathname === `/api${path}` && records.length) return Response.json({ code: 200, success: true, msg: '操作成功', data: records.shift(), sensitive: false })
-    return real(req)
-  }) as typeof app.fetch)
-}
 
 const FAILURES: [string, Fault][] = [
   ['refused with 400', { code: 400, msg: '请求参数错误' }],
@@ -82,7 +67,7 @@ describe('message notifications', () => {
     const record = (await (await session.backend.app.fetch(
       new Request(`http://localhost:8080/api/member/detail?memberId=${session.me.id}`, { headers: { 'Blade-Auth': `bearer ${session.token}` } }),
     )).json()) as { data: Record<string, unknown> }
-    answerWith('/member/detail', edit({ ...record.data, sensitiveInfoStatus: 1 }))
+    answerWith(session, '/member/detail', ok(edit({ ...record.data, sensitiveInfoStatus: 1 })))
     const wrapper = session.open(messageNotify)
     await session.settle()
     for (const field of ['assetChangeStatus', 'logJournalStatus', 'sensitiveInfoStatus']) await flip(wrapper, field)
@@ -111,7 +96,7 @@ describe('message notifications', () => {
     session = await memberSession()
     const wrapper = session.open(messageNotify)
     await session.settle()
-    answerWith('/member/detail', { ...stored(), logJournalStatus: 0 })
+    answerWith(session, '/member/detail', ok({ ...stored(), logJournalStatus: 0 }))
     await flip(wrapper, 'logJournalStatus')
     expect(positions(wrapper)).toEqual([false, false, false])
   })
@@ -151,7 +136,7 @@ describe('message notifications', () => {
     expect(wrapper.find('.van-switch').exists()).toBe(false)
     session.fake.ui.answerModal(true)
     await session.settle()
-    expect(router.navigateTo).toHaveBeenCalledWith({ url: `/pages/login/login?goto=${encodeURIComponent('/')}` })
+    expect(fakeRouter().urls('navigateTo')).toContainEqual(`/pages/login/login?goto=${encodeURIComponent('/')}`)
   })
 
   test('a stored record without an id counts as signed out', async () => {
@@ -168,7 +153,7 @@ describe('privacy', () => {
     session = await memberSession()
     const wrapper = session.open(privacy)
     await wrapper.find('.privacy__row').trigger('click')
-    expect(router.navigateTo).toHaveBeenCalledWith({ url: '/pages/mine/advertisingSet/advertisingSet' })
+    expect(fakeRouter().urls('navigateTo')).toContainEqual('/pages/mine/advertisingSet/advertisingSet')
     expect(session.sent).toHaveLength(0)
   })
 })

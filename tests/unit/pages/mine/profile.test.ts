@@ -13,15 +13,10 @@ import { enableBadges, newBadges } from '@/pages/mine/userIdentity/badges'
 import changeUploadWays from '@/components/changeUploadWays/changeUploadWays.vue'
 import scrollNative from '@/components/scrollNative/scrollNative.vue'
 import topNav from '@/components/topNav/topNav.vue'
+import { ok } from '../../../../dev-backend/domain/envelope'
 import { memberSession, type MemberSession } from '../../../support/memberPage'
-
-const router = vi.hoisted(() => ({
-  navigateTo: vi.fn((_: { url: string }) => Promise.resolve()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn((_: { url: string }) => Promise.resolve()),
-}))
-vi.mock('@/platform/router', async (original) => ({ ...(await original<typeof import('@/platform/router')>()), ...router, getCurrentPages: () => [] }))
-vi.mock('@/platform/appShell', () => ({ getApp: () => ({ globalData: { statusBarHeight: 0 } }) }))
+import { fakeRouter } from '../../../support/setup'
+import { answerWith } from '../../../support/wire'
 
 const AVATAR = 'https://cdn.tolvane.example/avatar/2026/lxm.png'
 let session: MemberSession
@@ -29,16 +24,6 @@ let session: MemberSession
 const stored = () => platform.storage.get<UserInfo>('userInfo') as UserInfo
 const toasts = () => session.fake.ui.toasts.map((t) => t.title)
 const fault = (path: string, code: number, msg?: string) => session.backend.faults.set(`/api${path}`, { code, msg })
-
-/** Answers that path with these bodies in turn (then as the stand-in would). */
-function answerWith(path: string, ...bodies: unknown[]): void {
-  const app = session.backend.app
-  const real = app.fetch.bind(app)
-  vi.spyOn(app, 'fetch').mockImplementation(((req: Request) => {
-    if (new URL(req.url).pathname === `/api${path}` && bodies.length) return Response.json({ code: 200, success: true, msg: '操作成功', data: bodies.shift(), sensitive: false })
-    return real(req)
-  }) as typeof app.fetch)
-}
 
 beforeEach(async () => {
   vi.clearAllMocks()
@@ -131,7 +116,7 @@ describe('profile page', () => {
     await session.settle()
     expect(wrapper.find('.edit-info__name .edit-info__value').text()).toBe(session.me.nickName)
     await wrapper.find('.edit-info__name').trigger('click')
-    expect(router.navigateTo).toHaveBeenCalledWith({ url: '/pages/mine/editInfo/editUserName/editUserName' })
+    expect(fakeRouter().urls('navigateTo')).toContainEqual('/pages/mine/editInfo/editUserName/editUserName')
   })
 })
 
@@ -156,11 +141,11 @@ describe('nickname page', () => {
     await session.settle()
     expect(await session.lastBody('/member/update')).toEqual({ id: session.me.id, nickName: typed })
     expect(toasts()).toEqual(['保存成功'])
-    expect(router.navigateBack).not.toHaveBeenCalled()
+    expect(fakeRouter().backs()).toEqual([])
     vi.advanceTimersByTime(1000)
     await session.settle()
     expect(stored().nickName).toBe(typed)
-    expect(router.navigateBack).toHaveBeenCalledTimes(1)
+    expect(fakeRouter().backs()).toHaveLength(1)
   })
 
   test('the clear icon empties the field, and saving an empty field does nothing', async () => {
@@ -187,7 +172,7 @@ describe('nickname page', () => {
     expect(toasts()).toContain('昵称包含敏感词')
     expect(toasts()).not.toContain('保存成功')
     expect((wrapper.find('input').element as HTMLInputElement).value).toBe('不良昵称')
-    expect(router.navigateBack).not.toHaveBeenCalled()
+    expect(fakeRouter().backs()).toEqual([])
   })
 
   test('leaving while the record is read back does not go back a second page', async () => {
@@ -202,7 +187,7 @@ describe('nickname page', () => {
     wrapper.unmount()
     await session.settle()
     expect(stored().nickName).toBe('小满同学')
-    expect(router.navigateBack).not.toHaveBeenCalled()
+    expect(fakeRouter().backs()).toEqual([])
   })
 })
 
@@ -273,7 +258,7 @@ describe('identity page', () => {
 
   test('the helper badge with a count of 0 is held but shows no count', async () => {
     session = await memberSession({ member: 1 })
-    answerWith('/locMember/getMembership', { helpPower: true, helpPowerCount: 0 })
+    answerWith(session, '/locMember/getMembership', ok({ helpPower: true, helpPowerCount: 0 }))
     const wrapper = await openIdentity()
     expect(onBadges(wrapper)).toEqual(['helpPower'])
     expect(wrapper.find('.user-identity__got').text()).toBe('已获得1枚勋章')
@@ -282,7 +267,7 @@ describe('identity page', () => {
 
   test('a pull-down asks again, adds what the answer grants, takes nothing away, and ends', async () => {
     session = await memberSession({ member: 1 })
-    answerWith('/locMember/getMembership', { counselor: true }, { counselor: false, serviceProvider: true })
+    answerWith(session, '/locMember/getMembership', ok({ counselor: true }), ok({ counselor: false, serviceProvider: true }))
     const wrapper = await openIdentity()
     expect(onBadges(wrapper)).toEqual(['counselor'])
     expect(await pull(wrapper)).toBe(false)
@@ -344,6 +329,6 @@ describe('opened by a link while signed out', () => {
     expect(session.to(path)).toHaveLength(0)
     session.fake.ui.answerModal(true)
     await session.settle()
-    expect(router.navigateTo).toHaveBeenCalledWith({ url: `/pages/login/login?goto=${encodeURIComponent('/')}` })
+    expect(fakeRouter().urls('navigateTo')).toContainEqual(`/pages/login/login?goto=${encodeURIComponent('/')}`)
   })
 })

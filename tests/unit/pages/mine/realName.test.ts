@@ -5,18 +5,10 @@ import { platform } from '@/platform'
 import { callPageHook } from '@/platform/router'
 import authentication from '@/pages/mine/authentication/authentication.vue'
 import auditInfo from '@/pages/mine/auditInfo/auditInfo.vue'
-import { checkAgeData, getBirthdayFromIdCard, maskIdNo, submissionError, type IdType } from '@/pages/mine/authentication/realNameChecks'
+import { checkAgeData, getBirthdayFromIdCard, submissionError, type IdType } from '@/pages/mine/authentication/realNameChecks'
 import { idNumber } from '../../../../dev-backend/fixtures/cards'
 import { memberSession, type MemberSession } from '../../../support/memberPage'
-
-const router = vi.hoisted(() => ({
-  navigateTo: vi.fn((_: { url: string }) => Promise.resolve()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn((_: { url: string }) => Promise.resolve()),
-  switchTab: vi.fn((_: { url: string }) => Promise.resolve()),
-}))
-vi.mock('@/platform/router', async (original) => ({ ...(await original<typeof import('@/platform/router')>()), ...router, getCurrentPages: () => [] }))
-vi.mock('@/platform/appShell', () => ({ getApp: () => ({ globalData: { statusBarHeight: 0 } }) }))
+import { fakeRouter } from '../../../support/setup'
 
 const SUBMIT = '/member/memberAuthentication'
 const FRONT = 'http://localhost:8080/api/files/front.jpg'
@@ -174,7 +166,7 @@ describe('the form', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(noticeShown(w)).toBe(false)
     expect(session.sent).toEqual([])
-    expect(router.navigateBack).not.toHaveBeenCalled()
+    expect(fakeRouter().backs()).toEqual([])
   })
 
   test('a visitor without a member is asked to sign in and sees no notice', async () => {
@@ -268,13 +260,13 @@ describe('the form', () => {
     await vi.advanceTimersByTimeAsync(999)
     await session.settle()
     expect(session.to('/member/detail')).toEqual([])
-    expect(router.redirectTo).not.toHaveBeenCalled()
+    expect(fakeRouter().urls('redirectTo')).toEqual([])
 
     await vi.advanceTimersByTimeAsync(1)
     await session.settle()
     expect(new URL(session.to('/member/detail')[0].url).searchParams.get('memberId')).toBe(session.me.id)
     expect(platform.storage.get('userInfo')).toMatchObject({ id: session.me.id, realNameStatus: 2, realName: '周予安', idNo, idType: 1 })
-    expect(router.redirectTo).toHaveBeenCalledExactlyOnceWith({ url: '/pages/mine/auditInfo/auditInfo' })
+    expect(fakeRouter().urls('redirectTo')).toEqual(['/pages/mine/auditInfo/auditInfo'])
   })
 
   test('the other tab sends type 2 with any number', async () => {
@@ -310,7 +302,7 @@ describe('the form', () => {
     await vi.advanceTimersByTimeAsync(2000)
     await session.settle()
     expect(session.to('/member/detail')).toEqual([])
-    expect(router.redirectTo).not.toHaveBeenCalled()
+    expect(fakeRouter().urls('redirectTo')).toEqual([])
     expect([value(w, '.auth__name'), value(w, '.auth__number'), value(w, '.auth__expiry'), ...photoSources(w)]).toEqual(['周予安', id18('19950612'), '20400109', FRONT, BACK])
 
     await submit(w)
@@ -326,7 +318,7 @@ describe('the form', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await session.settle()
     expect(session.to('/member/detail')).toHaveLength(1)
-    expect(router.redirectTo).not.toHaveBeenCalled()
+    expect(fakeRouter().urls('redirectTo')).toEqual([])
     expect(platform.storage.get('userInfo')).not.toHaveProperty('realNameStatus')
     expect(w.find('.auth__submit').exists()).toBe(true)
   })
@@ -354,7 +346,7 @@ describe('the form', () => {
     await vi.advanceTimersByTimeAsync(300)
     await session.settle()
     expect(platform.storage.get('userInfo')).toMatchObject({ realNameStatus: 2 })
-    expect(router.redirectTo).not.toHaveBeenCalled()
+    expect(fakeRouter().urls('redirectTo')).toEqual([])
   })
 })
 
@@ -414,25 +406,13 @@ describe('the result page', () => {
   })
 
   test.each([
-    [2, '进入商城', () => expect(router.switchTab).toHaveBeenCalledExactlyOnceWith({ url: '/pages/index/index' })],
-    [3, '返回', () => expect(router.navigateBack).toHaveBeenCalledOnce()],
-    [3, '重新提交', () => expect(router.redirectTo).toHaveBeenCalledExactlyOnceWith({ url: '/pages/mine/authentication/authentication' })],
+    [2, '进入商城', () => expect(fakeRouter().urls('switchTab')).toEqual(['/pages/index/index'])],
+    [3, '返回', () => expect(fakeRouter().backs()).toHaveLength(1)],
+    [3, '重新提交', () => expect(fakeRouter().urls('redirectTo')).toEqual(['/pages/mine/authentication/authentication'])],
   ])('status %i: %s', async (status, button, expectation) => {
     platform.storage.set('userInfo', { id: session.me.id, ...record, realNameStatus: status })
     const w = await openResult()
     await w.findAll('.audit__button').find((b) => b.text() === button)!.trigger('click')
     expectation()
-  })
-
-  test.each([
-    ['440304199506123011', '44030419******3011'],
-    ['44030419950612301X', '44030419******301X'],
-    ['440304950612301', '44030495******2301'],
-    ['ABCDEFGHIJKL', 'ABCDEFGH******IJKL'],
-    ['H12345678', 'H12******678'],
-    ['AB', '******'],
-    ['', ''],
-  ])('%j is shown as %j', (idNo, masked) => {
-    expect(maskIdNo(idNo)).toBe(masked)
   })
 })

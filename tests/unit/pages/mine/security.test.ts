@@ -5,17 +5,9 @@ import { platform } from '@/platform'
 import safeCheck from '@/pages/mine/safeCheck/safeCheck.vue'
 import deviceManagement from '@/pages/mine/deviceManagement/deviceManagement.vue'
 import accountLog from '@/pages/mine/accountLog/accountLog.vue'
-import { devicePicture } from '@/pages/mine/accountLog/devicePicture'
 import refreshList from '@/components/refreshList/refreshList.vue'
 import { memberSession, type MemberSession, type SessionOptions } from '../../../support/memberPage'
-
-const router = vi.hoisted(() => ({
-  navigateTo: vi.fn((_: { url: string }) => Promise.resolve()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn((_: { url: string }) => Promise.resolve()),
-}))
-vi.mock('@/platform/router', async (original) => ({ ...(await original<typeof import('@/platform/router')>()), ...router, getCurrentPages: () => [] }))
-vi.mock('@/platform/appShell', () => ({ getApp: () => ({ globalData: { statusBarHeight: 0 } }) }))
+import { fakeRouter } from '../../../support/setup'
 
 let session: MemberSession
 
@@ -138,7 +130,7 @@ describe('security check', () => {
     await session.settle()
     const at = rows(wrapper).findIndex((r) => r.label === label)
     await wrapper.findAll('.safe-check__row')[at].find('button').trigger('click')
-    expect(router.navigateTo).toHaveBeenCalledWith({ url })
+    expect(fakeRouter().urls('navigateTo')).toContainEqual(url)
   })
 
   test('binding an e-mail is not open yet', async () => {
@@ -148,7 +140,7 @@ describe('security check', () => {
     const at = rows(wrapper).findIndex((r) => r.label === '绑定邮箱')
     await wrapper.findAll('.safe-check__row')[at].find('button').trigger('click')
     expect(toasts()).toEqual(['暂未开放'])
-    expect(router.navigateTo).not.toHaveBeenCalled()
+    expect(fakeRouter().urls('navigateTo')).toEqual([])
   })
 
   test('without a signed-in member it asks to sign in and sends nothing', async () => {
@@ -211,19 +203,6 @@ describe('device management', () => {
     expect(wrapper.text()).toContain('最近登录：2026-12-25 22:41:00')
     expect(wrapper.text()).toContain('最近登录设备；关闭后其他设备将全部下线')
     expect(session.fake.storage.get('userInfo')).toMatchObject({ id: session.me.id, multipleAccountsStatus: 0 })
-  })
-
-  test.each([
-    ['phone', 1, '/static/icon/icon_accountLog_phone_active.png'],
-    ['phone', '0', '/static/icon/icon_accountLog_phone.png'],
-    ['pc', 0, '/static/icon/icon_accountLog_pc.png'],
-    ['unknow', '1', '/static/icon/icon_accountLog_unknow_active.png'],
-    ['pad', 1, ''],
-    ['phone', 2, ''],
-    ['toString', 1, ''],
-    [undefined, 1, ''],
-  ])('a %s device with online %s shows "%s"', (type, online, picture) => {
-    expect(devicePicture(type, online)).toBe(picture)
   })
 
   test.each([

@@ -16,13 +16,7 @@ import { editPasswordError } from '@/pages/mine/editPassword/passwordChange'
 import { emailRule } from '@/pages/mine/bindEmail/emailRule'
 import { memberSession, type MemberSession } from '../../../support/memberPage'
 import type { FakePlatform } from '../../../support/fakes'
-
-const router = vi.hoisted(() => ({
-  reLaunch: vi.fn((_: { url: string }) => Promise.resolve()),
-  navigateTo: vi.fn((_: { url: string }) => Promise.resolve()),
-}))
-vi.mock('@/platform/router', async (original) => ({ ...(await original<typeof import('@/platform/router')>()), ...router, getCurrentPages: () => [] }))
-vi.mock('@/platform/appShell', () => ({ getApp: () => ({ globalData: { statusBarHeight: 0, showUpdateRedDot: true } }) }))
+import { fakeAppShell, fakeRouter } from '../../../support/setup'
 
 const SMS = '888888'
 let backend: Backend
@@ -35,9 +29,9 @@ let session: MemberSession
 
 const to = (path: string) => sent.filter((r) => new URL(r.url).pathname === `/api${path}`)
 
-
 beforeEach(async () => {
   vi.clearAllMocks()
+  fakeAppShell().globalData.showUpdateRedDot = true
   session = await memberSession({ twoAccounts: true, signOutLikeApp: true })
   ;({ backend, fake, sent, pinia, token } = session)
   seeded = [...backend.state.members]
@@ -53,7 +47,6 @@ afterEach(() => {
 
 const settle = () => session.settle()
 const open = (page: Component, route: string) => session.open(page, {}, { route })
-
 
 /** After a member-caused sign-out: only the whitelist is left, the other account kept, this one gone. */
 function expectSignedOut() {
@@ -118,9 +111,9 @@ describe('settings page', () => {
     expect(new URL(logout.url).search).toBe(query)
     expect(logout.headers.get('Blade-Auth')).toBe(`bearer ${token}`)
     expect(backend.state.sessions.has(token)).toBe(false)
-    expect(router.reLaunch).not.toHaveBeenCalled()
+    expect(fakeRouter().urls('reLaunch')).toEqual([])
     vi.advanceTimersByTime(1000)
-    expect(router.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    expect(fakeRouter().urls('reLaunch')).toContainEqual('/pages/login/login')
   })
 
   test('the new-version mark shows only when the launch page’s comparison was recorded', async () => {
@@ -170,7 +163,7 @@ describe('account and security page', () => {
     expectSignedOut()
     expect(fake.ui.toasts.at(-1)).toMatchObject({ title: '注销成功', mask: true })
     vi.advanceTimersByTime(1000)
-    expect(router.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    expect(fakeRouter().urls('reLaunch')).toContainEqual('/pages/login/login')
   })
 
   test('a wrong deletion code keeps the member and the pop-up', async () => {
@@ -196,7 +189,7 @@ describe('account and security page', () => {
     await settle()
     await page.setData({ userInfo: { ...(page.vm.$data as { userInfo: object }).userInfo, realNameStatus: status } })
     await page.findAll('.account-safe__row')[1].trigger('click')
-    expect(router.navigateTo).toHaveBeenLastCalledWith({ url })
+    expect(fakeRouter().urls('navigateTo').at(-1)).toBe(url)
   })
 
   test('WeChat refused by the browser shows the platform error and sends nothing', async () => {
@@ -249,7 +242,7 @@ describe('credential changes', () => {
     expect(backend.state.passwordOf(seeded[0])).toBe('NewPass2026')
     expectSignedOut()
     vi.advanceTimersByTime(1000)
-    expect(router.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    expect(fakeRouter().urls('reLaunch')).toContainEqual('/pages/login/login')
   })
 
   test('e-mail: unbinding the bound address with the demo code, then the record shows none', async () => {

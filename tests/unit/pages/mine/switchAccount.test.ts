@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { platform } from '@/platform'
-import { navigateTo } from '@/platform/router'
 import { callPageHook, installPageHooks } from '@/platform/router'
 import { api } from '@/common/request'
 import { negotiate } from '@/common/request/identity'
@@ -12,13 +11,7 @@ import type { AccountEntry } from '@/common/account'
 import switchAccount from '@/pages/mine/switchAccount/switchAccount.vue'
 import type { Member } from '../../../../dev-backend/fixtures/members'
 import { startWire, until, type Wire } from '../../../support/wire'
-
-vi.mock('@/platform/appShell', () => ({ getApp: () => ({ globalData: { statusBarHeight: 0, cartNum: 0 } }) }))
-vi.mock('@/platform/router', async (original) => ({
-  ...(await original<typeof import('@/platform/router')>()),
-  navigateTo: vi.fn(() => Promise.resolve()),
-  reLaunch: vi.fn(() => Promise.resolve()),
-}))
+import { fakeAppShell, fakeRouter } from '../../../support/setup'
 
 /** A stored value the test knows is there. */
 const stored = <T>(key: string) => platform.storage.get<T>(key) as T
@@ -72,6 +65,7 @@ async function tap(wrapper: Page, index: number) {
 
 beforeEach(async () => {
   vi.clearAllMocks()
+  fakeAppShell().globalData.cartNum = 0
   resetGuard()
   wire = startWire()
   const [first, second] = wire.backend.state.members
@@ -223,7 +217,7 @@ test('"添加账号" opens the sign-in page, then negotiates a guest key', async
   const wrapper = await mountPage()
   await wrapper.find('.switch-account__add').trigger('click')
   await flushPromises()
-  expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/login/login' })
+  expect(fakeRouter().urls('navigateTo')).toContainEqual('/pages/login/login')
   expect(getIdentity).toHaveBeenCalledWith(true)
   expect(platform.storage.get('userInfo')).toEqual(a.userInfo)
 })

@@ -1,0 +1,54 @@
+import { Hono } from 'hono'
+import type { UserInfo } from '../../../src/common/api/wire/member'
+import { jsonBody } from '../../domain/body'
+import { forMember } from '../../domain/caller'
+import { isWebLink } from '../../domain/checks'
+import { fail, ok } from '../../domain/envelope'
+import { editRecord, memberRecord } from '../../domain/memberRecord'
+import type { BackendState } from '../../state'
+
+/** The fields a member may change on their own record. */
+const EDITABLE = ['avatar', 'nickName', 'sex'] as const
+
+/** The reason a changed field is refused, or undefined when it is acceptable. */
+function refusal(name: (typeof EDITABLE)[number], value: unknown): string | undefined {
+  switch (name) {
+    case 'avatar':
+      return isWebLink(value) ? undefined : '头像地址无效'
+    case 'nickName':
+      return typeof value === 'string' && value !== '' ? undefined : '昵称不能为空'
+    case 'sex':
+      return value === '1' || value === '2' ? undefined : '性别参数错误'
+  }
+}
+
+/** The member record: reading it, and the member's own changes to it. */
+export function memberRecordRoutes(state: BackendState): Hono {
+  const app = new Hono()
+
+  // A member reads only their own record.
+  app.get('/member/detail', forMember(state, (c, member) => {
+    if (c.req.query('memberId') !== member.id) return c.json(fail(400, '会员信息不匹配'))
+    return c.json(ok(memberRecord(state, member)))
+  }))
+
+  // A member changes only their own record, and only the fields sent.
+  app.post('/member/update', forMember(state, async (c, member) => {
+    const body = (await jsonBody(c)) ?? {}
+    if (String(body.id ?? '') !== member.id) return c.json(fail(400, '会员信息不匹配'))
+    const fields = Object.keys(body).filter((name) => name !== 'id')
+    if (fields.length === 0 || fields.some((name) => !(EDITABLE as readonly string[]).includes(name))) return c.json(fail(400, '请求参数错误'))
+    const changes: Partial<UserInfo> = {}
+    for (const name of fields as (typeof EDITABLE)[number][]) {
+      const reason = refusal(name, body[name])
+      if (reason) return c.json(fail(400, reason))
+      // the record keeps sex as a number, as the fixtures do
+      if (name === 'sex') changes.sex = Number(body.sex)
+      else changes[name] = String(body[name])
+    }
+    editRecord(state, member.id, changes)
+    return c.json(ok(true))
+  }))
+
+  return app
+}

@@ -1,0 +1,33 @@
+// The recognition service: card and licence photos read into records, and a position read into its address.
+import { request } from '@/common/request/request'
+import type { GeoAddress } from '@/common/api/wire/card'
+
+export type { GeoAddress } from '@/common/api/wire/card'
+
+/** What a photo is read as. */
+export type CardKind = 'idCardFront' | 'idCardBack' | 'businessLicense' | 'bankCard'
+
+// Upload paths: the photo goes up as a file and the answer is the recognised record.
+const RECOGNITION_PATHS: Record<CardKind, string> = {
+  idCardFront: '/card/idCardFront?way=1',
+  idCardBack: '/card/idCardBack?way=1',
+  businessLicense: '/card/businessLicense',
+  bankCard: '/card/bankCard?way=1',
+}
+
+/** The language analysis of a licence also gives the county of its registered address. */
+const LICENSE_WITH_COUNTY = '/card/businessLicense?nlp=1'
+
+/** Where a photo of this kind is uploaded; `withCounty` only changes a licence's reading. */
+export function recognitionPath(kind: CardKind, withCounty = false): string {
+  return kind === 'businessLicense' && withCounty ? LICENSE_WITH_COUNTY : RECOGNITION_PATHS[kind]
+}
+
+/** The address of a position, waited for at most 10 s. */
+export function locationInverseCode(longitude: number, latitude: number): Promise<GeoAddress> {
+  return request<GeoAddress>(`/card/locationInverseCode?location=${longitude},${latitude}`, { timeout: 10000 })
+}
+
+export const cardApi = { recognitionPath, locationInverseCode }
+
+export default cardApi

@@ -1,0 +1,29 @@
+// Local life: the merchant's stores, the audit of their goods, the mine tab's recommendations and one goods record.
+import { request, tokenRequest, type ResultEnvelope } from '@/common/request/request'
+import type { ServerRecord } from '@/common/types'
+import type { LocalStore, RecommendPage, RecommendQuery } from '@/common/api/wire/loc'
+
+export type { LocalStore, RecommendPage, RecommendQuery } from '@/common/api/wire/loc'
+
+export function getMyLocalLifeShops(): Promise<LocalStore[]> {
+  return request<LocalStore[]>('/loc/localLifeShop/myList')
+}
+
+/** Whether some goods of the merchant failed the audit. */
+export function hasVerifyFail(): Promise<boolean> {
+  return request<boolean>('/loc/localgoods/hasVerifyFail')
+}
+
+/** The whole envelope: the mine tab changes its list only on code 200, not on an answer that is no envelope. */
+export function getLocGoodsRecommendList(query: RecommendQuery): Promise<ResultEnvelope<RecommendPage>> {
+  return tokenRequest<RecommendPage>({ data: { ...query } }, '/loc/localgoods/locGoodsRecommendList')
+}
+
+/** A local-life goods record, as the share card reads it; guests may ask too. */
+export function getLocalGoodsDetail(id: string): Promise<ServerRecord> {
+  return request<ServerRecord>(`/loc/localgoods/detail?id=${encodeURIComponent(id)}`)
+}
+
+export const locApi = { getMyLocalLifeShops, hasVerifyFail, getLocGoodsRecommendList, getLocalGoodsDetail }
+
+export default locApi

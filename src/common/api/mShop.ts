@@ -1,0 +1,35 @@
+// The merchant's shop: its own record (kept for the back office), the public card of any shop, the beneficiary supplement.
+import { platform } from '@/platform'
+import { storageKeys } from '@/common/session/storageKeys'
+import { request } from '@/common/request/request'
+import type { ShopDetail, ShopOpenInfo } from '@/common/api/wire/mShop'
+
+export type { ServerBeneficiary, ShopDetail, ShopDetailSection, ShopExtend, ShopOpenInfo } from '@/common/api/wire/mShop'
+
+/** Storage key of the last shop record; pages of the back office read it without a request. */
+export const SHOP_DETAIL_KEY = storageKeys.shopDetail
+
+/**
+ * The member's own shop. With `cache` (every caller) a successful answer is also kept in
+ * storage `shopDetail`, without waiting for the write; a failure leaves the kept copy alone.
+ */
+export async function getDetail(cache = true): Promise<ShopDetail> {
+  const detail = await request<ShopDetail>('/m-shop/detail')
+  if (cache) {
+    platform.storage.setAsync(SHOP_DETAIL_KEY, detail).catch((error: unknown) => console.error('[shopApi] caching shopDetail failed:', error))
+  }
+  return detail
+}
+
+export function getShopOpenInfo(shopId: string): Promise<ShopOpenInfo> {
+  return request<ShopOpenInfo>(`/m-shop/shopOpenInfo/${encodeURIComponent(String(shopId))}`)
+}
+
+/** The merchant confirms that the beneficiary information was supplemented. */
+export function updateBeneficiaryStatus(): Promise<unknown> {
+  return request('/m-shop/plugBeneficiaryInfo/updateStatus', { method: 'POST' })
+}
+
+export const mShopApi = { getDetail, getShopOpenInfo, updateBeneficiaryStatus }
+
+export default mShopApi

@@ -1,0 +1,23 @@
+// The member's own record: reading it and saving some of its fields.
+import { request, tokenRequest, type ResultEnvelope } from '@/common/request/request'
+import type { UserInfo } from '@/common/api/wire/member'
+
+/**
+ * GET /member/detail. `isGuest` sends it under the guest's transport pair: right after the
+ * token call the member has none of its own yet.
+ */
+export function getMemberDetail(memberId: string, isGuest = false): Promise<UserInfo> {
+  return request<UserInfo>(`/member/detail?memberId=${encodeURIComponent(memberId)}`, isGuest ? { method: 'GET', isGuest } : { method: 'GET' })
+}
+
+/** POST /member/update with the member's id and the fields to change; `loading` names the indicator, if any. */
+export function updateMember(id: string, fields: Record<string, string>, loading?: string): Promise<unknown> {
+  return request<unknown>('/member/update', loading ? { method: 'POST', isShowLoading: loading, data: { id, ...fields } } : { method: 'POST', data: { id, ...fields } })
+}
+
+/** The same save answered with the whole envelope, for a caller that keeps its change only on code 200. */
+export function updateMemberAnswer(id: string, fields: Record<string, string>): Promise<ResultEnvelope> {
+  return tokenRequest({ method: 'POST', data: { id, ...fields } }, '/member/update')
+}
+
+export const memberRecordApi = { getMemberDetail, updateMember, updateMemberAnswer }

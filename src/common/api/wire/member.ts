@@ -1,0 +1,166 @@
+// The member's sign-in answers and record, as the token service and GET /member/detail send them.
+import type { Loose, ServerRecord } from '@/common/types'
+
+/** Storage `LoginInfo`: the token service's answer, kept whole as received. */
+export interface LoginInfo {
+  access_token: string
+  /** 19-digit member id; only a successful answer has it */
+  user_id: string
+  /** the renewal key issued with the token */
+  fingerKey?: string
+  [field: string]: Loose
+}
+
+/** The token service's failure answer, as the sign-in pages read it. */
+export interface TokenFailure {
+  error_code?: number | string
+  code?: number | string
+  error_description?: string
+  msg?: string
+  /** WeChat sign-in: the WeChat account is already bound to a member */
+  bindMember?: Loose
+  /** WeChat sign-in: the WeChat avatar */
+  headImgUrl?: string
+  [field: string]: Loose
+}
+
+/** 0/1 switches of the member; numbers or their text, as the server sends them. */
+export type Flag = number | string
+
+/** Storage `userInfo`: the member record of GET /member/detail. Amounts are decimal text. */
+export interface UserInfo {
+  /** 19-digit member id, the key of AccountList entries */
+  id: string
+  /** the member's UID; key of the member's transport identity */
+  uid: string
+  nickName: string
+  /** empty: pages show "/static/head.png" */
+  avatar: string
+  /** 1 male, 2 female */
+  sex: Flag
+  /** key of the dictionary member_grade */
+  grade: string
+  phoneNo: string
+  /** empty when none is bound */
+  email: string
+  /** 1 when a WeChat account is bound */
+  bindWx: Flag
+  realName: string
+  idNo: string
+  /** 1 mainland identity card, 2 other document */
+  idType: Flag | null
+  /** empty or 0 not verified, 1 verified, 2 under review, 3 rejected */
+  realNameStatus: Flag | null
+  /** the reviewer's reason for a rejection */
+  idAuthRemark: string
+  /** set when a payment password exists */
+  itSetPayPwd: Flag | boolean
+  alipayAccount: string
+  /** the legacy bound bank card */
+  bankCode: string
+  bankCardNo: string
+  bankCardPhone: string
+  newPayCardBindSerial: string
+  /** merchant application state */
+  merchantStatus: Flag | null
+  /** wallet balance and frozen amount */
+  amt: string
+  blockAmt: string
+  /** ginseng fruit, fertiliser, exchange points */
+  assetsPoint: string
+  rightsPoint: string
+  exchangePoint: string
+  /** cash coupons, consumer coupons, gold coins */
+  cashCoupon: string
+  consumerCoupon: string
+  locAssetsPoints: string
+  /** platform coin TLB held and its value, 6 decimals */
+  tokenNum: string
+  tokenAmt: string
+  /** 1 when the member may pay with ginseng fruit in the cashier */
+  repurchaseAssetsPointStatus: Flag
+  /** the member's own invitation code */
+  invitationCode: string
+  lostPoint: string
+  ginsengSeedlingNumber: string
+  contributionEquity: string
+  openFingerprintStatus: Flag
+  multipleAccountsStatus: Flag
+  assetChangeStatus: Flag
+  logJournalStatus: Flag
+  sensitiveInfoStatus: Flag
+  acceptAdStatus: Flag
+  [field: string]: Loose
+}
+
+/** A device the member has signed in on. */
+export interface Device {
+  id: string
+  deviceName: string
+  deviceType: string
+  /** 1 signed in now, 0 not; a number or its text */
+  online: number | string
+  createTime: string
+  /** the phone in hand */
+  ifLocal: boolean
+}
+
+/** A page of the sign-in log: the total over all pages and the page's entries by date. */
+export interface LogPage {
+  total?: number | string
+  data?: Record<string, ServerRecord[]> | null
+}
+
+/** A WeChat account bound from the sign-in: the WeChat code and a phone number or UID proved by SMS. */
+export interface BindWxForm {
+  code: string
+  uidOrPhoneNo: string
+  verificationCode: string
+}
+
+/** A WeChat account bound by the signed-in member. */
+export interface BindWxSignedIn {
+  code: string
+  loginStatus: true
+}
+
+/** The password reset of a signed-out member (flag 1). */
+export interface ResetPasswordBody {
+  flag: 1
+  phoneNo: string
+  verificationCode: string
+  newPassword: string
+}
+
+/** The signed-in password change (flag 2): the new password twice and the code to the member's phone. */
+export interface ChangePasswordBody {
+  flag: 2
+  newPassword: string
+  password: string
+  phoneNo: string
+  verificationCode: string
+}
+
+export interface UpdatePhoneNoBody {
+  phoneNo: string
+  newPhoneNo: string
+  verificationCode: string
+}
+
+export interface MemberRegisterBody {
+  phoneNo: string
+  verificationCode: string
+  password: string
+  invitationCode: string
+}
+
+/** The real-name submission; the card's expiry stays on the phone. */
+export interface MemberAuthenticationBody {
+  id: string
+  realName: string
+  idNo: string
+  idPhotoFront: string
+  idPhotoBack: string
+  /** 1 mainland identity card, 2 other document */
+  idType: 1 | 2
+}

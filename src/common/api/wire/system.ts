@@ -1,0 +1,6 @@
+/** One system parameter; agreements are HTML texts. */
+export interface SystemParam {
+  paramKey?: string
+  paramValue?: string
+  [field: string]: unknown
+}

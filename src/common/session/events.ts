@@ -1,0 +1,25 @@
+// The sign-out as an event: the request layer announces it without importing the session
+// module, and the application object clears storage when it hears it.
+import { platform } from '@/platform'
+
+export const SIGNED_OUT_EVENT = 'logoutEvent'
+
+/** Clears the sign-in: the application object's handler empties storage but for what survives a sign-out. */
+export function announceSignOut(): void {
+  platform.events.emit(SIGNED_OUT_EVENT)
+}
+
+/** Whether a sign-out was announced since the call, until `stop`. */
+export function watchSignOut(): { readonly happened: boolean; stop(): void } {
+  let happened = false
+  const heard = () => {
+    happened = true
+  }
+  platform.events.on(SIGNED_OUT_EVENT, heard)
+  return {
+    get happened() {
+      return happened
+    },
+    stop: () => platform.events.off(SIGNED_OUT_EVENT, heard),
+  }
+}

@@ -1,0 +1,61 @@
+// The member's own record: who is signed in, reading the record from the back end into storage, saving fields of it.
+import type { UserInfo } from '@/common/api/wire/member'
+import type { ResultEnvelope } from '@/common/request/types'
+import { getMemberDetail, updateMember } from '@/common/api/member/record'
+import { isLogin, toLogin } from '@/common/utils/utils'
+import { msg } from '@/common/utils/commonUtils'
+import { storedUser, storeMember } from './records'
+
+/**
+ * The signed-in member's id. A page opened by a link without one sends the visitor to sign-in
+ * and gets "", so that no request goes out with an empty id.
+ */
+export function signedInMemberId(): string {
+  const id = isLogin() ? storedUser().id : undefined
+  if (id === undefined || id === null || id === '') {
+    toLogin()
+    return ''
+  }
+  return String(id)
+}
+
+/**
+ * Reads the member record and stores it as userInfo. Resolves the record, or undefined when an
+ * answer came without one; rejects as the request does (a refusal with its envelope).
+ */
+export function fetchMember(memberId: string): Promise<UserInfo | undefined> {
+  return getMemberDetail(memberId).then((record) => {
+    if (!record || typeof record !== 'object') return undefined
+    storeMember(record)
+    return record
+  })
+}
+
+/** fetchMember for callers that only act on a record: a refusal or failure is undefined too. */
+export function refreshMember(memberId: string): Promise<UserInfo | undefined> {
+  return fetchMember(memberId).catch(() => undefined)
+}
+
+/** A page that saves member fields: the timer it clears when it goes. */
+export interface SavingPage {
+  timer: ReturnType<typeof setTimeout> | undefined
+}
+
+/**
+ * Saves some fields of the member's record. Accepted: "保存成功" for 1000 ms, then the record is
+ * read back, stored and handed to `saved`. Refused: the answer's message (a transport failure has none).
+ */
+export function saveMemberFields(page: SavingPage, id: string, fields: Record<string, string>, saved: (record: UserInfo) => void): void {
+  updateMember(id, fields, '加载中').then(
+    () => {
+      msg({ title: '保存成功', time: 1000 })
+      clearTimeout(page.timer)
+      page.timer = setTimeout(() => {
+        refreshMember(id).then((record) => {
+          if (record) saved(record)
+        })
+      }, 1000)
+    },
+    (error: unknown) => msg((error as Partial<ResultEnvelope>)?.msg),
+  )
+}

@@ -1,0 +1,97 @@
+// Signing out: what a member causes (settings, account deletion, the password and phone
+// changes) and what the request layer forces; both end in clearSignIn.
+import { reLaunch } from '@/platform/router'
+import { platform } from '@/platform'
+import { logout } from '@/common/api/auth'
+import { getIdentity } from '@/common/request/identity'
+import { success } from '@/common/utils/commonUtils'
+import type { ServerRecord } from '@/common/types'
+import { clearStored, readStored, storageKeys, writeStored, type StorageKey, type StorageValues } from './storageKeys'
+import { announceSignOut } from './events'
+
+const LOGIN = '/pages/login/login'
+
+/** Storage keys that survive a sign-out, in the order they are written back. */
+export const logoutWhitelist = [
+  storageKeys.webBase,
+  storageKeys.apiBase,
+  storageKeys.identityMaps,
+  storageKeys.deviceDescription,
+  storageKeys.AccountList,
+  storageKeys.isAuthorLocation,
+  storageKeys.deviceId,
+  storageKeys.deviceVersion,
+  storageKeys.cid,
+] as const satisfies readonly StorageKey[]
+
+function plainObject(value: unknown): ServerRecord | null {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as ServerRecord) : null
+}
+
+/**
+ * The local sign-out: storage emptied but for the whitelist, and the member who leaves taken
+ * out of the remembered accounts and the transport identities.
+ */
+export function clearSignIn(): void {
+  const kept = new Map<StorageKey, unknown>(logoutWhitelist.map((key) => [key, readStored(key)]))
+  const member = plainObject(readStored(storageKeys.userInfo))
+  if (member) {
+    const accounts = kept.get(storageKeys.AccountList)
+    kept.set(
+      storageKeys.AccountList,
+      (Array.isArray(accounts) ? accounts : []).filter((entry) => plainObject(plainObject(entry)?.userInfo)?.id !== member.id),
+    )
+    const identities = { ...(plainObject(kept.get(storageKeys.identityMaps)) ?? {}) }
+    delete identities[member.uid]
+    kept.set(storageKeys.identityMaps, identities)
+  }
+  clearStored()
+  for (const [key, value] of kept) writeStored(key, value as StorageValues[StorageKey])
+}
+
+/**
+ * Ends the session on the back end. Built at once, before storage is cleared, so it still
+ * carries the member's token and transport identity; nothing waits for its answer.
+ */
+export function sendLogout(): void {
+  const cid = readStored(storageKeys.cid)
+  const data = cid === '' || cid === null || cid === undefined ? {} : { cid: String(cid) }
+  logout(data).catch(() => undefined)
+}
+
+/** Clears the sign-in (the application object keeps the whitelist) and starts the guest key's negotiation. */
+export function leaveAccount(): void {
+  announceSignOut()
+  getIdentity(true).catch(() => undefined)
+}
+
+/** The sign-in page, alone on the stack. */
+export function toLoginPage(): void {
+  reLaunch({ url: LOGIN }).catch(() => undefined)
+}
+
+/**
+ * The whole sequence after a success: logout request, local sign-out, guest key, the toast,
+ * and 1000 ms later the sign-in page.
+ */
+export function signOut(toast: string): void {
+  sendLogout()
+  leaveAccount()
+  platform.ui.showToast({ title: toast, icon: 'success', mask: true, duration: 1000 })
+  // Not stopped when the page goes: the member is signed out and must land on the sign-in page.
+  setTimeout(toLoginPage, 1000)
+}
+
+/**
+ * As signOut, but the member stays signed in here while the toast shows: the logout request
+ * at once, the local sign-out and the sign-in page 1000 ms later.
+ */
+export function signOutAfterToast(toast: string): void {
+  sendLogout()
+  success(toast)
+  // Not stopped when the page goes: the member must end up signed out either way.
+  setTimeout(() => {
+    leaveAccount()
+    toLoginPage()
+  }, 1000)
+}

@@ -1,0 +1,165 @@
+// Every key the app keeps in storage, with the type of what it holds. The texts are the ones
+// phones already have on disk: renaming one would lose what a member stored under it.
+import { platform, type Position } from '@/platform'
+import type { LoginInfo, UserInfo } from '@/common/api/wire/member'
+import type { Loose, ServerRecord } from '@/common/types'
+
+export const storageKeys = {
+  /** the signed-in member's record */
+  userInfo: 'userInfo',
+  /** the token answer of the current sign-in */
+  LoginInfo: 'LoginInfo',
+  /** the accounts remembered on this phone */
+  AccountList: 'AccountList',
+  /** the renewal key sent with every request */
+  fingerKey: 'fingerKey',
+  /** the push client id last handed to the back end */
+  cid: 'cid',
+  /** transport keys and identities per member UID */
+  identityMaps: 'identityMaps',
+  /** the guest's transport key and identity */
+  aesKey: 'aesKey',
+  touristIdentity: 'TOURIST-IDENTITY',
+  /** the API base and the web base the parameter service named */
+  apiBase: 'port_dynamic_domain_url',
+  webBase: 'dynamic_domain_url',
+  /** the device description, id and app version the request headers carry */
+  deviceDescription: 'kxr-ua-device',
+  deviceId: 'ua-kxr-device-id',
+  deviceVersion: 'ua-kxr-device-version',
+  /** the last share text taken from the clipboard, and the share code it carried */
+  clipboardText: 'getClipboardData',
+  shopShareInfoCode: 'shopShareInfoCode',
+  /** whether a newer version exists, for the red dots of the mine and settings pages */
+  updateRedDotMine: 'clickUpdateRedDot1',
+  updateRedDotSetting: 'clickUpdateRedDot2',
+  /** the SMS count-downs per page route and the tickers behind them */
+  sendCodeTime: 'sendCodeTime',
+  sendCodeTimer: 'sendCodeTimer',
+  /** the member's answers to the permission questions: 1 granted, 0 refused, -1 refused for good */
+  isAuthorLocation: 'isAuthorLocation',
+  isAuthorscan: 'isAuthorscan',
+  isAuthorcontact: 'isAuthorcontact',
+  isAuthoralbum: 'isAuthoralbum',
+  isAuthorcamera: 'isAuthorcamera',
+  /** the city the member chose last */
+  addressInfo: 'addressInfo',
+  /** the shop detail last opened */
+  shopDetail: 'shopDetail',
+  /** the last position the map showed */
+  userLastLocation: 'userLastLocation',
+  /** pop-ups shown once per launch or per account */
+  shopAuditPoppupShow: 'shopAuditPoppupShow',
+  shopBeneficiaryPoppupShow: 'shopBeneficiaryPoppupShow',
+  shopCompleteSign: 'shopCompleteSign',
+  indexAdPopup: 'index_adPopup',
+  firstEnterLocal: 'firstEnterLocal',
+  /** local-life goods forms kept while the merchant edits them */
+  lifeLocalTempGoods: 'lifeLocal_temp_goods',
+  lifeLocalEditGoods: 'lifeLocal_edit_goods',
+  lifeLocalTempUse: 'lifeLocal_temp_use',
+} as const
+
+export type StorageKey = (typeof storageKeys)[keyof typeof storageKeys]
+
+/** One account remembered on this phone. */
+export interface AccountEntry {
+  /** the token answer of that account's last sign-in */
+  LoginInfo: LoginInfo
+  /** its member record at that sign-in */
+  userInfo: UserInfo
+  /** 1 = the current account; written only by the account switch */
+  status?: number | null
+}
+
+/** Storage `AccountList`: newest account first. */
+export type AccountList = AccountEntry[]
+
+/** A transport slot: the negotiated key and the identity that goes with it. */
+export interface IdentitySlot {
+  aesKey?: string
+  'TOURIST-IDENTITY'?: string
+}
+
+/** 1 granted, 0 refused, -1 refused for good. */
+export type PermissionAnswer = 1 | 0 | -1
+
+/** What each key holds. A missing or unreadable value reads as "" whatever the key. */
+export interface StorageValues {
+  userInfo: UserInfo
+  LoginInfo: LoginInfo
+  AccountList: AccountList
+  fingerKey: string
+  cid: string
+  identityMaps: Record<string, IdentitySlot>
+  aesKey: string
+  'TOURIST-IDENTITY': string
+  port_dynamic_domain_url: string
+  dynamic_domain_url: string
+  'kxr-ua-device': string
+  'ua-kxr-device-id': string
+  'ua-kxr-device-version': string
+  getClipboardData: string
+  shopShareInfoCode: string
+  clickUpdateRedDot1: boolean
+  clickUpdateRedDot2: boolean
+  sendCodeTime: Record<string, { time: number; show: boolean; now: number }>
+  sendCodeTimer: Record<string, { run: string; id: number }>
+  isAuthorLocation: PermissionAnswer
+  isAuthorscan: PermissionAnswer
+  isAuthorcontact: PermissionAnswer
+  isAuthoralbum: PermissionAnswer
+  isAuthorcamera: PermissionAnswer
+  addressInfo: { regionText: string; regionCode: string }
+  shopDetail: ServerRecord
+  userLastLocation: Position
+  shopAuditPoppupShow: boolean
+  shopBeneficiaryPoppupShow: boolean
+  shopCompleteSign: boolean
+  index_adPopup: boolean
+  firstEnterLocal: boolean
+  lifeLocal_temp_goods: Loose
+  lifeLocal_edit_goods: Loose
+  lifeLocal_temp_use: Loose
+}
+
+type Listener = (key: StorageKey | null) => void
+const listeners = new Set<Listener>()
+
+/** Called after every write through this module; `null` when all of storage was cleared. */
+export function onStoredChange(listener: Listener): () => void {
+  listeners.add(listener)
+  return () => listeners.delete(listener)
+}
+
+function changed(key: StorageKey | null): void {
+  for (const listener of listeners) listener(key)
+}
+
+/** The stored value, or "" when there is none (or it is unreadable). Its shape is not checked. */
+export function readStored<K extends StorageKey>(key: K): StorageValues[K] | '' {
+  return platform.storage.get<StorageValues[K]>(key)
+}
+
+/** Stores a value; "" stands for none, as reading gives it back. */
+export function writeStored<K extends StorageKey>(key: K, value: StorageValues[K] | ''): void {
+  platform.storage.set(key, value)
+  changed(key)
+}
+
+export function removeStored(key: StorageKey): void {
+  platform.storage.remove(key)
+  changed(key)
+}
+
+/** Empties the app's storage (the platform's own keys stay). */
+export function clearStored(): void {
+  platform.storage.clear()
+  changed(null)
+}
+
+/** The stored value as header text; a missing value goes without one. */
+export function storedText(key: StorageKey): string {
+  const value = platform.storage.get(key)
+  return value === '' || value === null || value === undefined ? '' : String(value)
+}

@@ -1,0 +1,139 @@
+import { defineComponent, markRaw, toRaw } from 'vue'
+import { platform, type EventHandler } from '@/platform'
+
+export type TimerHandle = ReturnType<typeof setTimeout>
+
+/** Work in flight that can be stopped: a request or upload task. */
+export interface Abortable {
+  abort(): void
+  /** when given, a task that has settled is let go */
+  promise?: PromiseLike<unknown>
+}
+
+/**
+ * What a page or component started and must stop when it goes: timers, event-bus
+ * handlers, DOM listeners and tasks in flight. Once ended, whatever registers late
+ * (an answer arriving after the page left) is stopped at once instead.
+ */
+export interface PageScope {
+  /** undefined once the scope has ended: the timer was not started */
+  setTimeout(run: () => void, ms?: number): TimerHandle | undefined
+  clearTimeout(handle: TimerHandle | undefined): void
+  setInterval(run: () => void, ms: number): TimerHandle | undefined
+  clearInterval(handle: TimerHandle | undefined): void
+  /** An event-bus handler until the end; the returned function removes it sooner. */
+  on(name: string, handler: EventHandler): () => void
+  /** A listener on the component's own element or a ref, until the end. */
+  listen(target: EventTarget, type: string, listener: EventListener, options?: AddEventListenerOptions): () => void
+  /** A task aborted at the end if still running; usable as a request's `getRequest`. */
+  track<T extends Abortable>(task: T): T
+  end(): void
+}
+
+export function createPageScope(): PageScope {
+  let ended = false
+  // what to run at the end, by the handle or function it was registered under
+  const held = new Map<unknown, () => void>()
+
+  function release(key: unknown): void {
+    // a handle kept in a component's data comes back as its reactive proxy
+    const raw = toRaw(key)
+    const stop = held.get(raw)
+    if (!stop) return
+    held.delete(raw)
+    stop()
+  }
+
+  function timer(start: () => TimerHandle, clear: (handle: TimerHandle) => void): TimerHandle | undefined {
+    if (ended) return undefined
+    const handle = start()
+    held.set(handle, () => clear(handle))
+    return handle
+  }
+
+  function subscription(add: () => void, remove: () => void): () => void {
+    if (ended) return () => {}
+    add()
+    const stop = () => release(stop)
+    held.set(stop, remove)
+    return stop
+  }
+
+  return {
+    setTimeout(run, ms) {
+      const handle = timer(
+        () =>
+          setTimeout(() => {
+            held.delete(handle)
+            run()
+          }, ms),
+        clearTimeout,
+      )
+      return handle
+    },
+    clearTimeout: release,
+    setInterval(run, ms) {
+      return timer(() => setInterval(run, ms), clearInterval)
+    },
+    clearInterval: release,
+    on(name, handler) {
+      // the bus the handler went on, also if the platform is swapped meanwhile (tests)
+      const events = platform.events
+      return subscription(
+        () => events.on(name, handler),
+        () => events.off(name, handler),
+      )
+    },
+    listen(target, type, listener, options) {
+      return subscription(
+        () => target.addEventListener(type, listener, options),
+        () => target.removeEventListener(type, listener, options),
+      )
+    },
+    track(task) {
+      if (ended) {
+        task.abort()
+        return task
+      }
+      held.set(task, () => task.abort())
+      const settled = () => held.delete(task)
+      task.promise?.then(settled, settled)
+      return task
+    },
+    end() {
+      ended = true
+      const stops = [...held.values()]
+      held.clear()
+      for (const stop of stops) stop()
+    },
+  }
+}
+
+const scopes = new WeakMap<object, PageScope>()
+
+function scopeOf(owner: object): PageScope {
+  let scope = scopes.get(owner)
+  if (!scope) {
+    scope = markRaw(createPageScope())
+    scopes.set(owner, scope)
+  }
+  return scope
+}
+
+/**
+ * `this.$scope` of a page: ended when the page unloads, or of a component when it is
+ * unmounted (which a page's unloading also does). It stays ended, so late work stops at once.
+ */
+export const pageScopeMixin = defineComponent({
+  computed: {
+    $scope(): PageScope {
+      return scopeOf(this.$)
+    },
+  },
+  onUnload() {
+    scopeOf(this.$).end()
+  },
+  beforeUnmount() {
+    scopeOf(this.$).end()
+  },
+})
