@@ -9,7 +9,7 @@ import { setTabBarBadge } from '@/common/services'
 import { safeAppLink } from '@/common/appLinks'
 import { holdLaunchLink } from '@/common/launchLink'
 import { useStore } from '@/store'
-import type { ServerRecord } from '@/common/types'
+import type { UserInfo } from '@/common/api/wire/member'
 import { createSeckillClock, fetchSeckillList, tickSeckillClock, type SeckillClock } from '@/common/seckill'
 import { readStored, removeStored, storageKeys, writeStored } from '@/common/session/storageKeys'
 import { SIGNED_OUT_EVENT } from '@/common/session/events'
@@ -59,8 +59,9 @@ export function deviceDescription(info: Pick<SystemInfo, 'deviceBrand' | 'osVers
   return ''
 }
 
-function plainObject(value: unknown): ServerRecord | null {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as ServerRecord) : null
+/** The value when it is a plain object; what storage and the server hand over is not checked, so `T` is what it should be. */
+function plainObject<T extends object = Record<string, unknown>>(value: unknown): T | null {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null
 }
 
 function createGlobalData(): AppGlobalData {
@@ -179,7 +180,7 @@ export default defineComponent({
     },
     /** Fetches the flash-sale list and restarts its clock; the launch page calls it once per start. */
     getSeckillList(): void {
-      const member = plainObject(readStored(storageKeys.userInfo))
+      const member = plainObject<UserInfo>(readStored(storageKeys.userInfo))
       void fetchSeckillList(this.globalData, () => getSecKillPageAnswer(member?.id ?? null))
     },
     /** One tick of the flash-sale clock; it schedules the next one itself. */

@@ -2,14 +2,17 @@
 // update dialogs and the release page) or in the background (the launch), and the release notes' markup.
 import { platform } from '@/platform'
 import { safeWebUrl } from '@/common/utils/url'
-import type { Loose } from '@/common/types'
 
 export interface UpdateFailure {
   /** "download" when no package arrived, "install" when the system refused it */
   stage: 'download' | 'install'
-  code?: Loose
+  /** the system's error code, as it gave it */
+  code?: unknown
   errMsg: string
 }
+
+/** The fields read of a failed download's or install's error: the platform's record, or an Error's message. */
+type PlatformFailure = { code?: unknown; errMsg?: unknown; message?: unknown } | null | undefined
 
 type DownloadProgress = { progress: number }
 
@@ -28,11 +31,11 @@ function downloadAndInstall(url: unknown, onProgress: ((event: DownloadProgress)
     (result) => {
       downloaded()
       if (result.statusCode !== 200) throw { stage: 'download', errMsg: `download:fail status ${result.statusCode}` } satisfies UpdateFailure
-      return platform.app.installPackage(result.tempFilePath, { force: true }).catch((error: Loose) => {
+      return platform.app.installPackage(result.tempFilePath, { force: true }).catch((error: PlatformFailure) => {
         throw { stage: 'install', code: error?.code, errMsg: String(error?.errMsg ?? error?.message ?? error ?? '') } satisfies UpdateFailure
       })
     },
-    (error: Loose) => {
+    (error: PlatformFailure) => {
       downloaded()
       throw { stage: 'download', errMsg: String(error?.errMsg ?? error ?? '') } satisfies UpdateFailure
     },

@@ -4,7 +4,7 @@ import { storageKeys } from '@/common/session/storageKeys'
 import { getApp } from '@/platform/appShell'
 import { getMemberDetail } from '@/common/api/member/record'
 import type { AppGlobalData } from '@/appObject'
-import type { ServerRecord } from '@/common/types'
+import type { UserInfo } from '@/common/api/wire/member'
 
 // Members that main puts on every component besides api, request and util.
 
@@ -33,10 +33,10 @@ export function discount(goods: { price?: unknown; marketPrice?: unknown } | nul
 }
 
 /** Loads the signed-in member's record into storage userInfo and returns it. */
-export async function updateUserInfo(): Promise<ServerRecord> {
-  const stored = platform.storage.get<ServerRecord>(storageKeys.userInfo)
+export async function updateUserInfo(): Promise<UserInfo> {
+  const stored = platform.storage.get<UserInfo>(storageKeys.userInfo)
   const memberId = stored && typeof stored === 'object' ? stored.id : ''
-  const record: ServerRecord = await getMemberDetail(String(memberId ?? ''))
+  const record: UserInfo = await getMemberDetail(String(memberId ?? ''))
   platform.storage.set(storageKeys.userInfo, record)
   return record
 }

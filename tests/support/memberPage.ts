@@ -1,12 +1,16 @@
 // A signed-in member talking to an in-process stand-in, and pages mounted as the page host would.
-// Test files still mock '@/platform/router' and '@/platform/appShell' themselves (mocks are per file).
-import { mount, type VueWrapper } from '@vue/test-utils'
+// The router and the application object are the shared setup's fakes (fakeRouter(), fakeAppShell()).
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, type Pinia } from 'pinia'
-import type { Component } from 'vue'
+import type { Component, ComponentPublicInstance } from 'vue'
 import { createBackend, type Backend } from '../../dev-backend/app'
 import { platform } from '@/platform'
 import { callPageHook, installPageHooks } from '@/platform/router'
 import { installComponentMembers } from '@/componentMembers'
+import { components } from '@/components'
+import { api } from '@/common/request'
+import { util } from '@/common/utils'
+import { setTabBarBadge } from '@/common/services'
 import { negotiate } from '@/common/request/identity'
 import { resetGuard } from '@/common/request/reactions'
 import appObject from '@/appObject'
@@ -113,6 +117,29 @@ export async function memberSession(options: SessionOptions = {}): Promise<Membe
     },
     settle,
   }
+}
+
+/** Mounts a page with the global components and these members, then runs its onLoad(query) as the host would. */
+export function loadPage(page: Component, query: Record<string, string>, mocks: Record<string, unknown> = {}): VueWrapper {
+  const wrapper = mount(page, { global: { components, mocks } })
+  const vm = wrapper.vm as ComponentPublicInstance
+  // the page host merges page handlers into arrays; a bare mount keeps the function
+  for (const hook of [vm.$options.onLoad].flat()) hook?.call(vm, query)
+  return wrapper
+}
+
+/** Mounts a page with the page hooks and the members it calls (api, util, $setTabBarBadge), then shows it. */
+export async function showPage(page: Component): Promise<VueWrapper> {
+  const wrapper = mount(page, {
+    global: {
+      plugins: [{ install: installPageHooks }],
+      mocks: { api, util, $setTabBarBadge: setTabBarBadge },
+      stubs: { 'top-nav': true },
+    },
+  })
+  callPageHook(wrapper.vm, 'onShow')
+  await flushPromises()
+  return wrapper
 }
 
 /** A request's JSON body, decrypted with its identity's key when it went out encrypted. */

@@ -68,6 +68,13 @@ export function startWire(): Wire {
   return wire
 }
 
+/** Counts the app's sign-outs (its logoutEvent) from now on. */
+export function countLogouts(): () => number {
+  let count = 0
+  platform.events.on('logoutEvent', () => count++)
+  return () => count
+}
+
 /** A member with a token of the stand-in, stored as sign-in stores it. */
 export function signIn({ backend }: { backend: Backend }, member = backend.state.members[0]): string {
   const token = backend.state.issueToken(member.id)
@@ -128,20 +135,33 @@ export function answerAlways({ backend }: { backend: Backend }, path: string, an
   scriptOf(backend, path).standing = answer
 }
 
-/** Answers of the stand-in held until the test lets them go. */
-export function holdAnswers(wire: Wire): { path: string; release(): void }[] {
-  const held: { path: string; release(): void }[] = []
-  wire.answer = (req) =>
-    new Promise<Response>((resolve) => {
-      held.push({ path: new URL(req.url).pathname, release: () => resolve(wire.backend.app.fetch(req)) })
+export interface HeldAnswer {
+  /** the request's pathname ("/api/member/detail") */
+  path: string
+  url: URL
+  /** lets the stand-in answer */
+  release(): void
+  /** answers this instead: a JSON body, a text or a whole Response */
+  answer(answer: unknown): void
+}
+
+/** Answers of the stand-in (for one API path only, when given) held until the test lets them go. */
+export function holdAnswers(wire: Wire, only?: string): HeldAnswer[] {
+  const held: HeldAnswer[] = []
+  wire.answer = (req) => {
+    const url = new URL(req.url)
+    if (only !== undefined && url.pathname !== `/api${only}`) return undefined
+    return new Promise<Response>((resolve) => {
+      held.push({ path: url.pathname, url, release: () => resolve(wire.backend.app.fetch(req)), answer: (answer) => resolve(toResponse(answer)) })
     })
+  }
   return held
 }
 
 export type Outcome = { status: 'resolved' | 'rejected'; value: unknown } | undefined
 
-/** A request with spies for its callbacks; `done` settles when complete has run. */
-export function run(path: string, options: RequestOptions = {}) {
+/** Spies for a request's callbacks, their order in `calls`; `done` settles when complete has run. */
+export function spiedCallbacks() {
   const calls: string[] = []
   const success = vi.fn((..._: unknown[]) => calls.push('success'))
   const fail = vi.fn((..._: unknown[]) => calls.push('fail'))
@@ -151,6 +171,12 @@ export function run(path: string, options: RequestOptions = {}) {
     calls.push('complete')
     completed(result)
   })
+  return { calls, success, fail, complete, done }
+}
+
+/** A request with spies for its callbacks; `done` settles when complete has run. */
+export function run(path: string, options: RequestOptions = {}) {
+  const { calls, success, fail, complete, done } = spiedCallbacks()
   let outcome: Outcome
   tokenRequest({ ...options, success, fail, complete }, path).then(
     (value) => {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick, watch } from 'vue'
-import { createBackend, type Backend } from '../../dev-backend/app'
+import type { Backend } from '../../dev-backend/app'
 import { useStore } from '@/store'
 import { useTimersStore, type SendCodeMap } from '@/store/modules/timers'
 import { platform } from '@/platform'
-import { installFakes } from '../support/setup'
+import { startWire } from '../support/wire'
 
 const REGISTER = 'pages/login/register'
 
@@ -69,17 +69,7 @@ describe('root store', () => {
     let sent: Request[]
 
     beforeEach(() => {
-      backend = createBackend()
-      sent = []
-      installFakes({
-        backend: {
-          async fetch(req: Request) {
-            sent.push(req)
-            return backend.app.fetch(req)
-          },
-        },
-      })
-      platform.storage.set('port_dynamic_domain_url', 'http://localhost:8080/api')
+      ;({ backend, sent } = startWire())
     })
 
     test.each([

@@ -1,10 +1,9 @@
 // The mall goods family: the cart count, the flash-sale list and the goods records a share card shows.
 import { request, tokenRequest, type ResultEnvelope } from '@/common/request/request'
 import type { SeckillItem } from '@/common/seckill'
-import type { ServerRecord } from '@/common/types'
-import type { CartGoodsCount } from '@/common/api/wire/goods'
+import type { CartGoodsCount, GoodsCard } from '@/common/api/wire/goods'
 
-export type { CartGoodsCount } from '@/common/api/wire/goods'
+export type { CartGoodsCount, GoodsCard } from '@/common/api/wire/goods'
 
 export function getMemberCartGoodNum(): Promise<CartGoodsCount> {
   return request<CartGoodsCount>('/goods/getMemberCartGoodNum')
@@ -16,12 +15,12 @@ export function getSecKillPage(memberId: string | null): Promise<SeckillItem[]> 
 }
 
 /** A mall goods record, as the share card reads it; its full shape comes with the goods detail page. */
-export function getGoodsDetail(id: string): Promise<ServerRecord> {
-  return request<ServerRecord>(`/goods/detail?id=${encodeURIComponent(id)}`)
+export function getGoodsDetail(id: string): Promise<GoodsCard> {
+  return request<GoodsCard>(`/goods/detail?id=${encodeURIComponent(id)}`)
 }
 
-export function getSeckillGoodsDetail(id: string): Promise<ServerRecord> {
-  return request<ServerRecord>(`/goods/seckill/detail?id=${encodeURIComponent(id)}`)
+export function getSeckillGoodsDetail(id: string): Promise<GoodsCard> {
+  return request<GoodsCard>(`/goods/seckill/detail?id=${encodeURIComponent(id)}`)
 }
 
 /** The same list with its whole envelope: the flash-sale clock counts from the answer's sysTime. */

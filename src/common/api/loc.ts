@@ -1,9 +1,8 @@
 // Local life: the merchant's stores, the audit of their goods, the mine tab's recommendations and one goods record.
 import { request, tokenRequest, type ResultEnvelope } from '@/common/request/request'
-import type { ServerRecord } from '@/common/types'
-import type { LocalStore, RecommendPage, RecommendQuery } from '@/common/api/wire/loc'
+import type { LocalGoodsDetail, LocalStore, RecommendPage, RecommendQuery } from '@/common/api/wire/loc'
 
-export type { LocalStore, RecommendPage, RecommendQuery } from '@/common/api/wire/loc'
+export type { LocalGoodsDetail, LocalStore, RecommendPage, RecommendQuery } from '@/common/api/wire/loc'
 
 export function getMyLocalLifeShops(): Promise<LocalStore[]> {
   return request<LocalStore[]>('/loc/localLifeShop/myList')
@@ -20,8 +19,8 @@ export function getLocGoodsRecommendList(query: RecommendQuery): Promise<ResultE
 }
 
 /** A local-life goods record, as the share card reads it; guests may ask too. */
-export function getLocalGoodsDetail(id: string): Promise<ServerRecord> {
-  return request<ServerRecord>(`/loc/localgoods/detail?id=${encodeURIComponent(id)}`)
+export function getLocalGoodsDetail(id: string): Promise<LocalGoodsDetail> {
+  return request<LocalGoodsDetail>(`/loc/localgoods/detail?id=${encodeURIComponent(id)}`)
 }
 
 export const locApi = { getMyLocalLifeShops, hasVerifyFail, getLocGoodsRecommendList, getLocalGoodsDetail }

@@ -3,7 +3,6 @@ import { askPicturePermission } from '@/common/utils/permissions'
 import { config } from '@/config'
 import { awaitTime, msg } from '@/common/utils/commonUtils'
 import { tempFilesCompress } from '@/common/utils/pictures'
-import type { Loose } from '@/common/types'
 import { submitGallery } from '@/common/api/memberGallery'
 import { apiBase, uploadHeaders } from './headers'
 import { crypto } from './crypto'
@@ -34,7 +33,7 @@ export interface UploadParams {
   name?: string
   /** files each uploaded picture in the member gallery under this type */
   galleryType?: number | null
-  success?: (results: Loose[]) => void
+  success?: (results: UploadResult[]) => void
   fail?: () => void
   onProgress?: (event: UploadProgress) => void
 }
@@ -59,8 +58,11 @@ export interface UploadFile {
 
 export type UploadError = { errMsg: string }
 
+/** A file's address, or with `name` the answer's whole data record: what that depends on the upload path. */
+export type UploadResult = unknown
+
 const NO_RESULT = Symbol('no result')
-type Outcome = Loose | typeof NO_RESULT
+type Outcome = UploadResult | typeof NO_RESULT
 
 function call<A extends unknown[]>(fn: ((...args: A) => void) | undefined, ...args: A): void {
   if (typeof fn !== 'function') return
@@ -95,7 +97,7 @@ function decrypted(body: ResultEnvelope): ResultEnvelope | undefined {
   }
 }
 
-function fileInGallery(type: number, record: Loose): void {
+function fileInGallery(type: number, record: unknown): void {
   const fields = isEnvelope(record) ? record : {}
   // The filing's own outcome is not the upload's: a refusal there leaves the upload as it is.
   submitGallery(type, fields).catch(() => {})
@@ -109,7 +111,7 @@ function readAnswer(params: UploadParams, response: HttpResponse): Outcome {
   if (body.code === 200) {
     if (!present(data)) return NO_RESULT
     if (params.name) return data
-    const link: unknown = (data as Loose).link
+    const link: unknown = (data as { link?: unknown }).link
     // A record without an address would put a hole in the caller's picture list.
     if (typeof link !== 'string' || !link) return NO_RESULT
     const galleryType = params.galleryType
@@ -141,7 +143,7 @@ async function uploadOne(params: UploadParams, file: UploadFile, path: string, i
   }
 }
 
-async function runUploads(params: UploadParams, files: UploadFile[], path: string): Promise<Loose[]> {
+async function runUploads(params: UploadParams, files: UploadFile[], path: string): Promise<UploadResult[]> {
   const loading = params.isShowLoading === true ? config.uploadFile_loading_txt : params.isShowLoading
   if (loading) platform.ui.showLoading({ title: loading, mask: true })
   const outcomes = await Promise.all(files.map((file, index) => uploadOne(params, file, path, index)))
@@ -161,11 +163,11 @@ async function runUploads(params: UploadParams, files: UploadFile[], path: strin
  * Uploads files the caller already has; `success` once with the results (links, or the
  * data records when `name` is given), `fail` when no file gave one. The promise settles the same way.
  */
-export function uploadImages(params: UploadParams, files: UploadFile[], path?: string): Promise<Loose[]> {
+export function uploadImages(params: UploadParams, files: UploadFile[], path?: string): Promise<UploadResult[]> {
   return handled(runUploads(params, files, path || config.uploadFile_api))
 }
 
-async function chooseAndUpload(params: ChooseUploadParams, path: string): Promise<Loose[]> {
+async function chooseAndUpload(params: ChooseUploadParams, path: string): Promise<UploadResult[]> {
   const sourceType: ImageSource[] = params.sourceType?.length ? params.sourceType : ['album']
   try {
     await askPicturePermission(sourceType, params.that?.$store ?? { showalbumTips: false, showcameraTips: false }, params.title ?? '提示')
@@ -184,6 +186,6 @@ async function chooseAndUpload(params: ChooseUploadParams, path: string): Promis
  * Reports through `success`/`fail`; the promise also rejects when the permission is
  * refused or the choice cancelled, so that no caller waits for ever.
  */
-export function chooseImageUpload(params: ChooseUploadParams, path?: string): Promise<Loose[]> {
+export function chooseImageUpload(params: ChooseUploadParams, path?: string): Promise<UploadResult[]> {
   return handled(chooseAndUpload(params, path || config.uploadFile_api))
 }

@@ -5,6 +5,7 @@ import { getMemberDetail, updateMember } from '@/common/api/member/record'
 import { isLogin, toLogin } from '@/common/utils/utils'
 import { msg } from '@/common/utils/commonUtils'
 import { storedUser, storeMember } from './records'
+import type { PageScope, TimerHandle } from '@/mixins/pageScope'
 
 /**
  * The signed-in member's id. A page opened by a link without one sends the visitor to sign-in
@@ -36,25 +37,26 @@ export function refreshMember(memberId: string): Promise<UserInfo | undefined> {
   return fetchMember(memberId).catch(() => undefined)
 }
 
-/** A page that saves member fields: the timer it clears when it goes. */
-export interface SavingPage {
-  timer: ReturnType<typeof setTimeout> | undefined
-}
+/** The read-back each page's scope has pending: a second save replaces the first one's. */
+const pendingReadBack = new WeakMap<PageScope, TimerHandle>()
 
 /**
  * Saves some fields of the member's record. Accepted: "保存成功" for 1000 ms, then the record is
- * read back, stored and handed to `saved`. Refused: the answer's message (a transport failure has none).
+ * read back, stored and handed to `saved`, unless the page's scope ended meanwhile. Refused: the
+ * answer's message (a transport failure has none).
  */
-export function saveMemberFields(page: SavingPage, id: string, fields: Record<string, string>, saved: (record: UserInfo) => void): void {
+export function saveMemberFields(scope: PageScope, id: string, fields: Record<string, string>, saved: (record: UserInfo) => void): void {
   updateMember(id, fields, '加载中').then(
     () => {
       msg({ title: '保存成功', time: 1000 })
-      clearTimeout(page.timer)
-      page.timer = setTimeout(() => {
+      scope.clearTimeout(pendingReadBack.get(scope))
+      const handle = scope.setTimeout(() => {
+        pendingReadBack.delete(scope)
         refreshMember(id).then((record) => {
           if (record) saved(record)
         })
       }, 1000)
+      if (handle !== undefined) pendingReadBack.set(scope, handle)
     },
     (error: unknown) => msg((error as Partial<ResultEnvelope>)?.msg),
   )

@@ -8,6 +8,7 @@ import { readStored, removeStored, storageKeys, writeStored } from './storageKey
 import { rememberAccount, storeMember } from './records'
 import { bindStoredPushClient } from './push'
 import { watchSignOut } from './events'
+import type { PageScope } from '@/mixins/pageScope'
 
 const HOME = '/pages/index/index'
 
@@ -66,15 +67,18 @@ export function completeSignIn(loginInfo: LoginInfo, store: AuditStore): Promise
 
 /**
  * The end of a sign-in: "登录成功", and 1000 ms later the account remembered and home alone on
- * the stack, then `afterHome`. Returns the timer, for a page that stops it when it goes.
+ * the stack, then `afterHome`. Given a page's scope, none of that happens once the page has gone;
+ * without one (the sign-in page) it happens also after the page was left.
  */
-export function enterHome(loginInfo: LoginInfo, userInfo: UserInfo, afterHome?: () => void): ReturnType<typeof setTimeout> {
+export function enterHome(loginInfo: LoginInfo, userInfo: UserInfo, afterHome?: () => void, scope?: PageScope): void {
   success('登录成功')
-  return setTimeout(() => {
+  const enter = () => {
     rememberAccount(loginInfo, userInfo)
     reLaunch({ url: HOME }).then(
       () => afterHome?.(),
       () => undefined,
     )
-  }, 1000)
+  }
+  if (scope) scope.setTimeout(enter, 1000)
+  else setTimeout(enter, 1000)
 }

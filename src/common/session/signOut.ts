@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { logout } from '@/common/api/auth'
 import { getIdentity } from '@/common/request/identity'
 import { success } from '@/common/utils/commonUtils'
-import type { ServerRecord } from '@/common/types'
+import type { UserInfo } from '@/common/api/wire/member'
 import { clearStored, readStored, storageKeys, writeStored, type StorageKey, type StorageValues } from './storageKeys'
 import { announceSignOut } from './events'
 
@@ -24,8 +24,9 @@ export const logoutWhitelist = [
   storageKeys.cid,
 ] as const satisfies readonly StorageKey[]
 
-function plainObject(value: unknown): ServerRecord | null {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as ServerRecord) : null
+/** The value when it is a plain object; what storage holds is not checked, so `T` is what the key should hold. */
+function plainObject<T extends object = Record<string, unknown>>(value: unknown): T | null {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null
 }
 
 /**
@@ -34,7 +35,7 @@ function plainObject(value: unknown): ServerRecord | null {
  */
 export function clearSignIn(): void {
   const kept = new Map<StorageKey, unknown>(logoutWhitelist.map((key) => [key, readStored(key)]))
-  const member = plainObject(readStored(storageKeys.userInfo))
+  const member = plainObject<UserInfo>(readStored(storageKeys.userInfo))
   if (member) {
     const accounts = kept.get(storageKeys.AccountList)
     kept.set(

@@ -2,7 +2,8 @@
 // phones already have on disk: renaming one would lose what a member stored under it.
 import { platform, type Position } from '@/platform'
 import type { LoginInfo, UserInfo } from '@/common/api/wire/member'
-import type { Loose, ServerRecord } from '@/common/types'
+import type { ShopDetail } from '@/common/api/wire/mShop'
+import type { Loose } from '@/common/types'
 
 export const storageKeys = {
   /** the signed-in member's record */
@@ -111,7 +112,7 @@ export interface StorageValues {
   isAuthoralbum: PermissionAnswer
   isAuthorcamera: PermissionAnswer
   addressInfo: { regionText: string; regionCode: string }
-  shopDetail: ServerRecord
+  shopDetail: ShopDetail
   userLastLocation: Position
   shopAuditPoppupShow: boolean
   shopBeneficiaryPoppupShow: boolean

@@ -1,11 +1,9 @@
-import type { Loose } from '@/common/types'
-
 // Lists and trees of records (category trees, region trees).
 
+/** The fields of a tree's node that the lookups read; ids come as numbers or as text. */
 export interface TreeNode {
-  id?: Loose
+  id?: unknown
   children?: TreeNode[] | null
-  [field: string]: Loose
 }
 
 /** Same length and the same elements once both are sorted as text. */

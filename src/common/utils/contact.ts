@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import { storageKeys } from '@/common/session/storageKeys'
-import type { ServerRecord } from '@/common/types'
+import type { UserInfo } from '@/common/api/wire/member'
 import { isFinalAnswer, offerPermissionSettings, requestAndroidPermission } from './permissions'
 import { jump } from './navigation'
 
@@ -54,7 +54,7 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
 
 /** The customer-service chat address; every value URI-component-encoded. */
 export function getServiceUrl(options: ServiceOptions = {}): string {
-  const user = platform.storage.get<ServerRecord>(storageKeys.userInfo) || {}
+  const user: Partial<UserInfo> = platform.storage.get<UserInfo>(storageKeys.userInfo) || {}
   const base = text(platform.storage.get(storageKeys.webBase))
   const e = (value: unknown) => encodeURIComponent(text(value))
   if (Number(options.type) === 2) {

@@ -3,7 +3,6 @@ import { getCurrentPages, navigateBack, navigateTo, splitUrl, switchTab } from '
 import { hotelPartnerUrl } from '@/config'
 import { pages } from '@/pages'
 import { getHotelUserSecretKey, type HotelSecretKey } from '@/common/api/openapi'
-import type { Loose } from '@/common/types'
 import { msg } from './commonUtils'
 import { safeWebUrl } from './url'
 
@@ -81,7 +80,7 @@ export async function jumpLongteng(): Promise<void> {
 }
 
 /** A local-life category menu entry: food and drink, its own target, or the category's goods. */
-export function jumpGoodsTypePage(category: { id?: Loose; targetUrl?: string | null; targetType?: number | string | null; targetValue?: unknown }): void {
+export function jumpGoodsTypePage(category: { id?: unknown; targetUrl?: string | null; targetType?: number | string | null; targetValue?: unknown }): void {
   const id = encodeURIComponent(String(category?.id ?? ''))
   const targetUrl = category?.targetUrl
   if (targetUrl === FOOD_BEVERAGE) jump(`${FOOD_BEVERAGE}?id=${id}`)

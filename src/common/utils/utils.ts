@@ -3,7 +3,7 @@ import { storageKeys } from '@/common/session/storageKeys'
 import { getCurrentPages } from '@/platform/router'
 import { confirm, msg, success } from './commonUtils'
 import { getPagaUrl, jump, jumpLongteng } from './navigation'
-import type { ServerRecord } from '@/common/types'
+import type { UserInfo } from '@/common/api/wire/member'
 
 export { getPagaUrl, jump, jumpLongteng }
 
@@ -48,9 +48,9 @@ export function copyText(text?: string): void {
 }
 
 /** The stored member record while signed in (both LoginInfo and userInfo stored), else "". */
-export function isLogin(): ServerRecord | '' {
+export function isLogin(): UserInfo | '' {
   const login = platform.storage.get(storageKeys.LoginInfo)
-  const user = platform.storage.get<ServerRecord>(storageKeys.userInfo)
+  const user = platform.storage.get<UserInfo>(storageKeys.userInfo)
   return login && user ? user : ''
 }
 

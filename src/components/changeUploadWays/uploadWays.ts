@@ -1,5 +1,5 @@
 import type { ImageSource } from '@/platform'
-import type { Loose, ServerRecord } from '@/common/types'
+import type { Loose } from '@/common/types'
 import { recognitionPath } from '@/common/api/card'
 
 // What the upload sheet offers, how each kind of upload is sent, and what comes back.
@@ -42,6 +42,15 @@ export interface LicenseOcr {
   natureOfBusiness?: string
   legalRepresentative?: string
   [field: string]: Loose
+}
+
+/** The licence recognition's answer: the photo's link, the county when asked for, and each field read as `{ words }`. */
+export interface LicenseAnswer {
+  link: string
+  countyCode?: string | null
+  countyName?: string | null
+  result?: Record<string, { words?: string } | null> | null
+  [field: string]: unknown
 }
 
 export interface BankCardOcr {
@@ -107,16 +116,16 @@ export function idCardExpired(expirationDate: unknown, now: Date = new Date()): 
   return lastDay.getTime() < today.getTime()
 }
 
-const filled = (value: unknown) => value !== undefined && value !== null && value !== ''
+const filled = <T>(value: T | null | undefined): value is T => value !== undefined && value !== null && value !== ''
 
 /** The licence answer flattened: its link, the county when given, and the text of each recognised field. */
-export function licensePayload(record: ServerRecord): LicenseOcr {
+export function licensePayload(record: LicenseAnswer): LicenseOcr {
   const payload: LicenseOcr = { link: record.link }
   if (filled(record.countyCode)) payload.countyCode = record.countyCode
   if (filled(record.countyName)) payload.countyName = record.countyName
   const result: unknown = record.result
   if (result && typeof result === 'object') {
-    for (const [field, value] of Object.entries(result as ServerRecord)) payload[field] = (value as ServerRecord | null)?.words
+    for (const [field, value] of Object.entries(result)) payload[field] = (value as { words?: unknown } | null)?.words
   }
   return payload
 }

@@ -1,23 +1,25 @@
-import type { ServerRecord } from '@/common/types'
-import { getGoodsDetail, getSeckillGoodsDetail } from '@/common/api/goods'
-import { getLocalGoodsDetail } from '@/common/api/loc'
+import { getGoodsDetail, getSeckillGoodsDetail, type GoodsCard } from '@/common/api/goods'
+import { getLocalGoodsDetail, type LocalGoodsDetail } from '@/common/api/loc'
+
+/** A shared goods record: a mall goods card, or a local-life goods record. */
+export type SharedGoods = GoodsCard | LocalGoodsDetail
 
 /** What the share card fetches for a goods kind, and how it shows and opens the goods. */
 export interface ShareGoodsKind {
   /** the shared goods record by its id */
-  fetchGoods(id: string): Promise<ServerRecord>
-  picture(goods: ServerRecord): string
-  name(goods: ServerRecord): string
-  price(goods: ServerRecord): string
-  detailUrl(goods: ServerRecord): string
+  fetchGoods(id: string): Promise<SharedGoods>
+  picture(goods: SharedGoods): string
+  name(goods: SharedGoods): string
+  price(goods: SharedGoods): string
+  detailUrl(goods: SharedGoods): string
 }
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-const id = (goods: ServerRecord) => encodeURIComponent(text(goods.id))
+const id = (goods: SharedGoods) => encodeURIComponent(text(goods.id))
 
 /** Mall goods: points goods in points, the rest in yuan. */
-const mallPrice = (goods: ServerRecord) => (text(goods.type) === '1' ? `${text(goods.price)}积分` : `￥${text(goods.price)}`)
-const yuan = (goods: ServerRecord) => `￥${text(goods.price)}`
+const mallPrice = (goods: SharedGoods) => (text(goods.type) === '1' ? `${text(goods.price)}积分` : `￥${text(goods.price)}`)
+const yuan = (goods: SharedGoods) => `￥${text(goods.price)}`
 
 /** The first carousel picture, given as a list or as addresses joined by ",". */
 function firstPicture(pictures: unknown): string {

@@ -1,17 +1,8 @@
 import { expect, test } from 'vitest'
 import { platform } from '@/platform'
-import {
-  failureCode,
-  findAccount,
-  passwordTokenPath,
-  readAccountList,
-  rememberAccount,
-  wechatTokenPath,
-  withSignedInAccount,
-  type AccountList,
-  type LoginInfo,
-  type UserInfo,
-} from '@/common/account'
+import { failureCode, findAccount, readAccountList, rememberAccount, withSignedInAccount, type AccountList } from '@/common/session'
+import { passwordTokenPath, wechatTokenPath } from '@/common/api/auth'
+import type { LoginInfo, UserInfo } from '@/common/api/wire/member'
 
 const login = (token: string, id: string) => ({ access_token: token, user_id: id }) as LoginInfo
 const user = (id: string, nickName = id) => ({ id, uid: `u${id}`, nickName }) as UserInfo

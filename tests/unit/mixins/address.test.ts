@@ -2,32 +2,21 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { createBackend, type Backend } from '../../../dev-backend/app'
+import type { Backend } from '../../../dev-backend/app'
 import { platform } from '@/platform'
 import { addressMixin, type AddressInfo } from '@/mixins/address'
 import type { RegionNode } from '@/common/api/region'
-import { installFakes } from '../../support/setup'
+import { startWire } from '../../support/wire'
 
-const API = 'http://localhost:8080/api'
 const SHENZHEN = { latitude: 22.5415, longitude: 114.0596 }
 const GUANGZHOU = { latitude: 23.1246, longitude: 113.3613 }
 const NOWHERE = { latitude: 45.75, longitude: 126.63 }
 
 let backend: Backend
-let sent: URL[]
+let sent: Request[]
 
 beforeEach(() => {
-  backend = createBackend()
-  sent = []
-  installFakes({
-    backend: {
-      async fetch(req: Request) {
-        sent.push(new URL(req.url))
-        return backend.app.fetch(req)
-      },
-    },
-  })
-  platform.storage.set('port_dynamic_domain_url', API)
+  ;({ backend, sent } = startWire())
 })
 
 type CityPage = {
@@ -48,7 +37,7 @@ async function openPage() {
   return { vm: wrapper.vm as unknown as CityPage, open }
 }
 
-const geocodes = () => sent.filter((url) => url.pathname.endsWith('/card/locationInverseCode'))
+const geocodes = () => sent.map((req) => new URL(req.url)).filter((url) => url.pathname.endsWith('/card/locationInverseCode'))
 
 describe('the region tree', () => {
   test('is loaded when the page is created, as provinces with their cities only', async () => {

@@ -1,7 +1,15 @@
-import type { Loose } from '@/common/types'
-
-/** The badges granted, by the answer's field (locFounderPartner, helpPower ...), and helpPowerCount. */
-export type Membership = Record<string, Loose>
+/** The badges granted: a truthy field for each badge held, and how many members the member helped. */
+export interface Membership {
+  locFounderPartner?: boolean
+  merchantsManager?: boolean
+  serviceProvider?: boolean
+  helpPower?: boolean
+  communityManager?: boolean
+  counselor?: boolean
+  /** a number or its text */
+  helpPowerCount?: number | string
+  [field: string]: unknown
+}
 
 /** One region of a co-founder; status 1 is in force. */
 export interface FounderPartnerRegion {

@@ -101,8 +101,8 @@ export interface ShopDetail {
   [field: string]: Loose
 }
 
-/** A beneficiary of the enterprise, fields as in application step 6. */
-export type ServerBeneficiary = Record<string, Loose>
+/** A beneficiary of the enterprise, fields as in application step 6; the app reads none of them. */
+export type ServerBeneficiary = Record<string, unknown>
 
 /** A shop's public card (GET /m-shop/shopOpenInfo/<id>). */
 export interface ShopOpenInfo {

@@ -1,5 +1,5 @@
 // The member's sign-in answers and record, as the token service and GET /member/detail send them.
-import type { Loose, ServerRecord } from '@/common/types'
+import type { Loose } from '@/common/types'
 
 /** Storage `LoginInfo`: the token service's answer, kept whole as received. */
 export interface LoginInfo {
@@ -18,7 +18,7 @@ export interface TokenFailure {
   error_description?: string
   msg?: string
   /** WeChat sign-in: the WeChat account is already bound to a member */
-  bindMember?: Loose
+  bindMember?: unknown
   /** WeChat sign-in: the WeChat avatar */
   headImgUrl?: string
   [field: string]: Loose
@@ -105,10 +105,25 @@ export interface Device {
   ifLocal: boolean
 }
 
+/** One sign-in of the log. */
+export interface LoginLogEntry {
+  deviceName: string
+  deviceType: string
+  /** 1 for the device's sign-in that is live now, else 0; a number or its text */
+  online: number | string
+  /** "YYYY-MM-DD hh:mm:ss" */
+  createTime: string
+  country: string
+  province: string
+  city: string
+  /** the kind of sign-in */
+  type: { description?: string } | null
+}
+
 /** A page of the sign-in log: the total over all pages and the page's entries by date. */
 export interface LogPage {
   total?: number | string
-  data?: Record<string, ServerRecord[]> | null
+  data?: Record<string, LoginLogEntry[]> | null
 }
 
 /** A WeChat account bound from the sign-in: the WeChat code and a phone number or UID proved by SMS. */

@@ -1,4 +1,4 @@
-import type { UserInfo } from '@/common/account'
+import type { UserInfo } from '@/common/api/wire/member'
 
 /** The member switches for e-mail notices: 1 on, 0 off. */
 export type NotifyField = 'assetChangeStatus' | 'logJournalStatus' | 'sensitiveInfoStatus'

@@ -1,5 +1,5 @@
 // The local-life programme's badges, always the same six in the same order.
-import type { Loose } from '@/common/types'
+import type { Membership } from '@/common/api/locMember'
 
 export type BadgeField = 'locFounderPartner' | 'merchantsManager' | 'serviceProvider' | 'helpPower' | 'communityManager' | 'counselor'
 
@@ -36,7 +36,7 @@ export function newBadges(): Badge[] {
  */
 export function enableBadges(badges: Badge[], answer: unknown): void {
   if (!answer || typeof answer !== 'object') return
-  const granted = answer as Record<string, Loose>
+  const granted = answer as Membership
   for (const badge of badges) {
     if (!granted[badge.field]) continue
     badge.enable = true

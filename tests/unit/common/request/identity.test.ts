@@ -5,7 +5,7 @@ import { requestLogin } from '@/common/request/login'
 import { guardTaken, resetGuard } from '@/common/request/reactions'
 import { inFlightRequests, tokenRequest } from '@/common/request/request'
 import { platform } from '@/platform'
-import { signIn, startWire, until, type Wire } from '../../../support/wire'
+import { countLogouts, signIn, startWire, until, type Wire } from '../../../support/wire'
 
 const profile = vi.hoisted(() => ({ sensitiveEnable: true }))
 
@@ -20,14 +20,13 @@ const BIND = '/push/bind/memberBindCid'
 const LOADING = { title: '正在获取身份', mask: true }
 
 let wire: Wire
-let logouts: number
+let logouts: () => number
 
 beforeEach(() => {
   profile.sensitiveEnable = true
   resetGuard()
   wire = startWire()
-  logouts = 0
-  platform.events.on('logoutEvent', () => logouts++)
+  logouts = countLogouts()
 })
 
 afterEach(() => {
@@ -187,7 +186,7 @@ describe('attempts', () => {
     expect(wire.fakes.ui.loading).toBeNull()
     expect(wire.fakes.ui.hideLoadingCalls).toBe(1)
     expect(slot('member')).toEqual({ aesKey: 'Old0Key0Old0Key0', identity: 'old-identity' })
-    expect(logouts).toBe(0)
+    expect(logouts()).toBe(0)
     expect(guardTaken()).toBe(false)
   })
 
@@ -211,7 +210,7 @@ describe('attempts', () => {
     vi.useFakeTimers()
     const outcome = track(negotiate(false))
     await until(() => wire.to(KEY_CALL).length === 1)
-    expect(logouts).toBe(0)
+    expect(logouts()).toBe(0)
     expect(guardTaken()).toBe(false)
     await vi.advanceTimersByTimeAsync(1000)
     await until(() => outcome.status !== 'pending')
@@ -222,7 +221,7 @@ describe('attempts', () => {
     expect(wire.fakes.ui.toasts).toEqual([])
     // nothing was waiting to sign out later either
     await vi.advanceTimersByTimeAsync(3000)
-    expect(logouts).toBe(0)
+    expect(logouts()).toBe(0)
   })
 })
 

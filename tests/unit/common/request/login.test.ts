@@ -6,7 +6,7 @@ import { abortRequest, inFlightRequests } from '@/common/request/request'
 import { config } from '@/config'
 import { platform } from '@/platform'
 import { members } from '../../../../dev-backend/fixtures/members'
-import { API, holdAnswers, signIn, startWire, until, type Wire } from '../../../support/wire'
+import { API, holdAnswers, signIn, spiedCallbacks, startWire, until, type Wire } from '../../../support/wire'
 
 const TOKEN_PATH = '/blade-auth/oauth/token'
 
@@ -28,17 +28,10 @@ function passwordPath(username: string, password: string): string {
 
 /** The token call with spies; `done` settles when complete has run. */
 function login(path: string, options: LoginOptions = {}) {
-  const calls: string[] = []
-  const success = vi.fn((..._: unknown[]) => calls.push('success'))
-  const fail = vi.fn((..._: unknown[]) => calls.push('fail'))
-  let completed!: (result: unknown) => void
-  const done = new Promise<unknown>((resolve) => (completed = resolve))
-  const complete = vi.fn((result: unknown) => {
-    calls.push('complete')
-    completed(result)
-  })
+  const spies = spiedCallbacks()
+  const { success, fail, complete } = spies
   const returned = requestLogin({ method: 'POST', isShowLoading: true, ...options, success, fail, complete }, path)
-  return { calls, success, fail, complete, done, returned }
+  return { ...spies, returned }
 }
 
 const member = () => members[0]

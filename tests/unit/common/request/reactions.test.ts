@@ -12,7 +12,7 @@ import { setApp, type AppInstance } from '@/platform/appShell'
 import { callPageHook } from '@/platform/router'
 import { fakeRouter } from '../../../support/setup'
 import type { UrlApi } from '../../../support/shell'
-import { answerWith, holdAnswers, htmlPage, run, signIn, startWire, type Outcome, type Wire } from '../../../support/wire'
+import { answerWith, countLogouts, holdAnswers, htmlPage, type Outcome, run, signIn, startWire, type Wire } from '../../../support/wire'
 
 const AUDIT = '/appVersion/auditStatus'
 const CART = '/goods/getMemberCartGoodNum'
@@ -22,14 +22,13 @@ const LOGIN = '/pages/login/login'
 type Nav = Exclude<UrlApi, 'switchTab'>
 
 let wire: Wire
-let logouts: number
+let logouts: () => number
 
 beforeEach(() => {
   resetGuard()
   fakeRouter().setPages('/pages/index/index')
   wire = startWire()
-  logouts = 0
-  platform.events.on('logoutEvent', () => logouts++)
+  logouts = countLogouts()
 })
 
 afterEach(() => {
@@ -151,7 +150,7 @@ describe('answer kinds', () => {
     if (row.callback) expect(res.calls.slice(0, 2)).toEqual([row.callback, 'complete'])
     expect(wire.fakes.ui.loading).toBeNull()
     expect(toasts()).toEqual(row.toast ? [row.toast] : [])
-    expect(logouts).toBe(row.logout ? 1 : 0)
+    expect(logouts()).toBe(row.logout ? 1 : 0)
 
     if (row.nav) {
       const [name, url, after] = row.nav
@@ -166,7 +165,7 @@ describe('answer kinds', () => {
     await vi.advanceTimersByTimeAsync(900)
     expect(navigations()).toEqual(row.nav ? [[row.nav[0], row.nav[1]]] : [])
     expect(toasts()).toEqual(row.toast ? [row.toast] : [])
-    expect(logouts).toBe(row.logout ? 1 : 0)
+    expect(logouts()).toBe(row.logout ? 1 : 0)
   })
 })
 
@@ -211,7 +210,7 @@ describe('the navigation guard', () => {
     // so a later sign-out still happens
     answerWith(wire, CART, { code: 401, msg: '', data: null })
     await settle(run(CART).outcome)
-    expect(logouts).toBe(code === 401 ? 2 : 1)
+    expect(logouts()).toBe(code === 401 ? 2 : 1)
     await vi.advanceTimersByTimeAsync(1000)
     expect(fakeRouter().urls('reLaunch').at(-1)).toBe(LOGIN)
   })
@@ -247,7 +246,7 @@ describe('the navigation guard', () => {
     answerWith(wire, CART, { code: 401, msg: '', data: null })
     await settle(run(CART).outcome)
     await vi.advanceTimersByTimeAsync(1000)
-    expect(logouts).toBe(1)
+    expect(logouts()).toBe(1)
     expect(navigations()).toEqual([['reLaunch', LOGIN]])
   })
 
@@ -266,7 +265,7 @@ describe('the navigation guard', () => {
     await vi.advanceTimersByTimeAsync(3000)
     // the 600 shows its message; its sign-out is dropped
     expect(toasts()).toEqual(['暂无此会员，请注册'])
-    expect(logouts).toBe(0)
+    expect(logouts()).toBe(0)
     expect(navigations()).toEqual([['navigateTo', '/pages/mine/fingerprint/fingerprint']])
   })
 
@@ -280,7 +279,7 @@ describe('the navigation guard', () => {
     expect(guardTaken()).toBe(true)
     await settle(run(CART).outcome)
     await vi.advanceTimersByTimeAsync(1000)
-    expect(logouts).toBe(1)
+    expect(logouts()).toBe(1)
     expect(fakeRouter().urls('reLaunch')).toHaveLength(1)
   })
 
@@ -325,7 +324,7 @@ describe('three 401 answers at the same moment', () => {
     const answers = [run(CART), run(CART), run(CART)]
     for (const res of answers) await settle(res.outcome)
     for (const res of answers) expect(res.fail).toHaveBeenCalledWith(expect.objectContaining({ code: 401 }))
-    expect(logouts).toBe(1)
+    expect(logouts()).toBe(1)
     // App has signed the member out at once
     expect(platform.storage.get('LoginInfo')).toBe('')
     expect(platform.storage.get('AccountList')).toEqual([accounts[1]])
@@ -344,7 +343,7 @@ describe('three 401 answers at the same moment', () => {
     expect(platform.storage.get('TOURIST-IDENTITY')).not.toBe('')
     expect(platform.storage.get('AccountList')).toEqual([accounts[1]])
     expect(platform.storage.get('identityMaps')).toEqual({ [second.uid]: { aesKey: 'k2', 'TOURIST-IDENTITY': 'i2' } })
-    expect(logouts).toBe(1)
+    expect(logouts()).toBe(1)
     expect(toasts()).toEqual([])
   })
 })

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { platform } from '@/platform'
-import { reLaunch } from '@/platform/router'
 import { crypto } from '@/common/request/crypto'
 import { negotiate } from '@/common/request/identity'
 import { resetGuard } from '@/common/request/reactions'
@@ -11,12 +10,8 @@ import type { LoginInfo } from '@/common/api/wire/member'
 import { SIGNED_OUT_EVENT, clearSignIn, completeSignIn, enterHome, readAccountList } from '@/common/session'
 import { useStore } from '@/store'
 import type { Fault } from '../../../../dev-backend/faults'
+import { fakeRouter } from '../../../support/setup'
 import { startWire, until, type Wire } from '../../../support/wire'
-
-vi.mock('@/platform/router', async (original) => ({
-  ...(await original<typeof import('@/platform/router')>()),
-  reLaunch: vi.fn(() => Promise.resolve({ errMsg: 'reLaunch:ok' })),
-}))
 
 let wire: Wire
 let token: LoginInfo
@@ -26,7 +21,6 @@ const PREVIOUS = { LoginInfo: { access_token: 'kept', user_id: '9000000000000000
 
 beforeEach(async () => {
   resetGuard()
-  vi.mocked(reLaunch).mockClear()
   setActivePinia(createPinia())
   wire = startWire()
   // the app has negotiated a guest key at launch, and the token call has answered
@@ -115,10 +109,10 @@ test('entering home: the toast at once; the account remembered, home relaunched,
   expect(wire.fakes.ui.toasts.map((t) => t.title)).toEqual(['登录成功'])
   vi.advanceTimersByTime(999)
   expect(readAccountList()).toEqual([])
-  expect(reLaunch).not.toHaveBeenCalled()
+  expect(fakeRouter().urls('reLaunch')).toEqual([])
   vi.advanceTimersByTime(1)
   await flushPromises()
   expect(readAccountList().map((e) => [e.userInfo.id, e.LoginInfo.access_token])).toEqual([[member().id, token.access_token]])
-  expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/index/index' })
+  expect(fakeRouter().urls('reLaunch')).toContainEqual('/pages/index/index')
   expect(after).toHaveBeenCalledTimes(1)
 })

@@ -1,28 +1,22 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
-import { reLaunch } from '@/platform/router'
 import { negotiate } from '@/common/request/identity'
 import { relogin, resetGuard } from '@/common/request/reactions'
 import { SIGNED_OUT_EVENT, clearSignIn, signOut, signOutAfterToast } from '@/common/session'
 import appObject from '@/appObject'
+import { fakeRouter } from '../../../support/setup'
 import { signIn, startWire, until, type Wire } from '../../../support/wire'
-
-vi.mock('@/platform/router', async (original) => ({
-  ...(await original<typeof import('@/platform/router')>()),
-  reLaunch: vi.fn(() => Promise.resolve({ errMsg: 'reLaunch:ok' })),
-}))
 
 let wire: Wire
 let token: string
 const me = () => wire.backend.state.members[0]
 const other = () => wire.backend.state.members[1]
-const LOGIN = { url: '/pages/login/login' }
+const LOGIN = '/pages/login/login'
 
 /** The member signed in beside another remembered account, with what a session leaves in storage. */
 beforeEach(async () => {
   resetGuard()
-  vi.mocked(reLaunch).mockClear()
   wire = startWire()
   token = signIn(wire)
   await negotiate(false)
@@ -72,11 +66,11 @@ test.each([
   trigger()
   expect(platform.storage.get('userInfo') !== '').toBe(signedInDuringToast)
   expect(wire.fakes.ui.toasts.map((t) => t.title)).toEqual(toast ? [toast] : [])
-  expect(reLaunch).not.toHaveBeenCalled()
+  expect(fakeRouter().urls('reLaunch')).toEqual([])
   vi.advanceTimersByTime(1000)
   await flushPromises()
 
-  expect(reLaunch).toHaveBeenCalledWith(LOGIN)
+  expect(fakeRouter().urls('reLaunch')).toContainEqual(LOGIN)
   expectSignedOut()
   if (logout) {
     await until(() => wire.to('/blade-auth/oauth/logout').length === 1)

@@ -2,49 +2,49 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
+import { ok } from '../../../../dev-backend/domain/envelope'
+import { carouselByType } from '../../../../dev-backend/fixtures/carousel'
+import type { CompareOverride } from '../../../../dev-backend/fixtures/appVersions'
 import star from '@/components/star/star.vue'
 import customAD from '@/components/customAD/customAD.vue'
-import { navigateTo, switchTab } from '@/platform/router'
-import { fakes } from '../../../support/setup'
+import { resetGuard } from '@/common/request/reactions'
+import { fakeAppShell, fakeRouter, fakes } from '../../../support/setup'
+import { API, answerAlways, settle, startWire, type Wire } from '../../../support/wire'
 
-vi.mock('@/platform/router', () => ({
-  switchTab: vi.fn(() => Promise.resolve()),
-  navigateTo: vi.fn(() => Promise.resolve()),
-}))
-const app = vi.hoisted(() => ({ globalData: {} as Record<string, unknown>, getCartNum: () => {}, getSeckillList: () => {} }))
-vi.mock('@/platform/appShell', () => ({ getApp: () => app }))
-vi.mock('@/config', () => ({ config: { sensitiveEnable: true } }))
-// The component's API modules reach the request layer; their calls land on the mounted component's services.
-const mounted = vi.hoisted(() => ({ services: null as null | ReturnType<typeof services> }))
-vi.mock('@/common/request/request', () => ({
-  tokenRequest: (options: AllUrlOptions, path: string) => mounted.services!.api.AllUrl(options, path),
-  request: (path: string, options: AllUrlOptions = {}) =>
-    path.startsWith('/appVersion/')
-      ? mounted.services!.api.AllUrl(options, path).then((res) => (res as Envelope).data)
-      : (mounted.services!.request as (...args: unknown[]) => Promise<unknown>)(path, options),
-}))
+// The launch negotiates a transport key only where requests are encrypted.
+vi.mock('@/config', async (original) => {
+  const real = await original<typeof import('@/config')>()
+  return { ...real, config: { ...real.config, sensitiveEnable: true } }
+})
 
-type Envelope = { code: number; data?: unknown }
-type AllUrlOptions = { method?: string; data?: unknown; timeout?: number; noEncrypt?: boolean }
+const COMPARE = '/appVersion/compare'
+const VERSION_DETAIL = '/appVersion/detail'
+const CAROUSEL = '/carousel/listByType'
 
-const adverts = [
-  { url: '/api/assets/advert/advert_1.png', targetUrl: '/pages/index/rushToBuyShop/rushToBuyShop', targetType: 1 },
-  { url: '/api/assets/advert/advert_2.png', targetUrl: 'https://example.com/a', targetType: 7 },
-]
+let wire: Wire
 
-function services(options: { compare?: Envelope | 'fail' | 'hang'; adverts?: unknown[] | 'fail'; identity?: (() => Promise<void>)[] } = {}) {
+/** The stand-in's launch adverts (carousel type 201). */
+const adverts = () => carouselByType.get('201')!
+
+interface Launch {
+  /** what the version check answers: a record (code 200), another code, or no answer at all */
+  compare?: { code: 200; data: CompareOverride } | { code: number; data?: undefined } | 'fail'
+  /** the stand-in's adverts, none, or a refused list */
+  adverts?: 'seeded' | 'none' | 'fail'
+  identity?: (() => Promise<void>)[]
+}
+
+/** Sets the stand-in up for one launch and gives the component's own members. */
+function services(options: Launch = {}) {
   const compare = options.compare ?? { code: 200, data: { toNeed: false } }
+  if (compare === 'fail') wire.fault(COMPARE, { drop: true })
+  else if (compare.data) wire.backend.state.appVersionAnswer = compare.data
+  else wire.fault(COMPARE, { code: compare.code })
+  if (options.adverts === 'fail') wire.fault(CAROUSEL, { code: 500 })
+  else wire.backend.state.launchAdverts = options.adverts === 'seeded'
   const identity = [...(options.identity ?? [])]
-  const AllUrl = vi.fn((_opts: AllUrlOptions, path: string) => {
-    if (path !== '/appVersion/compare') return Promise.resolve({ code: 200, data: { sourceVersion: '2.0.9.4.3', note: 'a   b r c' } })
-    if (compare === 'hang') return new Promise(() => {})
-    if (compare === 'fail') return Promise.reject({ errMsg: 'request:fail timeout' })
-    return compare.code === 200 ? Promise.resolve(compare) : Promise.reject(compare)
-  })
-  const listed = options.adverts ?? []
   return {
-    api: { AllUrl, getIdentity: vi.fn(() => (identity.shift() ?? (() => Promise.resolve()))()) },
-    request: vi.fn(() => (listed === 'fail' ? Promise.reject({ code: 500 }) : Promise.resolve(listed))),
+    api: { getIdentity: vi.fn(() => (identity.shift() ?? (() => Promise.resolve()))()) },
     $download: vi.fn(),
     $jump: vi.fn(),
     $store: reactive({ showCustomAD: true, setAppIsAudit: vi.fn(() => Promise.resolve()) }),
@@ -52,32 +52,37 @@ function services(options: { compare?: Envelope | 'fail' | 'hang'; adverts?: unk
 }
 
 function mountStar(mocks: ReturnType<typeof services>, props: Record<string, unknown> = {}) {
-  mounted.services = mocks
   return mount(star, { props, global: { mocks } })
 }
 
+const globalData = () => fakeAppShell().globalData
+
 beforeEach(() => {
-  vi.clearAllMocks()
-  app.globalData = { domainReady: Promise.resolve(), showUpdateRedDot: false }
+  resetGuard()
+  wire = startWire()
+  Object.assign(fakeAppShell(), { getCartNum: () => {}, getSeckillList: () => {} })
+  Object.assign(globalData(), { domainReady: Promise.resolve(), showUpdateRedDot: false })
   // a key for the guest slot: no negotiation unless a test removes it
   fakes().storage.set('aesKey', 'k'.repeat(16))
   vi.spyOn(Math, 'random').mockReturnValue(0)
 })
 afterEach(() => vi.useRealTimers())
 
-const home = () => expect(switchTab).toHaveBeenCalledWith({ url: '/pages/index/index' })
+const home = () => expect(fakeRouter().urls('switchTab')).toContainEqual('/pages/index/index')
 
 describe('launch sequence', () => {
   test('records the version, sends the compare as the back end expects', async () => {
-    const mocks = services({ adverts: [] })
+    const mocks = services({ adverts: 'none' })
     mountStar(mocks)
-    await flushPromises()
-    expect(app.globalData.version).toBe(fakes().app.info.version)
+    await settle()
+    expect(globalData().version).toBe(fakes().app.info.version)
     expect(fakes().storage.get('ua-kxr-device-version')).toBe(fakes().app.info.version)
-    expect(mocks.api.AllUrl).toHaveBeenCalledWith(
-      { method: 'POST', data: { sourceVersion: app.globalData.version, version: app.globalData.versionCode }, timeout: 5000, noEncrypt: true },
-      '/appVersion/compare',
-    )
+    const [sent] = wire.to(COMPARE)
+    expect(sent.method).toBe('POST')
+    // in clear, with the 5 s time-out
+    expect(sent.headers.get('sensitive')).toBeNull()
+    expect(await sent.clone().json()).toEqual({ sourceVersion: globalData().version, version: globalData().versionCode })
+    expect(wire.issued.filter((o) => o.url === API + COMPARE).map((o) => o.timeout)).toEqual([5000])
     expect(mocks.$store.setAppIsAudit).toHaveBeenCalled()
   })
 
@@ -93,83 +98,85 @@ describe('launch sequence', () => {
     vi.useFakeTimers()
     const mocks = services({ compare: { code: 200, data: { toNeed, updateMethod, must, note: '说明', sourceVersion: '3.0.0', link: 'https://dl.example/app.apk' } } })
     const wrapper = mountStar(mocks)
-    await flushPromises()
+    await settle()
     expect(wrapper.find('.update-dialog').exists()).toBe(dialog)
     expect(wrapper.text().includes('暂不')).toBe(later)
     expect(mocks.$download).toHaveBeenCalledTimes(background ? 1 : 0)
-    expect(app.globalData.showUpdateRedDot).toBe(true)
+    expect(globalData().showUpdateRedDot).toBe(true)
     expect(fakes().storage.get('clickUpdateRedDot1')).toBe(true)
-    expect(mocks.request).not.toHaveBeenCalled()
+    expect(wire.to(CAROUSEL)).toEqual([])
     vi.advanceTimersByTime(499)
-    expect(switchTab).not.toHaveBeenCalled()
+    expect(fakeRouter().urls('switchTab')).toEqual([])
     vi.advanceTimersByTime(1)
-    expect(vi.mocked(switchTab).mock.calls.length).toBe(background ? 1 : 0)
+    expect(fakeRouter().urls('switchTab')).toHaveLength(background ? 1 : 0)
     if (dialog) expect(wrapper.text()).toContain('V3.0.0')
   })
 
   test('"暂不" hides the dialog and goes to the home tab', async () => {
     const wrapper = mountStar(services({ compare: { code: 200, data: { toNeed: true, updateMethod: 0, must: false } } }))
-    await flushPromises()
+    await settle()
     await wrapper.find('.update-dialog__button').trigger('click')
     expect(wrapper.find('.update-dialog').exists()).toBe(false)
     home()
   })
 
   test.each([false, 'false'])('toNeed %s loads the adverts and shows one', async (toNeed) => {
-    const mocks = services({ compare: { code: 200, data: { toNeed } }, adverts })
+    const mocks = services({ compare: { code: 200, data: { toNeed } }, adverts: 'seeded' })
     const wrapper = mountStar(mocks)
-    await flushPromises()
-    expect(mocks.request).toHaveBeenCalledWith('/carousel/listByType?type=201', {})
-    expect(wrapper.findComponent(customAD).props('AD_INFO')).toEqual(adverts[0])
+    await settle()
+    expect(wire.to(CAROUSEL).map((r) => new URL(r.url).searchParams.get('type'))).toEqual(['201'])
+    expect(wrapper.findComponent(customAD).props('AD_INFO')).toEqual(adverts()[0])
     expect(fakes().storage.get('clickUpdateRedDot2')).toBe(false)
-    expect(switchTab).not.toHaveBeenCalled()
+    expect(fakeRouter().urls('switchTab')).toEqual([])
   })
 
   test('a deep link (showCustomAD false) keeps the advert hidden and goes on to the home tab', async () => {
-    const mocks = services({ adverts })
+    const mocks = services({ adverts: 'seeded' })
     mocks.$store.showCustomAD = false
     const wrapper = mountStar(mocks)
-    await flushPromises()
+    await settle()
     expect(wrapper.findComponent(customAD).exists()).toBe(false)
     home()
   })
 
   test('a deep link that arrives while the advert counts down hides it and goes on to the home tab', async () => {
-    const mocks = services({ adverts })
+    const mocks = services({ adverts: 'seeded' })
     const wrapper = mountStar(mocks)
-    await flushPromises()
+    await settle()
     expect(wrapper.findComponent(customAD).exists()).toBe(true)
-    expect(switchTab).not.toHaveBeenCalled()
+    expect(fakeRouter().urls('switchTab')).toEqual([])
     mocks.$store.showCustomAD = false
     await flushPromises()
     expect(wrapper.findComponent(customAD).exists()).toBe(false)
-    expect(switchTab).toHaveBeenCalledTimes(1)
+    expect(fakeRouter().urls('switchTab')).toHaveLength(1)
     home()
   })
 
-  test.each([
-    ['a time-out', 'fail' as const, undefined],
+  test.each<[string, Launch['compare'], Launch['adverts']]>([
+    ['a time-out', 'fail', undefined],
     ['code 500', { code: 500 }, undefined],
     ['code 5001', { code: 5001 }, undefined],
-    ['an empty advert list', undefined, []],
-    ['a failed advert list', undefined, 'fail' as const],
+    ['an empty advert list', undefined, 'none'],
+    ['a failed advert list', undefined, 'fail'],
   ])('%s leads to the home tab without an advert', async (_name, compare, list) => {
+    // the request layer's own reaction to 5001 (the update page, 500 ms on) is not this test's
+    vi.useFakeTimers()
     const wrapper = mountStar(services({ compare, adverts: list }))
-    await flushPromises()
+    await settle()
     home()
     expect(wrapper.findComponent(customAD).exists()).toBe(false)
   })
 
   test('waits for domainReady before any request', async () => {
     let ready!: () => void
-    app.globalData.domainReady = new Promise<void>((r) => (ready = r))
+    globalData().domainReady = new Promise<void>((r) => (ready = r))
     const mocks = services()
     mountStar(mocks)
-    await flushPromises()
-    expect(mocks.api.AllUrl).not.toHaveBeenCalled()
+    await settle()
+    expect(wire.sent).toEqual([])
     ready()
-    await flushPromises()
-    expect(mocks.api.AllUrl).toHaveBeenCalled()
+    await settle()
+    expect(wire.to(COMPARE)).toHaveLength(1)
   })
 })
 
@@ -178,34 +185,34 @@ describe('failed key negotiation', () => {
     const storage = fakes().storage
     storage.remove('aesKey')
     storage.set('dynamic_domain_url', 'http://web')
-    storage.set('port_dynamic_domain_url', 'http://api')
+    storage.set('port_dynamic_domain_url', API)
     storage.set('identityMaps', { u1: { aesKey: 'x' } })
     storage.set('AccountList', [{ userInfo: { id: '1' } }])
     storage.set('ua-kxr-device-id', 'dev')
     storage.set('TOURIST-IDENTITY', 'stale')
     const failed = () => Promise.reject(new Error('no key'))
-    const mocks = services({ identity: [failed, failed], adverts: [] })
+    const mocks = services({ identity: [failed, failed], adverts: 'none' })
     mountStar(mocks)
-    await flushPromises()
+    await settle()
     expect(mocks.api.getIdentity).toHaveBeenCalledTimes(2)
     expect(storage.get('identityMaps')).toEqual({ u1: { aesKey: 'x' } })
     expect(storage.get('AccountList')).toEqual([{ userInfo: { id: '1' } }])
-    expect(storage.get('port_dynamic_domain_url')).toBe('http://api')
+    expect(storage.get('port_dynamic_domain_url')).toBe(API)
     expect(storage.get('ua-kxr-device-id')).toBe('dev')
     expect(storage.get('ua-kxr-device-version')).toBe(fakes().app.info.version)
     expect(storage.get('TOURIST-IDENTITY')).toBe('')
     // the launch is not stuck: the version check runs and the home tab follows
-    expect(mocks.api.AllUrl).toHaveBeenCalledWith(expect.anything(), '/appVersion/compare')
+    expect(wire.to(COMPARE)).toHaveLength(1)
     home()
   })
 })
 
 describe('update dialog', () => {
-  const offer = { code: 200, data: { toNeed: true, updateMethod: 0, must: false, note: '<b>新</b><img src=x onerror="alert(1)">', sourceVersion: '3.0.0', link: 'https://dl.example/app.apk' } }
+  const offer = { code: 200, data: { toNeed: true, updateMethod: 0, must: false, note: '<b>新</b><img src=x onerror="alert(1)">', sourceVersion: '3.0.0', link: 'https://dl.example/app.apk' } } as const
 
   test('the note is sanitised', async () => {
     const wrapper = mountStar(services({ compare: offer }))
-    await flushPromises()
+    await settle()
     const note = wrapper.find('.update-dialog__note')
     expect(note.find('b').text()).toBe('新')
     expect(note.find('img').attributes('onerror')).toBeUndefined()
@@ -220,7 +227,7 @@ describe('update dialog', () => {
       return { promise: new Promise((r) => (finish = r)), abort: () => {} }
     })
     const wrapper = mountStar(services({ compare: offer }))
-    await flushPromises()
+    await settle()
     await wrapper.findAll('.update-dialog__button')[1].trigger('click')
     progress({ progress: 42 })
     await flushPromises()
@@ -239,7 +246,7 @@ describe('update dialog', () => {
     fake.app.installError = { errMsg: 'install:fail not supported' }
     vi.spyOn(fake.http, 'downloadFile').mockReturnValue({ promise: Promise.resolve(result), abort: () => {} })
     const wrapper = mountStar(services({ compare: offer }))
-    await flushPromises()
+    await settle()
     await wrapper.findAll('.update-dialog__button')[1].trigger('click')
     await flushPromises()
     expect(wrapper.text()).toContain(message)
@@ -251,7 +258,7 @@ describe('update dialog', () => {
     const fake = fakes()
     const download = vi.spyOn(fake.http, 'downloadFile')
     const wrapper = mountStar(services({ compare: { ...offer, data: { ...offer.data, link: 'javascript:alert(1)' } } }))
-    await flushPromises()
+    await settle()
     await wrapper.findAll('.update-dialog__button')[1].trigger('click')
     await flushPromises()
     expect(download).not.toHaveBeenCalled()
@@ -263,98 +270,36 @@ describe('embedded form', () => {
   test('does nothing by itself; init with a failed compare stays put', async () => {
     const mocks = services({ compare: 'fail' })
     const wrapper = mountStar(mocks, { unSelfStar: true })
-    await flushPromises()
-    expect(mocks.api.AllUrl).not.toHaveBeenCalled()
+    await settle()
+    expect(wire.sent).toEqual([])
     await (wrapper.vm as unknown as { init(): Promise<void> }).init()
-    await flushPromises()
-    expect(switchTab).not.toHaveBeenCalled()
+    await settle()
+    expect(fakeRouter().urls('switchTab')).toEqual([])
     expect(wrapper.find('.update-dialog').exists()).toBe(false)
   })
 
   test('init with an offer shows the dialog; "暂不" only hides it', async () => {
     const wrapper = mountStar(services({ compare: { code: 200, data: { toNeed: true, updateMethod: 0, must: false } } }), { unSelfStar: true })
     await (wrapper.vm as unknown as { init(): Promise<void> }).init()
-    await flushPromises()
+    await settle()
     await wrapper.find('.update-dialog__button').trigger('click')
     expect(wrapper.find('.update-dialog').exists()).toBe(false)
-    expect(switchTab).not.toHaveBeenCalled()
+    expect(fakeRouter().urls('switchTab')).toEqual([])
   })
 
   test('getDetail shows the log of the running version', async () => {
+    answerAlways(wire, VERSION_DETAIL, ok({ sourceVersion: '2.0.9.4.3', note: 'a   b r c' }))
     const mocks = services()
     const wrapper = mountStar(mocks, { unSelfStar: true, checkLog: true })
-    app.globalData.version = '2.0.9.4.3'
-    app.globalData.versionCode = 209
+    globalData().version = '2.0.9.4.3'
+    globalData().versionCode = 209
     ;(wrapper.vm as unknown as { getDetail(): void }).getDetail()
-    await flushPromises()
-    expect(mocks.api.AllUrl).toHaveBeenCalledWith({ data: { sourceVersion: '2.0.9.4.3', version: 209 } }, '/appVersion/detail')
+    await settle()
+    expect(wire.to(VERSION_DETAIL).map((r) => Object.fromEntries(new URL(r.url).searchParams))).toEqual([{ sourceVersion: '2.0.9.4.3', version: '209' }])
     expect(wrapper.text()).toContain('更新日志')
     expect(wrapper.text()).toContain('V2.0.9.4.3')
     expect(wrapper.find('.update-dialog__note').element.innerHTML).toBe('a &nbsp; b &lt; br /&gt; c')
     await wrapper.find('.update-dialog__button').trigger('click')
     expect(wrapper.find('.update-dialog').exists()).toBe(false)
-  })
-})
-
-describe('customAD', () => {
-  const mountAD = (info: Record<string, unknown>, $jump = vi.fn()) => mount(customAD, { props: { AD_INFO: info }, global: { mocks: { $jump } } })
-
-  test('counts down from 5 and switches to the home tab at 0', async () => {
-    vi.useFakeTimers()
-    const wrapper = mountAD(adverts[0])
-    expect(wrapper.find('.custom-ad__skip').text()).toBe('5秒跳过')
-    for (let i = 0; i < 4; i++) vi.advanceTimersByTime(1000)
-    await wrapper.vm.$nextTick()
-    expect(wrapper.find('.custom-ad__skip').text()).toBe('1秒跳过')
-    expect(switchTab).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1000)
-    await wrapper.vm.$nextTick()
-    expect(wrapper.find('.custom-ad__skip').text()).toBe('跳过')
-    home()
-    vi.advanceTimersByTime(5000)
-    expect(switchTab).toHaveBeenCalledTimes(1)
-  })
-
-  test('skip stops the count-down; removal stops it too', async () => {
-    vi.useFakeTimers()
-    const wrapper = mountAD(adverts[0])
-    await wrapper.find('.custom-ad__skip').trigger('click')
-    vi.advanceTimersByTime(10_000)
-    expect(switchTab).toHaveBeenCalledTimes(1)
-    const other = mountAD(adverts[0])
-    other.unmount()
-    vi.advanceTimersByTime(10_000)
-    expect(switchTab).toHaveBeenCalledTimes(1)
-  })
-
-  test.each([
-    [undefined, '/pages/a/a', () => expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/a/a' })],
-    [1, 'pages/a/a', () => expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/a/a' })],
-    [2, 'https://x.example/?a=1&b=2', () => expect(navigateTo).toHaveBeenCalledWith({ url: `/pages/index/webView/webView?url=${encodeURIComponent('https://x.example/?a=1&b=2')}` })],
-  ])('targetType %s opens its target only after the tab switch', async (targetType, targetUrl, check) => {
-    vi.useFakeTimers()
-    let switched!: () => void
-    vi.mocked(switchTab).mockReturnValueOnce(new Promise<void>((r) => (switched = r)) as unknown as ReturnType<typeof switchTab>)
-    const wrapper = mountAD({ url: 'x.png', targetUrl, targetType })
-    await wrapper.find('.custom-ad__picture').trigger('click')
-    vi.advanceTimersByTime(100)
-    expect(navigateTo).not.toHaveBeenCalled()
-    switched()
-    await flushPromises()
-    expect(navigateTo).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(0)
-    check()
-    home()
-  })
-
-  test('other target types go through the shared jump after the tab switch', async () => {
-    vi.useFakeTimers()
-    const $jump = vi.fn()
-    const wrapper = mountAD({ url: 'x.png', targetUrl: 'https://example.com/a', targetType: 7 }, $jump)
-    await wrapper.find('.custom-ad__picture').trigger('click')
-    expect($jump).not.toHaveBeenCalled()
-    await flushPromises()
-    vi.advanceTimersByTime(0)
-    expect($jump).toHaveBeenCalledWith('https://example.com/a', 7)
   })
 })

@@ -8,7 +8,7 @@ import { inFlightRequests } from '@/common/request/request'
 import { util } from '@/common/utils'
 import { useStore } from '@/store'
 import login from '@/pages/login/login.vue'
-import { readAccountList } from '@/common/account'
+import { readAccountList } from '@/common/session'
 import { startWire, until, type Wire } from '../../../support/wire'
 import { fakeRouter } from '../../../support/setup'
 

@@ -7,7 +7,8 @@ import { callPageHook } from '@/platform/router'
 import { api, crypto } from '@/common/request'
 import { resetGuard } from '@/common/request/reactions'
 import { request } from '@/common/request/request'
-import { passwordTokenPath, type LoginInfo } from '@/common/account'
+import { passwordTokenPath } from '@/common/api/auth'
+import type { LoginInfo } from '@/common/api/wire/member'
 import { logoutWhitelist } from '@/appObject'
 import { useTimersStore } from '@/store/modules/timers'
 import editPhone from '@/pages/mine/editPhone/editPhone.vue'
@@ -20,20 +21,19 @@ const SMS = '888888'
 const NEW_PHONE = '13700001111'
 let backend: Backend
 let fake: FakePlatform
-let sent: Request[]
 let pinia: Pinia
 let token: string
 let seeded: Backend['state']['members']
 let session: MemberSession
 
-const to = (path: string) => sent.filter((r) => new URL(r.url).pathname === `/api${path}`)
+const to = (path: string) => session.to(path)
 const codeSentTo = () => to('/verificationCode/sendVerificationCode').map((r) => new URL(r.url).searchParams.get('phoneNo'))
 const lastToast = () => fake.ui.toasts.at(-1)
 
 beforeEach(async () => {
   vi.clearAllMocks()
   session = await memberSession({ twoAccounts: true, signOutLikeApp: true })
-  ;({ backend, fake, sent, pinia, token } = session)
+  ;({ backend, fake, pinia, token } = session)
   seeded = [...backend.state.members]
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
 })
@@ -183,7 +183,7 @@ describe('phone number change', () => {
     callPageHook(page.vm, 'onUnload')
     page.unmount()
     const guestKeyBefore = crypto.getAesKey(true)
-    sent.length = 0
+    session.sent.length = 0
     await tick(1000)
     expect(fake.storage.keys().every((key) => (logoutWhitelist as readonly string[]).includes(key))).toBe(true)
     expect(platform.storage.get('LoginInfo')).toBe('')

@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { Component } from 'vue'
 import { platform, type BiometricOutcome } from '@/platform'
-import { callPageHook, installPageHooks } from '@/platform/router'
 import { api } from '@/common/request'
 import { negotiate } from '@/common/request/identity'
 import { resetGuard } from '@/common/request/reactions'
 import { util } from '@/common/utils'
-import { setTabBarBadge } from '@/common/services'
-import type { AccountEntry } from '@/common/account'
+import type { AccountEntry } from '@/common/session'
 import fingerprintC from '@/components/fingerprintC/fingerprintC.vue'
 import fingerprint from '@/pages/mine/fingerprint/fingerprint.vue'
 import safeLock from '@/pages/mine/safeLock/safeLock.vue'
+import { showPage } from '../../../support/memberPage'
 import { startWire, until, type Wire } from '../../../support/wire'
 import { fakeAppShell, fakeRouter } from '../../../support/setup'
 
@@ -22,18 +20,6 @@ const RENEWAL = '/blade-auth/noState/fingerprint'
 const UPDATE = '/memberExtension/memberExtensionUpdate'
 let wire: Wire
 
-async function mountPage(page: Component) {
-  const wrapper = mount(page, {
-    global: {
-      plugins: [{ install: installPageHooks }],
-      mocks: { api, util, $setTabBarBadge: setTabBarBadge },
-      stubs: { 'top-nav': true },
-    },
-  })
-  callPageHook(wrapper.vm, 'onShow')
-  await flushPromises()
-  return wrapper
-}
 
 const toasts = () => wire.fakes.ui.toasts.map((t) => t.title)
 const pictureShown = (wrapper: VueWrapper) => !(wrapper.find('.fingerprint__icon').attributes('style') ?? '').includes('display: none')
@@ -101,7 +87,7 @@ describe('the fingerprint pop-up', () => {
 
 describe('the fingerprint unlock page', () => {
   async function startUnlock() {
-    const wrapper = await mountPage(fingerprint)
+    const wrapper = await showPage(fingerprint)
     await wrapper.find('.fingerprint__icon').trigger('click')
     vi.advanceTimersByTime(100)
     await flushPromises()
@@ -150,7 +136,7 @@ describe('the fingerprint unlock page', () => {
 
   test('"密码登录" relaunches on the sign-in page, then negotiates a guest key; the sign-in state stays', async () => {
     const getIdentity = vi.spyOn(api, 'getIdentity').mockResolvedValue()
-    const wrapper = await mountPage(fingerprint)
+    const wrapper = await showPage(fingerprint)
     await wrapper.find('.fingerprint__more').trigger('click')
     await flushPromises()
     await wrapper.find('.fingerprint__sheet-item').trigger('click')
@@ -174,7 +160,7 @@ describe('the safe lock', () => {
 
   test('shows the switch once the member record is there; unusable without fingerprint support', async () => {
     wire.fakes.biometric.modes = ['facial']
-    const wrapper = await mountPage(safeLock)
+    const wrapper = await showPage(safeLock)
     await settle(wrapper)
     expect(switchState(wrapper)).toEqual({ on: false, disabled: true })
     await wrapper.find('.van-switch').trigger('click')
@@ -183,7 +169,7 @@ describe('the safe lock', () => {
   })
 
   test('turning it on: a recognised finger renews with { type: true }, and the back end’s new state shows', async () => {
-    const wrapper = await mountPage(safeLock)
+    const wrapper = await showPage(safeLock)
     await settle(wrapper)
     expect(switchState(wrapper)).toEqual({ on: false, disabled: false })
     await wrapper.find('.van-switch').trigger('click')
@@ -204,7 +190,7 @@ describe('the safe lock', () => {
     ['the enrolment query fails', 'fail'],
   ])('turning it on when %s: a toast, the switch back off, nothing sent', async (_name, enrolled) => {
     wire.fakes.biometric.enrolled = enrolled
-    const wrapper = await mountPage(safeLock)
+    const wrapper = await showPage(safeLock)
     await settle(wrapper)
     const sent = wire.sent.length
     await wrapper.find('.van-switch').trigger('click')
@@ -217,7 +203,7 @@ describe('the safe lock', () => {
   })
 
   test('cancelling the pop-up leaves fingerprint sign-in as the back end has it', async () => {
-    const wrapper = await mountPage(safeLock)
+    const wrapper = await showPage(safeLock)
     await settle(wrapper)
     await wrapper.find('.van-switch').trigger('click')
     await flushPromises()
@@ -236,7 +222,7 @@ describe('the safe lock', () => {
   ])('turning it off, %s', async (_name, fault, stillOn, toast) => {
     wire.backend.state.memberSwitches.set(memberId(), { openFingerprintStatus: 1 })
     if (fault) wire.fault(UPDATE, fault)
-    const wrapper = await mountPage(safeLock)
+    const wrapper = await showPage(safeLock)
     await settle(wrapper)
     expect(switchState(wrapper)?.on).toBe(true)
     await wrapper.find('.van-switch').trigger('click')

@@ -1,25 +1,17 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { fail, ok } from '../../../../dev-backend/domain/envelope'
 import { platform } from '@/platform'
-import { callPageHook, installPageHooks, navigateTo } from '@/platform/router'
-import { getCarouselList, type CarouselItem } from '@/common/api/carousel'
+import { callPageHook, installPageHooks } from '@/platform/router'
+import type { CarouselItem } from '@/common/api/carousel'
 import { useStore } from '@/store'
 import mine from '@/pages/mine/mine.vue'
-import { fakes } from '../../../support/setup'
+import { fakeAppShell, fakeRouter, fakes } from '../../../support/setup'
+import { answerAlways, holdAnswers, settle, signIn as signInOnWire, startWire, until, type HeldAnswer, type Wire } from '../../../support/wire'
 
-vi.mock('@/platform/appShell', () => ({ getApp: () => ({ globalData: { statusBarHeight: 0, showUpdateRedDot: true } }) }))
-vi.mock('@/platform/router', async (original) => ({
-  ...(await original<typeof import('@/platform/router')>()),
-  navigateTo: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
-}))
-vi.mock('@/common/api/carousel', () => ({ getCarouselList: vi.fn() }))
-// The recommendations' API module calls the request layer; those calls land on allUrl.
-vi.mock('@/common/request/request', async (original) => ({
-  ...(await original<typeof import('@/common/request/request')>()),
-  tokenRequest: (...args: unknown[]) => (allUrl as (...a: unknown[]) => unknown)(...args),
-}))
+const CAROUSEL = '/carousel/listByType'
+const RECOMMEND = '/loc/localgoods/locGoodsRecommendList'
 
 interface MinePage {
   userInfo: Record<string, unknown>
@@ -52,21 +44,41 @@ const item = (name: string, targetValue = '', targetUrl = '/pages/mine/myWallet/
 const MEMBER = { id: '1791000000000000001', uid: '800001', nickName: '小红', avatar: '', realNameStatus: 1, alipayAccount: '', merchantStatus: -1 }
 const GOODS = [{ id: '1791204857362920001', img: 'a.png', name: '人参' }]
 
-let menus: Record<number, Deferred<CarouselItem[]>>
+let wire: Wire
+/** the menu requests (carousel types 44, 45, 46) the stand-in has not answered yet */
+let menus: HeldAnswer[]
 let member: Deferred<Record<string, unknown>>
 let updateUserInfo: ReturnType<typeof vi.fn>
-let allUrl: ReturnType<typeof vi.fn>
 
 function signIn(record: Record<string, unknown> = MEMBER) {
-  platform.storage.set('LoginInfo', { access_token: 't' })
+  signInOnWire(wire)
   platform.storage.set('userInfo', record)
 }
+
+/** The page's request for that menu group, once it has gone out. */
+async function menuRequest(type: number): Promise<HeldAnswer> {
+  const of = () => menus.findIndex((held) => held.url.searchParams.get('type') === String(type))
+  await until(() => of() >= 0)
+  return menus.splice(of(), 1)[0]
+}
+
+async function menuAnswers(type: number, list: CarouselItem[]) {
+  ;(await menuRequest(type)).answer(ok(list))
+  await settle()
+}
+
+async function menuFails(type: number) {
+  ;(await menuRequest(type)).answer(fail(500, '服务器开小差了'))
+  await settle()
+}
+
+const recommendations = () => wire.to(RECOMMEND)
 
 function mountPage() {
   const wrapper = mount(mine, {
     global: {
       plugins: [{ install: installPageHooks }],
-      mocks: { api: { AllUrl: allUrl }, $updateUserInfo: updateUserInfo },
+      mocks: { $updateUserInfo: updateUserInfo },
       stubs: { tabbar: true, 'global-sharing': true, 'swiper-multiple': true, shopList: true, refreshList: { template: '<div><slot /></div>' } },
     },
   })
@@ -76,31 +88,29 @@ function mountPage() {
 }
 
 const names = (list: CarouselItem[]) => list.map((entry) => entry.name)
-const opened = () => vi.mocked(navigateTo).mock.calls.map(([options]) => options.url)
+const opened = () => fakeRouter().urls('navigateTo')
 const toasts = () => fakes().ui.toasts.map((toast) => toast.title)
 
 /** A member answer, then the 300 ms until the merchant adjustment. */
 async function memberArrives(record: Record<string, unknown>) {
   member.resolve(record)
-  await flushPromises()
+  await settle()
   vi.advanceTimersByTime(300)
-  await flushPromises()
+  await settle()
 }
 
-async function menu2Arrives(list: CarouselItem[]) {
-  menus[45].resolve(list)
-  await flushPromises()
-}
+const menu2Arrives = (list: CarouselItem[]) => menuAnswers(45, list)
 
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
   setActivePinia(createPinia())
-  menus = { 44: deferred(), 45: deferred(), 46: deferred() }
-  vi.mocked(getCarouselList).mockImplementation((type) => menus[Number(type)].promise)
+  fakeAppShell().globalData.showUpdateRedDot = true
+  wire = startWire()
+  menus = holdAnswers(wire, CAROUSEL)
+  answerAlways(wire, RECOMMEND, ok({ records: GOODS }))
   member = deferred()
   updateUserInfo = vi.fn(() => member.promise)
-  allUrl = vi.fn(() => Promise.resolve({ code: 200, data: { records: GOODS } }))
 })
 
 afterEach(() => {
@@ -195,7 +205,7 @@ describe('merchant entry of group 2', () => {
     expect(names(first.vm.renderMenu2)).toEqual(expected)
     // and the other way round, then two more shows
     first.wrapper.unmount()
-    menus = { 44: deferred(), 45: deferred(), 46: deferred() }
+    menus.length = 0
     member = deferred()
     const second = mountPage()
     await memberArrives({ ...MEMBER, merchantStatus: status })
@@ -242,15 +252,13 @@ describe('the rest of the page', () => {
   test('group 3 gets "指纹登录", also in review mode; a failed group stays empty without it', async () => {
     useStore().SET_APP_IS_AUDIT(true)
     const { vm } = mountPage()
-    menus[46].resolve([item('客服中心', 'KEFU', ''), item('团队', '{"auditHide":true}'), item('足迹', 'swiper-hide')])
-    menus[44].reject({ code: 500 })
-    await flushPromises()
+    await menuAnswers(46, [item('客服中心', 'KEFU', ''), item('团队', '{"auditHide":true}'), item('足迹', 'swiper-hide')])
+    await menuFails(44)
     expect(names(vm.renderMenu3)).toEqual(['客服中心', '指纹登录'])
     expect(vm.renderMenu1).toEqual([])
-    menus = { 44: deferred(), 45: deferred(), 46: deferred() }
+    menus.length = 0
     const { vm: failed } = mountPage()
-    menus[46].reject({ code: 500 })
-    await flushPromises()
+    await menuFails(46)
     expect(failed.renderMenu3).toEqual([])
   })
 
@@ -259,16 +267,15 @@ describe('the rest of the page', () => {
     [5, { length: 8, height: 300 }],
   ])('group 1 with %s items shown', async (count, layout) => {
     const { vm } = mountPage()
-    menus[44].resolve(Array.from({ length: count }, (_, i) => item(`项${i}`)))
-    await flushPromises()
+    await menuAnswers(44, Array.from({ length: count }, (_, i) => item(`项${i}`)))
     expect(vm.menu1Layout).toEqual(layout)
   })
 
   test('a guest sees "注册/登录", which opens the login page directly, and no recommendations', async () => {
     const { wrapper } = mountPage()
-    await flushPromises()
+    await settle()
     expect(updateUserInfo).not.toHaveBeenCalled()
-    expect(allUrl).not.toHaveBeenCalled()
+    expect(recommendations()).toEqual([])
     await wrapper.find('.mine__login').trigger('click')
     expect(opened()).toEqual(['/pages/login/login'])
     expect(fakes().ui.modals).toEqual([])
@@ -286,17 +293,18 @@ describe('the rest of the page', () => {
     expect(wrapper.find('.mine__nickname').text()).toBe('小红')
     expect(wrapper.find('.mine__avatar').attributes('src')).toBe('/static/head.png')
     expect(wrapper.find('.mine__uid').text()).toContain('800001')
-    expect(allUrl).toHaveBeenCalledTimes(1)
-    expect(allUrl.mock.calls[0]).toEqual([{ data: { current: 1, size: 20, type: 0 } }, '/loc/localgoods/locGoodsRecommendList'])
+    expect(recommendations()).toHaveLength(1)
+    expect(Object.fromEntries(new URL(recommendations()[0].url).searchParams)).toEqual({ current: '1', size: '20', type: '0' })
     expect(vm.recommendingShopList).toEqual(GOODS)
     member = deferred()
     callPageHook(wrapper.vm, 'onShow')
-    expect(allUrl).toHaveBeenCalledTimes(1)
+    await settle()
+    expect(recommendations()).toHaveLength(1)
     const done = vi.fn()
     ;(wrapper.vm as unknown as { refresh(done: () => void): void }).refresh(done)
     vi.advanceTimersByTime(500)
-    await flushPromises()
-    expect(allUrl).toHaveBeenCalledTimes(2)
+    await settle()
+    expect(recommendations()).toHaveLength(2)
     expect(done).toHaveBeenCalled()
   })
 
@@ -308,9 +316,9 @@ describe('the rest of the page', () => {
     platform.storage.set('userInfo', { ...MEMBER, acceptAdStatus: 0 })
     member = deferred()
     callPageHook(wrapper.vm, 'onShow')
-    await flushPromises()
+    await settle()
     expect(vm.recommendingShopList).toEqual([])
-    expect(allUrl).toHaveBeenCalledTimes(1)
+    expect(recommendations()).toHaveLength(1)
   })
 
   test("a guest's pull-down still asks for the recommendations and releases at once", async () => {
@@ -319,8 +327,8 @@ describe('the rest of the page', () => {
     ;(wrapper.vm as unknown as { refresh(done: () => void): void }).refresh(done)
     vi.advanceTimersByTime(500)
     expect(done).toHaveBeenCalledTimes(1)
-    await flushPromises()
-    expect(allUrl).toHaveBeenCalledTimes(1)
+    await settle()
+    expect(recommendations()).toHaveLength(1)
     expect(updateUserInfo).not.toHaveBeenCalled()
   })
 })

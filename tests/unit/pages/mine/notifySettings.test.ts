@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
-import type { UserInfo } from '@/common/account'
+import type { UserInfo } from '@/common/api/wire/member'
 import messageNotify from '@/pages/mine/messageNotify/messageNotify.vue'
 import privacy from '@/pages/mine/privacy/privacy.vue'
 import advertisingSet from '@/pages/mine/advertisingSet/advertisingSet.vue'

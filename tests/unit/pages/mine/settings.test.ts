@@ -21,19 +21,18 @@ import { fakeAppShell, fakeRouter } from '../../../support/setup'
 const SMS = '888888'
 let backend: Backend
 let fake: FakePlatform
-let sent: Request[]
 let pinia: Pinia
 let token: string
 let seeded: Backend['state']['members']
 let session: MemberSession
 
-const to = (path: string) => sent.filter((r) => new URL(r.url).pathname === `/api${path}`)
+const to = (path: string) => session.to(path)
 
 beforeEach(async () => {
   vi.clearAllMocks()
   fakeAppShell().globalData.showUpdateRedDot = true
   session = await memberSession({ twoAccounts: true, signOutLikeApp: true })
-  ;({ backend, fake, sent, pinia, token } = session)
+  ;({ backend, fake, pinia, token } = session)
   seeded = [...backend.state.members]
   platform.storage.set('isAuthorLocation', 1)
   platform.storage.set('fingerKey', 'fk')

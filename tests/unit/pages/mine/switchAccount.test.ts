@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
-import { callPageHook, installPageHooks } from '@/platform/router'
 import { api } from '@/common/request'
 import { negotiate } from '@/common/request/identity'
 import { resetGuard } from '@/common/request/reactions'
-import { util } from '@/common/utils'
-import { setTabBarBadge } from '@/common/services'
-import type { AccountEntry } from '@/common/account'
+import type { AccountEntry } from '@/common/session'
 import switchAccount from '@/pages/mine/switchAccount/switchAccount.vue'
 import type { Member } from '../../../../dev-backend/fixtures/members'
+import { showPage } from '../../../support/memberPage'
 import { startWire, until, type Wire } from '../../../support/wire'
 import { fakeAppShell, fakeRouter } from '../../../support/setup'
 
@@ -37,18 +35,7 @@ function current(entry: AccountEntry): void {
   platform.storage.set('fingerKey', entry.LoginInfo.fingerKey)
 }
 
-async function mountPage() {
-  const wrapper = mount(switchAccount, {
-    global: {
-      plugins: [{ install: installPageHooks }],
-      mocks: { api, util, $setTabBarBadge: setTabBarBadge },
-      stubs: { 'top-nav': true },
-    },
-  })
-  callPageHook(wrapper.vm, 'onShow')
-  await flushPromises()
-  return wrapper
-}
+const mountPage = () => showPage(switchAccount)
 
 type Page = Awaited<ReturnType<typeof mountPage>>
 

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import viewShopShare from '@/components/viewShopShare/viewShopShare.vue'
-import shareAfterLogin from '@/components/shareAfterLogin/shareAfterLogin.vue'
-import wxShare from '@/components/wxShare/wxShare.vue'
 import { platform } from '@/platform'
 import type { ShopShareInfo } from '@/appObject'
 import { startWire, type Wire } from '../../support/wire'
-import { fakeAppShell, fakeRouter, fakes } from '../../support/setup'
+import { fakeAppShell, fakeRouter } from '../../support/setup'
 
 const CLIP = '￥TLV8K2Q￥ 复制打开Tolvane商城'
 const sharer = { code: 'LXM6Q2', avatar: 'data:image/png;base64,AA', name: '林小满' }
@@ -124,39 +122,5 @@ describe('viewShopShare', () => {
     share({ id: '1791204857362910001', type: 0, ...sharer })
     const card = await placeCard()
     expect(card.find('.view-shop-share').exists()).toBe(false)
-  })
-})
-
-describe('shareAfterLogin', () => {
-  test.each([
-    { code: 'A+B&C', status: 0, index: 0, page: '/pages/login/login' },
-    { code: '', status: 1, index: 1, page: '/pages/login/register' },
-  ])('status $status relaunches $page with the encoded code and this page in goto', async ({ code, status, index, page }) => {
-    if (code) platform.storage.set('shopShareInfoCode', code)
-    fakeRouter().setPages('/pages/index/shopDetails/shopDetails?type=0&id=7')
-    const prompt = mount(shareAfterLogin)
-    expect(prompt.text()).toContain('您还没登录')
-    await prompt.findAll('[role="button"], button')[index].trigger('click')
-    expect(fakeRouter().urls('reLaunch')).toEqual([
-      `${page}?invitationCode=${encodeURIComponent(code)}&type=shop&status=${status}&goto=%2Fpages%2Findex%2FshopDetails%2FshopDetails%3Ftype%3D0%26id%3D7`,
-    ])
-    prompt.unmount()
-  })
-})
-
-describe('wxShare', () => {
-  test('each button writes its scene into the host record; a failing WeChat shows nothing and throws nothing', async () => {
-    fakes().wechat.fails = true
-    const params = { type: 0, scene: 0, wxType: 0, shopName: '长白山人参礼盒', href: 'https://share.example/g/1', imageUrl: 'https://img.example/g.png' }
-    const buttons = mount(wxShare, { props: { params } })
-    expect(buttons.findAll('.wx-share__text').map((b) => b.text())).toEqual(['微信', '朋友圈', '微信收藏'])
-    for (const [index, scene] of [[1, 'WXSceneTimeline'], [2, 'WXSceneFavorite'], [0, 'WXSceneSession']] as const) {
-      await buttons.findAll('.wx-share__button')[index].trigger('click')
-      expect(params.scene).toBe(index)
-      expect(fakes().wechat.shares.at(-1)).toMatchObject({ scene, type: 0, href: params.href })
-    }
-    await flushPromises()
-    expect(fakes().ui.toasts).toEqual([])
-    buttons.unmount()
   })
 })

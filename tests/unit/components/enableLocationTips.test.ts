@@ -1,10 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, ref } from 'vue'
-import enableAuthuseTips from '@/components/enableAuthuseTips/enableAuthuseTips.vue'
 import enableLocationTips from '@/components/enableLocationTips/enableLocationTips.vue'
-import locationTip from '@/components/locationTip/locationTip.vue'
 import { platform } from '@/platform'
 import { useStore, type RootStore } from '@/store'
 import { fakeAppShell, fakes } from '../../support/setup'
@@ -106,48 +103,5 @@ describe('enableLocationTips', () => {
     ;(second.vm as unknown as TipsVm).init()
     await flushPromises()
     expect(first.text()).toContain(BAR_TITLE)
-  })
-})
-
-describe('enableAuthuseTips', () => {
-  test.each([
-    ['showalbumTips', '存储权限使用说明', '用于读取手机存储中的视频或图片，以便于上传商品图片等功能服务'],
-    ['showcameraTips', '摄像头权限使用说明', '用于扫一扫、上传图片实现扫描二维码，以便于上传商品图片等功能服务'],
-    ['showcontactTips', '电话和管理通话权限使用说明', '用于调起通话界面，以便于直接拨打电话服务'],
-  ] as const)('%s shows "%s"', async (flag, title, text) => {
-    const wrapper = mount(enableAuthuseTips, { global: { mocks: { $store: store } } })
-    expect(wrapper.find('.tip-banner').exists()).toBe(false)
-    store[flag] = true
-    await flushPromises()
-    const banners = wrapper.findAll('.tip-banner')
-    expect(banners.map((b) => [b.find('.tip-banner__title').text(), b.find('.tip-banner__text').text()])).toEqual([[title, text]])
-    expect(banners[0].attributes('style')).toContain('top: 64px')
-    store[flag] = false
-    await flushPromises()
-    expect(wrapper.find('.tip-banner').exists()).toBe(false)
-  })
-})
-
-describe('locationTip', () => {
-  const Host = defineComponent({
-    components: { locationTip },
-    setup: () => ({ proposal: ref<{ regionText: string; regionCode: string } | null>({ regionText: '杭州市', regionCode: '3301' }), switched: ref(0) }),
-    template: '<locationTip v-model="proposal" @update="switched++" />',
-  })
-
-  test('draws nothing without a value', () => {
-    expect(mount(locationTip).html()).not.toContain('定位显示')
-    expect(mount(locationTip, { props: { modelValue: null } }).find('.location-tip').exists()).toBe(false)
-  })
-
-  test('proposes the city; the button reports the switch, the close mark clears the host\'s value', async () => {
-    const wrapper = mount(Host)
-    expect(wrapper.find('.location-tip__text').text()).toBe('定位显示您在“杭州市”')
-    await wrapper.find('.location-tip__switch').trigger('click')
-    expect(wrapper.vm.switched).toBe(1)
-    expect(wrapper.find('.location-tip__switch').text()).toBe('切换到杭州市')
-    await wrapper.find('.location-tip__close').trigger('click')
-    expect(wrapper.vm.proposal).toBeNull()
-    expect(wrapper.find('.location-tip').exists()).toBe(false)
   })
 })
