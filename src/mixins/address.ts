@@ -3,7 +3,6 @@ import { platform } from '@/platform'
 import { storageKeys } from '@/common/session/storageKeys'
 import { regionApi, type RegionNode } from '@/common/api/region'
 import { cardApi } from '@/common/api/card'
-import type { ServerRecord } from '@/common/types'
 
 /** The city chosen for local life. */
 export interface AddressInfo {
@@ -14,9 +13,9 @@ export interface AddressInfo {
 
 export type { GeoAddress } from '@/common/api/wire/card'
 
-/** The picker's change event: the nodes picked so far, one per level. */
+/** The picker's change event: the nodes picked so far, one per level, their fields named by `myProps` or the picker's own. */
 export interface RegionPick {
-  selectedOptions?: (ServerRecord | null | undefined)[]
+  selectedOptions?: (Record<string, unknown> | null | undefined)[]
 }
 
 const DEFAULT_CITY: AddressInfo = { regionText: '深圳市', regionCode: '4403' }
@@ -78,9 +77,9 @@ export const addressMixin = defineComponent({
       picker?.open?.()
     },
     onchange(event: RegionPick): void {
-      const levels = (event?.selectedOptions ?? []).filter((level): level is ServerRecord => !!level)
+      const levels = (event?.selectedOptions ?? []).filter((level): level is Record<string, unknown> => !!level)
       if (levels.length < 2) return
-      const field = (level: ServerRecord, name: 'text' | 'value') => level[this.myProps[name]] ?? level[name]
+      const field = (level: Record<string, unknown>, name: 'text' | 'value') => level[this.myProps[name]] ?? level[name]
       this.addressInfo.regionText = String(field(levels[1], 'text') ?? '')
       this.addressInfo.regionCode = String(field(levels[levels.length - 1], 'value') ?? '')
     },

@@ -3,6 +3,8 @@ import { vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createBackend, type Backend } from '../../dev-backend/app'
 import type { Fault } from '../../dev-backend/faults'
+import type { Member } from '../../dev-backend/fixtures/members'
+import type { AccountEntry } from '@/common/session'
 import { tokenRequest, type RequestOptions } from '@/common/request/request'
 import { platform, type HttpRequestOptions, type HttpTask } from '@/platform'
 import { installFakes } from './setup'
@@ -66,6 +68,26 @@ export function startWire(): Wire {
   }
   platform.storage.set('port_dynamic_domain_url', API)
   return wire
+}
+
+/** An account as its own sign-in on this phone leaves it: a token and a finger key of the stand-in. */
+export function signedInAccount(
+  { backend }: { backend: Backend },
+  member: Member,
+  { fingerKey = `fk-${member.uid}`, avatar = '' }: { fingerKey?: string; avatar?: string } = {},
+): AccountEntry {
+  backend.state.fingerKeys.set(member.id, fingerKey)
+  return {
+    LoginInfo: { access_token: backend.state.issueToken(member.id), user_id: member.id, fingerKey },
+    userInfo: { id: member.id, uid: member.uid, nickName: member.nickName, avatar } as AccountEntry['userInfo'],
+  }
+}
+
+/** Stores the account as the signed-in one, as a sign-in leaves it. */
+export function storeAccount(entry: AccountEntry): void {
+  platform.storage.set('LoginInfo', entry.LoginInfo)
+  platform.storage.set('userInfo', entry.userInfo)
+  platform.storage.set('fingerKey', entry.LoginInfo.fingerKey)
 }
 
 /** Counts the app's sign-outs (its logoutEvent) from now on. */

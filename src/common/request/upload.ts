@@ -58,7 +58,7 @@ export interface UploadFile {
 
 export type UploadError = { errMsg: string }
 
-/** A file's address, or with `name` the answer's whole data record: what that depends on the upload path. */
+/** A file's address, or with `name` the answer's whole data record, whose shape is the upload path's. */
 export type UploadResult = unknown
 
 const NO_RESULT = Symbol('no result')

@@ -1,7 +1,14 @@
-import type { ServerRecord } from '@/common/types'
-
 /**
- * What the update dialog shows: an offer ({ must, note, version, androidUrl }), or in the log
+ * What the update dialog shows: an offer (must, note, version, androidUrl), or in the log
  * form a release record (sourceVersion, note). `must` false lets the member put the update off.
  */
-export type UpdateDialogData = ServerRecord
+export interface UpdateDialogData {
+  must?: boolean
+  note?: string
+  /** the offered version's name */
+  version?: string
+  /** the log's release name */
+  sourceVersion?: string
+  /** the package address */
+  androidUrl?: string
+}

@@ -1,8 +1,11 @@
 // The fakes other tests lean on: scripted answers, loading state, the back-end hook.
 import { expect, test } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
+import { getApp } from '@/platform/appShell'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, switchTab } from '@/platform/router'
 import { createFakePlatform } from '../../support/fakes'
-import { fakes, installFakes } from '../../support/setup'
+import { fakeAppShell, fakeRouter, fakes, installFakes } from '../../support/setup'
 
 test('each test gets the installed fakes', () => {
   expect(platform.ui).toBe(fakes().ui)
@@ -74,4 +77,40 @@ test('push, app and device scripts', async () => {
   const info = f.device.getSystemInfo()
   info.osName = 'changed'
   expect(f.device.getSystemInfo().osName).toBe('ios')
+})
+
+test('the router and the application object reached through the seams are the fakes of the running test', async () => {
+  fakeRouter().setPages('/pages/index/index', '/pages/goods/detail?id=7&from=a%20b')
+  expect(getCurrentPages().map((page) => [page.route, page.options])).toEqual([
+    ['pages/index/index', {}],
+    ['pages/goods/detail', { id: '7', from: 'a b' }],
+  ])
+  fakeAppShell().globalData.statusBarHeight = 24
+  expect(getApp().globalData.statusBarHeight).toBe(24)
+  await navigateTo({ url: '/pages/a/a' })
+  await navigateBack()
+  await navigateBack({ delta: 2 })
+  await switchTab({ url: '/pages/mine/mine' })
+  expect(fakeRouter().log).toEqual([
+    { api: 'navigateTo', url: '/pages/a/a' },
+    { api: 'navigateBack' },
+    { api: 'navigateBack', delta: 2 },
+    { api: 'switchTab', url: '/pages/mine/mine' },
+  ])
+  expect([fakeRouter().urls('navigateTo'), fakeRouter().backs()]).toEqual([['/pages/a/a'], [undefined, 2]])
+})
+
+test('a held navigation answers once released; a refused one fails once, then the router answers again', async () => {
+  const release = fakeRouter().hold('reLaunch')
+  let answered: unknown = null
+  void reLaunch({ url: '/pages/login/login' }).then((result) => (answered = result))
+  await flushPromises()
+  expect([fakeRouter().urls('reLaunch'), answered]).toEqual([['/pages/login/login'], null])
+  release()
+  await flushPromises()
+  expect(answered).toEqual({ errMsg: 'reLaunch:ok' })
+  fakeRouter().refuse('navigateTo', 'navigateTo:fail page limit exceeded')
+  await expect(navigateTo({ url: '/pages/b/b' })).rejects.toEqual({ errMsg: 'navigateTo:fail page limit exceeded' })
+  await expect(navigateTo({ url: '/pages/c/c' })).resolves.toEqual({ errMsg: 'navigateTo:ok' })
+  expect(fakeRouter().urls('navigateTo')).toEqual(['/pages/b/b', '/pages/c/c'])
 })

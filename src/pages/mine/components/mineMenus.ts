@@ -1,6 +1,6 @@
 import type { CarouselItem } from '@/common/api/carousel'
 import { tryParseJson } from '@/common/utils/menus'
-import type { ServerRecord } from '@/common/types'
+import type { UserInfo } from '@/common/api/wire/member'
 
 // The mine tab's own menu entries and the decisions its menu taps make.
 
@@ -67,7 +67,7 @@ function has(marker: unknown, key: string): boolean {
 }
 
 /** The menu rule: the entry's marker first, its own target otherwise. */
-export function menuAction(item: CarouselItem, member: ServerRecord): MenuAction {
+export function menuAction(item: CarouselItem, member: Partial<UserInfo>): MenuAction {
   const own: MenuAction = { kind: 'jump', url: item.targetUrl, targetType: item.targetType }
   if (!item.targetValue) return own
   const marker: unknown = tryParseJson(item.targetValue)

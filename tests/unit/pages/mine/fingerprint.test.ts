@@ -10,7 +10,7 @@ import fingerprintC from '@/components/fingerprintC/fingerprintC.vue'
 import fingerprint from '@/pages/mine/fingerprint/fingerprint.vue'
 import safeLock from '@/pages/mine/safeLock/safeLock.vue'
 import { showPage } from '../../../support/memberPage'
-import { startWire, until, type Wire } from '../../../support/wire'
+import { signedInAccount, startWire, storeAccount, until, type Wire } from '../../../support/wire'
 import { fakeAppShell, fakeRouter } from '../../../support/setup'
 
 /** A stored value the test knows is there. */
@@ -37,15 +37,8 @@ beforeEach(async () => {
   resetGuard()
   wire = startWire()
   const member = wire.backend.state.members[0]
-  const fingerKey = 'fk-first'
-  wire.backend.state.fingerKeys.set(member.id, fingerKey)
-  const entry: AccountEntry = {
-    LoginInfo: { access_token: wire.backend.state.issueToken(member.id), user_id: member.id, fingerKey },
-    userInfo: { id: member.id, uid: member.uid, nickName: member.nickName, avatar: member.avatar } as AccountEntry['userInfo'],
-  }
-  platform.storage.set('LoginInfo', entry.LoginInfo)
-  platform.storage.set('userInfo', entry.userInfo)
-  platform.storage.set('fingerKey', fingerKey)
+  const entry = signedInAccount(wire, member, { fingerKey: 'fk-first', avatar: member.avatar })
+  storeAccount(entry)
   platform.storage.set('AccountList', [entry])
   await negotiate(false)
   vi.useFakeTimers()

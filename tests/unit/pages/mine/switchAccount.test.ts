@@ -8,7 +8,7 @@ import type { AccountEntry } from '@/common/session'
 import switchAccount from '@/pages/mine/switchAccount/switchAccount.vue'
 import type { Member } from '../../../../dev-backend/fixtures/members'
 import { showPage } from '../../../support/memberPage'
-import { startWire, until, type Wire } from '../../../support/wire'
+import { signedInAccount, startWire, storeAccount as current, until, type Wire } from '../../../support/wire'
 import { fakeAppShell, fakeRouter } from '../../../support/setup'
 
 /** A stored value the test knows is there. */
@@ -19,21 +19,7 @@ let wire: Wire
 let a: AccountEntry
 let b: AccountEntry
 
-/** An account as its own sign-in on this phone leaves it: a token and a finger key of the stand-in. */
-function signedIn(member: Member): AccountEntry {
-  const fingerKey = `fk-${member.uid}`
-  wire.backend.state.fingerKeys.set(member.id, fingerKey)
-  return {
-    LoginInfo: { access_token: wire.backend.state.issueToken(member.id), user_id: member.id, fingerKey },
-    userInfo: { id: member.id, uid: member.uid, nickName: member.nickName, avatar: '' } as AccountEntry['userInfo'],
-  }
-}
-
-function current(entry: AccountEntry): void {
-  platform.storage.set('LoginInfo', entry.LoginInfo)
-  platform.storage.set('userInfo', entry.userInfo)
-  platform.storage.set('fingerKey', entry.LoginInfo.fingerKey)
-}
+const signedIn = (member: Member) => signedInAccount(wire, member)
 
 const mountPage = () => showPage(switchAccount)
 
