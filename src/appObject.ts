@@ -13,10 +13,10 @@ import type { UserInfo } from '@/common/api/wire/member'
 import { createSeckillClock, fetchSeckillList, tickSeckillClock, type SeckillClock } from '@/common/seckill'
 import { readStored, removeStored, storageKeys, writeStored } from '@/common/session/storageKeys'
 import { SIGNED_OUT_EVENT } from '@/common/session/events'
-import { clearSignIn } from '@/common/session/signOut'
+import { clearSignIn } from '@/common/session/clearSignIn'
 import { takePushClientId } from '@/common/session/push'
 
-export { logoutWhitelist } from '@/common/session/signOut'
+export { logoutWhitelist } from '@/common/session/clearSignIn'
 
 export interface ShopShareInfo {
   id?: string

@@ -28,4 +28,18 @@ for (const [name, component] of Object.entries(components)) app.component(name, 
 // eslint-disable-next-line no-console
 console.log = () => {}
 
-startShell(app, { pages, globalStyle, entryPagePath, loaders: loadersFromGlob(import.meta.glob('./pages/**/*.vue')) })
+// Every page but the launch page also waits for the styles pages share. They load once; after a
+// failure, the next page tries again.
+let pageStyles: Promise<unknown> | undefined
+function loadPageStyles(): Promise<unknown> {
+  return (pageStyles ??= import('./styles/pages.css').catch((error: unknown) => {
+    pageStyles = undefined
+    throw error
+  }))
+}
+const loaders = loadersFromGlob(import.meta.glob('./pages/**/*.vue'))
+for (const [route, load] of Object.entries(loaders)) {
+  if (route !== entryPagePath) loaders[route] = () => Promise.all([load(), loadPageStyles()]).then(([page]) => page)
+}
+
+startShell(app, { pages, globalStyle, entryPagePath, loaders })

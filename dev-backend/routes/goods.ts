@@ -1,5 +1,5 @@
 import { Hono } from 'hono'
-import type { CartGoodsCount } from '../../src/common/api/wire/goods'
+import type { CartGoodsCount, GoodsCard } from '../../src/common/api/wire/goods'
 import { jsonBody } from '../domain/body'
 import { caller, unauthorised } from '../domain/caller'
 import { fail, ok } from '../domain/envelope'
@@ -49,7 +49,8 @@ export function goodsRoutes(state: BackendState): Hono {
     const goods = seckillGoods.find((g) => g.id === c.req.query('id'))
     if (!goods) return c.json(fail(400, '商品不存在'))
     const { id, name, img, inventory, salesQuantity, goodsTotalAmt, tlbDepositPer } = goods
-    return c.json(ok({ id, type: 2, name, img, price: goodsTotalAmt, goodsTotalAmt, inventory, salesQuantity, tlbDepositPer }))
+    const detail: GoodsCard = { id, type: 2, name, img, price: goodsTotalAmt, goodsTotalAmt, inventory, salesQuantity, tlbDepositPer }
+    return c.json(ok(detail))
   })
   return app
 }

@@ -1,5 +1,5 @@
 // Updating the app: the one way a new package is downloaded and installed, in the foreground (the
-// update dialogs and the release page) or in the background (the launch), and the release notes' markup.
+// update dialogs and the release page) or in the background (the launch).
 import { platform } from '@/platform'
 import { safeWebUrl } from '@/common/utils/url'
 
@@ -69,13 +69,4 @@ export function download(url: string, onProgress?: (event: DownloadProgress) => 
         }),
     () => {},
   )
-}
-
-/** The note as the update log shows it: the first run of three blanks and the first " r " marked up. */
-export function logNote(note: unknown): string {
-  return typeof note === 'string' ? note.replace('   ', ' &nbsp; ').replace(' r ', ' < br /> ') : ''
-}
-
-export function isTrue(value: unknown): boolean {
-  return value === true || value === 'true'
 }

@@ -8,7 +8,16 @@ import type { UserInfo } from '@/common/api/wire/member'
 
 // Members that main puts on every component besides api, request and util.
 
-export { download } from '@/common/appUpdate'
+/**
+ * The background update of the launch. The download and install path loads only when an update
+ * is offered; should it fail to load, the update ends as a failed download does: silently.
+ */
+export function download(url: string, onProgress?: (event: { progress: number }) => void): void {
+  import('@/common/appUpdate').then(
+    (update) => update.download(url, onProgress),
+    () => platform.ui.hideLoading(),
+  )
+}
 
 /** Sets (when given) and announces the cart count to every tab bar. */
 export function setTabBarBadge(count?: unknown): void {

@@ -1,5 +1,6 @@
 // A signed-in member talking to an in-process stand-in, and pages mounted as the page host would.
 // The router and the application object are the shared setup's fakes (fakeRouter(), fakeAppShell()).
+import { afterEach, beforeEach, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, type Pinia } from 'pinia'
 import type { Component, ComponentPublicInstance } from 'vue'
@@ -14,9 +15,11 @@ import { setTabBarBadge } from '@/common/services'
 import { negotiate } from '@/common/request/identity'
 import { resetGuard } from '@/common/request/reactions'
 import appObject from '@/appObject'
+import type { UserInfo } from '@/common/api/wire/member'
+import type { Fault } from '../../dev-backend/faults'
 import type { Member } from '../../dev-backend/fixtures/members'
 import { IDENTITY_HEADER, decryptText } from '../../dev-backend/transport'
-import { installFakes } from './setup'
+import { fakes, installFakes } from './setup'
 import { settle } from './wire'
 import type { FakePlatform } from './fakes'
 
@@ -53,6 +56,58 @@ export interface SessionOptions {
   twoAccounts?: boolean
   /** sign-outs clear storage as the app's own `logoutEvent` handler does */
   signOutLikeApp?: boolean
+}
+
+/** The userInfo record in storage. */
+export const storedUserInfo = () => platform.storage.get<UserInfo>('userInfo') as UserInfo
+
+/** The titles of the toasts shown so far. */
+export const toastTitles = () => fakes().ui.toasts.map((t) => t.title)
+
+/** Ways a member's change can fail on the wire. */
+export const FAILURES: [string, Fault][] = [
+  ['refused with 400', { code: 400, msg: '请求参数错误' }],
+  ['a server error', { code: 500 }],
+  ['a dropped connection', { drop: true }],
+]
+
+/** Call at the top of a file: each test starts with mocks cleared on a fake clock (timers and Date); after it both are given back. */
+export function onFakeClock(): void {
+  beforeEach(() => {
+    vi.clearAllMocks()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  })
+
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+}
+
+/**
+ * Call at the top of a file: mocks are cleared before each test and real timers come back after it.
+ * The function returned starts a member session, then fakes the timers (not Date) from there on.
+ */
+export function sessionsOnFakeTimers(): (options?: SessionOptions) => Promise<MemberSession> {
+  beforeEach(() => {
+    vi.clearAllMocks()
+  })
+
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  return async (options = {}) => {
+    const session = await memberSession(options)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    return session
+  }
+}
+
+/** Signs out as clearing the app's storage does: no LoginInfo, no userInfo. */
+export function signOutEverything(): void {
+  platform.storage.remove('LoginInfo')
+  platform.storage.remove('userInfo')
 }
 
 /** Call in beforeEach: fresh stand-in, the member signed in with a negotiated key, nothing sent yet. */

@@ -27,6 +27,16 @@ export function getVersionList(query: VersionListQuery): Promise<ResultEnvelope<
   return tokenRequest<VersionPage>({ data: { ...query } }, '/appVersion/list')
 }
 
+/** The note as the update log shows it: the first run of three blanks and the first " r " marked up. */
+export function logNote(note: unknown): string {
+  return typeof note === 'string' ? note.replace('   ', ' &nbsp; ').replace(' r ', ' < br /> ') : ''
+}
+
+/** A flag of a version answer: the back end sends true or "true". */
+export function isTrue(value: unknown): boolean {
+  return value === true || value === 'true'
+}
+
 export const appVersionApi = { compareVersion, getAuditStatus, getVersionDetail, getVersionList }
 
 export default appVersionApi

@@ -1,7 +1,6 @@
 // Push binding: the back end sends a member's messages to the push client id bound to it.
 import { memberBindCid } from '@/common/api/push'
 import { readStored, storageKeys, writeStored } from './storageKeys'
-import { storedMember } from './records'
 
 /** Binds the stored push client id, if the phone has one, to that member; nobody waits for the answer. */
 export function bindStoredPushClient(memberId: string | null | undefined): void {
@@ -18,10 +17,12 @@ export function bindStoredPushClient(memberId: string | null | undefined): void 
 export function takePushClientId(clientId: string): void {
   if (!clientId) return
   const stored = readStored(storageKeys.cid)
-  const member = storedMember()
-  if (member?.id && stored !== clientId) {
+  // The record is read here, not through ./records: the launch runs this and needs nothing else of it.
+  const member = readStored(storageKeys.userInfo)
+  const memberId = member && typeof member === 'object' ? member.id : undefined
+  if (memberId && stored !== clientId) {
     writeStored(storageKeys.cid, clientId)
-    memberBindCid(clientId, member.id).catch(() => {
+    memberBindCid(clientId, memberId).catch(() => {
       if (readStored(storageKeys.cid) === clientId) writeStored(storageKeys.cid, stored)
     })
   } else if (stored !== clientId) {

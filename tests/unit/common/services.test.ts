@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { discount, download, setTabBarBadge } from '@/common/services'
 import { getPagaUrl } from '@/common/utils/navigation'
@@ -101,6 +101,8 @@ describe('$download', () => {
     start()
     const progress: { progress: number }[] = []
     download('http://localhost:8080/app.apk', (e) => progress.push(e))
+    // the download and install path loads on need
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(fakes.ui.loading).toBeNull()
     expect(progress.length).toBeGreaterThan(0)
@@ -117,6 +119,7 @@ describe('$download', () => {
   test('cancelling the restart leaves the package for the next start', async () => {
     start()
     download('http://localhost:8080/app.apk', () => {})
+    await vi.dynamicImportSettled()
     await flushPromises()
     fakes.ui.answerModal(false)
     await flushPromises()
@@ -130,6 +133,7 @@ describe('$download', () => {
   ])('%s hides the loading and installs and shows nothing', async (_, offline, url) => {
     start(offline)
     download(url, () => {})
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(fakes.ui.loading).toBeNull()
     expect(fakes.app.installs).toEqual([])
@@ -141,6 +145,7 @@ describe('$download', () => {
     start()
     fakes.app.installError = { errMsg: 'installPackage:fail' }
     download('http://localhost:8080/app.apk', () => {})
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(fakes.app.installs).toHaveLength(1)
     expect(fakes.ui.modals).toEqual([])

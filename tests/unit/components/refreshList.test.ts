@@ -2,6 +2,10 @@ import { describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { refreshList } from '@/components'
 import type { RefreshDone } from '@/components/refreshList/refreshList.vue'
+import { callPageHook } from '@/platform/router'
+import deviceManagement from '@/pages/mine/deviceManagement/deviceManagement.vue'
+import accountLog from '@/pages/mine/accountLog/accountLog.vue'
+import { sessionsOnFakeTimers, type MemberSession, type SessionOptions } from '../../support/memberPage'
 
 type Host = (done: RefreshDone) => unknown
 
@@ -165,5 +169,43 @@ describe('refreshList', () => {
     expect((wrapper.find('.refresh-list__status').element as HTMLElement).style.color).toBe('red')
     await pull(wrapper, 200, false)
     expect(status(wrapper)).toBe('松开')
+  })
+})
+
+// The list in the pages that host it, on the stand-in.
+let session: MemberSession
+const startSession = sessionsOnFakeTimers()
+const start = async (options: SessionOptions = {}) => {
+  session = await startSession(options)
+}
+
+describe('pulling down on the device list and the login log', () => {
+  /** A finger dragged 300 px down the list and lifted. */
+  async function pull(wrapper: VueWrapper) {
+    const column = wrapper.find('.refresh-list__column')
+    await column.trigger('touchstart', { touches: [{ clientY: 100 }] })
+    await column.trigger('touchmove', { touches: [{ clientY: 400 }] })
+    await column.trigger('touchend')
+  }
+
+  test.each([
+    ['device management', deviceManagement, '/member/deviceList'],
+    ['login log', accountLog, '/member/accountLoginLog'],
+  ])('%s: at the top a pull reloads; scrolled down the finger only scrolls back up', async (_, page, path) => {
+    await start()
+    const wrapper = session.open(page, {}, { stubs: { refreshList } })
+    await session.settle()
+    callPageHook(wrapper.vm, 'onPageScroll', { scrollTop: 640 })
+    await pull(wrapper)
+    vi.advanceTimersByTime(1000)
+    await session.settle()
+    expect(session.to(path)).toHaveLength(1)
+    expect(wrapper.text()).not.toContain('加载中...')
+
+    callPageHook(wrapper.vm, 'onPageScroll', { scrollTop: 0 })
+    await pull(wrapper)
+    vi.advanceTimersByTime(500)
+    await session.settle()
+    expect(session.to(path)).toHaveLength(2)
   })
 })

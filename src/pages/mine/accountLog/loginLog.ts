@@ -1,18 +1,10 @@
 import type { LogPage } from '@/common/api/member/devices'
+import type { LoginLogEntry } from '@/common/api/wire/member'
 
 export type { LogPage } from '@/common/api/member/devices'
 
 /** One sign-in of the login log, with `time` (hh:mm) added by the page. */
-export interface LogEntry {
-  deviceName: string
-  deviceType: string
-  online: number | string
-  /** "YYYY-MM-DD hh:mm:ss" */
-  createTime: string
-  country: string
-  province: string
-  city: string
-  type: { description?: string } | null
+export interface LogEntry extends LoginLogEntry {
   time: string
 }
 

@@ -1,5 +1,5 @@
 // The local-life programme's badges, always the same six in the same order.
-import type { Membership } from '@/common/api/locMember'
+import type { FounderPartnerRegion, Membership } from '@/common/api/locMember'
 
 export type BadgeField = 'locFounderPartner' | 'merchantsManager' | 'serviceProvider' | 'helpPower' | 'communityManager' | 'counselor'
 
@@ -44,14 +44,8 @@ export function enableBadges(badges: Badge[], answer: unknown): void {
   }
 }
 
-/** One region of a co-founder. */
-export interface FounderRegion {
-  status: number | string
-  regionAddress: string
-}
-
 /** The regions in force (status 1), in the answer's order. */
-export function regionsInForce(list: unknown): FounderRegion[] {
+export function regionsInForce(list: unknown): FounderPartnerRegion[] {
   if (!Array.isArray(list)) return []
-  return list.filter((item): item is FounderRegion => !!item && typeof item === 'object' && Number((item as FounderRegion).status) === 1)
+  return list.filter((item): item is FounderPartnerRegion => !!item && typeof item === 'object' && Number((item as FounderPartnerRegion).status) === 1)
 }

@@ -3,14 +3,30 @@ import { flushPromises } from '@vue/test-utils'
 import type { Backend } from '../../../../dev-backend/app'
 import { nonJsonBody, type Fault } from '../../../../dev-backend/faults'
 import { abortRequest, inFlightRequests, request, tokenRequest, type RequestOptions } from '@/common/request/request'
+import { crypto } from '@/common/request/crypto'
+import { resetGuard } from '@/common/request/reactions'
 import { config } from '@/config'
 import { platform, type HttpRequestOptions, type HttpTask } from '@/platform'
+import { aesEncrypt } from '@/platform/crypto'
 import { holdAnswers as holdWireAnswers, run, signIn as signInOnWire, startWire, type Wire } from '../../../support/wire'
 import type { FakePlatform } from '../../../support/fakes'
+import { installFakes } from '../../../support/setup'
+
+const profile = vi.hoisted(() => ({ sensitiveEnable: true }))
+
+vi.mock('@/config', async (original) => {
+  const real = await original<typeof import('@/config')>()
+  return { ...real, config: Object.defineProperty({ ...real.config }, 'sensitiveEnable', { get: () => profile.sensitiveEnable }) }
+})
 
 const API = 'http://localhost:8080/api'
 const CART = '/goods/getMemberCartGoodNum'
 const AUDIT = '/appVersion/auditStatus'
+const BIND = '/push/bind/memberBindCid'
+const KEY = '0123456789abcdef'
+/** A transport identity the stand-in knows, with its key. */
+const IDENTITY = 'c0ffee00c0ffee00c0ffee00c0ffee00'
+const SERVER_KEY = 'Ab3dEf6hIj9kLm2n'
 
 let wire: Wire
 let backend: Backend
@@ -21,6 +37,7 @@ let sent: Request[]
 let issued: HttpRequestOptions[]
 
 function start() {
+  profile.sensitiveEnable = true
   wire = startWire()
   ;({ backend, fakes, sent, issued } = wire)
 }
@@ -428,4 +445,218 @@ describe('requests in flight', () => {
     expect(await res.outcome()).toEqual({ status: 'rejected', value: { errMsg: 'request:fail abort' } })
     expect(other.complete).not.toHaveBeenCalled()
   })
+})
+
+describe('transport encryption and identities', () => {
+  // the wire's own sign-in, as these cases call it: signIn(wire, member?)
+  const signIn = signInOnWire
+
+  beforeEach(() => {
+    resetGuard()
+  })
+
+  /** A member whose slot holds a pair the stand-in knows. */
+  function memberWithKey() {
+    const member = wire.backend.state.members[0]
+    signIn(wire, member)
+    wire.backend.state.identities.set(IDENTITY, SERVER_KEY)
+    crypto.setTouristIdentity(IDENTITY)
+    crypto.setAesKey(SERVER_KEY)
+    return member
+  }
+
+  describe('bodies on the wire', () => {
+    test.each<[string, boolean, string, boolean, 'encrypted' | 'json' | 'query']>([
+      ['release POST', true, 'POST', false, 'encrypted'],
+      ['release post in lower case', true, 'post', false, 'encrypted'],
+      ['release POST with noEncrypt', true, 'POST', true, 'json'],
+      ['release PUT', true, 'PUT', false, 'json'],
+      ['release GET', true, 'GET', false, 'query'],
+      ['develop POST', false, 'POST', false, 'json'],
+      ['develop POST with noEncrypt', false, 'POST', true, 'json'],
+      ['develop GET', false, 'GET', false, 'query'],
+    ])('%s', async (_, sensitive, method, noEncrypt, form) => {
+      profile.sensitiveEnable = sensitive
+      const member = memberWithKey()
+      const data = { cid: 'CID-红-0001', memberId: member.id }
+      const res = run(BIND, { method, noEncrypt, data })
+      await res.done
+      const [req] = wire.sent
+      expect(req.method).toBe(method.toUpperCase())
+      const body = req.method === 'GET' ? null : await req.text()
+      if (form === 'encrypted') {
+        expect(body).toBe(crypto.encryptAES(data, SERVER_KEY))
+        expect(body).toMatch(/^[A-Za-z0-9+/]+={0,2}$/)
+        expect(req.headers.get('sensitive')).toBe('true')
+      } else {
+        expect(req.headers.has('sensitive')).toBe(false)
+        if (form === 'json') expect(body).toBe(JSON.stringify(data))
+        else expect(new URL(req.url).searchParams.get('cid')).toBe(data.cid)
+      }
+      // both forms of a POST reach the stand-in as the same record
+      if (req.method === 'POST') {
+        expect(wire.backend.state.pushBindings.get(member.id)).toBe(data.cid)
+        expect(res.success).toHaveBeenCalledWith(expect.objectContaining({ code: 200, data: true, sensitive: true }))
+      }
+    })
+
+    test('a text body is encrypted as its JSON text, not sent in clear', async () => {
+      memberWithKey()
+      await run(BIND, { method: 'POST', data: 'cid=1' }).done
+      const body = await wire.sent[0].text()
+      expect(body).toBe(crypto.encryptAES('cid=1', SERVER_KEY))
+      expect(crypto.decryptAES(body, SERVER_KEY)).toBe('cid=1')
+    })
+
+    test.each<[string, () => void, boolean]>([
+      ['nobody signed in, no guest key', () => {}, false],
+      [
+        'a member without a key of their own (the guest has one)',
+        () => {
+          signIn(wire)
+          platform.storage.set('aesKey', SERVER_KEY)
+        },
+        false,
+      ],
+      [
+        'a member asking for the guest slot, which has a key',
+        () => {
+          signIn(wire)
+          platform.storage.set('aesKey', SERVER_KEY)
+        },
+        true,
+      ],
+    ])('an encrypted POST with %s', async (_, given, isGuest) => {
+      given()
+      const events: unknown[] = []
+      platform.events.on('logoutEvent', () => events.push(1))
+      const res = run(BIND, { method: 'POST', data: { cid: 'CID1' }, isGuest, isShowLoading: true })
+      const outcome = await res.outcome()
+      if (isGuest) {
+        expect(wire.sent).toHaveLength(1)
+        expect(await wire.sent[0].text()).toBe(crypto.encryptAES({ cid: 'CID1' }, SERVER_KEY))
+        return
+      }
+      // never sent in clear: a transport failure, nothing on the wire
+      expect(wire.sent).toEqual([])
+      expect(wire.issued).toEqual([])
+      expect(res.fail).toHaveBeenCalledWith({ errMsg: expect.stringMatching(/^request:fail/) })
+      expect(outcome).toEqual({ status: 'rejected', value: res.fail.mock.calls[0][0] })
+      expect(res.calls).toEqual(['fail', 'complete', 'catch'])
+      expect(wire.fakes.ui.loading).toBeNull()
+      expect(wire.fakes.ui.toasts).toEqual([])
+      expect(events).toEqual([])
+      expect(inFlightRequests.size).toBe(0)
+    })
+  })
+
+  describe('answers marked sensitive', () => {
+    test.each<[string, boolean]>([
+      ['release', true],
+      ['develop', false],
+    ])('%s: a GET answer is decrypted with the slot key', async (_, sensitive) => {
+      profile.sensitiveEnable = sensitive
+      const member = memberWithKey()
+      wire.backend.state.cartCounts.set(member.id, 7)
+      const res = run(CART)
+      await res.done
+      expect(wire.sent[0].headers.has('sensitive')).toBe(false)
+      // the platform result keeps the answer as it came
+      const raw = (res.complete.mock.calls[0][0] as { data: unknown }).data
+      expect(raw).toMatchObject({ sensitive: true, data: expect.stringMatching(/^[A-Za-z0-9+/]+={0,2}$/) })
+      expect(res.success).toHaveBeenCalledWith(expect.objectContaining({ code: 200, data: { cartNum: 7 } }))
+    })
+
+    test.each<[string, boolean]>([
+      ['release', true],
+      ['develop', false],
+    ])('%s: without a key the decryption fails and signs out', async (_, sensitive) => {
+      profile.sensitiveEnable = sensitive
+      // the stand-in knows the identity, the app has lost its key
+      memberWithKey()
+      crypto.setAesKey('')
+      const events: unknown[] = []
+      platform.events.on('logoutEvent', () => events.push(1))
+      const res = run(CART)
+      expect(await res.outcome()).toBeUndefined()
+      expect(res.success).not.toHaveBeenCalled()
+      expect(res.fail).not.toHaveBeenCalled()
+      expect(wire.fakes.ui.toasts.map((t) => t.title)).toEqual(['解密失败'])
+      expect(events).toHaveLength(1)
+    })
+  })
+
+  describe('headers on the wire', () => {
+    const GUEST_ID = 'guest-identity'
+    const MEMBER_ID = 'member-identity'
+    const device = {
+      'kxr-ua-device': 'HONOR 13 PGT-AN10,phone',
+      fingerKey: 'f1n93rk3y',
+      'ua-kxr-device-version': '2.0.9.4.3',
+      'ua-kxr-device-id': 'FAKEDEVICEID0001',
+    }
+
+    test.each<[string, boolean, RequestOptions, { identity: string; token: boolean; basic: boolean }]>([
+      ['nobody signed in', false, {}, { identity: GUEST_ID, token: false, basic: false }],
+      ['nobody signed in, noToken', false, { noToken: true }, { identity: GUEST_ID, token: false, basic: false }],
+      ['nobody signed in, header', false, { header: true }, { identity: GUEST_ID, token: false, basic: true }],
+      ['nobody signed in, identity', false, { identity: 'given-id' }, { identity: 'given-id', token: false, basic: false }],
+      ['a member', true, {}, { identity: MEMBER_ID, token: true, basic: false }],
+      ['a member, noToken', true, { noToken: true }, { identity: MEMBER_ID, token: false, basic: false }],
+      ['a member, isGuest', true, { isGuest: true }, { identity: GUEST_ID, token: true, basic: false }],
+      ['a member, identity over isGuest', true, { isGuest: true, identity: 'given-id' }, { identity: 'given-id', token: true, basic: false }],
+      ['a member, header and noToken', true, { header: true, noToken: true }, { identity: MEMBER_ID, token: false, basic: true }],
+      ['a member, header', true, { header: true }, { identity: MEMBER_ID, token: true, basic: true }],
+    ])('%s', async (_, member, options, want) => {
+      for (const [k, v] of Object.entries(device)) platform.storage.set(k, v)
+      platform.storage.set('TOURIST-IDENTITY', GUEST_ID)
+      let token = ''
+      if (member) {
+        token = signIn(wire)
+        crypto.setTouristIdentity(MEMBER_ID)
+      }
+      await run(CART, options).done
+      const expected: [string, string][] = [
+        ['content-type', 'application/json'],
+        ['version', 'v1'],
+        ['kxr-ua-device', device['kxr-ua-device']],
+        ['tourist-identity', want.identity],
+        ['ua-kxr-device-type', 'app'],
+        ['ua-kxr-finger-key', device.fingerKey],
+        ['ua-kxr-device-version', device['ua-kxr-device-version']],
+        ['ua-kxr-device-id', device['ua-kxr-device-id']],
+      ]
+      if (want.token) expected.push(['blade-auth', `bearer ${token}`])
+      if (want.basic) expected.push(['user-type', 'app'], ['authorization', `Basic ${config.clientCredentials}`])
+      expect([...wire.sent[0].headers].map(([k, v]) => [k.toLowerCase(), v]).sort()).toEqual(expected.sort())
+    })
+
+    test('a member whose slot holds no identity sends the header without a value', async () => {
+      platform.storage.set('TOURIST-IDENTITY', GUEST_ID)
+      signIn(wire)
+      await run(CART).done
+      expect(wire.sent[0].headers.get('TOURIST-IDENTITY') ?? '').toBe('')
+    })
+  })
+})
+
+test('an answer is decrypted with the key its request went out with, even when a sign-out clears it meanwhile', async () => {
+  let release: () => void = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  installFakes({
+    backend: {
+      async fetch() {
+        await held
+        return Response.json({ code: 200, sensitive: true, data: aesEncrypt(JSON.stringify({ done: true }), KEY) })
+      },
+    },
+  })
+  platform.storage.set('port_dynamic_domain_url', 'http://localhost:8080/api')
+  platform.storage.set('aesKey', KEY)
+  const answer = tokenRequest({ ignore: false }, '/blade-auth/oauth/logout')
+  // the sign-out empties storage while the request is on its way
+  platform.storage.remove('aesKey')
+  release()
+  await expect(answer).resolves.toMatchObject({ code: 200, data: { done: true } })
+  expect(platform.storage.get('LoginInfo')).toBe('')
 })

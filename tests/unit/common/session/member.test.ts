@@ -1,8 +1,16 @@
-import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { platform } from '@/platform'
 import type { UserInfo } from '@/common/api/wire/member'
 import { saveMemberFields } from '@/common/session'
 import { createPageScope, type PageScope } from '@/mixins/pageScope'
+import editInfo from '@/pages/mine/editInfo/editInfo.vue'
+import editUserName from '@/pages/mine/editInfo/editUserName/editUserName.vue'
+import userIdentity from '@/pages/mine/userIdentity/userIdentity.vue'
+import changeUploadWays from '@/components/changeUploadWays/changeUploadWays.vue'
 import { memberSession, type MemberSession } from '../../../support/memberPage'
+import { fakeRouter } from '../../../support/setup'
+
+const AVATAR = 'https://cdn.tolvane.example/avatar/2026/lxm.png'
 
 let session: MemberSession
 let scope: PageScope
@@ -75,4 +83,26 @@ test.each([
   await session.settle()
   expect(session.to('/member/detail')).toHaveLength(readBacks)
   expect(saved).toEqual(heard)
+})
+
+// signedInMemberId as the member pages use it
+describe('opened by a link while signed out', () => {
+  test.each([
+    ['profile', editInfo, '/member/update'],
+    ['nickname', editUserName, '/member/update'],
+    ['identity', userIdentity, '/locMember/getMembership'],
+  ])('%s page: asks to sign in and sends nothing', async (_case, page, path) => {
+    session = await memberSession()
+    platform.storage.remove('LoginInfo')
+    platform.storage.remove('userInfo')
+    const wrapper = session.open(page)
+    await session.settle()
+    if (page === editInfo) wrapper.findComponent(changeUploadWays).vm.$emit('changeSuccess', [AVATAR])
+    await session.settle()
+    expect(session.fake.ui.modals[0]?.content).toBe('是否登录？')
+    expect(session.to(path)).toHaveLength(0)
+    session.fake.ui.answerModal(true)
+    await session.settle()
+    expect(fakeRouter().urls('navigateTo')).toContainEqual(`/pages/login/login?goto=${encodeURIComponent('/')}`)
+  })
 })

@@ -7,7 +7,7 @@ import { negotiate } from '@/common/request/identity'
 import { resetGuard } from '@/common/request/reactions'
 import { passwordToken } from '@/common/api/auth'
 import type { LoginInfo } from '@/common/api/wire/member'
-import { SIGNED_OUT_EVENT, clearSignIn, completeSignIn, enterHome, readAccountList } from '@/common/session'
+import { SIGNED_OUT_EVENT, clearSignIn, completeSignIn, enterHome, failureCode, readAccountList } from '@/common/session'
 import { useStore } from '@/store'
 import type { Fault } from '../../../../dev-backend/faults'
 import { fakeRouter } from '../../../support/setup'
@@ -115,4 +115,14 @@ test('entering home: the toast at once; the account remembered, home relaunched,
   expect(readAccountList().map((e) => [e.userInfo.id, e.LoginInfo.access_token])).toEqual([[member().id, token.access_token]])
   expect(fakeRouter().urls('reLaunch')).toContainEqual('/pages/index/index')
   expect(after).toHaveBeenCalledTimes(1)
+})
+
+test.each([
+  [{ code: 4100 }, 4100],
+  [{ code: '4100' }, 4100],
+  [{ error_code: 400 }, 400],
+  [{ error_description: 'x' }, NaN],
+  [null, NaN],
+])('failure code of %j', (answer, code) => {
+  expect(failureCode(answer)).toBe(code)
 })

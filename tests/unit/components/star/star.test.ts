@@ -7,6 +7,8 @@ import { carouselByType } from '../../../../dev-backend/fixtures/carousel'
 import type { CompareOverride } from '../../../../dev-backend/fixtures/appVersions'
 import star from '@/components/star/star.vue'
 import customAD from '@/components/customAD/customAD.vue'
+// The component loads its dialog on need; loaded here once, so no test waits on the first load.
+import '@/components/updateDialog/updateDialog.vue'
 import { resetGuard } from '@/common/request/reactions'
 import { fakeAppShell, fakeRouter, fakes } from '../../../support/setup'
 import { API, answerAlways, settle, startWire, type Wire } from '../../../support/wire'

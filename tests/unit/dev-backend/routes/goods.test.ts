@@ -1,0 +1,87 @@
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import type { SeckillListItem } from '../../../../dev-backend/fixtures/seckill'
+import { stepSeckillItems, type SeckillItem } from '@/common/seckill'
+import { answerTo, backend, callAs as call, freshStandIn } from '../../../support/standIn'
+
+const HOUR = 3_600_000
+
+const seckillPage = (headers: Record<string, string> = {}) =>
+  answerTo<{ code: number; msg: string; data: SeckillListItem[]; sysTime: number }>('/api/goods/seckill/secKillPage', { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify({ memberId: null }) })
+
+type Phase = 'waiting' | 'booking' | 'rush' | 'over'
+
+function phaseOf([waiting, booking, rush]: number[]): Phase {
+  if (waiting > 0) return 'waiting'
+  if (booking > 0) return 'booking'
+  return rush > 0 ? 'rush' : 'over'
+}
+
+freshStandIn()
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('POST /goods/seckill/secKillPage', () => {
+  test.each([0, 20, 59])('%i minutes past the hour the list has items waiting for booking, booking and rush buying', async (minutes) => {
+    vi.useFakeTimers({ now: Date.UTC(2024, 4, 1, 2, minutes, 0), toFake: ['Date'] })
+    const answer = await seckillPage()
+    expect(answer.code).toBe(200)
+    expect(answer.sysTime).toBe(Date.now())
+    const phases = answer.data.map((item) => phaseOf(item.countDownSeconds))
+    expect(new Set(phases)).toEqual(new Set(['waiting', 'booking', 'rush']))
+    for (const item of answer.data) {
+      expect(item.id).toMatch(/^\d{19}$/)
+      expect(item.startTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:00:00$/)
+      expect(item.countDownSeconds).toHaveLength(3)
+      expect(item.countDownSeconds.every((ms) => ms >= 0)).toBe(true)
+      expect(item).toMatchObject({ reserveBoolean: false, rushBuyBoolean: false })
+    }
+    const sessions = answer.data.map((item) => item.startTime)
+    expect(sessions).toEqual([...sessions].sort())
+  })
+
+  test('ten minutes later the list reads what the app clock made of the earlier one', async () => {
+    vi.useFakeTimers({ now: Date.UTC(2024, 4, 1, 2, 20, 0), toFake: ['Date'] })
+    const earlier = (await seckillPage()).data as unknown as SeckillItem[]
+    vi.setSystemTime(Date.now() + 10 * 60_000)
+    const later = (await seckillPage()).data
+    for (let tick = 0; tick < 600; tick += 1) stepSeckillItems(earlier)
+    expect(earlier.map((item) => item.countDownSeconds)).toEqual(later.map((item) => item.countDownSeconds))
+  })
+
+  test('a session over comes round again: its booking opens two hours after its rush ended', async () => {
+    vi.useFakeTimers({ now: Date.UTC(2024, 4, 1, 2, 59, 59), toFake: ['Date'] })
+    const inRush = (await seckillPage()).data.filter((item) => phaseOf(item.countDownSeconds) === 'rush')
+    vi.setSystemTime(Date.now() + 1000)
+    const after = (await seckillPage()).data
+    for (const item of inRush) {
+      expect(after.find((next) => next.id === item.id)?.countDownSeconds).toEqual([2 * HOUR, HOUR, HOUR])
+    }
+  })
+
+  test.each([
+    ['a member', true, 200],
+    ['an unknown token', false, 401],
+  ])('for %s', async (_, known, code) => {
+    const token = known ? backend.state.issueToken(backend.state.members[0].id) : 'nope'
+    expect((await seckillPage({ 'Blade-Auth': `bearer ${token}` })).code).toBe(code)
+  })
+})
+
+describe('goods details for the share card, for guests too', () => {
+  test.each([
+    ['/goods/detail?id=1791204857362910001', { type: 0, price: '268.00' }],
+    ['/goods/detail?id=1791204857362910002', { type: 1, price: '1880' }],
+    ['/goods/detail?id=1791204857362910011', { type: 11 }],
+    ['/goods/seckill/detail?id=1791204857362930001', { type: 2, price: '59.90' }],
+    ['/loc/localgoods/detail?id=1791204857362910015', { type: 15, title: expect.any(String), loopImg: expect.any(Array) }],
+  ])('%s', async (path, fields) => {
+    const id = new URL(path, 'http://x').searchParams.get('id')
+    await expect(call(path)).resolves.toMatchObject({ code: 200, data: { id, ...fields } })
+  })
+
+  test.each(['/goods/detail?id=1', '/goods/seckill/detail', '/loc/localgoods/detail?id=1791204857362910001'])('%s: unknown goods', async (path) => {
+    await expect(call(path)).resolves.toMatchObject({ code: 400, msg: '商品不存在' })
+  })
+})

@@ -1,0 +1,81 @@
+import { beforeEach, describe, expect, test } from 'vitest'
+import { createBackend, type Backend } from '../../../dev-backend/app'
+import { payOrdersOf } from '../../../dev-backend/domain/payOrders'
+import { faqEntries } from '../../../dev-backend/fixtures/faq'
+import { members } from '../../../dev-backend/fixtures/members'
+import { payOrders } from '../../../dev-backend/fixtures/payOrders'
+import { galleryOf } from '../../../dev-backend/routes/memberGallery'
+
+// Every family's state comes back to its seed with a reset, whichever way the reset is asked for.
+
+const DEMO_CODE = '246810'
+const [merchant] = members
+const openPart = payOrders[0].orderPayDetailList[0]
+
+let backend: Backend
+let token: string
+/** the link of the last upload */
+let uploaded: string | undefined
+
+async function call(path: string, init: RequestInit = {}): Promise<{ code: number; data: unknown }> {
+  const headers = { 'Blade-Auth': `bearer ${token}`, ...(init.headers as Record<string, string>) }
+  const res = await backend.app.fetch(new Request(`http://localhost/api${path}`, { ...init, headers }))
+  return res.json()
+}
+
+const post = (path: string, body?: unknown) =>
+  call(path, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body), headers: { 'Content-Type': 'application/json' } })
+
+async function upload(): Promise<void> {
+  const form = new FormData()
+  form.append('file', new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2])], 'a.png', { type: 'image/png' }))
+  uploaded = ((await call('/blade-resource/oss/endpoint/put-file-attach', { method: 'POST', body: form })).data as { link: string }).link
+}
+
+const record = async () => (await call(`/member/detail?memberId=${merchant.id}`)).data as Record<string, unknown>
+const partStatus = () => payOrdersOf(backend.state)[0].orderPayDetailList.find((p) => p.id === openPart.id)?.status
+
+const resets: [string, () => Promise<unknown>][] = [
+  ['backend.reset()', async () => backend.reset()],
+  ['POST /__test__/reset', async () => backend.app.fetch(new Request('http://localhost/__test__/reset', { method: 'POST' }))],
+]
+
+// [family, what changes it, what shows it]
+const families: [string, () => Promise<unknown>, () => Promise<unknown>][] = [
+  ['uploaded files', upload, async () => (uploaded ? (await backend.app.fetch(new Request(uploaded))).status : 404)],
+  ['gallery entries', () => post('/memberGallery/submit', { type: 3, link: 'https://img.example/a.png' }), async () => galleryOf(backend.state, merchant.id).length],
+  ['FAQ votes', () => call(`/faq/solve/2?id=${faqEntries[0].id}`), async () => [...backend.state.faqVotes]],
+  // verifying is the only way to see it: a verified voucher is refused
+  ['verified vouchers', () => post('/lifeHall/order/scanCodeVerify?vCode=LH8620260512001'), async () => (await post('/lifeHall/order/scanCodeVerify?vCode=LH8620260512001')).code],
+  ['payment parts', () => post(`/paydetail/cancelPayDetail?id=${openPart.id}`), async () => partStatus()],
+  ['large-payment proofs', () => post('/pay/pay/largePayVoucher', { orderId: payOrders[1].id, payVoucher: ['https://img.example/p.png'] }), async () => payOrdersOf(backend.state)[1].payVoucher],
+  ['member record', () => post('/member/update', { id: merchant.id, nickName: '改过的名字' }), async () => (await record()).nickName],
+  ['member switches', () => post('/memberExtension/memberExtensionUpdate', { openFingerprintStatus: 1 }), async () => (await record()).openFingerprintStatus],
+  ['push bindings', () => post('/push/bind/memberBindCid', { cid: 'cid-1', memberId: merchant.id }), async () => [...backend.state.pushBindings]],
+  [
+    'registered members',
+    async () => {
+      await call('/verificationCode/sendVerificationCode?phoneNo=13700001111')
+      await post('/member/memberRegister', { phoneNo: '13700001111', password: 'Abcdefg123', verificationCode: DEMO_CODE })
+    },
+    async () => backend.state.members.map((m) => m.phoneNo),
+  ],
+]
+
+beforeEach(() => {
+  backend = createBackend({ settings: { TOLVANE_DEMO_SMS_CODE: DEMO_CODE }, testRoutes: true })
+  token = backend.state.issueToken(merchant.id)
+  uploaded = undefined
+})
+
+describe.each(resets)('%s', (_name, reset) => {
+  test.each(families)('brings back the seed of %s', async (_family, change, observe) => {
+    const seed = await observe()
+    await change()
+    expect(await observe()).not.toEqual(seed)
+    await reset()
+    // the reset also ended the session
+    token = backend.state.issueToken(merchant.id)
+    expect(await observe()).toEqual(seed)
+  })
+})
