@@ -10,6 +10,7 @@ import { safeAppLink } from '@/common/appLinks'
 import { holdLaunchLink } from '@/common/launchLink'
 import { useStore } from '@/store'
 import type { UserInfo } from '@/common/api/wire/member'
+import type { ShopShareInfo } from '@/common/api/wire/kq'
 import { createSeckillClock, fetchSeckillList, tickSeckillClock, type SeckillClock } from '@/common/seckill'
 import { readStored, removeStored, storageKeys, writeStored } from '@/common/session/storageKeys'
 import { SIGNED_OUT_EVENT } from '@/common/session/events'
@@ -18,13 +19,7 @@ import { takePushClientId } from '@/common/session/push'
 
 export { logoutWhitelist } from '@/common/session/clearSignIn'
 
-export interface ShopShareInfo {
-  id?: string
-  type?: number
-  code?: string
-  avatar?: string
-  name?: string
-}
+export type { ShopShareInfo }
 
 export interface AppGlobalData extends SeckillClock {
   screenHeight: number

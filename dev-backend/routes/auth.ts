@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { Hono } from 'hono'
 import { sm2 } from 'sm-crypto-v2'
 import type { Settings } from '../../scripts/settings'
+import type { Renewal } from '../../src/common/api/wire/auth'
 import type { LoginInfo, TokenFailure } from '../../src/common/api/wire/member'
 import { jsonBody } from '../domain/body'
 import { memberOf, unauthorised } from '../domain/caller'
@@ -120,7 +121,7 @@ export function authRoutes(state: BackendState, settings: Settings): Hono {
     if (turnOn) state.memberSwitches.set(memberId, { ...state.memberSwitches.get(memberId), openFingerprintStatus: 1 })
     const fingerKey = randomBytes(16).toString('hex')
     state.fingerKeys.set(memberId, fingerKey)
-    return c.json(ok({ accessToken: state.issueToken(memberId), fingerKey }))
+    return c.json(ok<Renewal>({ accessToken: state.issueToken(memberId), fingerKey }))
   })
 
   // Sign-out: ends the session of the token it carries and forgets the push binding of the

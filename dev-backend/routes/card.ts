@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono'
-import type { GeoAddress } from '../../src/common/api/wire/card'
+import type { BankCardOcr, GeoAddress, IdCardBackOcr, IdCardOcr, LicenseAnswer } from '../../src/common/api/wire/card'
 import { fail, ok } from '../domain/envelope'
 import { receiveFile, type StoredFile } from '../domain/files'
 import { bankCards, idCardBacks, idCardFronts, licenses, pickFor, places, type Place } from '../fixtures/cards'
@@ -12,23 +12,24 @@ const NOT_A_PICTURE = '识别失败，请上传清晰的证件照片'
 // Beyond this a position is nowhere the service knows.
 const MAX_DISTANCE_KM = 60
 
-type Reader = (file: StoredFile, c: Context) => Record<string, unknown>
+/** The answer for a photo kept under `link`. */
+type Reader<T> = (link: string, file: StoredFile, c: Context) => T
 
-function recognition(state: BackendState, field: string, read: Reader) {
+function recognition<T>(state: BackendState, field: string, read: Reader<T>) {
   return async (c: Context) => {
     const received = await receiveFile(c, state, field)
     if (!received.ok) return received.response
     if (!received.file.type) return c.json(fail(500, NOT_A_PICTURE))
-    return c.json(ok({ link: received.record.link, ...read(received.file, c) }))
+    return c.json(ok(read(received.record.link, received.file, c)))
   }
 }
 
-function licenseRecord(file: StoredFile, c: Context): Record<string, unknown> {
+function licenseRecord(link: string, file: StoredFile, c: Context): LicenseAnswer {
   const license = pickFor(file.bytes, licenses)
   const result = Object.fromEntries(Object.entries(license.fields).map(([field, words]) => [field, { words }]))
   // The county of the registered address comes only with the language analysis.
   const county = c.req.query('nlp') === '1' ? { countyCode: license.countyCode, countyName: license.countyName } : {}
-  return { ...county, result }
+  return { link, ...county, result }
 }
 
 function distanceKm(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
@@ -48,10 +49,10 @@ function geoAddress(place: Place | undefined): GeoAddress {
 export function cardRoutes(state: BackendState): Hono {
   const app = new Hono()
 
-  app.post('/card/idCardFront', recognition(state, 'idCard', (file) => ({ ...pickFor(file.bytes, idCardFronts) })))
-  app.post('/card/idCardBack', recognition(state, 'idCard', (file) => ({ ...pickFor(file.bytes, idCardBacks) })))
+  app.post('/card/idCardFront', recognition(state, 'idCard', (link, file): IdCardOcr => ({ link, ...pickFor(file.bytes, idCardFronts) })))
+  app.post('/card/idCardBack', recognition(state, 'idCard', (link, file): IdCardBackOcr => ({ link, ...pickFor(file.bytes, idCardBacks) })))
   app.post('/card/businessLicense', recognition(state, 'file', licenseRecord))
-  app.post('/card/bankCard', recognition(state, 'bankCard', (file) => ({ ...pickFor(file.bytes, bankCards) })))
+  app.post('/card/bankCard', recognition(state, 'bankCard', (link, file): BankCardOcr => ({ link, ...pickFor(file.bytes, bankCards) })))
 
   // location = longitude "," latitude, GCJ-02.
   app.get('/card/locationInverseCode', (c) => {

@@ -1,4 +1,5 @@
 import { Hono } from 'hono'
+import type { ShopShareInfo } from '../../src/common/api/wire/kq'
 import { caller, unauthorised } from '../domain/caller'
 import { fail, ok } from '../domain/envelope'
 import type { BackendState } from '../state'
@@ -10,8 +11,8 @@ export function kqRoutes(state: BackendState): Hono {
     const content = c.req.query('content') ?? ''
     const share = state.shareCodes.find((s) => content.includes(s.code))
     const sharer = share && state.memberById(share.sharerId)
-    if (!share || !sharer) return c.json(ok({}))
-    return c.json(ok({ id: share.goodsId, type: share.goodsType, code: sharer.inviteCode, avatar: sharer.avatar, name: sharer.nickName }))
+    if (!share || !sharer) return c.json(ok<ShopShareInfo>({}))
+    return c.json(ok<ShopShareInfo>({ id: share.goodsId, type: share.goodsType, code: sharer.inviteCode, avatar: sharer.avatar, name: sharer.nickName }))
   })
   // The share link of a goods: the web base and a query carrying the goods kind as paramType (and
   // the sharer's invitation code when a member shares); the poster appends "&scanId=…&scan=true".

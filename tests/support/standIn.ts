@@ -1,6 +1,7 @@
 // A fresh stand-in for each test of a file, and requests to its routes as the app sends them.
 import { beforeEach } from 'vitest'
 import { createBackend, type Backend, type BackendOptions } from '../../dev-backend/app'
+import { pages } from '@/pages'
 
 export const origin = 'http://localhost:8080'
 
@@ -19,6 +20,14 @@ export async function answerTo<T = { code: number; msg: string; data: unknown }>
   const res = await backend.app.fetch(new Request(origin + path, init))
   return (await res.json()) as T
 }
+
+/** A GET of an API path, its envelope's data read as T. */
+export function getApi<T = unknown>(path: string) {
+  return answerTo<{ code: number; msg: string; data: T }>(`/api${path}`)
+}
+
+/** The app's routes ("/pages/…"), for checking where the stand-in's records point. */
+export const appRoutes: ReadonlySet<string> = new Set(pages.map((p) => `/${p.path}`))
 
 /** A JSON POST with these headers. */
 export async function postJson<T>(path: string, headers: Record<string, string>, body: unknown = {}): Promise<T> {

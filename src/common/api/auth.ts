@@ -5,6 +5,8 @@ import { requestLogin } from '@/common/request/login'
 import type { HttpError } from '@/platform'
 import type { LoginInfo, TokenFailure } from '@/common/api/wire/member'
 
+export type { Renewal } from '@/common/api/wire/auth'
+
 const TENANT_ID = '000000'
 
 /** "?a=1&b=2" with every value percent-encoded, in the order given. */
@@ -59,12 +61,6 @@ export function wechatToken(code: string): Promise<LoginInfo> {
  */
 export function logout(data: { cid?: string }): Promise<void> {
   return request<void>('/blade-auth/oauth/logout', { method: 'GET', data, ignore: true })
-}
-
-/** The renewal answer's data. */
-export interface Renewal {
-  accessToken: string
-  fingerKey: string
 }
 
 /**

@@ -37,6 +37,12 @@ export function refreshMember(memberId: string): Promise<UserInfo | undefined> {
   return fetchMember(memberId).catch(() => undefined)
 }
 
+/** refreshMember for the stored member; undefined, with no request, when no member is stored. */
+export function refreshStoredMember(): Promise<UserInfo | undefined> {
+  const id = storedUser().id
+  return id ? refreshMember(String(id)) : Promise.resolve(undefined)
+}
+
 /** The read-back each page's scope has pending: a second save replaces the first one's. */
 const pendingReadBack = new WeakMap<PageScope, TimerHandle>()
 

@@ -30,6 +30,11 @@ function openOutside(target: string): void {
   else console.error('jump: refused an address that is not http(s)')
 }
 
+/** Opens a page of the app; a refused page change is not reported. */
+export function openPage(url: string): void {
+  navigateTo({ url }).catch(ignore)
+}
+
 /** Opens a server-driven or coded target by its target type. Refused page changes are not reported. */
 export function jump(target?: string | null, targetType?: number | string | null, origin?: string): void {
   if (target === 'longteng') {

@@ -1,31 +1,17 @@
 import type { ImageSource } from '@/platform'
 import type { Loose } from '@/common/types'
 import { recognitionPath } from '@/common/api/card'
+import type { LicenseAnswer } from '@/common/api/wire/card'
 
 // What the upload sheet offers, how each kind of upload is sent, and what comes back.
+
+export type { BankCardOcr, IdCardBackOcr, IdCardOcr, LicenseAnswer } from '@/common/api/wire/card'
 
 export type UploadType = 'idCardFront' | 'idCardBack' | 'businessLicense' | 'bankCard'
 
 export interface UploadChoice {
   name: string
   index: 0 | 1 | 2
-}
-
-/** Identity card, front side. */
-export interface IdCardOcr {
-  link: string
-  citizenIdNumber?: string
-  name?: string
-  address?: string
-  [field: string]: Loose
-}
-
-/** Identity card, back side: dates as "YYYYMMDD"; `expirationDate` may be "长期". */
-export interface IdCardBackOcr {
-  link: string
-  issueDate?: string
-  expirationDate?: string
-  [field: string]: Loose
 }
 
 /** A business licence as the sheet hands it on: one text per recognised field, "无" for one not read. */
@@ -41,25 +27,6 @@ export interface LicenseOcr {
   address?: string
   natureOfBusiness?: string
   legalRepresentative?: string
-  [field: string]: Loose
-}
-
-/** The licence recognition's answer: the photo's link, the county when asked for, and each field read as `{ words }`. */
-export interface LicenseAnswer {
-  link: string
-  countyCode?: string | null
-  countyName?: string | null
-  result?: Record<string, { words?: string } | null> | null
-  [field: string]: unknown
-}
-
-export interface BankCardOcr {
-  link: string
-  bankCardNumber?: string
-  bankCardType?: string
-  bankName?: string
-  bankLogo?: string
-  validDate?: string
   [field: string]: Loose
 }
 

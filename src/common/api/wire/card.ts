@@ -1,3 +1,5 @@
+import type { Loose } from '@/common/types'
+
 /** The `data` of the reverse geocoding request (GET /card/locationInverseCode). */
 export interface GeoAddress {
   formattedAddress: string
@@ -9,4 +11,43 @@ export interface GeoAddress {
   cityCode: string
   /** 6 digits */
   countyCode: string
+}
+
+// The recognition answers (POST /card/idCardFront, idCardBack, businessLicense, bankCard): the
+// photo's link and what was read from it.
+
+/** Identity card, front side. */
+export interface IdCardOcr {
+  link: string
+  citizenIdNumber?: string
+  name?: string
+  address?: string
+  [field: string]: Loose
+}
+
+/** Identity card, back side: dates as "YYYYMMDD"; `expirationDate` may be "长期". */
+export interface IdCardBackOcr {
+  link: string
+  issueDate?: string
+  expirationDate?: string
+  [field: string]: Loose
+}
+
+/** The licence recognition's answer: the photo's link, the county when asked for, and each field read as `{ words }`. */
+export interface LicenseAnswer {
+  link: string
+  countyCode?: string | null
+  countyName?: string | null
+  result?: Record<string, { words?: string } | null> | null
+  [field: string]: unknown
+}
+
+export interface BankCardOcr {
+  link: string
+  bankCardNumber?: string
+  bankCardType?: string
+  bankName?: string
+  bankLogo?: string
+  validDate?: string
+  [field: string]: Loose
 }

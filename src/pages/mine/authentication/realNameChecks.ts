@@ -1,4 +1,4 @@
-import type { IdCardBackOcr, IdCardOcr } from '@/components/changeUploadWays/uploadWays'
+import type { IdCardBackOcr, IdCardOcr } from '@/common/api/wire/card'
 
 // What the verification form checks before it sends anything, and how recognised cards fill it.
 // Dates come in as arguments so that the age rule can be tried on any day.

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { compareVersion, getVersionList } from '@/common/api/appVersion'
 import { negotiate } from '@/common/request/identity'
-import { okEnvelope, startWire, type Wire } from './wire'
+import { okEnvelope, startWire, type Wire } from '../../../support/apiWire'
 
 let wire: Wire
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { dictionaryApi, getBtnsShow, getCashierPays, getVariantDictionary } from '@/common/api/dictionary'
-import { failEnvelope, okEnvelope, startWire, type Wire } from './wire'
+import { failEnvelope, okEnvelope, startWire, type Wire } from '../../../support/apiWire'
 
 const BTNS = '/blade-system/dict-biz/dictionary'
 let wire: Wire

@@ -16,7 +16,7 @@ import {
   saveTempUse,
 } from '@/common/api/lifeLocal'
 import { platform } from '@/platform'
-import { startWire, type Wire } from './wire'
+import { startWire, type Wire } from '../../../support/apiWire'
 
 let wire: Wire
 

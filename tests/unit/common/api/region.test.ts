@@ -1,6 +1,6 @@
 import { beforeEach, expect, test } from 'vitest'
 import { getAllAddress, regionApi, type RegionNode } from '@/common/api/region'
-import { failEnvelope, okEnvelope, startWire, type Wire } from './wire'
+import { failEnvelope, okEnvelope, startWire, type Wire } from '../../../support/apiWire'
 
 const TREE = '/blade-system/region/regionListTreeAll'
 let wire: Wire

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getDetail, getDistanceToShop, getShopOpenInfo, getTurnover, shopApi } from '@/common/api/shop'
 import { platform } from '@/platform'
-import { startWire, type Wire } from './wire'
+import { startWire, type Wire } from '../../../support/apiWire'
 
 const DESSERT = '1791203344556677001'
 let wire: Wire

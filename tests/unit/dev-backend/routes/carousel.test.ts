@@ -1,9 +1,41 @@
-import { expect, test } from 'vitest'
-import { callAs as call, freshStandIn } from '../../../support/standIn'
+import { describe, expect, test } from 'vitest'
+import { carouselByType } from '../../../../dev-backend/fixtures/carousel'
+import { appRoutes as routes, callAs as call, freshStandIn, getApi as get } from '../../../support/standIn'
 
 freshStandIn({ settings: {} })
 
 test('carousel type 48 holds the withdrawal notice', async () => {
   const answer = await call('/carousel/listByType?type=48')
   expect(answer.data).toEqual([expect.objectContaining({ url: expect.any(String), targetUrl: '/pages/mine/withdrawal/record/record' })])
+})
+
+describe('carousel', () => {
+  test.each([31, 41, 44, 45, 46, 47, 48, 201])('type %i has items with 19-digit text ids', async (type) => {
+    const answer = await get<{ id: string; name: string; url: string }[]>(`/carousel/listByType?type=${type}`)
+    expect(answer.code).toBe(200)
+    expect(answer.data.length).toBeGreaterThan(0)
+    for (const item of answer.data) {
+      expect(item.id).toMatch(/^\d{19}$/)
+      expect(item.name).not.toBe('')
+      expect(item.url).not.toBe('')
+    }
+  })
+
+  test.each(['10', '999', '', 'abc'])('type %j gives an empty list', async (type) => {
+    await expect(get(`/carousel/listByType?type=${type}`)).resolves.toMatchObject({ code: 200, data: [] })
+  })
+
+  test('every target is a route of the app, the hotel word or empty', () => {
+    // the tab-bar icons' targets are animation addresses
+    const targets = [...carouselByType.entries()].filter(([type]) => type !== '47').flatMap(([, items]) => items.map((item) => item.targetUrl))
+    for (const target of targets) {
+      if (target === '' || target === 'longteng') continue
+      expect(routes, target).toContain(target.split('?')[0])
+    }
+  })
+
+  test('every tab caption has an unselected and a selected icon', async () => {
+    const names = (await get<{ name: string }[]>('/carousel/listByType?type=47')).data.map((i) => i.name)
+    for (const caption of ['首页', 'Tol优选', 'Tol生活', '购物车', '我的']) expect(names).toEqual(expect.arrayContaining([caption, `${caption}-选中`]))
+  })
 })

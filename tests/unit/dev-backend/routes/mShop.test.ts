@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { members } from '../../../../dev-backend/fixtures/members'
+import { shops } from '../../../../dev-backend/fixtures/shops'
+import { DESSERT, getAs as get, refusesStrangers, WITH_SHOP, WITHOUT_SHOP } from '../../../support/merchants'
 import { callAs as call, freshStandIn } from '../../../support/standIn'
 
 const [MERCHANT, NO_SHOP] = members
@@ -12,5 +14,32 @@ describe('/m-shop/plugBeneficiaryInfo/updateStatus', () => {
     await expect(call('/m-shop/detail', MERCHANT.id)).resolves.toMatchObject({ data: { detail: { beneficiaryInfoStatus: 0, legalPersonName: '林小满' } } })
     await expect(call('/m-shop/plugBeneficiaryInfo/updateStatus', NO_SHOP.id, 'POST')).resolves.toMatchObject({ code: 400 })
     await expect(call('/m-shop/plugBeneficiaryInfo/updateStatus', undefined, 'POST')).resolves.toMatchObject({ code: 401 })
+  })
+})
+
+refusesStrangers('/m-shop/detail')
+
+describe('/m-shop/detail', () => {
+  test('gives the owner the shop record, ids as text', async () => {
+    const { code, data } = await get('/m-shop/detail', WITH_SHOP)
+    expect(code).toBe(200)
+    expect(data).toMatchObject({ id: DESSERT, merchantStatus: 5, status: 5, assetsPoints: '1288.50', detail: { beneficiaryInfoStatus: 0 }, shopBeneficiaryList: [] })
+  })
+
+  test('gives a member without a shop the "never applied" record with code 200', async () => {
+    const answer = await get('/m-shop/detail', WITHOUT_SHOP)
+    expect(answer).toMatchObject({ code: 200, data: { id: '', merchantStatus: -1, detail: {}, shopExtend: {} } })
+  })
+})
+
+describe('/m-shop/shopOpenInfo', () => {
+  test.each(shops.map((s) => [s.openInfo.shopName, s.openInfo.id]))('%s is public', async (_, id) => {
+    const { code, data } = await get(`/m-shop/shopOpenInfo/${id}`)
+    expect(code).toBe(200)
+    expect(data).toMatchObject({ id, detailAddr: expect.stringContaining('深圳市'), addrCoordinates: { lat: expect.any(Number), lng: expect.any(Number) } })
+  })
+
+  test('an unknown shop is refused', async () => {
+    await expect(get('/m-shop/shopOpenInfo/1791203344556677999')).resolves.toMatchObject({ code: 400, msg: '店铺不存在' })
   })
 })

@@ -1,5 +1,5 @@
 import { beforeEach, expect, test } from 'vitest'
-import { createBackend, type Backend } from '../../../dev-backend/app'
+import { createBackend, type Backend } from '../../../../dev-backend/app'
 
 let backend: Backend
 

@@ -4,7 +4,7 @@ import tabbar from '@/components/tabbar/tabbar.vue'
 import { resetTabList, tabList } from '@/components/tabbar/tabList'
 import { getCarouselList, type CarouselItem } from '@/common/api/carousel'
 import { platform } from '@/platform'
-import { fakeRouter, installFakes } from '../../support/setup'
+import { fakeRouter, installFakes } from '../../../support/setup'
 
 vi.mock('@/common/api/carousel', () => ({ getCarouselList: vi.fn() }))
 const player = vi.hoisted(() => ({ loadAnimation: vi.fn(() => ({ destroy: vi.fn() })) }))

@@ -1,8 +1,8 @@
 // The in-process stand-in behind the platform fakes, recording what goes over the wire.
-import { createBackend, type Backend } from '../../../../dev-backend/app'
+import { createBackend, type Backend } from '../../dev-backend/app'
 import { platform } from '@/platform'
-import { installFakes } from '../../../support/setup'
-import type { FakePlatform } from '../../../support/fakes'
+import { installFakes } from './setup'
+import type { FakePlatform } from './fakes'
 
 export const API = 'http://localhost:8080/api'
 
