@@ -37,6 +37,8 @@ export interface Wire {
   answer: ((req: Request) => Promise<Response | undefined> | Response | undefined) | undefined
   /** requests that reached the wire for an API path ("/blade-auth/oauth/app") */
   to(path: string): Request[]
+  /** path and query of each request that reached the wire, API base left out */
+  paths(): string[]
   /** a fault for an API path, query ignored */
   fault(path: string, fault: Fault): void
 }
@@ -50,6 +52,7 @@ export function startWire(): Wire {
     issued: [],
     answer: undefined,
     to: (path) => wire.sent.filter((r) => new URL(r.url).pathname === `/api${path}`),
+    paths: () => wire.sent.map((r) => r.url.slice(API.length)),
     fault: (path, f) => backend.faults.set(`/api${path.split('?')[0]}`, f),
   }
   wire.fakes = installFakes({
@@ -104,6 +107,9 @@ export function signIn({ backend }: { backend: Backend }, member = backend.state
   platform.storage.set('userInfo', { id: member.id, uid: member.uid, nickName: member.nickName })
   return token
 }
+
+export const okEnvelope = (data: unknown) => ({ code: 200, success: true, msg: '操作成功', data })
+export const failEnvelope = (code: number, msg: string) => ({ code, success: false, msg, data: null })
 
 /** A text answer as a proxy or a web server sends it. */
 export function htmlPage(text: string, status = 200): Response {

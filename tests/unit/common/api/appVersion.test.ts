@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { compareVersion, getVersionList } from '@/common/api/appVersion'
 import { negotiate } from '@/common/request/identity'
-import { okEnvelope, startWire, type Wire } from '../../../support/apiWire'
+import { answerAlways, okEnvelope, startWire, type Wire } from '../../../support/wire'
 
 let wire: Wire
 
@@ -28,7 +28,7 @@ describe('compareVersion', () => {
 
 describe('getVersionList', () => {
   test('asks one page newest first and gives the whole envelope', async () => {
-    wire.answer('/appVersion/list', okEnvelope({ total: 0, records: [] }))
+    answerAlways(wire, '/appVersion/list', okEnvelope({ total: 0, records: [] }))
     const answer = await getVersionList({ current: 2, size: 20, descs: 'create_time' })
     expect(wire.paths()).toEqual(['/appVersion/list?current=2&size=20&descs=create_time'])
     expect(answer).toMatchObject({ code: 200, data: { total: 0, records: [] } })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { dictionaryApi, getBtnsShow, getCashierPays, getVariantDictionary } from '@/common/api/dictionary'
-import { failEnvelope, okEnvelope, startWire, type Wire } from '../../../support/apiWire'
+import { answerAlways, failEnvelope, okEnvelope, startWire, type Wire } from '../../../support/wire'
 
 const BTNS = '/blade-system/dict-biz/dictionary'
 let wire: Wire
@@ -27,30 +27,30 @@ describe.each([
     ['a key listed twice', entries('wallet_recharge', 'wallet_recharge'), 'wallet_recharge', true],
     ['an inherited name', entries('coupon_consume'), 'toString', false],
   ])('with a key on %s resolves %s', async (_, list, key, on) => {
-    wire.answer(BTNS, okEnvelope(list))
+    answerAlways(wire, BTNS, okEnvelope(list))
     await expect(read(key)).resolves.toBe(on)
   })
 
   test('without a key folds the list into exactly one true member per key', async () => {
-    wire.answer(BTNS, okEnvelope(entries('orchard_consume', 'orchard_contribution', 'orchard_consume')))
+    answerAlways(wire, BTNS, okEnvelope(entries('orchard_consume', 'orchard_contribution', 'orchard_consume')))
     await expect(read()).resolves.toStrictEqual({ orchard_consume: true, orchard_contribution: true })
   })
 
   test('a null answer reads as an empty dictionary', async () => {
-    wire.answer(BTNS, okEnvelope(null))
+    answerAlways(wire, BTNS, okEnvelope(null))
     await expect(read()).resolves.toStrictEqual({})
   })
 })
 
 describe('failures', () => {
   test('getBtnsShow rejects with the answer and adds no message of its own', async () => {
-    wire.answer(BTNS, failEnvelope(500, '服务繁忙'))
+    answerAlways(wire, BTNS, failEnvelope(500, '服务繁忙'))
     await expect(dictionaryApi.getBtnsShow('coupon_consume')).rejects.toMatchObject({ code: 500 })
     expect(wire.fakes.ui.toasts.map((t) => t.title)).toEqual(['服务繁忙'])
   })
 
   test.each([
-    ['an error code', () => wire.answer(BTNS, failEnvelope(500, '服务繁忙')), ['服务繁忙', '无法获取支付方式'], { code: 500 }],
+    ['an error code', () => answerAlways(wire, BTNS, failEnvelope(500, '服务繁忙')), ['服务繁忙', '无法获取支付方式'], { code: 500 }],
     ['a lost connection', () => wire.backend.faults.set(`/api${BTNS}`, { drop: true }), ['无法获取支付方式'], { errMsg: expect.any(String) }],
   ])('getCashierPays after %s shows "无法获取支付方式" without icon and rejects alike', async (_, inject, titles, rejection) => {
     inject()
@@ -67,7 +67,7 @@ test('the seeded switches: gold_consume is off, the cashier lists Alipay', async
 })
 
 test('a dictionary of an app variant asks with the variant first, then the code', async () => {
-  wire.answer(BTNS, okEnvelope(entries('1', '2')))
+  answerAlways(wire, BTNS, okEnvelope(entries('1', '2')))
   await expect(getVariantDictionary('faq_type', 2)).resolves.toEqual(entries('1', '2'))
   expect(wire.paths()).toEqual([`${BTNS}?type=2&code=faq_type`])
 })

@@ -16,7 +16,7 @@ import {
   saveTempUse,
 } from '@/common/api/lifeLocal'
 import { platform } from '@/platform'
-import { startWire, type Wire } from '../../../support/apiWire'
+import { signIn, startWire, type Wire } from '../../../support/wire'
 
 let wire: Wire
 
@@ -69,7 +69,7 @@ test('getCarouselList of a type without items resolves an empty list', async () 
 
 describe('the merchant', () => {
   test('getMyStroe lists the outlets of the member\'s shop', async () => {
-    wire.signIn(0)
+    signIn(wire)
     const stores = await getMyStroe()
     expect(wire.paths()).toEqual(['/loc/localLifeShop/myList'])
     expect(stores.map((s) => s.name)).toEqual(['满记手作甜品(科技园店)', '满记手作甜品(深圳湾店)'])
@@ -79,7 +79,7 @@ describe('the merchant', () => {
     [0, true],
     [1, false],
   ])('gethasVerifyFail for member %i resolves %s', async (member, failed) => {
-    wire.signIn(member)
+    signIn(wire, wire.backend.state.members[member])
     await expect(gethasVerifyFail()).resolves.toBe(failed)
     expect(wire.paths()).toEqual(['/loc/localgoods/hasVerifyFail'])
   })

@@ -1,6 +1,6 @@
 import { beforeEach, expect, test } from 'vitest'
 import { getAllAddress, regionApi, type RegionNode } from '@/common/api/region'
-import { failEnvelope, okEnvelope, startWire, type Wire } from '../../../support/apiWire'
+import { answerAlways, failEnvelope, okEnvelope, startWire, type Wire } from '../../../support/wire'
 
 const TREE = '/blade-system/region/regionListTreeAll'
 let wire: Wire
@@ -25,7 +25,7 @@ beforeEach(() => {
 })
 
 test('the full tree comes without county 440302 of Shenzhen, ids compared loosely', async () => {
-  wire.answer(TREE, okEnvelope(tree()))
+  answerAlways(wire, TREE, okEnvelope(tree()))
   const provinces = await getAllAddress()
   expect(wire.paths()).toEqual([TREE])
   expect(ids(provinces)).toEqual([
@@ -35,7 +35,7 @@ test('the full tree comes without county 440302 of Shenzhen, ids compared loosel
 })
 
 test('with citiesOnly every city has empty children, so the tree has two levels', async () => {
-  wire.answer(TREE, okEnvelope(tree()))
+  answerAlways(wire, TREE, okEnvelope(tree()))
   const provinces = await regionApi.getAllAddress(true)
   expect(ids(provinces)).toEqual([
     ['11', [['1101', []]]],
@@ -45,11 +45,11 @@ test('with citiesOnly every city has empty children, so the tree has two levels'
 })
 
 test('a tree without Guangdong is given as it is', async () => {
-  wire.answer(TREE, okEnvelope([node('11', '北京市', [])]))
+  answerAlways(wire, TREE, okEnvelope([node('11', '北京市', [])]))
   await expect(getAllAddress()).resolves.toEqual([{ id: '11', title: '北京市', children: [] }])
 })
 
 test('a failed request rejects with the answer', async () => {
-  wire.answer(TREE, failEnvelope(500, '服务繁忙'))
+  answerAlways(wire, TREE, failEnvelope(500, '服务繁忙'))
   await expect(getAllAddress()).rejects.toMatchObject({ code: 500 })
 })

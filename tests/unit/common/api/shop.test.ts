@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getDetail, getDistanceToShop, getShopOpenInfo, getTurnover, shopApi } from '@/common/api/shop'
 import { platform } from '@/platform'
-import { startWire, type Wire } from '../../../support/apiWire'
+import { answerAlways, signIn, startWire, type Wire } from '../../../support/wire'
 
 const DESSERT = '1791203344556677001'
 let wire: Wire
@@ -13,7 +13,7 @@ beforeEach(() => {
 
 describe('getDetail', () => {
   test('asks GET /m-shop/detail and keeps the merchant record in storage shopDetail', async () => {
-    wire.signIn(0)
+    signIn(wire)
     const detail = await getDetail()
     await flushPromises()
     expect(wire.sent.map((r) => [r.method, r.url])).toEqual([['GET', 'http://localhost:8080/api/m-shop/detail']])
@@ -24,7 +24,7 @@ describe('getDetail', () => {
   })
 
   test('with cache false the stored copy is left as it was', async () => {
-    wire.signIn(0)
+    signIn(wire)
     platform.storage.set('shopDetail', { id: 'older' })
     await shopApi.getDetail(false)
     await flushPromises()
@@ -32,7 +32,7 @@ describe('getDetail', () => {
   })
 
   test('a member without a shop gets the "never applied" record quietly, and it is kept', async () => {
-    wire.signIn(1)
+    signIn(wire, wire.backend.state.members[1])
     const detail = await getDetail()
     await flushPromises()
     expect(detail).toMatchObject({ id: '', merchantStatus: -1, detail: {}, shopBeneficiaryList: [] })
@@ -44,7 +44,7 @@ describe('getDetail', () => {
     ['an error code', () => wire.backend.faults.set('/api/m-shop/detail', { code: 500, msg: '服务繁忙' }), { code: 500 }],
     ['a lost connection', () => wire.backend.faults.set('/api/m-shop/detail', { drop: true }), { errMsg: expect.any(String) }],
   ])('after %s the promise rejects and the previous shopDetail stays', async (_, inject, rejection) => {
-    wire.signIn(0)
+    signIn(wire)
     platform.storage.set('shopDetail', { id: DESSERT, shopName: '上一次的店铺' })
     inject()
     await expect(getDetail()).rejects.toMatchObject(rejection)
@@ -53,9 +53,9 @@ describe('getDetail', () => {
   })
 
   test('each call asks again: a later answer replaces the kept record', async () => {
-    wire.signIn(0)
+    signIn(wire)
     await getDetail()
-    wire.answer('/m-shop/detail', { code: 200, msg: '', data: { id: DESSERT, merchantStatus: 3 } })
+    answerAlways(wire, '/m-shop/detail', { code: 200, msg: '', data: { id: DESSERT, merchantStatus: 3 } })
     await getDetail()
     await flushPromises()
     expect(wire.paths()).toEqual(['/m-shop/detail', '/m-shop/detail'])
@@ -77,7 +77,7 @@ describe('public shop card and distance', () => {
   })
 
   test('an unknown shop rejects with the answer, after the layer shows its message', async () => {
-    wire.answer('/m-shop/shopOpenInfo/1', { code: 500, msg: '店铺不存在', data: null })
+    answerAlways(wire, '/m-shop/shopOpenInfo/1', { code: 500, msg: '店铺不存在', data: null })
     await expect(getShopOpenInfo('1')).rejects.toMatchObject({ code: 500, msg: '店铺不存在' })
     expect(wire.fakes.ui.toasts.map((t) => t.title)).toEqual(['店铺不存在'])
   })
@@ -99,13 +99,13 @@ describe('public shop card and distance', () => {
 
 describe('getTurnover', () => {
   test('gives the three amounts as text', async () => {
-    wire.signIn(0)
+    signIn(wire)
     await expect(getTurnover()).resolves.toEqual({ todayTurnover: '386.00', totalTurnover: '25680.50', toSettled: '1250.00' })
     expect(wire.paths()).toEqual(['/shop/wealth/turnover'])
   })
 
   test('a member without a shop is refused', async () => {
-    wire.signIn(1)
+    signIn(wire, wire.backend.state.members[1])
     await expect(getTurnover()).rejects.toMatchObject({ code: 400, msg: '店铺不存在' })
   })
 })
