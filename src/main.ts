@@ -8,7 +8,7 @@ import { startShell } from '@/platform/shell'
 import { configurePlatform } from '@/platform/settings'
 import { registerKitControls } from '@/platform/kitControls'
 import { config } from '@/config'
-import { appName, appVersion, entryPagePath, globalStyle, pages } from '@/pages'
+import { appName, appVersion, entryPagePath, globalStyle, opensAtAddress, pages } from '@/pages'
 import './styles/app.css'
 
 // The platform imports no app code: it is told the app's settings and route table here.
@@ -42,4 +42,4 @@ for (const [route, load] of Object.entries(loaders)) {
   if (route !== entryPagePath) loaders[route] = () => Promise.all([load(), loadPageStyles()]).then(([page]) => page)
 }
 
-startShell(app, { pages, globalStyle, entryPagePath, loaders })
+startShell(app, { pages, globalStyle, entryPagePath, loaders, opensAtAddress })

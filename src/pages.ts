@@ -7,6 +7,16 @@ export type { RouteRecord, TabBarConfig, WindowStyle }
 export const appName = 'Tolvane商城'
 export const appVersion = { name: '2.0.9.4.3', code: 209 }
 export const entryPagePath = 'pages/star/star'
+
+/**
+ * Whether a browser started at this page's address opens it in place of the entry page. Only the
+ * service agreement and the privacy clause may: the first-start prompt links them, and a new user
+ * reads them before agreeing. Every other address starts at the entry page, so none skips the launch.
+ */
+export function opensAtAddress(path: string, query: Record<string, string>): boolean {
+  return path === 'pages/mine/agreement/agreement' && Object.keys(query).length === 1 && (query.type === '0' || query.type === '1')
+}
+
 /** ms, for requests, sockets, uploads and downloads alike */
 export const networkTimeout = 60000
 

@@ -34,6 +34,10 @@ export function createBrowserApp(): AppFacility {
       // A reload must not open the link again; the hash (the open page) stays.
       window.history.replaceState(window.history.state, '', withoutLink(href, true))
     },
+    homeUrl(): string {
+      const { origin, pathname } = new URL(startHref)
+      return origin + pathname
+    },
     restart(): void {
       // The start address without its page (hash), so the app starts at its entry page.
       const target = withoutLink(startHref, false)

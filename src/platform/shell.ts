@@ -2,7 +2,7 @@ import type { App } from 'vue'
 import { platform } from '.'
 import { setApp, type AppInstance } from './appShell'
 import { preloadUi } from './ui'
-import { callPageHook, createRouter, parseQuery, reLaunch, setRouter, splitUrl, type PageLoader } from './router'
+import { callPageHook, createRouter, parseQuery, reLaunch, setRouter, splitUrl, type PageLoader, type PageQuery } from './router'
 import type { RouteRecord, WindowStyle } from './routeTypes'
 
 type AppHook = 'onLaunch' | 'onShow' | 'onHide' | 'onPageNotFound'
@@ -11,11 +11,11 @@ function callAppHook(vm: AppInstance, name: AppHook, ...args: unknown[]): void {
   callPageHook(vm, name, ...args)
 }
 
-/** The page a browser was started at (its address hash), when it names one. */
-function startPath(): { path: string; query: Record<string, string> } | null {
-  const hash = window.location.hash.replace(/^#\/?/, '')
-  if (!hash) return null
-  const { path, rawQuery } = splitUrl(hash)
+/** The page an address hash names ("#/pages/x/y?a=1"), when it names one. */
+function startPath(hash: string): { path: string; query: PageQuery } | null {
+  const rest = hash.replace(/^#\/?/, '')
+  if (!rest) return null
+  const { path, rawQuery } = splitUrl(rest)
   return { path: path.replace(/^\/+/, ''), query: parseQuery(rawQuery) }
 }
 
@@ -29,16 +29,38 @@ export interface ShellRoutes {
   entryPagePath: string
   /** route path to the loader of its page component */
   loaders: Record<string, PageLoader>
+  /** whether a browser started at this page's address opens it in place of the entry page */
+  opensAtAddress?: (path: string, query: PageQuery) => boolean
+}
+
+/** What a start opens: a page by its url, or the report of a page that does not exist. */
+export type StartPage = { url: string } | { notFound: { path: string; query: PageQuery } }
+
+/**
+ * The first page of a browser started at this address hash: the entry page, unless the hash
+ * names a page the app lets open by its address; a page that does not exist is reported.
+ */
+export function startPage(hash: string, shellRoutes: Pick<ShellRoutes, 'pages' | 'entryPagePath' | 'opensAtAddress'>): StartPage {
+  const { pages, entryPagePath, opensAtAddress } = shellRoutes
+  const started = startPath(hash)
+  if (!started?.path) return { url: `/${entryPagePath}` }
+  const { path, query } = started
+  if (!pages.some((page) => page.path === path)) return { notFound: { path: `/${path}`, query } }
+  if (!opensAtAddress?.(path, query)) return { url: `/${entryPagePath}` }
+  // Rebuilt from the decoded query, so the page gets exactly what was allowed.
+  const rawQuery = Object.entries(query)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join('&')
+  return { url: `/${path}${rawQuery ? `?${rawQuery}` : ''}` }
 }
 
 /**
  * Plays the app shell: mounts the application object, runs its launch and show
- * handlers and opens the entry page, without waiting for one another.
+ * handlers and opens the first page, without waiting for one another.
  */
 export function startShell(app: App, shellRoutes: ShellRoutes, mountPoint: string | Element = '#app'): AppInstance {
-  const { pages, globalStyle, entryPagePath, loaders } = shellRoutes
-  const routes = new Set(pages.map((page) => page.path))
-  const started = startPath()
+  const { pages, globalStyle, loaders } = shellRoutes
+  const start = startPage(window.location.hash, shellRoutes)
   let appVm: AppInstance | null = null
   const router = createRouter({
     // Every page has the global window style unless its route says otherwise.
@@ -57,13 +79,13 @@ export function startShell(app: App, shellRoutes: ShellRoutes, mountPoint: strin
   platform.app.onVisibilityChange((visible) => callAppHook(vm, visible ? 'onShow' : 'onHide'))
   // Toasts and dialogs get ready once the first page is up, without weighing on it.
   const preload = () => setTimeout(() => void preloadUi().catch((error) => console.error('ui kit failed to load', error)), 0)
-  if (started && started.path && !routes.has(started.path)) {
+  if ('notFound' in start) {
     // Started at a page that does not exist: reported instead of opening the entry page.
-    callAppHook(vm, 'onPageNotFound', { path: `/${started.path}`, query: started.query })
+    callAppHook(vm, 'onPageNotFound', start.notFound)
     preload()
   } else {
-    reLaunch({ url: `/${entryPagePath}` })
-      .catch((error) => console.error('entry page failed to open', error))
+    reLaunch({ url: start.url })
+      .catch((error) => console.error('first page failed to open', error))
       .finally(preload)
   }
   return vm

@@ -107,6 +107,8 @@ export interface AppFacility {
   /** The launch arguments (in a browser: the `link` query of the start address). */
   getLaunchArgs(): string
   clearLaunchArgs(): void
+  /** The address the app is served from, without query and open page (in a browser: origin and path). */
+  homeUrl(): string
   restart(): void
   /** Installs a downloaded package; rejects where installing is impossible. */
   installPackage(filePath: string, options: { force: boolean }): Promise<void>

@@ -30,3 +30,12 @@ test('an offered update shows the dialog; "暂不" goes to the home tab', async 
   await dialog.getByText('暂不', { exact: true }).click()
   await expect(page.locator('[data-route="pages/index/index"]')).toBeVisible()
 })
+
+test('the note of an offered update shows its markup as text', async ({ page, standIn }) => {
+  const note = '1、优化<input>输入框 <b>加粗</b>&nbsp;'
+  await standIn.setState({ appVersion: { toNeed: true, must: false, updateMethod: 0, sourceVersion: '9.9.9', note } })
+  await page.goto('/')
+  const dialog = page.locator('.star-dialog')
+  await expect(dialog.locator('.update-dialog__note')).toHaveText(note)
+  await expect(dialog.locator('input, b')).toHaveCount(0)
+})

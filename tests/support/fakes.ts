@@ -210,6 +210,8 @@ export function createFakeDevice(): FakeDevice {
 export interface FakeApp extends AppFacility {
   info: AppInfo
   launchArgs: string
+  /** what homeUrl answers */
+  home: string
   installs: { filePath: string; options: { force: boolean } }[]
   /** When set, installPackage rejects with it. */
   installError: unknown
@@ -224,6 +226,7 @@ export function createFakeApp(): FakeApp {
   const app: FakeApp = {
     info: { version: '2.0.9.4.3', versionCode: 209 },
     launchArgs: '',
+    home: 'http://app.test/',
     installs: [],
     installError: null,
     restarts: 0,
@@ -233,6 +236,7 @@ export function createFakeApp(): FakeApp {
     clearLaunchArgs() {
       app.launchArgs = ''
     },
+    homeUrl: () => app.home,
     restart() {
       app.restarts++
     },

@@ -47,6 +47,13 @@ test('restart loads the start address without the link and without the open page
   expect(replace).toHaveBeenCalledWith(`${window.location.origin}/index.html`)
 })
 
+test('the home address is the start address without its query and page', () => {
+  startAt(`/shop/index.html?from=sms&link=${encodeURIComponent(LINK)}#/pages/goods/detail?id=7`)
+  const app = createBrowserApp()
+  startAt('/elsewhere')
+  expect(app.homeUrl()).toBe(`${window.location.origin}/shop/index.html`)
+})
+
 test('a browser cannot install a package', async () => {
   await expect(createBrowserApp().installPackage('blob:x', { force: true })).rejects.toEqual({
     errMsg: 'install:fail not supported',

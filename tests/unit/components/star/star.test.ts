@@ -212,12 +212,34 @@ describe('failed key negotiation', () => {
 describe('update dialog', () => {
   const offer = { code: 200, data: { toNeed: true, updateMethod: 0, must: false, note: '<b>新</b><img src=x onerror="alert(1)">', sourceVersion: '3.0.0', link: 'https://dl.example/app.apk' } } as const
 
-  test('the note is sanitised', async () => {
-    const wrapper = mountStar(services({ compare: offer }))
+  const markup = '1、优化<input>输入框 <b>新</b><img src=x onerror="alert(1)">&nbsp;'
+
+  /** The dialog as the launch offers an update, or as the about page opens the log. */
+  async function dialogWith(form: 'offer' | 'log', note: string) {
+    if (form === 'offer') {
+      const wrapper = mountStar(services({ compare: { ...offer, data: { ...offer.data, note } } }))
+      await settle()
+      return wrapper
+    }
+    answerAlways(wire, VERSION_DETAIL, ok({ sourceVersion: '2.0.9.4.3', note }))
+    const wrapper = mountStar(services(), { unSelfStar: true, checkLog: true })
+    ;(wrapper.vm as unknown as { getDetail(): void }).getDetail()
     await settle()
-    const note = wrapper.find('.update-dialog__note')
-    expect(note.find('b').text()).toBe('新')
-    expect(note.find('img').attributes('onerror')).toBeUndefined()
+    return wrapper
+  }
+
+  test.each<['offer' | 'log', string, string]>([
+    ['offer', markup, markup],
+    ['offer', 'a   b r c', 'a   b r c'],
+    ['log', markup, markup],
+    // the log marks up only the first run of three blanks and the first " r ", and shows the marks as text
+    ['log', 'a   b r c   d r e', 'a &nbsp; b < br /> c   d r e'],
+    ['log', '<b>x</b>   y', '<b>x</b> &nbsp; y'],
+  ])('the %s form shows the note %j as the text %j', async (form, note, shown) => {
+    const wrapper = await dialogWith(form, note)
+    const box = wrapper.find('.update-dialog__note')
+    expect(box.element.textContent).toBe(shown)
+    expect(box.element.children).toHaveLength(0)
   })
 
   test('"立即更新" shows progress, installs with force and restarts', async () => {
@@ -300,7 +322,7 @@ describe('embedded form', () => {
     expect(wire.to(VERSION_DETAIL).map((r) => Object.fromEntries(new URL(r.url).searchParams))).toEqual([{ sourceVersion: '2.0.9.4.3', version: '209' }])
     expect(wrapper.text()).toContain('更新日志')
     expect(wrapper.text()).toContain('V2.0.9.4.3')
-    expect(wrapper.find('.update-dialog__note').element.innerHTML).toBe('a &nbsp; b &lt; br /&gt; c')
+    expect(wrapper.find('.update-dialog__note').element.textContent).toBe('a &nbsp; b < br /> c')
     await wrapper.find('.update-dialog__button').trigger('click')
     expect(wrapper.find('.update-dialog').exists()).toBe(false)
   })

@@ -4,6 +4,7 @@ import tabbar from '@/components/tabbar/tabbar.vue'
 import { resetTabList, tabList } from '@/components/tabbar/tabList'
 import { getCarouselList, type CarouselItem } from '@/common/api/carousel'
 import { platform } from '@/platform'
+import { setTabBarBadge } from '@/common/services'
 import { fakeRouter, installFakes } from '../../../support/setup'
 
 vi.mock('@/common/api/carousel', () => ({ getCarouselList: vi.fn() }))
@@ -36,6 +37,11 @@ function mountBar(selected = 0, isPageShow = true) {
 }
 
 const badgeOf = (wrapper: VueWrapper) => wrapper.findAll('[role="tab"]')[3].find('.van-badge').text()
+/** The cart item's badge text, or null when none is drawn. */
+const shownBadge = (wrapper: VueWrapper) => {
+  const badge = wrapper.findAll('[role="tab"]')[3].find('.van-badge')
+  return badge.exists() ? badge.text() : null
+}
 
 beforeEach(() => {
   resetTabList()
@@ -119,12 +125,27 @@ describe('tabbar icons', () => {
 describe('tabbar cart badge', () => {
   test('a count reaches every live bar and the bars created later', async () => {
     const [home, cart] = [mountBar(0), mountBar(3)]
-    platform.events.emit('setTabBarBadgeEvent', 7)
+    setTabBarBadge(7)
     await flushPromises()
     expect([badgeOf(home), badgeOf(cart)]).toEqual(['7', '7'])
     const later = mountBar(4)
     await flushPromises()
     expect(badgeOf(later)).toBe('7')
+  })
+
+  // The launch asks for the count before the home tab (and its bar) exists.
+  test.each<[string, number | undefined, string | null, number, string | null]>([
+    ['a count', 5, '5', 8, '8'],
+    ['a count', 5, '5', 0, null],
+    ['no count', undefined, null, 3, '3'],
+  ])('%s (%s) answered before the bar is created shows as %j; a later %s shows as %j', async (_name, before, shownFirst, later, shownLater) => {
+    if (before !== undefined) setTabBarBadge(before)
+    const bar = mountBar(0)
+    await flushPromises()
+    expect(shownBadge(bar)).toBe(shownFirst)
+    setTabBarBadge(later)
+    await flushPromises()
+    expect(shownBadge(bar)).toBe(shownLater)
   })
 
   test('a destroyed bar removes its own handler and no other', async () => {

@@ -5,7 +5,7 @@ import DOMPurify from 'dompurify'
 import agreement from '@/pages/mine/agreement/agreement.vue'
 import { ok } from '../../../../dev-backend/domain/envelope'
 import { loadPage } from '../../../support/memberPage'
-import { fakeRouter } from '../../../support/setup'
+import { fakeAppShell, fakeRouter } from '../../../support/setup'
 import { answerWith, settle, startWire, type Wire } from '../../../support/wire'
 
 const PARAM = '/blade-system/param/detail'
@@ -57,7 +57,7 @@ describe('agreement page', () => {
     agreementIs('<p>{{value}}</p><script>x()</script>')
     const wrapper = loadPage(agreement, { type: '2', value: 'v' })
     await settle()
-    expect(sanitize).toHaveBeenCalledWith('<p>v</p><script>x()</script>')
+    expect(sanitize).toHaveBeenCalledWith('<p>v</p><script>x()</script>', expect.anything())
     expect(wrapper.find('.agreement__html').text()).toBe('净化后')
   })
 
@@ -101,5 +101,32 @@ describe('agreement page', () => {
     await wrapper.find('.agreement__button').trigger('click')
     expect(wrapper.find('.agreement__button').text()).toBe('完成并返回')
     check()
+  })
+})
+
+describe('agreement page started by its address', () => {
+  test('asks for its text only once App knows the API base', async () => {
+    let settleBases!: () => void
+    fakeAppShell().globalData.domainReady = new Promise<void>((resolve) => (settleBases = resolve))
+    agreementIs('<p>正文</p>')
+    const wrapper = loadPage(agreement, { type: '0' })
+    await settle()
+    expect(wire.to(PARAM)).toEqual([])
+    settleBases()
+    await settle()
+    expect(askedKeys()).toEqual(['userAgreement'])
+    expect(wrapper.find('.agreement__html').text()).toBe('正文')
+  })
+
+  test.each([
+    [1, 'relaunches at the entry page', { api: 'reLaunch', url: '/' }],
+    [2, 'goes back one page', { api: 'navigateBack' }],
+  ])('the back arrow with %i page(s) on the stack %s', async (depth, _where, navigation) => {
+    fakeRouter().setPages(...Array.from({ length: depth }, (_, i) => `/pages/p${i}/p${i}`))
+    agreementIs('<p>正文</p>')
+    const wrapper = loadPage(agreement, { type: '1' })
+    await settle()
+    await wrapper.find('.top-nav__back').trigger('click')
+    expect(fakeRouter().log).toEqual([navigation])
   })
 })

@@ -1,5 +1,3 @@
-// @vitest-environment jsdom
-// The detail page runs its notes through the sanitiser, which needs a full DOM.
 import { describe, expect, test } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { appVersions, currentVersion } from '../../../../../dev-backend/fixtures/appVersions'
@@ -36,15 +34,13 @@ describe('version detail', () => {
     expect(page.text().includes('下载并安装')).toBe(shown)
   })
 
-  test('script in the notes is removed; the marked-up blanks stay', async () => {
-    serveDetail({ note: '修复   问题 r 更多<script>window.hacked = 1</script><img src="x.png" onerror="window.hacked = 1">' })
+  test('the note is plain text: markup shows as its characters, the marked-up blanks as written', async () => {
+    serveDetail({ note: '修复   问题 r 更多<script>window.hacked = 1</script><img src="x.png" onerror="window.hacked = 1"><input>' })
     const page = open(detail, { id: 'v1' })
     await flushPromises()
     const note = page.find('.version-detail__note')
-    expect(note.find('script').exists()).toBe(false)
-    expect(note.find('img').attributes('onerror')).toBeUndefined()
-    expect(note.html()).not.toContain('hacked')
-    expect(note.text()).toBe('修复 \u00a0 问题 < br /> 更多')
+    expect(note.element.children).toHaveLength(0)
+    expect(note.text()).toBe('修复 &nbsp; 问题 < br /> 更多<script>window.hacked = 1</script><img src="x.png" onerror="window.hacked = 1"><input>')
   })
 
   test('a download installs with force and restarts; a second tap meanwhile only says "正在下载"', async () => {
