@@ -28,7 +28,7 @@ test('the tab bar switches between the five tabs with the server icons and the c
     [token, { id: member.id, uid: member.uid }] as const,
   )
 
-  // A count that comes while only the launch page is up is not shown, so the answer waits for the home tab's bar.
+  // The answer waits for the home tab's bar: a count that comes once the bar exists (cartBadge.spec.ts has one that comes before).
   let homeBarUp!: () => void
   const homeBar = new Promise<void>((resolve) => (homeBarUp = resolve))
   await page.route('**/api/goods/getMemberCartGoodNum', async (route) => {

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { refreshList } from '@/components'
@@ -169,6 +171,39 @@ describe('refreshList', () => {
     expect((wrapper.find('.refresh-list__status').element as HTMLElement).style.color).toBe('red')
     await pull(wrapper, 200, false)
     expect(status(wrapper)).toBe('松开')
+  })
+})
+
+describe('the list in a page taller than the screen', () => {
+  /** The component's own style rules, put in the document as the build puts them. */
+  function withOwnStyles(): HTMLStyleElement {
+    const source = readFileSync(join(__dirname, '../../../src/components/refreshList/refreshList.vue'), 'utf8')
+    const style = document.createElement('style')
+    style.textContent = [...source.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('\n')
+    document.head.appendChild(style)
+    return style
+  }
+
+  // The page around the list scrolls it: a box of the list that fixes its height or clips into a
+  // scroll box of its own leaves the rows below the first screen where no wheel or finger reaches.
+  test.each([
+    ['the list', '.refresh-list', true],
+    ['the pull column', '.refresh-list__column', true],
+    ['the list without pull', '.refresh-list', false],
+    ['the column without pull', '.refresh-list__column', false],
+  ])('%s grows with its content and scrolls with the page', (_box, selector, scrollLeft) => {
+    const style = withOwnStyles()
+    const wrapper = mount(refreshList, {
+      props: { scrollLeft },
+      slots: { default: '<div style="height: 3000px"></div>' },
+      attachTo: document.body,
+    })
+    const computed = getComputedStyle(wrapper.find(selector).element)
+    expect(computed.height || 'auto').toBe('auto')
+    expect(computed.maxHeight || 'none').toBe('none')
+    expect(['visible', 'clip']).toContain(computed.overflowY || computed.overflow || 'visible')
+    wrapper.unmount()
+    style.remove()
   })
 })
 
