@@ -24,8 +24,30 @@ async function fetchServerIdentity(): Promise<ServerIdentity> {
   return { id: body.id, key: body.key }
 }
 
+type Sm2Module = typeof import('./sm2')
+
+let sm2Loading: Promise<Sm2Module> | null = null
+
+/**
+ * The SM2 module with the client key pair, which it makes as it loads (slow on a phone).
+ * One load serves the whole run; a failed one is dropped so that the next try starts afresh.
+ */
+function loadSm2(): Promise<Sm2Module> {
+  if (!sm2Loading) {
+    const loading = import('./sm2').then((sm2) => {
+      sm2.prepareClientKeys()
+      return sm2
+    })
+    sm2Loading = loading
+    loading.catch(() => {
+      if (sm2Loading === loading) sm2Loading = null
+    })
+  }
+  return sm2Loading
+}
+
 async function attempt(isGuest: boolean): Promise<void> {
-  const { SM2 } = await import('./sm2')
+  const { SM2 } = await loadSm2()
   const server = await fetchServerIdentity()
   // An answer that ends the call without a verdict (21001) fails the attempt instead of hanging it.
   const answer = await new Promise<{ data: string }>((resolve, reject) => {
@@ -78,6 +100,8 @@ const mergedNegotiation = debounceAsync((isGuest: boolean) => negotiate(isGuest)
 export function getIdentity(isGuest = false): Promise<void> {
   // Without transport encryption there is nothing to negotiate.
   if (!config.sensitiveEnable) return Promise.resolve()
+  // The module and its key pair load during the merge wait; a failure here is the attempt's to report.
+  loadSm2().catch(() => {})
   return mergedNegotiation(isGuest)
 }
 

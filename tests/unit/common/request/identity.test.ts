@@ -5,13 +5,44 @@ import { requestLogin } from '@/common/request/login'
 import { guardTaken, resetGuard } from '@/common/request/reactions'
 import { inFlightRequests, tokenRequest } from '@/common/request/request'
 import { platform } from '@/platform'
-import { countLogouts, signIn, startWire, until, type Wire } from '../../../support/wire'
+import { countLogouts, settle, signIn, startWire, until, type Wire } from '../../../support/wire'
 
 const profile = vi.hoisted(() => ({ sensitiveEnable: true }))
 
 vi.mock('@/config', async (original) => {
   const real = await original<typeof import('@/config')>()
   return { ...real, config: Object.defineProperty({ ...real.config }, 'sensitiveEnable', { get: () => profile.sensitiveEnable }) }
+})
+
+// The SM2 module as the build loads it (a chunk that may fail to come), and its key pairs.
+const cipher = vi.hoisted(() => {
+  const state = {
+    loads: 0,
+    loadFails: false,
+    /** clock time of every key pair made */
+    pairsMadeAt: [] as number[],
+    pairFails: false,
+    load(original: () => Promise<unknown>) {
+      state.loads++
+      if (state.loadFails) return Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+      return original()
+    },
+  }
+  return state
+})
+
+vi.mock('@/common/request/sm2', (original) => cipher.load(original))
+
+vi.mock('@/platform/sm2', async (original) => {
+  const real = await original<typeof import('@/platform/sm2')>()
+  return {
+    ...real,
+    sm2KeyPair() {
+      if (cipher.pairFails) throw new Error('no random source')
+      cipher.pairsMadeAt.push(Date.now())
+      return real.sm2KeyPair()
+    },
+  }
 })
 
 const APP_CALL = '/blade-auth/oauth/app'
@@ -260,4 +291,78 @@ test('no token, key, password or body reaches the console', async () => {
     expect(secret.length).toBeGreaterThan(5)
     expect(text).not.toContain(secret)
   }
+})
+
+describe('the SM2 module and the client key pair', () => {
+  /** The request layer as a new run has it: the SM2 module not loaded yet. */
+  async function freshRun() {
+    vi.resetModules()
+    vi.doMock('@/common/request/sm2', (original) => cipher.load(original))
+    const { installPlatform } = await import('@/platform')
+    installPlatform(wire.fakes)
+    return import('@/common/request/identity')
+  }
+
+  beforeEach(() => {
+    Object.assign(cipher, { loads: 0, loadFails: false, pairsMadeAt: [], pairFails: false })
+  })
+
+  test('load during the merge wait: the pair is made at the first call and the identity request goes out at 1000 ms', async () => {
+    const { getIdentity } = await freshRun()
+    signIn(wire)
+    vi.useFakeTimers()
+    const start = Date.now()
+    const first = track(getIdentity(true))
+    await until(() => cipher.pairsMadeAt.length === 1)
+    expect(cipher.pairsMadeAt).toEqual([start])
+    await vi.advanceTimersByTimeAsync(600)
+    const second = track(getIdentity())
+    await vi.advanceTimersByTimeAsync(999)
+    expect(wire.sent).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    // microtasks only: nothing is left to load
+    await settle()
+    expect(wire.to(APP_CALL)).toHaveLength(1)
+    await until(() => second.status !== 'pending')
+    expect([first, second]).toEqual([{ status: 'resolved', value: undefined }, { status: 'resolved', value: undefined }])
+    expectNegotiated('member')
+
+    // one module and one pair for the run
+    const later = track(getIdentity(true))
+    await vi.advanceTimersByTimeAsync(1000)
+    await until(() => later.status !== 'pending')
+    expect(later.status).toBe('resolved')
+    expectNegotiated('guest')
+    expect(cipher.loads).toBe(1)
+    expect(cipher.pairsMadeAt).toHaveLength(1)
+  })
+
+  test.each<[string, keyof typeof cipher]>([
+    ['the module does not load', 'loadFails'],
+    ['the key pair cannot be made', 'pairFails'],
+  ])('%s: that negotiation fails, the next one tries again and succeeds', async (_, failure) => {
+    const { getIdentity } = await freshRun()
+    Object.assign(cipher, { [failure]: true })
+    vi.useFakeTimers()
+    const failed = track(getIdentity())
+    await vi.advanceTimersByTimeAsync(1000)
+    // the first attempt fails once the load has; then comes the pause before the second
+    await until(() => vi.getTimerCount() === 1)
+    await vi.advanceTimersByTimeAsync(1000)
+    await until(() => failed.status !== 'pending')
+    expect(failed.status).toBe('rejected')
+    expect(wire.sent).toEqual([])
+    expect(wire.fakes.ui.toasts.map((t) => t.title)).toEqual(['获取身份失败'])
+    expect(slot('guest')).toEqual({ aesKey: '', identity: '' })
+
+    Object.assign(cipher, { [failure]: false })
+    const start = Date.now()
+    const retried = track(getIdentity())
+    await until(() => cipher.pairsMadeAt.length === 1)
+    expect(cipher.pairsMadeAt).toEqual([start])
+    await vi.advanceTimersByTimeAsync(1000)
+    await until(() => retried.status !== 'pending')
+    expect(retried.status).toBe('resolved')
+    expectNegotiated('guest')
+  })
 })
