@@ -1,5 +1,5 @@
-// npm run bench: bundle sizes of the release build, cold start in Chromium, the request layer's crypto
-// and a long goods list.
+// npm run bench: bundle sizes of the release build, the first and the return launch in Chromium (served
+// by the stand-in as npm start serves it), the request layer's crypto and a long goods list.
 // Writes bench/results.json and says which budgets of bench/budgets.json are exceeded.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -7,12 +7,14 @@ import { parseArgs } from 'node:util'
 import { gzipSync } from 'node:zlib'
 import { serve } from '@hono/node-server'
 import { chromium } from '@playwright/test'
-import { build, preview } from 'vite'
+import { build } from 'vite'
 import { createBackend } from '../dev-backend/app'
 import { chromiumArgs, findChromium } from '../scripts/ensure-chromium.mjs'
 import { root } from '../scripts/settings'
 import { aesDecrypt, aesEncrypt } from '../src/platform/crypto'
+import { PLATFORM_KEY_PREFIX } from '../src/platform/storage'
 import { sm2Decrypt, sm2Encrypt, sm2KeyPair } from '../src/platform/sm2'
+import { measureLaunches, median, type LaunchSummary, type Stats } from './launch'
 
 const entryRoute = 'pages/star/star'
 const homeRoute = 'pages/index/index'
@@ -25,12 +27,17 @@ const { values } = parseArgs({
     'no-build': { type: 'boolean', default: false },
     runs: { type: 'string', default: '5' },
     port: { type: 'string', default: '4174' },
+    dist: { type: 'string', default: 'node_modules/.bench-dist' },
   },
 })
 const runs = Math.max(1, Number(values.runs) || 5)
 const port = Number(values.port)
 const origin = `http://localhost:${port}`
-const dist = resolve(root, 'dist')
+// A build of its own: its hosts name the bench's port, so it must not replace the dist that npm start serves.
+const dist = resolve(root, values.dist!)
+const cpuThrottlingRate = 4
+// What the privacy prompt stores once agreed to (a platform key, kept across sign-outs).
+const privacyKey = `${PLATFORM_KEY_PREFIX}privacyAgreed`
 
 interface ManifestChunk {
   file: string
@@ -51,7 +58,13 @@ async function buildApp(): Promise<void> {
   process.env.VITE_PROFILE = 'release'
   for (const key of ['VITE_RELEASE_HOST', 'VITE_DEVELOP_HOST', 'VITE_BOOTSTRAP_HOST']) process.env[key] = origin
   console.log('Building the app (release profile) ...')
-  await build({ root, mode: 'production', configFile: resolve(root, 'vite.config.ts'), logLevel: 'warn', build: { manifest: true } })
+  await build({
+    root,
+    mode: 'production',
+    configFile: resolve(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir: dist, emptyOutDir: true, manifest: true },
+  })
 }
 
 function readManifest(): Manifest | undefined {
@@ -109,52 +122,29 @@ function measureSizes(manifest: Manifest | undefined) {
   return { firstScreen: { totalGzipKB: total, files }, pages, pageScripts }
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
-}
-
-async function measureColdStart() {
-  const executablePath = findChromium()
-  if (!executablePath) return { error: 'Chromium not found (set CHROMIUM_PATH or put chromium on PATH)' }
-  const backend = createBackend({ distDir: dist })
+/** The stand-in on the bench's port, serving `distDir` as npm start serves the app, until `use` is done. */
+async function withStandIn<T>(distDir: string, use: (backend: ReturnType<typeof createBackend>) => Promise<T>): Promise<T> {
+  const backend = createBackend({ distDir })
   const server = serve({ fetch: backend.app.fetch, port })
   await new Promise<void>((ok, fail) => server.once('listening', ok).once('error', fail))
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs })
-  const times: number[] = []
   try {
-    for (let i = 0; i < runs; i++) {
-      backend.reset()
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
-      // The privacy prompt was answered at an earlier start.
-      await context.addInitScript(() => localStorage.setItem('__platform__:privacyAgreed', '1'))
-      // Notes the frame in which the home tab first appears, counted from the navigation start.
-      await context.addInitScript((selector: string) => {
-        const w = window as unknown as { __coldStartMs?: number }
-        // Looks at the added nodes, so a page that is replaced within the same task still counts.
-        const observer = new MutationObserver((records) => {
-          const added = records.some((r) => [...r.addedNodes].some((n) => n instanceof Element && (n.matches(selector) || !!n.querySelector(selector))))
-          if (!added) return
-          observer.disconnect()
-          requestAnimationFrame(() => (w.__coldStartMs = performance.now()))
-        })
-        observer.observe(document, { childList: true, subtree: true })
-      }, homeSelector)
-      const page = await context.newPage()
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      await page.goto(`${origin}/`, { waitUntil: 'commit' })
-      // The launch advert is skipped as soon as it shows.
-      await page.locator('.custom-ad__skip').click({ timeout: 30_000 })
-      const handle = await page.waitForFunction(() => (window as unknown as { __coldStartMs?: number }).__coldStartMs, undefined, { timeout: 30_000 })
-      times.push(Math.round((await handle.jsonValue()) as number))
-      await context.close()
-    }
+    return await use(backend)
   } finally {
-    await browser.close()
     await new Promise((r) => server.close(r))
   }
-  return { cpuThrottlingRate: 4, runsMs: times, medianMs: median(times) }
+}
+
+async function measureLaunch() {
+  const executablePath = findChromium()
+  if (!executablePath) return { error: 'Chromium not found (set CHROMIUM_PATH or put chromium on PATH)' }
+  return withStandIn(dist, async (backend) => {
+    const browser = await chromium.launch({ executablePath, args: chromiumArgs })
+    try {
+      return await measureLaunches({ browser, origin, runs, cpuThrottlingRate, homeSelector, privacyKey, beforeRun: () => backend.reset() })
+    } finally {
+      await browser.close()
+    }
+  })
 }
 
 /** A JSON body of about `bytes` bytes, shaped like a goods list. */
@@ -239,58 +229,92 @@ async function measureLongList() {
     logLevel: 'warn',
     build: { outDir: listOut, emptyOutDir: true, manifest: false },
   })
-  const listPort = port + 1
-  const server = await preview({ root: listRoot, configFile: false, logLevel: 'warn', build: { outDir: listOut }, preview: { port: listPort, strictPort: true } })
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs })
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    const heapMB = async () => {
-      await cdp.send('HeapProfiler.collectGarbage')
-      const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-      return Math.round((usedSize / 1024 / 1024) * 10) / 10
+  return withStandIn(listOut, async () => {
+    const browser = await chromium.launch({ executablePath, args: chromiumArgs })
+    try {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      const heapMB = async () => {
+        await cdp.send('HeapProfiler.collectGarbage')
+        const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+        return Math.round((usedSize / 1024 / 1024) * 10) / 10
+      }
+      await page.goto(`${origin}/`)
+      await page.waitForFunction(() => 'listBench' in window)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottlingRate })
+      const heapBeforeMB = await heapMB()
+      const mountMs = await page.evaluate((count) => (window as unknown as { listBench: ListBench }).listBench.mount(count), listCards)
+      const heapAfterMountMB = await heapMB()
+      const appendMs: number[] = []
+      for (let i = 0; i < listPages; i++) {
+        appendMs.push(await page.evaluate((size) => (window as unknown as { listBench: ListBench }).listBench.append(size), listPageSize))
+      }
+      const heapAfterAppendsMB = await heapMB()
+      await context.close()
+      return {
+        cpuThrottlingRate,
+        cards: listCards,
+        mountMs,
+        appendPages: listPages,
+        appendPageSize: listPageSize,
+        appendMs,
+        appendMedianMs: median(appendMs),
+        heapMB: { before: heapBeforeMB, afterMount: heapAfterMountMB, afterAppends: heapAfterAppendsMB },
+      }
+    } finally {
+      await browser.close()
     }
-    await page.goto(`http://localhost:${listPort}/`)
-    await page.waitForFunction(() => 'listBench' in window)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    const heapBeforeMB = await heapMB()
-    const mountMs = await page.evaluate((count) => (window as unknown as { listBench: ListBench }).listBench.mount(count), listCards)
-    const heapAfterMountMB = await heapMB()
-    const appendMs: number[] = []
-    for (let i = 0; i < listPages; i++) {
-      appendMs.push(await page.evaluate((size) => (window as unknown as { listBench: ListBench }).listBench.append(size), listPageSize))
-    }
-    const heapAfterAppendsMB = await heapMB()
-    await context.close()
-    return {
-      cpuThrottlingRate: 4,
-      cards: listCards,
-      mountMs,
-      appendPages: listPages,
-      appendPageSize: listPageSize,
-      appendMs,
-      appendMedianMs: median(appendMs),
-      heapMB: { before: heapBeforeMB, afterMount: heapAfterMountMB, afterAppends: heapAfterAppendsMB },
-    }
-  } finally {
-    await browser.close()
-    await server.close()
+  })
+}
+
+const row = (label: string, value: string) => `  ${label.padEnd(52)} ${value.padStart(12)}`
+
+function printLaunch(launch: Awaited<ReturnType<typeof measureLaunch>>, entryOnlyKB: number): void {
+  console.log(`\nLaunch to ${homeRoute} in Chromium, timed in the page from the navigation start (CPU slowed ${cpuThrottlingRate}x,`)
+  console.log(`launch advert skipped as it shows; median [min - max] of ${runs} fresh contexts, each a first launch on empty`)
+  console.log('storage and cache with the privacy prompt answered, then a return launch in a new page of the same context)')
+  const cells = (label: string, first: string, again: string) => `  ${label.padEnd(50)} ${first.padStart(22)} ${again.padStart(22)}`
+  const range = (s: Stats | null) => (s ? `${s.median} [${s.min} - ${s.max}]` : '-')
+  const entryOnly = cells('  entry only: index.html and entry page, gzip -9 (KB)', String(entryOnlyKB), '')
+  if ('error' in launch) {
+    console.log(`  not measured: ${launch.error}`)
+    console.log(entryOnly)
+    return
   }
+  const { first, return: again } = launch
+  const both = (label: string, pick: (s: LaunchSummary) => string) => console.log(cells(label, pick(first), pick(again)))
+  console.log(cells('', 'first launch', 'return launch'))
+  both('home tab shown (ms)', (s) => range(s.homeMs))
+  both('First Contentful Paint (ms)', (s) => range(s.fcpMs))
+  both('launch advert shown (ms)', (s) => range(s.advertMs))
+  both('JS+CSS responses received before the home tab', (s) => range(s.codeResponses))
+  both('  of them from the cache', (s) => range(s.cachedResponses))
+  both('  transferred (as received, headers incl., KB)', (s) => range(s.transferredKB))
+  both('  their bodies as sent, compressed (KB; the budgeted figure)', (s) => range(s.bodyKB))
+  const encodings = (s: LaunchSummary) =>
+    Object.entries(s.samples[0]?.encodings ?? {})
+      .map(([name, count]) => `${name} ${count}`)
+      .join(', ')
+  both('  encodings (first run)', encodings)
+  both('transport-key calls (first run)', (s) => String(s.samples[0]?.keyCalls ?? '-'))
+  console.log(entryOnly)
+  const each = (s: LaunchSummary) => s.samples.map((x) => Math.round(x.homeMs)).join(', ')
+  console.log(`  runs (home tab shown, ms): first ${each(first)}; return ${each(again)}`)
 }
 
 async function main() {
   if (!values['no-build']) await buildApp()
-  if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/index.html is missing: run without --no-build')
+  if (!existsSync(join(dist, 'index.html'))) throw new Error(`${join(dist, 'index.html')} is missing: run without --no-build`)
   const manifest = readManifest()
-  if (!manifest) console.warn('dist/.vite/manifest.json is missing (built without build.manifest): page chunks are not measured.')
+  if (!manifest) console.warn('.vite/manifest.json of the build is missing (built without build.manifest): page chunks are not measured.')
 
   const sizes = measureSizes(manifest)
-  let coldStart: Awaited<ReturnType<typeof measureColdStart>>
+  let launch: Awaited<ReturnType<typeof measureLaunch>>
   try {
-    coldStart = await measureColdStart()
+    launch = await measureLaunch()
   } catch (error) {
-    coldStart = { error: error instanceof Error ? error.message : String(error) }
+    launch = { error: error instanceof Error ? error.message : String(error) }
   }
   const cryptoFigures = await measureCrypto()
   let longList: Awaited<ReturnType<typeof measureLongList>>
@@ -303,7 +327,10 @@ async function main() {
   const figures: Record<string, number | undefined> = {
     firstScreenGzipKB: sizes.firstScreen.totalGzipKB,
     largestPageChunkGzipKB: sizes.pages[0]?.gzipKB,
-    coldStartMedianMs: 'medianMs' in coldStart ? coldStart.medianMs : undefined,
+    firstLaunchMedianMs: 'first' in launch ? launch.first.homeMs.median : undefined,
+    returnLaunchMedianMs: 'return' in launch ? launch.return.homeMs.median : undefined,
+    firstLaunchCodeKB: 'first' in launch ? launch.first.bodyKB.median : undefined,
+    returnLaunchCodeKB: 'return' in launch ? launch.return.bodyKB.median : undefined,
     longListMountMs: 'mountMs' in longList ? longList.mountMs : undefined,
     longListAppendMedianMs: 'appendMedianMs' in longList ? longList.appendMedianMs : undefined,
   }
@@ -313,10 +340,9 @@ async function main() {
     return { name, budget, value, exceeded: value !== undefined && value > budget }
   })
 
-  const results = { date: new Date().toISOString(), profile: 'release', ...sizes, coldStart, crypto: cryptoFigures, longList, figures, budgets: verdicts }
+  const results = { date: new Date().toISOString(), profile: 'release', ...sizes, launch, crypto: cryptoFigures, longList, figures, budgets: verdicts }
   writeFileSync(resolve(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`)
 
-  const row = (label: string, value: string) => `  ${label.padEnd(52)} ${value.padStart(12)}`
   console.log('\nFirst screen: JS and CSS that index.html and the entry page load (gzip -9)')
   for (const f of sizes.firstScreen.files) console.log(row(f.file, `${f.gzipKB} KB`))
   console.log(row('total', `${sizes.firstScreen.totalGzipKB} KB`))
@@ -324,16 +350,14 @@ async function main() {
   for (const p of sizes.pages.slice(0, 15)) console.log(row(p.route, `${p.gzipKB} KB`))
   console.log('\nJavaScript each page loads (its chunk and its static imports, gzip -9)')
   for (const p of sizes.pageScripts) console.log(row(`${p.route} (${p.files} files)`, p.files ? `${p.gzipKB} KB` : 'not built'))
-  console.log(`\nCold start to ${homeRoute}, launch advert skipped (CPU slowed 4x, median of ${runs} fresh contexts)`)
-  if ('error' in coldStart) console.log(`  not measured: ${coldStart.error}`)
-  else console.log(row(`median (runs ${coldStart.runsMs.join(', ')} ms)`, `${coldStart.medianMs} ms`))
+  printLaunch(launch, sizes.firstScreen.totalGzipKB)
   console.log('\nRequest layer crypto (in-process, median per operation)')
   for (const b of cryptoFigures.bodies) {
     console.log(row(`aesEncrypt ${b.label} JSON body (${b.iterations} runs)`, `${b.aesEncryptMedianMs} ms`))
     console.log(row(`aesDecrypt ${b.label} JSON body (${b.iterations} runs)`, `${b.aesDecryptMedianMs} ms`))
   }
   console.log(row(`key negotiation with the stand-in (${cryptoFigures.negotiation.runs} runs)`, `${cryptoFigures.negotiation.medianMs} ms`))
-  console.log(`\nGoods list in Chromium (CPU slowed 4x): ${listCards} cards, then ${listPages} pages of ${listPageSize}`)
+  console.log(`\nGoods list in Chromium (CPU slowed ${cpuThrottlingRate}x): ${listCards} cards, then ${listPages} pages of ${listPageSize}`)
   if ('error' in longList) console.log(`  not measured: ${longList.error}`)
   else {
     console.log(row(`${longList.cards} cards drawn and placed`, `${longList.mountMs} ms`))
