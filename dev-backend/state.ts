@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto'
 import { sm2 } from 'sm-crypto-v2'
-import { members, seedCartCounts, type Member } from './fixtures/members'
+import { fillerGoodsId, seedCartLines, type CartLine } from './fixtures/cart'
+import { members, type Member } from './fixtures/members'
+import { newRecordId } from './domain/ids'
 import { shareCodes, type ShareCode } from './fixtures/shares'
 import type { CompareOverride } from './fixtures/appVersions'
 import type { UserInfo } from '../src/common/api/wire/member'
@@ -20,8 +22,10 @@ export interface BackendState {
   readonly sessions: Map<string, string>
   /** member id → push client id */
   readonly pushBindings: Map<string, string>
-  /** member id → number of goods in the cart */
-  readonly cartCounts: Map<string, number>
+  /** every member's cart lines, newest first */
+  readonly cartLines: CartLine[]
+  /** for tests: the member's cart holds just one line of `pieces` pieces of goods on sale (none for 0) */
+  putCartLines(memberId: string, pieces: number): void
   /**
    * The server's SM2 pair, made once per back end. reset() keeps it: clients fetch the public
    * key afresh at every negotiation, and only the identities below carry client state.
@@ -108,7 +112,12 @@ export function createState(): BackendState {
     shareCodes,
     sessions: new Map(),
     pushBindings: new Map(),
-    cartCounts: new Map(),
+    cartLines: [],
+    putCartLines(memberId, pieces) {
+      const others = state.cartLines.filter((line) => line.memberId !== memberId)
+      const own = pieces > 0 ? [{ id: newRecordId(), memberId, goodsId: fillerGoodsId, num: pieces }] : []
+      state.cartLines.splice(0, state.cartLines.length, ...own, ...others)
+    },
     serverKeys: { publicKey, privateKey },
     pendingIdentities: new Set(),
     identities: new Map(),
@@ -169,8 +178,7 @@ export function createState(): BackendState {
       state.emails.clear()
       state.sessions.clear()
       state.pushBindings.clear()
-      state.cartCounts.clear()
-      for (const [id, n] of Object.entries(seedCartCounts)) state.cartCounts.set(id, n)
+      state.cartLines.splice(0, state.cartLines.length, ...seedCartLines.map((line) => ({ ...line })))
       state.pendingIdentities.clear()
       state.identities.clear()
       state.fingerKeys.clear()

@@ -33,3 +33,9 @@ export function forMember(state: BackendState, handler: MemberHandler): (c: Cont
     return member ? handler(c, member) : c.json(unauthorised())
   }
 }
+
+/** Whether a member id sent in a body or query names the calling member. */
+export const isSelf = (member: Member, memberId: unknown) => typeof memberId === 'string' && memberId === member.id
+
+/** The answer to a body or query that names another member than the token's. */
+export const otherMember = () => fail(400, '会员信息不匹配')

@@ -3,9 +3,10 @@ import type { Member } from '../fixtures/members'
 import { familyMemory, type BackendState } from '../state'
 import { fail, type ResultEnvelope } from './envelope'
 
-// Orders paid in parts: the live copy of the seed, changed by cancelling a part or sending a proof.
+// The live order store: the seeded orders and those placed since the last reset, newest first,
+// changed by placing an order, cancelling a part or sending a proof.
 
-/** The orders paid in parts, as they stand now. */
+/** The mall orders, as they stand now. */
 export const payOrdersOf = familyMemory(() => structuredClone(payOrders) as SeedPayOrder[])
 
 export type PartLookup = { order: SeedPayOrder; part: SeedPayPart } | { refusal: ResultEnvelope }

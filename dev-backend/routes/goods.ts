@@ -1,10 +1,11 @@
 import { Hono } from 'hono'
-import type { CartGoodsCount, GoodsCard } from '../../src/common/api/wire/goods'
+import type { CartGoodsCount, GoodsCard, MallGoods } from '../../src/common/api/wire/goods'
 import { jsonBody } from '../domain/body'
 import { caller, unauthorised } from '../domain/caller'
+import { cartPieces } from '../domain/cart'
 import { fail, ok } from '../domain/envelope'
+import { goodsById, listedNow } from '../domain/goods'
 import { listPaging, pageOf } from '../domain/paging'
-import { goodsDetail, mallGoods } from '../fixtures/goods'
 import { seckillGoods, seckillList } from '../fixtures/seckill'
 import type { BackendState } from '../state'
 
@@ -15,7 +16,7 @@ export function goodsRoutes(state: BackendState): Hono {
   app.get('/goods/getMemberCartGoodNum', (c) => {
     const who = caller(c, state)
     if (who.kind === 'unknown') return c.json(unauthorised())
-    const count: CartGoodsCount = { cartNum: who.kind === 'member' ? (state.cartCounts.get(who.member.id) ?? 0) : 0 }
+    const count: CartGoodsCount = { cartNum: who.kind === 'member' ? cartPieces(state, who.member.id) : 0 }
     return c.json(ok(count))
   })
 
@@ -25,18 +26,20 @@ export function goodsRoutes(state: BackendState): Hono {
     if (who.kind === 'unknown') return c.json(unauthorised())
     const params: Record<string, unknown> = { ...c.req.query(), ...(c.req.method === 'POST' ? await jsonBody(c) : {}) }
     const { current, size } = listPaging(params.current, params.size, 10)
-    const matching = mallGoods.filter(
+    const matching = listedNow(state).filter(
       (goods) =>
         (!given(params.type) || String(goods.type) === String(params.type)) && (!given(params.categoryId) || goods.categoryId === String(params.categoryId)),
     )
     const page = pageOf(matching, current, size)
-    return c.json(ok({ ...page, records: page.records.map((goods) => (who.kind === 'member' ? { ...goods, cartNum: 0 } : { ...goods })) }))
+    const records = page.records.map((goods) => (who.kind === 'member' ? { ...goods, cartNum: cartPieces(state, who.member.id, goods.id) } : goods))
+    return c.json(ok({ ...page, records }))
   })
 
-  // Goods details by id, for guests too: a shared goods is opened before anybody signs in.
+  // Goods by id, listed or not, for guests too: a shared goods is opened before anybody signs in.
+  // Goods that do not exist come as an answer without a record.
   app.get('/goods/detail', (c) => {
-    const goods = goodsDetail(c.req.query('id'))
-    return c.json(goods ? ok(goods) : fail(400, '商品不存在'))
+    const goods: MallGoods | undefined = goodsById(state, c.req.query('id'))
+    return c.json(ok(goods ?? null))
   })
 
   // The flash-sale list as of now; guests and members see the same sessions.

@@ -6,8 +6,10 @@ import { appVersionRoutes } from './appVersion'
 import { assetRoutes } from './assets'
 import { authRoutes } from './auth'
 import { cardRoutes } from './card'
+import { cartRoutes } from './cart'
 import { carouselRoutes } from './carousel'
 import { categoryRoutes } from './category'
+import { cneeaddressRoutes } from './cneeaddress'
 import { faqRoutes } from './faq'
 import { goodsRoutes } from './goods'
 import { kqRoutes } from './kq'
@@ -19,6 +21,7 @@ import { memberExtensionRoutes } from './memberExtension'
 import { memberGalleryRoutes } from './memberGallery'
 import { mShopRoutes } from './mShop'
 import { openapiRoutes } from './openapi'
+import { orderRoutes } from './order'
 import { payRoutes } from './pay'
 import { paydetailRoutes } from './paydetail'
 import { pushRoutes } from './push'
@@ -39,6 +42,9 @@ export function apiRoutes(state: BackendState, settings: Settings): Hono[] {
     pushRoutes(state),
     kqRoutes(state),
     goodsRoutes(state),
+    cartRoutes(state),
+    cneeaddressRoutes(state),
+    orderRoutes(state),
     appVersionRoutes(state),
     carouselRoutes(state),
     faqRoutes(state),

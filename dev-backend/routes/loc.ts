@@ -2,8 +2,8 @@ import { Hono } from 'hono'
 import type { RecommendPage } from '../../src/common/api/wire/loc'
 import { caller, forMember, unauthorised } from '../domain/caller'
 import { fail, ok } from '../domain/envelope'
+import { listedNow } from '../domain/goods'
 import { listPaging, pageOf } from '../domain/paging'
-import { mallGoods } from '../fixtures/goods'
 import { localGoodsDetails } from '../fixtures/localGoods'
 import { shopOwnedBy } from '../fixtures/shops'
 import type { BackendState } from '../state'
@@ -30,7 +30,8 @@ export function locRoutes(state: BackendState): Hono {
     if (caller(c, state).kind === 'unknown') return c.json(unauthorised())
     const { current, size } = listPaging(c.req.query('current'), c.req.query('size'), 20)
     const type = c.req.query('type')
-    const page: RecommendPage = pageOf(type ? mallGoods.filter((goods) => String(goods.type) === type) : mallGoods, current, size)
+    const goods = listedNow(state)
+    const page: RecommendPage = pageOf(type ? goods.filter((g) => String(g.type) === type) : goods, current, size)
     return c.json(ok(page))
   })
   return app

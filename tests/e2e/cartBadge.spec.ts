@@ -1,4 +1,5 @@
-import { members, seedCartCounts } from '../../dev-backend/fixtures/members'
+import { seedCartCounts } from '../../dev-backend/fixtures/cart'
+import { members } from '../../dev-backend/fixtures/members'
 import { expect, route, signInWith, test } from './support'
 
 const member = members[0]

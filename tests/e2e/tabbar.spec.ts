@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support'
-import { members, seedCartCounts } from '../../dev-backend/fixtures/members'
+import { seedCartCounts } from '../../dev-backend/fixtures/cart'
+import { members } from '../../dev-backend/fixtures/members'
 import { loadSettings } from '../../scripts/settings'
 
 const tabs = [

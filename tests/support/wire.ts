@@ -5,6 +5,7 @@ import { createBackend, type Backend } from '../../dev-backend/app'
 import type { Fault } from '../../dev-backend/faults'
 import type { Member } from '../../dev-backend/fixtures/members'
 import type { AccountEntry } from '@/common/session'
+import { negotiate } from '@/common/request/identity'
 import { tokenRequest, type RequestOptions } from '@/common/request/request'
 import { platform, type HttpRequestOptions, type HttpTask } from '@/platform'
 import { installFakes } from './setup'
@@ -70,6 +71,16 @@ export function startWire(): Wire {
     return issue<T>(options)
   }
   platform.storage.set('port_dynamic_domain_url', API)
+  return wire
+}
+
+/** startWire with a guest key negotiated, so that bodies go out encrypted as in the release profile; the negotiation is left out of the logs. */
+export async function startKeyedWire(): Promise<Wire> {
+  const wire = startWire()
+  await negotiate(true)
+  wire.sent.length = 0
+  wire.issued.length = 0
+  wire.fakes.ui.loadings.length = 0
   return wire
 }
 

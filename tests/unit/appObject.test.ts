@@ -348,7 +348,7 @@ test('the cart count reaches the tab bars', async () => {
   start({})
   const member = backend.state.members[0]
   signIn(member)
-  backend.state.cartCounts.set(member.id, 3)
+  backend.state.putCartLines(member.id, 3)
   const vm = await launch()
   const heard: unknown[] = []
   platform.events.on('setTabBarBadgeEvent', (n) => heard.push(n))

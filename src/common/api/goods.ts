@@ -1,9 +1,9 @@
-// The mall goods family: the cart count, the flash-sale list and the goods records a share card shows.
+// The mall goods family: the cart count, the flash-sale list and the mall's goods records.
 import { request, tokenRequest, type ResultEnvelope } from '@/common/request/request'
 import type { SeckillItem } from '@/common/seckill'
-import type { CartGoodsCount, GoodsCard } from '@/common/api/wire/goods'
+import type { CartGoodsCount, GoodsCard, MallGoods } from '@/common/api/wire/goods'
 
-export type { CartGoodsCount, GoodsCard } from '@/common/api/wire/goods'
+export type { CartGoodsCount, GoodsCard, MallGoods, MallGoodsType, MallShipmentType } from '@/common/api/wire/goods'
 
 export function getMemberCartGoodNum(): Promise<CartGoodsCount> {
   return request<CartGoodsCount>('/goods/getMemberCartGoodNum')
@@ -14,9 +14,9 @@ export function getSecKillPage(memberId: string | null): Promise<SeckillItem[]> 
   return request<SeckillItem[]>('/goods/seckill/secKillPage', { method: 'POST', data: { memberId } })
 }
 
-/** A mall goods record, as the share card reads it; its full shape comes with the goods detail page. */
-export function getGoodsDetail(id: string): Promise<GoodsCard> {
-  return request<GoodsCard>(`/goods/detail?id=${encodeURIComponent(id)}`)
+/** A mall goods record, for guests too; goods that are gone come as an answer without a record. */
+export function getGoodsDetail(id: string): Promise<MallGoods | null> {
+  return request<MallGoods | null>(`/goods/detail?id=${encodeURIComponent(id)}`)
 }
 
 export function getSeckillGoodsDetail(id: string): Promise<GoodsCard> {

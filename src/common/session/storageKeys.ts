@@ -59,6 +59,10 @@ export const storageKeys = {
   lifeLocalTempGoods: 'lifeLocal_temp_goods',
   lifeLocalEditGoods: 'lifeLocal_edit_goods',
   lifeLocalTempUse: 'lifeLocal_temp_use',
+  /** the goods lines handed to order confirmation, as JSON text */
+  confirmOrder: 'confirmOrder',
+  /** the ids of the cart lines the member left unselected */
+  cancelCartIsSelect: 'cancelCartIsSelect',
 } as const
 
 export type StorageKey = (typeof storageKeys)[keyof typeof storageKeys]
@@ -122,6 +126,9 @@ export interface StorageValues {
   lifeLocal_temp_goods: Loose
   lifeLocal_edit_goods: Loose
   lifeLocal_temp_use: Loose
+  /** JSON text of ConfirmOrderLine[]; read defensively, a link can leave anything here */
+  confirmOrder: string
+  cancelCartIsSelect: string[]
 }
 
 type Listener = (key: StorageKey | null) => void

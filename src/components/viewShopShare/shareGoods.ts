@@ -7,7 +7,7 @@ export type SharedGoods = GoodsCard | LocalGoodsDetail
 /** What the share card fetches for a goods kind, and how it shows and opens the goods. */
 export interface ShareGoodsKind {
   /** the shared goods record by its id */
-  fetchGoods(id: string): Promise<SharedGoods>
+  fetchGoods(id: string): Promise<SharedGoods | null>
   picture(goods: SharedGoods): string
   name(goods: SharedGoods): string
   price(goods: SharedGoods): string

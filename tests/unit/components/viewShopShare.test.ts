@@ -107,7 +107,7 @@ describe('viewShopShare', () => {
   })
 
   test.each([
-    ['an unknown goods (code 400)', '1791204857362919999'],
+    ['an unknown goods (answered without a record)', '1791204857362919999'],
     ['a transport failure', 'drop'],
   ])('%s: the card stays closed and nothing is stored', async (_, id) => {
     if (id === 'drop') wire.fault('/goods/detail', { drop: true })

@@ -5,6 +5,8 @@ import { join } from 'node:path'
 import { serve } from '@hono/node-server'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { createBackend, type Backend } from '../../../dev-backend/app'
+import { cartPieces } from '../../../dev-backend/domain/cart'
+import { seedCartCounts } from '../../../dev-backend/fixtures/cart'
 import { members } from '../../../dev-backend/fixtures/members'
 
 const origin = 'http://localhost:8080'
@@ -80,7 +82,7 @@ describe('cart count', () => {
   test('a guest has 0, a member their own count', async () => {
     expect((await envelope('/api/goods/getMemberCartGoodNum')).data).toEqual({ cartNum: 0 })
     const token = backend.state.issueToken(members[0].id)
-    expect((await envelope('/api/goods/getMemberCartGoodNum', { headers: bearer(token) })).data).toEqual({ cartNum: 3 })
+    expect((await envelope('/api/goods/getMemberCartGoodNum', { headers: bearer(token) })).data).toEqual({ cartNum: seedCartCounts[members[0].id] })
   })
 
   test('an unknown token is refused as unauthorised', async () => {
@@ -176,14 +178,14 @@ describe('fault injection', () => {
   test('reset clears faults, sessions, bindings and switches', async () => {
     const token = backend.state.issueToken(members[0].id)
     backend.state.pushBindings.set(members[0].id, 'c1')
-    backend.state.cartCounts.set(members[0].id, 9)
+    backend.state.putCartLines(members[0].id, 9)
     backend.state.audit = true
     backend.faults.set(path, { code: 500 })
     backend.reset()
     expect(await envelope(path)).toMatchObject({ code: 200, data: false })
     expect(backend.state.pushBindings.size).toBe(0)
     expect((await envelope('/api/goods/getMemberCartGoodNum', { headers: bearer(token) })).code).toBe(401)
-    expect(backend.state.cartCounts.get(members[0].id)).toBe(3)
+    expect(cartPieces(backend.state, members[0].id)).toBe(seedCartCounts[members[0].id])
   })
 })
 

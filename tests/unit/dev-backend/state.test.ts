@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { createBackend, type Backend } from '../../../dev-backend/app'
 import { payOrdersOf } from '../../../dev-backend/domain/payOrders'
+import { seedAddresses } from '../../../dev-backend/fixtures/addresses'
 import { faqEntries } from '../../../dev-backend/fixtures/faq'
 import { members } from '../../../dev-backend/fixtures/members'
 import { payOrders } from '../../../dev-backend/fixtures/payOrders'
@@ -49,6 +50,13 @@ const families: [string, () => Promise<unknown>, () => Promise<unknown>][] = [
   ['verified vouchers', () => post('/lifeHall/order/scanCodeVerify?vCode=LH8620260512001'), async () => (await post('/lifeHall/order/scanCodeVerify?vCode=LH8620260512001')).code],
   ['payment parts', () => post(`/paydetail/cancelPayDetail?id=${openPart.id}`), async () => partStatus()],
   ['large-payment proofs', () => post('/pay/pay/largePayVoucher', { orderId: payOrders[1].id, payVoucher: ['https://img.example/p.png'] }), async () => payOrdersOf(backend.state)[1].payVoucher],
+  ['cart lines', () => post('/cart/memberSaveGoodCart', { memberId: merchant.id, goodsCode: 'MG1003', num: 2 }), async () => (await call('/goods/getMemberCartGoodNum')).data],
+  ['receipt addresses', () => post(`/cneeaddress/deleteCneeAddress?id=${seedAddresses[0].id}`), async () => (await call('/cneeaddress/getAddressList')).data],
+  [
+    'orders and stock',
+    () => post('/order/saveOrder', { memberId: merchant.id, remark: '', orderItemList: [{ num: 2, goodsCode: 'MG1003' }], shipmentType: 1, isContinueSubmit: false, cneeName: '林小满', cneePhone: '13812345678', cneeAddr: '高新南七道18号', districtCode: '440305', cartBoolean: false }),
+    async () => [payOrdersOf(backend.state).map((o) => o.id), ((await call('/goods/detail?id=1791204857362920003')).data as { goodsStock: number }).goodsStock],
+  ],
   ['member record', () => post('/member/update', { id: merchant.id, nickName: '改过的名字' }), async () => (await record()).nickName],
   ['member switches', () => post('/memberExtension/memberExtensionUpdate', { openFingerprintStatus: 1 }), async () => (await record()).openFingerprintStatus],
   ['push bindings', () => post('/push/bind/memberBindCid', { cid: 'cid-1', memberId: merchant.id }), async () => [...backend.state.pushBindings]],

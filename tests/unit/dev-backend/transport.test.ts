@@ -6,6 +6,7 @@ import { aesDecrypt, aesEncrypt } from '@/platform/crypto'
 import { sm2Decrypt, sm2Encrypt, sm2KeyPair } from '@/platform/sm2'
 import { createBackend, type Backend } from '../../../dev-backend/app'
 import { fail } from '../../../dev-backend/domain/envelope'
+import { seedCartCounts } from '../../../dev-backend/fixtures/cart'
 import { members } from '../../../dev-backend/fixtures/members'
 import { decryptText, encryptText } from '../../../dev-backend/transport'
 
@@ -95,7 +96,7 @@ describe('identity negotiation', () => {
 
     const cart = await json('/api/goods/getMemberCartGoodNum', { headers: { 'TOURIST-IDENTITY': identity, ...bearer(token) } })
     expect(cart).toMatchObject({ code: 200, success: true, sensitive: true })
-    expect(JSON.parse(aesDecrypt(cart.data as string, aesKey))).toEqual({ cartNum: 3 })
+    expect(JSON.parse(aesDecrypt(cart.data as string, aesKey))).toEqual({ cartNum: seedCartCounts[members[0].id] })
   })
 
   test('each negotiation gets its own identity and key', async () => {

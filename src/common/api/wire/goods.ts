@@ -42,3 +42,40 @@ export interface GoodsCard {
 export interface CartGoodsCount {
   cartNum?: number
 }
+
+/** GoodsType of the mall's own goods: 0 mall, 1 points, 10 play-and-earn, 11 life hall. */
+export type MallGoodsType = 0 | 1 | 10 | 11
+
+/** How mall goods reach the buyer: 1 express, 2 self pickup, 4 delayed shipping, 5 ticket (life-hall voucher). */
+export type MallShipmentType = 1 | 2 | 4 | 5
+
+/** A goods record of the mall's catalogue (GET /goods/detail; /goods/page records also carry the card fields). */
+export interface MallGoods extends GoodsCard {
+  id: string
+  /** cart lines and order lines name the goods by it (`goodsCode`) */
+  code: string
+  type: MallGoodsType
+  name: string
+  subtitle?: string | null
+  /** the cover, and the picture of the quantity pop-up, the poster and the order line */
+  img: string
+  /** the carousel pictures; may be empty or absent */
+  slideshow?: string[] | null
+  /** the detail section's pictures, one under another */
+  detailedImg?: string[] | null
+  /** rich text, shown by the life hall's goods page only */
+  content?: string | null
+  /** decimal text: yuan, or points for points goods */
+  price: string
+  salesVolume: number
+  /** 0 off the shelf */
+  status: number
+  /** 1 deleted */
+  isDeleted: number
+  /** 0 or less: sold out */
+  goodsStock: number
+  unitName: string
+  deliveryType: MallShipmentType
+  /** on /goods/page records for a signed-in member: the pieces of it in the member's cart */
+  cartNum?: number
+}

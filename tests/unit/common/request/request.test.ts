@@ -98,7 +98,7 @@ describe('headers', () => {
     ['a member with noToken', true, { noToken: true }, null, 0],
   ])('Blade-Auth for %s', async (_, member, options, auth, cartNum) => {
     const id = backend.state.members[0].id
-    backend.state.cartCounts.set(id, 3)
+    backend.state.putCartLines(id, 3)
     if (member) signIn()
     const res = run(CART, options)
     await res.done
@@ -557,7 +557,7 @@ describe('transport encryption and identities', () => {
     ])('%s: a GET answer is decrypted with the slot key', async (_, sensitive) => {
       profile.sensitiveEnable = sensitive
       const member = memberWithKey()
-      wire.backend.state.cartCounts.set(member.id, 7)
+      wire.backend.state.putCartLines(member.id, 7)
       const res = run(CART)
       await res.done
       expect(wire.sent[0].headers.has('sensitive')).toBe(false)

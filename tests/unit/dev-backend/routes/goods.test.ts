@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import type { SeckillListItem } from '../../../../dev-backend/fixtures/seckill'
 import { stepSeckillItems, type SeckillItem } from '@/common/seckill'
 import { answerTo, backend, callAs as call, freshStandIn } from '../../../support/standIn'
+import { as, FIRST, GINSENG, HONEY, OVERSOLD, VOUCHER } from '../../../support/mall'
 
 const HOUR = 3_600_000
 
@@ -81,7 +82,48 @@ describe('goods details for the share card, for guests too', () => {
     await expect(call(path)).resolves.toMatchObject({ code: 200, data: { id, ...fields } })
   })
 
-  test.each(['/goods/detail?id=1', '/goods/seckill/detail', '/loc/localgoods/detail?id=1791204857362910001'])('%s: unknown goods', async (path) => {
+  test.each(['/goods/seckill/detail', '/loc/localgoods/detail?id=1791204857362910001'])('%s: unknown goods', async (path) => {
     await expect(call(path)).resolves.toMatchObject({ code: 400, msg: '商品不存在' })
+  })
+
+  test.each(['1', '', '1791204857362919999'])('mall goods %j that do not exist come as an answer without a record', async (id) => {
+    await expect(call(`/goods/detail?id=${id}`)).resolves.toMatchObject({ code: 200, data: null })
+  })
+})
+
+describe('the mall catalogue', () => {
+  test('a goods record has every field the goods pages read', async () => {
+    const { data } = await call(`/goods/detail?id=${VOUCHER.id}`)
+    expect(data).toMatchObject({ id: VOUCHER.id, code: 'MG951', type: 11, deliveryType: 5, status: 1, isDeleted: 0, goodsStock: 200, unitName: '张', price: '39.90' })
+    for (const field of ['name', 'subtitle', 'img', 'slideshow', 'detailedImg', 'content', 'salesVolume']) expect(data).toHaveProperty(field)
+  })
+
+  test('goods opened by id only are never listed', async () => {
+    const listed = (await as(FIRST).get('/goods/page?current=1&size=100')).data as { records: { id: string }[] }
+    const ids = listed.records.map((g) => g.id)
+    expect(ids).toContain(HONEY.id)
+    expect(ids).not.toContain(VOUCHER.id)
+    expect(ids).not.toContain(OVERSOLD.id)
+    expect(ids).not.toContain('1791204857362910001')
+  })
+
+  test('a member’s list records carry the pieces of each goods in their cart; a guest’s carry none', async () => {
+    const records = async (member: number) => ((await as(member).get('/goods/page?current=1&size=3')).data as { records: { id: string; cartNum?: number }[] }).records
+    expect((await records(FIRST)).map((g) => [g.id, g.cartNum])).toEqual([
+      [GINSENG.id, 1],
+      ['1791204857362920002', 0],
+      [HONEY.id, 0],
+    ])
+    expect((await records(-1)).every((g) => !('cartNum' in g))).toBe(true)
+  })
+
+  test('stock is live: lists and details show what orders left, until a reset', async () => {
+    const order = { memberId: as(FIRST).id, remark: '', orderItemList: [{ num: 4, goodsCode: HONEY.code }], shipmentType: 1, isContinueSubmit: false, cneeName: '林小满', cneePhone: '13812345678', cneeAddr: '高新南七道18号', districtCode: '440305', cartBoolean: false }
+    expect((await as(FIRST).post('/order/saveOrder', order)).code).toBe(200)
+    const listed = async () => ((await as(-1).get('/goods/page?current=1&size=3')).data as { records: { id: string; goodsStock: number }[] }).records.find((g) => g.id === HONEY.id)?.goodsStock
+    const recommended = async () => ((await as(-1).get('/loc/localgoods/locGoodsRecommendList?current=1&size=3')).data as { records: { id: string; goodsStock: number }[] }).records.find((g) => g.id === HONEY.id)?.goodsStock
+    expect([await listed(), await recommended(), (await call(`/goods/detail?id=${HONEY.id}`)).data]).toEqual([HONEY.goodsStock - 4, HONEY.goodsStock - 4, expect.objectContaining({ goodsStock: HONEY.goodsStock - 4 })])
+    backend.reset()
+    expect(await listed()).toBe(HONEY.goodsStock)
   })
 })

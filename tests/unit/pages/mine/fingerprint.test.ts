@@ -9,6 +9,7 @@ import type { AccountEntry } from '@/common/session'
 import fingerprintC from '@/components/fingerprintC/fingerprintC.vue'
 import fingerprint from '@/pages/mine/fingerprint/fingerprint.vue'
 import safeLock from '@/pages/mine/safeLock/safeLock.vue'
+import { seedCartCounts } from '../../../../dev-backend/fixtures/cart'
 import { showPage } from '../../../support/memberPage'
 import { signedInAccount, startWire, storeAccount, until, type Wire } from '../../../support/wire'
 import { fakeAppShell, fakeRouter } from '../../../support/setup'
@@ -104,7 +105,7 @@ describe('the fingerprint unlock page', () => {
     expect(wire.backend.state.sessions.get(login.access_token)).toBe(memberId)
     expect(platform.storage.get('fingerKey')).toBe(fingerKey)
     expect(stored<AccountEntry[]>('AccountList')[0].LoginInfo).toMatchObject({ access_token: login.access_token, fingerKey })
-    expect(badges).toEqual([3])
+    expect(badges).toEqual([seedCartCounts[memberId]])
     expect(pictureShown(wrapper)).toBe(true)
   })
 

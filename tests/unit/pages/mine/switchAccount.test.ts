@@ -93,7 +93,7 @@ describe('switching', () => {
   test('renews with the chosen account’s token, finger key and identity, then announces it in order', async () => {
     platform.storage.set('cid', 'CID-OF-THIS-PHONE')
     for (const key of ['shopAuditPoppupShow', 'shopBeneficiaryPoppupShow', 'shopCompleteSign']) platform.storage.set(key, true)
-    wire.backend.state.cartCounts.set(b.userInfo.id, 7)
+    wire.backend.state.putCartLines(b.userInfo.id, 7)
     const heard: string[] = []
     for (const name of ['cartListUpdate', 'refreshClassIfy', 'switchAccount']) {
       platform.events.on(name, (...args: unknown[]) => heard.push(`${name}:${args.length}:${wire.to('/push/bind/memberBindCid').length}`))

@@ -1,0 +1,202 @@
+import Big from 'big.js'
+import { Hono, type Context } from 'hono'
+import type { ExchangeOrderAnswer, MallOrderItem, SaveOrderAnswer } from '../../src/common/api/wire/order'
+import { jsonBody } from '../domain/body'
+import { cartOf } from '../domain/cart'
+import { forMember, isSelf, otherMember } from '../domain/caller'
+import { isMobile, wholePieces } from '../domain/checks'
+import { fail, ok } from '../domain/envelope'
+import { goodsByCode, notForSale, takeStock } from '../domain/goods'
+import { newRecordId } from '../domain/ids'
+import { editRecord, memberRecord } from '../domain/memberRecord'
+import { payOrdersOf } from '../domain/payOrders'
+import { regionNames, regionPath } from '../domain/regions'
+import { dateTimeText } from '../domain/time'
+import { selfProvidedAddress } from '../fixtures/addresses'
+import type { CatalogueGoods } from '../fixtures/goods'
+import type { Member } from '../fixtures/members'
+import type { SeedPayOrder } from '../fixtures/payOrders'
+import type { BackendState } from '../state'
+
+// Placing mall orders: an order to pay (cash goods, then the cashier) or a points exchange, paid
+// at once from the member's exchange points. Both take the goods from stock.
+
+const CASH_KINDS: ReadonlySet<number> = new Set([0, 10, 11])
+const POINTS_KIND = 1
+const EXPRESS = 1
+const TICKET = 5
+const MAX_LINES = 50
+const MAX_REMARK = 200
+
+interface Line {
+  goods: CatalogueGoods
+  num: number
+}
+
+type Placing = 'order' | 'exchange'
+
+type Consignee = Pick<SeedPayOrder, 'cneeName' | 'cneePhone' | 'cneeAddr' | 'provinceName' | 'cityName' | 'districtName'>
+
+const NO_CONSIGNEE: Consignee = { cneeName: '', cneePhone: '', cneeAddr: '', provinceName: '', cityName: '', districtName: '' }
+
+const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
+
+/** The goods lines of a body, each for sale and all of them in stock; or what is wrong. */
+function readLines(state: BackendState, list: unknown): Line[] | string {
+  if (!Array.isArray(list) || list.length === 0 || list.length > MAX_LINES) return '请选择要购买的商品'
+  const lines: Line[] = []
+  for (const entry of list as Record<string, unknown>[]) {
+    const goods = goodsByCode(state, entry?.goodsCode)
+    if (!goods) return '商品不存在'
+    const num = wholePieces(entry.num)
+    if (num === undefined) return '商品数量有误'
+    const refusal = notForSale(goods)
+    if (refusal) return refusal
+    lines.push({ goods, num })
+  }
+  for (const { goods } of lines) {
+    const wanted = lines.filter((line) => line.goods.id === goods.id).reduce((sum, line) => sum + line.num, 0)
+    if (wanted > goods.goodsStock) return `${goods.name}库存不足`
+  }
+  return lines
+}
+
+/** Where the order goes: a consignee for express, nobody for a ticket. */
+function readConsignee(body: Record<string, unknown>, lines: Line[]): Consignee | string {
+  const shipmentType = body.shipmentType
+  if (shipmentType !== EXPRESS && shipmentType !== TICKET) return '请选择配送方式'
+  if (lines.some((line) => line.goods.deliveryType !== shipmentType)) return '配送方式有误'
+  if (shipmentType === TICKET) return NO_CONSIGNEE
+  const cneeName = text(body.cneeName)
+  const cneeAddr = text(body.cneeAddr)
+  if (!cneeName || !cneeAddr || !text(body.districtCode)) return '请添加收货地址'
+  if (!isMobile(body.cneePhone)) return '收货人手机号码有误'
+  const path = regionPath(body.districtCode)
+  if (!path) return '收货地区有误'
+  return { cneeName, cneePhone: body.cneePhone, cneeAddr, ...regionNames(path) }
+}
+
+/** The member's unpaid order of the same goods at the same prices, if any. */
+function samePriceRepeat(state: BackendState, member: Member, lines: Line[]): SeedPayOrder | undefined {
+  const key = (code: string, price: string) => `${code}@${new Big(price).toFixed(2)}`
+  const wanted = new Set(lines.map(({ goods }) => key(goods.code, goods.price)))
+  return payOrdersOf(state).find((order) => {
+    if (order.memberId !== member.id || order.status !== 0) return false
+    const held = new Set(order.orderItemList.map((item) => key(item.goodsCode, item.price)))
+    return held.size === wanted.size && [...wanted].every((k) => held.has(k))
+  })
+}
+
+function orderItem({ goods, num }: Line): MallOrderItem {
+  return {
+    goodsId: goods.id,
+    goodsCode: goods.code,
+    goodsImg: goods.img,
+    goodsName: goods.name,
+    goodsUnitName: goods.unitName,
+    price: goods.price,
+    num,
+    totalAmt: new Big(goods.price).times(num).toFixed(2),
+  }
+}
+
+function newOrder(member: Member, type: number, shipmentType: 1 | 5, consignee: Consignee, remark: string, lines: Line[], total: Big, exchange: boolean): SeedPayOrder {
+  const now = dateTimeText()
+  return {
+    id: newRecordId(),
+    memberId: member.id,
+    type,
+    // an exchange is paid with the points at once and waits for shipment
+    status: exchange ? 2 : 0,
+    statusName: exchange ? '待发货' : '待付款',
+    shipmentType,
+    ...consignee,
+    remark,
+    orderItemList: lines.map(orderItem),
+    totalAmt: total.toFixed(2),
+    tlbAmt: '0.00',
+    payAmt: exchange ? total.toFixed(2) : '0.00',
+    randomReductionAmt: '0.00',
+    payStatus: exchange ? 1 : 0,
+    methodName: exchange ? '积分兑换' : null,
+    payDetailList: [],
+    orderPayDetailList: [],
+    largePay: false,
+    payVoucher: [],
+    receiveAccountType: 1,
+    whetherCancel: !exchange,
+    isSignedContract: 0,
+    createTime: now,
+    updateTime: now,
+    payTime: exchange ? now : null,
+    deliveryEndTime: null,
+    deliveryOrderNo: null,
+    logisticsCode: null,
+    orderReturn: null,
+  }
+}
+
+async function place(c: Context, state: BackendState, member: Member, placing: Placing): Promise<Response> {
+  const body = await jsonBody(c)
+  if (!body) return c.json(fail(400, '请求参数错误'))
+  if (!isSelf(member, body.memberId)) return c.json(otherMember())
+  if (body.remark !== undefined && body.remark !== null && typeof body.remark !== 'string') return c.json(fail(400, '请求参数错误'))
+  const remark = text(body.remark)
+  if (remark.length > MAX_REMARK) return c.json(fail(400, '留言最多200个字'))
+  const lines = readLines(state, body.orderItemList)
+  if (typeof lines === 'string') return c.json(fail(400, lines))
+
+  const kinds = new Set(lines.map(({ goods }) => goods.type))
+  if (placing === 'exchange' && !(kinds.size === 1 && kinds.has(POINTS_KIND))) return c.json(fail(400, '该商品不支持积分兑换'))
+  if (placing === 'order' && ![...kinds].every((kind) => CASH_KINDS.has(kind))) return c.json(fail(400, '积分商品请使用积分兑换'))
+  if (kinds.size > 1) return c.json(fail(400, '不同类型的商品请分开下单'))
+  const consignee = readConsignee(body, lines)
+  if (typeof consignee === 'string') return c.json(fail(400, consignee))
+
+  // A cart order settles the member's lines of those goods; they must still be in the cart.
+  const fromCart = placing === 'order' && body.cartBoolean === true
+  if (placing === 'order' && typeof body.cartBoolean !== 'boolean') return c.json(fail(400, '请求参数错误'))
+  const cart = cartOf(state, member.id)
+  if (fromCart && !lines.every(({ goods }) => cart.some((line) => line.goodsId === goods.id))) {
+    return c.json(fail(400, '购物车商品已变更，请刷新后重试'))
+  }
+
+  if (body.isContinueSubmit !== true) {
+    const unpaid = samePriceRepeat(state, member, lines)
+    if (unpaid) {
+      const repeat: SaveOrderAnswer = { id: unpaid.id, isSamePriceRepeat: true, shipmentType: unpaid.shipmentType }
+      return c.json(ok(placing === 'order' ? repeat : ({ id: unpaid.id, isSamePriceRepeat: true } satisfies ExchangeOrderAnswer)))
+    }
+  }
+
+  const total = lines.reduce((sum, { goods, num }) => sum.plus(new Big(goods.price).times(num)), new Big(0))
+  if (placing === 'exchange') {
+    const points = new Big(memberRecord(state, member).exchangePoint || 0)
+    if (points.lt(total)) return c.json(fail(400, '积分不足'))
+    editRecord(state, member.id, { exchangePoint: points.minus(total).toFixed(2) })
+  }
+
+  const [kind] = kinds
+  const order = newOrder(member, placing === 'exchange' ? POINTS_KIND : kind, body.shipmentType as 1 | 5, consignee, remark, lines, total, placing === 'exchange')
+  for (const { goods, num } of lines) takeStock(state, goods.id, num)
+  if (fromCart) {
+    const settled = new Set(lines.map(({ goods }) => goods.id))
+    state.cartLines.splice(0, state.cartLines.length, ...state.cartLines.filter((line) => line.memberId !== member.id || !settled.has(line.goodsId)))
+  }
+  payOrdersOf(state).unshift(order)
+
+  if (placing === 'exchange') return c.json(ok<ExchangeOrderAnswer>({ isSamePriceRepeat: false }))
+  return c.json(ok<SaveOrderAnswer>({ id: order.id, isSamePriceRepeat: false, shipmentType: order.shipmentType }))
+}
+
+export function orderRoutes(state: BackendState): Hono {
+  const app = new Hono()
+
+  app.get('/order/getSelfProvidedAddress', forMember(state, (c) => c.json(ok(selfProvidedAddress))))
+
+  app.post('/order/saveOrder', forMember(state, (c, member) => place(c, state, member, 'order')))
+
+  app.post('/order/orderExchangeGoods', forMember(state, (c, member) => place(c, state, member, 'exchange')))
+
+  return app
+}

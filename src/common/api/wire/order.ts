@@ -1,0 +1,145 @@
+// Mall orders: placing an order or a points exchange, and the order record of the /order service.
+import type { MallShipmentType } from './goods'
+import type { OrderPayDetail } from './payDetail'
+
+/**
+ * MallOrderStatus: 0 awaiting payment (360 minutes from `updateTime`), 2 awaiting shipment,
+ * 3 shipped, 4 received, 6 refunded or after-sale, 7 closed, 8 partly paid, 11 awaiting
+ * consumption, 12 consumed.
+ */
+export type MallOrderStatus = 0 | 2 | 3 | 4 | 6 | 7 | 8 | 11 | 12
+
+/** One goods line of an order; amounts in yuan, points in a points order. */
+export interface MallOrderItem {
+  goodsId: string
+  /** the goods' `code` */
+  goodsCode: string
+  goodsImg: string
+  goodsName: string
+  goodsUnitName: string
+  /** unit price, decimal text */
+  price: string
+  num: number
+  /** price × num, decimal text */
+  totalAmt?: string
+}
+
+/** One payment of an order as `payDetailList` lists it. */
+export interface OrderPayment {
+  methodName: string
+  [field: string]: unknown
+}
+
+/** A points order's refund or return application. */
+export interface OrderReturn {
+  id: string
+  /** 0 refund before shipment, 1 return after receipt */
+  returnType: number
+  status: number
+}
+
+/**
+ * An order of mall, flash-sale, play-and-earn, points or life-hall goods (GET /order/detail and the
+ * records of /order/orderPage). Amounts are decimal text in yuan (points in a points order);
+ * times "yyyy-MM-dd HH:mm:ss".
+ */
+export interface MallOrder {
+  id: string
+  /** GoodsType: 0 mall, 1 points, 2 flash sale, 10 play-and-earn, 11 life hall */
+  type: number
+  status: MallOrderStatus
+  statusName: string
+  shipmentType: MallShipmentType
+  cneeName: string
+  cneePhone: string
+  provinceName: string
+  cityName: string
+  districtName: string
+  /** the street address; for self pickup the pickup address */
+  cneeAddr: string
+  remark: string
+  orderItemList: MallOrderItem[]
+  totalAmt: string
+  /** the part of the total settled by the platform coin's deduction, in yuan */
+  tlbAmt: string
+  /** paid so far through the payment channels (points orders: the points spent) */
+  payAmt: string
+  randomReductionAmt: string
+  /** 1 when nothing is left to pay */
+  payStatus: number
+  methodName?: string | null
+  payDetailList?: OrderPayment[] | null
+  /** the parts of a split payment, the latest first */
+  orderPayDetailList: OrderPayDetail[]
+  /** set while a large payment by bank transfer is under way */
+  largePay: boolean
+  /** JSON text of the list of picture links (at most 3) proving a large payment */
+  payVoucher?: string | null
+  /** ReceiveAccountType of the account that receives the payment */
+  receiveAccountType: number
+  /** set when the hosted bank cashier offers bank transfer for the order */
+  yeepayCashierTranStatus?: boolean | number | null
+  /** set when the member may cancel the order now */
+  whetherCancel: boolean
+  /** 1 when a contract was signed for the order */
+  isSignedContract?: number | null
+  createTime: string
+  updateTime: string
+  payTime?: string | null
+  deliveryEndTime?: string | null
+  /** parcel numbers separated by "," */
+  deliveryOrderNo?: string | null
+  /** the carriers' codes, separated by ",", position by position with `deliveryOrderNo` */
+  logisticsCode?: string | null
+  orderReturn?: OrderReturn | null
+}
+
+/** One goods line of a new order. */
+export interface OrderLineBody {
+  num: number
+  goodsCode: string
+}
+
+/** The body of POST /order/orderExchangeGoods; /order/saveOrder adds `cartBoolean`. */
+export interface OrderBody {
+  memberId: string
+  /** the message to the seller; "" when none */
+  remark: string
+  orderItemList: OrderLineBody[]
+  /** 1 express, 5 ticket */
+  shipmentType: 1 | 5
+  /** false on the member's own tap; true when they chose to order again beside an unpaid order */
+  isContinueSubmit: boolean
+  /** the consignee, with express delivery only */
+  cneeAddr?: string
+  cneeName?: string
+  cneePhone?: string
+  /** the address's `cneeDistrictCode` */
+  districtCode?: string
+}
+
+/** The body of POST /order/saveOrder. */
+export interface SaveOrderBody extends OrderBody {
+  /** the lines come from the cart, whose lines the order settles */
+  cartBoolean: boolean
+}
+
+/** The answer of POST /order/saveOrder. */
+export interface SaveOrderAnswer {
+  /** the new order's id, or the unpaid order's when `isSamePriceRepeat` is set */
+  id: string
+  /** the member already has an unpaid order of the same goods at the same price */
+  isSamePriceRepeat: boolean
+  shipmentType: MallShipmentType
+}
+
+/** The answer of POST /order/orderExchangeGoods: `id` only with `isSamePriceRepeat`. */
+export interface ExchangeOrderAnswer {
+  isSamePriceRepeat: boolean
+  id?: string
+}
+
+/** GET /order/getSelfProvidedAddress: the platform's pick-up address. */
+export interface SelfProvidedAddress {
+  cneeAddr: string
+}

@@ -1,0 +1,24 @@
+import { beforeEach, expect, test } from 'vitest'
+import { orderApi, type OrderBody } from '@/common/api/order'
+import { crypto } from '@/common/request/crypto'
+import { answerAlways, okEnvelope, startKeyedWire, type Wire } from '../../../support/wire'
+
+let wire: Wire
+
+const order: OrderBody = { memberId: '17', remark: '', orderItemList: [{ num: 1, goodsCode: 'MG1001' }], shipmentType: 5, isContinueSubmit: false }
+
+beforeEach(async () => {
+  wire = await startKeyedWire()
+})
+
+test.each([
+  ['an order to pay', () => orderApi.saveOrder({ ...order, cartBoolean: true }), '/order/saveOrder', { ...order, cartBoolean: true }],
+  ['an exchange', () => orderApi.orderExchangeGoods(order), '/order/orderExchangeGoods', order],
+])('%s goes out behind the masked "加载中", which is gone with the answer', async (_, send, path, sent) => {
+  answerAlways(wire, path, okEnvelope({ id: '1', isSamePriceRepeat: false, shipmentType: 5 }))
+  await expect(send()).resolves.toEqual({ id: '1', isSamePriceRepeat: false, shipmentType: 5 })
+  expect(wire.paths()).toEqual([path])
+  expect(crypto.decrypt(await wire.sent[0].text())).toEqual(sent)
+  expect(wire.fakes.ui.loadings).toEqual([{ title: '加载中', mask: true }])
+  expect(wire.fakes.ui.loading).toBeNull()
+})
