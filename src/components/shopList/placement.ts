@@ -4,6 +4,11 @@ import type { PictureSize } from './types'
 export const COLUMN_WIDTH = 50
 /** What the banner block adds to the left column. */
 export const BANNER_SHARE = 50
+/**
+ * Picture sizes read at the same time: enough to keep the connection busy, few enough that the
+ * first screen's pictures are not queued behind the rest of a long list.
+ */
+export const SIZE_READS_AT_ONCE = 8
 
 export interface Columns<T> {
   leftList: T[]
@@ -19,14 +24,79 @@ export function cardHeight(size: PictureSize): number | null {
   return (COLUMN_WIDTH * height) / width
 }
 
-/** Appends a card to the shorter column; equal heights go left. */
-export function placeCard<T>(columns: Columns<T>, item: T, height: number): void {
+/** Appends a card to the shorter column; equal heights go left. Returns the column it went to. */
+export function placeCard<T>(columns: Columns<T>, item: T, height: number): 'left' | 'right' {
   if (columns.leftH <= columns.rightH) {
     columns.leftList.push(item)
     columns.leftH += height
-  } else {
-    columns.rightList.push(item)
-    columns.rightH += height
+    return 'left'
+  }
+  columns.rightList.push(item)
+  columns.rightH += height
+  return 'right'
+}
+
+/**
+ * Reads the picture sizes of the items added, a few at a time and in the order added, and hands
+ * over each outcome as it arrives (in any order): the size, or null when it could not be read.
+ */
+export class SizeReader<T> {
+  private waiting: T[] = []
+  private next = 0
+  private out = 0
+  private stopped = false
+
+  constructor(
+    private readonly read: (item: T) => Promise<PictureSize>,
+    private readonly settled: (item: T, size: PictureSize | null) => void,
+    private readonly atOnce = SIZE_READS_AT_ONCE,
+  ) {}
+
+  /** Nothing is being read and nothing waits. */
+  get idle(): boolean {
+    return this.out === 0 && this.next === this.waiting.length
+  }
+
+  add(items: T[]): void {
+    if (this.stopped) return
+    for (const item of items) this.waiting.push(item)
+    this.pump()
+  }
+
+  /** Asks for nothing more; answers still out are dropped. */
+  stop(): void {
+    this.stopped = true
+    this.waiting = []
+    this.next = 0
+  }
+
+  private pump(): void {
+    while (this.out < this.atOnce && this.next < this.waiting.length) {
+      const item = this.waiting[this.next++]
+      this.out++
+      let answer: Promise<PictureSize>
+      try {
+        answer = this.read(item)
+      } catch (error) {
+        answer = Promise.reject(error)
+      }
+      answer.then(
+        (size) => this.done(item, size),
+        () => this.done(item, null),
+      )
+    }
+    if (this.next === this.waiting.length) {
+      this.waiting = []
+      this.next = 0
+    }
+  }
+
+  private done(item: T, size: PictureSize | null): void {
+    if (this.stopped) return
+    this.out--
+    // The next read goes out first: it need not wait for this card to be placed.
+    this.pump()
+    this.settled(item, size)
   }
 }
 

@@ -117,4 +117,16 @@ describe('goods card', () => {
     await wrapper.trigger('click')
     expect($jump).toHaveBeenCalledWith('/pages/index/shopDetails/shopDetails?type=0&id=7%26type%3D11')
   })
+
+  test.each([
+    [{ width: 750, height: 1000 }, '750 / 1000'],
+    [{ width: 750, height: 0 }, null],
+    [{ width: 0, height: 750 }, null],
+    [undefined, null],
+  ])('a picture of size %o keeps the proportions %s before it loads', (size, ratio) => {
+    const wrapper = mount(Item, { props: { item: base, size }, global: { mocks: { $discount: discount, $jump: vi.fn() } } })
+    const picture = wrapper.find('.goods-item__picture')
+    expect(picture.attributes('style')?.match(/aspect-ratio:\s*([^;]+)/)?.[1] ?? null).toBe(ratio)
+    expect(picture.classes('goods-item__picture--sized')).toBe(ratio !== null)
+  })
 })

@@ -1,5 +1,5 @@
-import { describe, expect, test, vi } from 'vitest'
-import { reactive } from 'vue'
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { defineComponent, h, reactive, type PropType } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { shopList } from '@/components'
 import bannerSwiper from '@/components/shopList/bannerSwiper.vue'
@@ -44,7 +44,7 @@ function mountList(props: Record<string, unknown>) {
   })
 }
 
-const columns = (wrapper: ReturnType<typeof mountList>) => {
+const columns = (wrapper: { vm: unknown }) => {
   const vm = wrapper.vm as unknown as { leftList: GoodsCard[]; rightList: GoodsCard[]; leftH: number; rightH: number }
   return { left: vm.leftList.map((g) => g.id), right: vm.rightList.map((g) => g.id), leftH: vm.leftH, rightH: vm.rightH }
 }
@@ -150,6 +150,114 @@ describe('shopList placement', () => {
     expect(wrapper.find('banner-swiper-stub').exists()).toBe(false)
     await wrapper.setProps({ swiperList: [banner] })
     expect(wrapper.findAll('.shop-list__column')[0].find('banner-swiper-stub').exists()).toBe(true)
+  })
+})
+
+describe('shopList reading sizes a few at a time', () => {
+  const ids = (from: string, to: string) =>
+    Array.from({ length: to.charCodeAt(0) - from.charCodeAt(0) + 1 }, (_, i) => String.fromCharCode(from.charCodeAt(0) + i))
+
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  test('sizes are asked in list order, eight at a time, and cards placed in the order the sizes arrive', async () => {
+    const sizes = scriptedSizes()
+    const wrapper = mountList({ list: ids('a', 'j').map(goods) })
+    expect(sizes.asked).toEqual(ids('a', 'h').map(src))
+
+    await sizes.fail(src('b')) // left out; its turn goes to i
+    expect(sizes.asked).toEqual(ids('a', 'i').map(src))
+    await sizes.arrive(src('c'), 100, 100) // left 50
+    expect(sizes.asked).toEqual(ids('a', 'j').map(src))
+    await sizes.arrive(src('a'), 100, 60) // right 30
+    await sizes.arrive(src('h'), 100, 40) // right 50
+    await sizes.arrive(src('i'), 100, 100) // equal: left 100
+    await sizes.arrive(src('e'), 200, 100) // right 75
+    await sizes.arrive(src('d'), 100, 80) // right 115
+    await sizes.arrive(src('g'), 0, 100) // no width: left out
+    await sizes.arrive(src('j'), 100, 50) // left 125
+    await sizes.arrive(src('f'), 100, 20) // right 125
+    expect(columns(wrapper)).toEqual({ left: ['c', 'i', 'j'], right: ['a', 'h', 'e', 'd', 'f'], leftH: 125, rightH: 125 })
+
+    const drawn = (side: number) => wrapper.findAll('.shop-list__column')[side].findAll('.goods-item__title').map((t) => t.text())
+    expect(drawn(0)).toEqual(['商品c', '商品i', '商品j'])
+    expect(drawn(1)).toEqual(['商品a', '商品h', '商品e', '商品d', '商品f'])
+  })
+
+  test.each([
+    // A failed size is never handled, so the banner's share is not counted for it either.
+    { how: 'fails', settle: (sizes: ReturnType<typeof scriptedSizes>) => sizes.fail(src('a')), leftH: 0, bGoes: 'left' },
+    // A size that arrives but cannot be drawn still counts the banner.
+    { how: 'has no width', settle: (sizes: ReturnType<typeof scriptedSizes>) => sizes.arrive(src('a'), 0, 100), leftH: 50, bGoes: 'right' },
+  ])('with a banner, a first picture whose size $how is left out and the next card goes $bGoes', async ({ settle, leftH, bGoes }) => {
+    const sizes = scriptedSizes()
+    const wrapper = mountList({ list: ['a', 'b'].map(goods), swiperList: [banner] })
+    await settle(sizes)
+    expect(columns(wrapper)).toEqual({ left: [], right: [], leftH, rightH: 0 })
+    await sizes.arrive(src('b'), 100, 100)
+    expect(columns(wrapper)[bGoes === 'left' ? 'left' : 'right']).toEqual(['b'])
+  })
+
+  test('a page appended while the first page is read waits its turn and every card is placed once', async () => {
+    const sizes = scriptedSizes()
+    const list = reactive(ids('a', 'j').map(goods))
+    const wrapper = mountList({ list })
+    list.push(...ids('k', 'm').map(goods))
+    await flushPromises()
+    expect(sizes.asked).toEqual(ids('a', 'h').map(src))
+
+    // Equal pictures: the cards alternate left and right in the order their sizes arrive.
+    const arrival = ['h', 'a', 'g', 'b', 'f', 'i', 'c', 'k', 'j', 'd', 'm', 'e', 'l']
+    for (const id of arrival) await sizes.arrive(src(id), 100, 100)
+    expect(sizes.asked).toEqual(ids('a', 'm').map(src))
+    expect(columns(wrapper)).toMatchObject({
+      left: arrival.filter((_, i) => i % 2 === 0),
+      right: arrival.filter((_, i) => i % 2 === 1),
+    })
+  })
+
+  test('a list started again under a new key does not take the old answers, and the old rest is not asked', async () => {
+    const sizes = scriptedSizes()
+    const Host = defineComponent({
+      props: { serial: { type: Number, required: true }, list: { type: Array as PropType<GoodsCard[]>, required: true } },
+      render() {
+        return h(shopList, { key: this.serial, list: this.list })
+      },
+    })
+    const wrapper = mount(Host, {
+      props: { serial: 1, list: ids('a', 'j').map(goods) },
+      global: { mocks: { $discount: discount, $jump: vi.fn() } },
+    })
+    await wrapper.setProps({ serial: 2, list: ['x', 'y'].map(goods) })
+    expect(sizes.asked).toEqual([...ids('a', 'h'), 'x', 'y'].map(src))
+
+    for (const id of ids('a', 'h')) await sizes.arrive(src(id), 100, 100)
+    await sizes.arrive(src('y'), 100, 100)
+    await sizes.arrive(src('x'), 100, 50)
+    expect(sizes.asked).toEqual([...ids('a', 'h'), 'x', 'y'].map(src))
+    expect(columns(wrapper.findComponent(shopList))).toEqual({ left: ['y'], right: ['x'], leftH: 50, rightH: 25 })
+    expect(wrapper.findAll('.goods-item__title').map((t) => t.text())).toEqual(['商品y', '商品x'])
+  })
+
+  test('cards are drawn in batches: the first soon after their sizes come, a finished run at once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const sizes = scriptedSizes()
+    const wrapper = mountList({ list: ['a', 'b', 'c', 'd'].map(goods) })
+    const drawn = () => wrapper.findAll('.goods-item__title').map((t) => t.text())
+
+    await sizes.arrive(src('a'), 100, 100)
+    await sizes.arrive(src('b'), 100, 100)
+    expect(columns(wrapper)).toMatchObject({ left: ['a'], right: ['b'] })
+    expect(drawn()).toEqual([])
+    vi.advanceTimersByTime(16)
+    await flushPromises()
+    expect(drawn()).toEqual(['商品a', '商品b'])
+
+    await sizes.arrive(src('c'), 100, 100)
+    expect(drawn()).toEqual(['商品a', '商品b'])
+    await sizes.arrive(src('d'), 100, 100)
+    expect(drawn()).toEqual(['商品a', '商品c', '商品b', '商品d'])
   })
 })
 
