@@ -198,7 +198,7 @@ export async function showPage(page: Component): Promise<VueWrapper> {
 }
 
 /** A request's JSON body, decrypted with its identity's key when it went out encrypted. */
-async function readBody(backend: Backend, req: Request): Promise<unknown> {
+export async function readBody(backend: Backend, req: Request): Promise<unknown> {
   const raw = await req.clone().text()
   if (req.headers.get('sensitive') !== 'true') return JSON.parse(raw)
   const key = backend.state.identities.get(req.headers.get(IDENTITY_HEADER) ?? '')

@@ -1,0 +1,18 @@
+// The recommended goods shown under mall lists, and the member's choice to see none.
+import { getLocGoodsRecommendList } from '@/common/api/loc'
+import type { GoodsCard } from '@/common/api/wire/goods'
+import { storedMember } from '@/common/session'
+
+/** Whether the stored member turned recommendations down; a visitor without a record gets them. */
+export function refusesRecommendations(): boolean {
+  const member = storedMember()
+  return !!member && String(member.acceptAdStatus) === '0'
+}
+
+/** The first 20 recommended goods cards; rejects as the request does, and on an answer that is no envelope. */
+export async function fetchRecommendations(): Promise<GoodsCard[]> {
+  const answer = await getLocGoodsRecommendList({ current: 1, size: 20, type: 0 })
+  if (answer?.code !== 200) throw answer
+  const records: unknown = answer?.data?.records
+  return Array.isArray(records) ? (records as GoodsCard[]) : []
+}
