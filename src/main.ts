@@ -1,14 +1,14 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { components } from '@/components'
+import { components, loadComponents, type LazyComponentName } from '@/components/registry'
 import { installComponentMembers } from '@/componentMembers'
 import { installPageHooks, loadersFromGlob } from '@/platform/router'
 import { startShell } from '@/platform/shell'
 import { configurePlatform } from '@/platform/settings'
 import { registerKitControls } from '@/platform/kitControls'
 import { config } from '@/config'
-import { appName, appVersion, entryPagePath, globalStyle, opensAtAddress, pages } from '@/pages'
+import { appName, appVersion, entryPagePath, globalStyle, opensAtAddress, pages, tabBar } from '@/pages'
 import './styles/app.css'
 
 // The platform imports no app code: it is told the app's settings and route table here.
@@ -37,9 +37,25 @@ function loadPageStyles(): Promise<unknown> {
     throw error
   }))
 }
+
+// What a tab page draws at once besides its own code loads with it, so that the page shows whole
+// (the launch page fetches the home tab ahead, while it waits). A part that fails to load is left
+// to the page's own drawing of it.
+const tabPageParts: LazyComponentName[] = ['tabbar', 'globalSharing']
+const homeParts: LazyComponentName[] = [...tabPageParts, 'enableLocationTips', 'locationTip', 'viewShopShare']
+const home = tabBar.list[0].pagePath
+const partsOf = (route: string): LazyComponentName[] =>
+  route === home ? homeParts : tabBar.list.some((tab) => tab.pagePath === route) ? tabPageParts : []
+
 const loaders = loadersFromGlob(import.meta.glob('./pages/**/*.vue'))
 for (const [route, load] of Object.entries(loaders)) {
-  if (route !== entryPagePath) loaders[route] = () => Promise.all([load(), loadPageStyles()]).then(([page]) => page)
+  if (route === entryPagePath) continue
+  const parts = partsOf(route)
+  const loadParts = () => (parts.length ? loadComponents(parts).catch(() => {}) : undefined)
+  loaders[route] = () => Promise.all([load(), loadPageStyles(), loadParts()]).then(([page]) => page)
 }
 
-startShell(app, { pages, globalStyle, entryPagePath, loaders, opensAtAddress })
+// The lists most pages draw, ready before the member opens such a page.
+const preload = () => loadComponents(['scrollNative', 'noList', 'refreshList', 'shopList'])
+
+startShell(app, { pages, globalStyle, entryPagePath, loaders, opensAtAddress, preload })

@@ -1,11 +1,11 @@
-// The components that main.ts registers for every page (./index.ts) and the kit's controls that
+// The components that main.ts registers for every page (./registry.ts) and the kit's controls that
 // the platform registers (src/platform/kitControls.ts), typed from their own files, so that the
 // type check sees each page's props, events and slots on them. A component added to either
 // list is added here as well: a page drawing an undeclared one fails the type check, and so
-// does the check at the end for one of ./index.ts. A .ts file rather than a .d.ts: declaration
+// does the check at the end for one of ./registry.ts. A .ts file rather than a .d.ts: declaration
 // files are not checked (skipLibCheck), so that check would go unreported.
 import type { GlobalComponents } from 'vue'
-import type { components } from './index'
+import type { components } from './registry'
 
 declare module 'vue' {
   interface GlobalComponents {

@@ -74,6 +74,8 @@ export interface Router {
   reLaunch(options: { url: string }): Promise<NavigationResult>
   switchTab(options: { url: string }): Promise<NavigationResult>
   navigateBack(options?: { delta?: number }): Promise<NavigationResult>
+  /** Loads a page's code ahead of its first opening; opens nothing, and a failure is left to that opening. */
+  preload(options: { url: string }): Promise<void>
   getCurrentPages(): PageInfo[]
   /** Stops following the browser's back button. */
   destroy(): void
@@ -400,6 +402,17 @@ export function createRouter(options: RouterOptions): Router {
     reLaunch: (o) => enqueue(() => doReLaunch(o?.url)),
     switchTab: (o) => enqueue(() => doSwitchTab(o?.url)),
     navigateBack: (o) => enqueue(() => doNavigateBack(delta(o))),
+    async preload(o) {
+      const { path } = splitUrl(String(o?.url ?? ''))
+      const route = path === '' ? routes[0] : byPath.get(path)
+      const loader = route && loaders[route.path]
+      if (!loader) return
+      try {
+        await loader()
+      } catch {
+        // The opening loads it again and reports what fails.
+      }
+    },
     getCurrentPages: () =>
       stack.map((entry) => ({ route: entry.route.path, options: entry.options, fullPath: entry.fullPath, $vm: entry.vm })),
     destroy() {
@@ -467,6 +480,11 @@ export function switchTab(options: { url: string }): Promise<NavigationResult> {
 
 export function navigateBack(options?: { delta?: number }): Promise<NavigationResult> {
   return withRouter('navigateBack', (router) => router.navigateBack(options))
+}
+
+/** Fetches a page's code (its loader) while something else is on screen; it opens nothing. */
+export function preloadPage(options: { url: string }): Promise<void> {
+  return current ? current.preload(options) : Promise.resolve()
 }
 
 export function getCurrentPages(): PageInfo[] {

@@ -1,8 +1,8 @@
-import type { App } from 'vue'
+import { watch, type App } from 'vue'
 import { platform } from '.'
 import { setApp, type AppInstance } from './appShell'
 import { preloadUi } from './ui'
-import { callPageHook, createRouter, parseQuery, reLaunch, setRouter, splitUrl, type PageLoader, type PageQuery } from './router'
+import { callPageHook, createRouter, parseQuery, reLaunch, setRouter, splitUrl, type PageLoader, type PageEntry, type PageQuery, type Router } from './router'
 import type { RouteRecord, WindowStyle } from './routeTypes'
 
 type AppHook = 'onLaunch' | 'onShow' | 'onHide' | 'onPageNotFound'
@@ -31,6 +31,8 @@ export interface ShellRoutes {
   loaders: Record<string, PageLoader>
   /** whether a browser started at this page's address opens it in place of the entry page */
   opensAtAddress?: (path: string, query: PageQuery) => boolean
+  /** code to load, beside the kit's toasts and dialogs, once the first page past the launch page is up */
+  preload?: () => Promise<unknown>
 }
 
 /** What a start opens: a page by its url, or the report of a page that does not exist. */
@@ -52,6 +54,21 @@ export function startPage(hash: string, shellRoutes: Pick<ShellRoutes, 'pages' |
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
     .join('&')
   return { url: `/${path}${rawQuery ? `?${rawQuery}` : ''}` }
+}
+
+/** Runs `run` once a page other than the one at `path` is on top and mounted. */
+function whenPast(router: Router, path: string, run: () => void): void {
+  const past = (entry: PageEntry | undefined): entry is PageEntry => !!entry && entry.route.path !== path
+  const now = router.top.value
+  if (past(now)) {
+    void now.mounted.then(run)
+    return
+  }
+  const stop = watch(router.top, (entry) => {
+    if (!past(entry)) return
+    stop()
+    void entry.mounted.then(run)
+  })
 }
 
 /**
@@ -77,16 +94,22 @@ export function startShell(app: App, shellRoutes: ShellRoutes, mountPoint: strin
   callAppHook(vm, 'onLaunch', {})
   callAppHook(vm, 'onShow')
   platform.app.onVisibilityChange((visible) => callAppHook(vm, visible ? 'onShow' : 'onHide'))
-  // Toasts and dialogs get ready once the first page is up, without weighing on it.
-  const preload = () => setTimeout(() => void preloadUi().catch((error) => console.error('ui kit failed to load', error)), 0)
+  // Toasts and dialogs load once the first page past the launch page is up, off both first screens;
+  // one asked for before that loads them itself.
+  const preload = () =>
+    setTimeout(() => {
+      preloadUi().catch((error) => console.error('ui kit failed to load', error))
+      shellRoutes.preload?.().catch((error) => console.error('preload failed', error))
+    }, 0)
   if ('notFound' in start) {
     // Started at a page that does not exist: reported instead of opening the entry page.
     callAppHook(vm, 'onPageNotFound', start.notFound)
     preload()
   } else {
+    const { entryPagePath } = shellRoutes
     reLaunch({ url: start.url })
       .catch((error) => console.error('first page failed to open', error))
-      .finally(preload)
+      .finally(() => (start.url === `/${entryPagePath}` ? whenPast(router, entryPagePath, preload) : preload()))
   }
   return vm
 }

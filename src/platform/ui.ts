@@ -1,22 +1,38 @@
 import type { ModalOptions, ModalResult, ToastOptions, UiFacility } from './types'
 
+type Toasts = typeof import('./uiToast')
 type Kit = typeof import('./uiKit')
 
 const DEFAULT_TOAST_DURATION = 1500
 
-let kit: Kit | null = null
-let kitLoading: Promise<Kit> | null = null
-
-/** Loads the kit ahead of its first use. */
-export function preloadUi(): Promise<Kit> {
-  kitLoading ??= import('./uiKit').then((loaded) => (kit = loaded))
-  return kitLoading
+/** A part of the kit, imported once on first need; after a failed import the next need tries again. */
+function kitPart<T>(name: string, importPart: () => Promise<T>) {
+  let loaded: T | null = null
+  let loading: Promise<T> | null = null
+  const load = (): Promise<T> =>
+    (loading ??= importPart().then(
+      (part) => (loaded = part),
+      (error: unknown) => {
+        loading = null
+        throw error
+      },
+    ))
+  return {
+    load,
+    // At once when the part is here; otherwise in call order once it has loaded.
+    run(use: (part: T) => void): void {
+      if (loaded) use(loaded)
+      else load().then(use, (error: unknown) => console.error(`ui: the ${name} failed to load`, error))
+    },
+  }
 }
 
-// At once when the kit is here; otherwise in call order once it has loaded.
-function withKit(run: (kit: Kit) => void): void {
-  if (kit) run(kit)
-  else void preloadUi().then(run)
+const toasts = kitPart<Toasts>('toasts', () => import('./uiToast'))
+const kit = kitPart<Kit>('dialogs', () => import('./uiKit'))
+
+/** Loads the toasts and dialogs ahead of their first use. */
+export function preloadUi(): Promise<void> {
+  return Promise.all([toasts.load(), kit.load()]).then(() => undefined)
 }
 
 // One toast at a time: a toast replaces the loading indicator and the reverse.
@@ -27,29 +43,29 @@ let shown: 'toast' | 'loading' | null = null
 export const browserUi: UiFacility = {
   showToast(options: ToastOptions): void {
     shown = 'toast'
-    withKit((k) => k.toast(options, options.duration ?? DEFAULT_TOAST_DURATION))
+    toasts.run((t) => t.toast(options, options.duration ?? DEFAULT_TOAST_DURATION))
   },
   hideToast(): void {
     if (shown !== 'toast') return
     shown = null
-    withKit((k) => k.closeToast())
+    toasts.run((t) => t.closeToast())
   },
   showModal(options: ModalOptions): Promise<ModalResult> {
-    return preloadUi().then((k) => k.modal(options))
+    return kit.load().then((k) => k.modal(options))
   },
   showLoading(options): void {
     shown = 'loading'
-    withKit((k) => k.loading(options.title, options.mask === true))
+    toasts.run((t) => t.loading(options.title, options.mask === true))
   },
   hideLoading(): void {
     if (shown !== 'loading') return
     shown = null
-    withKit((k) => k.closeToast())
+    toasts.run((t) => t.closeToast())
   },
   showActionSheet(options) {
-    return preloadUi().then((k) => k.actionSheet(options))
+    return kit.load().then((k) => k.actionSheet(options))
   },
   previewImage(options): void {
-    withKit((k) => k.preview(options))
+    kit.run((k) => k.preview(options))
   },
 }

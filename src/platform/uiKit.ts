@@ -1,45 +1,14 @@
-// The kit's toasts, dialogs, action sheet and preview with their style sheets.
-// Loaded on first use (or when the first page is up), so the first screen does not carry them.
+// The kit's dialogs, action sheet and picture preview with their style sheets.
+// Loaded on first use (or once the first page past the launch page is up), off the first screens.
 import { createApp, h, nextTick, ref } from 'vue'
-import {
-  ActionSheet,
-  closeToast,
-  showDialog,
-  showFailToast,
-  showImagePreview,
-  showLoadingToast,
-  showSuccessToast,
-  showToast,
-} from 'vant'
-// The four controls' style entries (each brings the sheets of the parts it is made of).
+import { ActionSheet } from 'vant/es/action-sheet'
+import { showDialog } from 'vant/es/dialog'
+import { showImagePreview } from 'vant/es/image-preview'
+// The three controls' style entries (each brings the sheets of the parts it is made of).
 import 'vant/es/action-sheet/style/index'
 import 'vant/es/dialog/style/index'
-import 'vant/es/toast/style/index'
 import 'vant/es/image-preview/style/index'
-import type { ModalOptions, ModalResult, ToastOptions } from './types'
-
-export function toast(options: ToastOptions, duration: number): void {
-  const shared = { message: options.title, forbidClick: options.mask === true, duration }
-  switch (options.icon) {
-    case 'success':
-      showSuccessToast(shared)
-      break
-    case 'error':
-      showFailToast(shared)
-      break
-    case 'loading':
-      showLoadingToast(shared)
-      break
-    default:
-      showToast(shared)
-  }
-}
-
-export function loading(title: string, mask: boolean): void {
-  showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
-}
-
-export { closeToast }
+import type { ModalOptions, ModalResult } from './types'
 
 export async function modal(options: ModalOptions): Promise<ModalResult> {
   try {

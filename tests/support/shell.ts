@@ -16,6 +16,8 @@ export interface FakeRouter extends Router {
   log: Navigation[]
   /** what getCurrentPages answers, bottom first */
   pages: PageInfo[]
+  /** the urls of the pages whose code was fetched ahead (preload), in order */
+  preloads: string[]
   /** the urls handed to that call, in order */
   urls(api: UrlApi): string[]
   /** the deltas of the navigateBack calls, in order */
@@ -40,6 +42,7 @@ export function createFakeRouter(): FakeRouter {
   const router: FakeRouter = {
     log: [],
     pages: [],
+    preloads: [],
     urls: (api) => router.log.flatMap((entry) => (entry.api === api ? [entry.url] : [])),
     backs: () => router.log.flatMap((entry) => (entry.api === 'navigateBack' ? [entry.delta] : [])),
     setPages(...fullPaths) {
@@ -62,6 +65,10 @@ export function createFakeRouter(): FakeRouter {
     reLaunch: (o) => answer({ api: 'reLaunch', url: o.url }),
     switchTab: (o) => answer({ api: 'switchTab', url: o.url }),
     navigateBack: (o) => answer(o?.delta === undefined ? { api: 'navigateBack' } : { api: 'navigateBack', delta: o.delta }),
+    preload: (o) => {
+      router.preloads.push(o.url)
+      return Promise.resolve()
+    },
     getCurrentPages: () => router.pages,
     destroy() {},
     startPullDownRefresh() {},

@@ -297,6 +297,38 @@ describe('navigation rules', () => {
   })
 })
 
+describe('loading a page ahead', () => {
+  test('fetches its code and opens nothing; the page opens later as ever', async () => {
+    const loaders = recordingLoaders(routes, log)
+    const load = vi.fn(loaders['pages/tabs/tabA'])
+    loaders['pages/tabs/tabA'] = load
+    start(loaders)
+    await router.reLaunch({ url: '/pages/home/home' })
+    take()
+    await router.preload({ url: '/pages/tabs/tabA?x=1' })
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(take()).toEqual([])
+    expect(stackRoutes()).toEqual(['pages/home/home'])
+    await router.switchTab({ url: '/pages/tabs/tabA' })
+    expect(stackRoutes()).toEqual(['pages/tabs/tabA'])
+  })
+
+  test.each([
+    ['a page that does not exist', '/pages/nope/nope'],
+    ['a page without code', '/pages/later/later'],
+    ['a page whose code fails to load', '/pages/detail/detail'],
+  ])('%s: nothing is reported until it is opened', async (_what, url) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const loaders = recordingLoaders(routes, log, ['pages/later/later'])
+    loaders['pages/detail/detail'] = () => Promise.reject(new Error('chunk missing'))
+    start(loaders)
+    await expect(router.preload({ url })).resolves.toBeUndefined()
+    expect(onPageNotFound).not.toHaveBeenCalled()
+    expect(error).not.toHaveBeenCalled()
+    await expect(router.navigateTo({ url })).rejects.toHaveProperty('errMsg')
+  })
+})
+
 describe('queries and current pages', () => {
   test('values arrive decoded once, "+" kept, malformed escapes raw', async () => {
     start()

@@ -1,6 +1,9 @@
-import { expect, test } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createApp, h, type App } from 'vue'
 import { startPage } from '@/platform/shell'
-import { entryPagePath, opensAtAddress, pages } from '@/pages'
+import { appName, appVersion, entryPagePath, opensAtAddress, pages } from '@/pages'
+import { createPageLog, recordingLoaders, route } from '../../support/testPages'
 
 // The shell as src/main.ts sets it up.
 const start = (hash: string) => startPage(hash, { pages, entryPagePath, opensAtAddress })
@@ -36,4 +39,74 @@ test.each([
 
 test('a start at a page that does not exist is reported, not opened', () => {
   expect(start('#/pages/nope/nope?type=0')).toEqual({ notFound: { path: '/pages/nope/nope', query: { type: '0' } } })
+})
+
+describe('the kit of toasts and dialogs, and what the app loads with it', () => {
+  const launch = route('pages/star/star')
+  const home = route('pages/index/index', { isTabBar: true, isQuit: true })
+  const agreement = route('pages/mine/agreement/agreement')
+
+  let app: App | undefined
+  afterEach(() => {
+    app?.unmount()
+    app = undefined
+    window.location.hash = ''
+  })
+
+  /** Starts the shell afresh, with the kit's loading recorded instead of done. */
+  async function startAt(hash: string) {
+    vi.resetModules()
+    const preloadUi = vi.fn(() => Promise.resolve())
+    vi.doMock('@/platform/ui', () => ({ preloadUi, browserUi: {} }))
+    window.location.hash = hash
+    const [{ startShell }, router, { default: PageHost }, { configurePlatform }] = await Promise.all([
+      import('@/platform/shell'),
+      import('@/platform/router'),
+      import('@/platform/PageHost.vue'),
+      import('@/platform/settings'),
+    ])
+    configurePlatform({ appName, appVersion, mapTileUrl: '' })
+    const log = createPageLog()
+    app = createApp({ data: () => ({ globalData: { statusBarHeight: 0 } }), render: () => h(PageHost) })
+    app.use({ install: router.installPageHooks })
+    const mountPoint = document.createElement('div')
+    document.body.appendChild(mountPoint)
+    const preload = vi.fn(() => Promise.resolve())
+    startShell(app, {
+      pages: [launch, home, agreement],
+      globalStyle: {},
+      entryPagePath: launch.path,
+      loaders: recordingLoaders([launch, home, agreement], log),
+      opensAtAddress: (path) => path === agreement.path,
+      preload,
+    }, mountPoint)
+    const loaded = () => [preloadUi.mock.calls.length, preload.mock.calls.length]
+    return { loaded, router }
+  }
+
+  const settled = async () => {
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+  }
+
+  test('loads once the first page past the launch page is up, not while the launch page runs', async () => {
+    const { loaded, router } = await startAt('')
+    await settled()
+    expect(router.getCurrentPages().map((p) => p.route)).toEqual([launch.path])
+    expect(loaded()).toEqual([0, 0])
+    await router.switchTab({ url: `/${home.path}` })
+    await settled()
+    expect(loaded()).toEqual([1, 1])
+    await router.reLaunch({ url: `/${launch.path}` })
+    await router.switchTab({ url: `/${home.path}` })
+    await settled()
+    expect(loaded()).toEqual([1, 1])
+  })
+
+  test('loads at once after a start at a page opened by its address', async () => {
+    const { loaded, router } = await startAt(`#/${agreement.path}`)
+    await settled()
+    expect(router.getCurrentPages().map((p) => p.route)).toEqual([agreement.path])
+    expect(loaded()).toEqual([1, 1])
+  })
 })

@@ -2,8 +2,8 @@ import { afterEach, beforeAll, expect, test, vi, type Mock } from 'vitest'
 import { nextTick } from 'vue'
 import type { UiFacility } from '@/platform/types'
 
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
+vi.mock('vant/es/toast', async (importOriginal) => {
+  const vant = await importOriginal<typeof import('vant/es/toast')>()
   return {
     ...vant,
     closeToast: vi.fn(vant.closeToast),
@@ -23,7 +23,7 @@ beforeAll(async () => {
   const ui = await import('@/platform/ui')
   browserUi = ui.browserUi
   await ui.preloadUi()
-  const vant = await import('vant')
+  const vant = await import('vant/es/toast')
   closeToast = vant.closeToast as unknown as Mock
   showToast = vant.showToast as unknown as Mock
   showLoadingToast = vant.showLoadingToast as unknown as Mock

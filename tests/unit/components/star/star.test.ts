@@ -169,6 +169,19 @@ describe('launch sequence', () => {
     expect(wrapper.findComponent(customAD).exists()).toBe(false)
   })
 
+  test('fetches the home tab as it starts, and switches to it only when the sequence ends', async () => {
+    let ready!: () => void
+    globalData().domainReady = new Promise<void>((r) => (ready = r))
+    mountStar(services({ adverts: 'none' }))
+    expect(fakeRouter().preloads).toEqual(['/pages/index/index'])
+    await settle()
+    expect(fakeRouter().log).toEqual([])
+    ready()
+    await settle()
+    expect(fakeRouter().urls('switchTab')).toEqual(['/pages/index/index'])
+    expect(fakeRouter().preloads).toEqual(['/pages/index/index'])
+  })
+
   test('waits for domainReady before any request', async () => {
     let ready!: () => void
     globalData().domainReady = new Promise<void>((r) => (ready = r))
@@ -296,6 +309,7 @@ describe('embedded form', () => {
     const wrapper = mountStar(mocks, { unSelfStar: true })
     await settle()
     expect(wire.sent).toEqual([])
+    expect(fakeRouter().preloads).toEqual([])
     await (wrapper.vm as unknown as { init(): Promise<void> }).init()
     await settle()
     expect(fakeRouter().urls('switchTab')).toEqual([])
