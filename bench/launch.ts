@@ -61,7 +61,7 @@ export const median = (xs: number[]) => {
 
 const kb = (bytes: number) => Math.round((bytes / 1024) * 10) / 10
 
-function statsOf(xs: number[], round: (x: number) => number = Math.round): Stats {
+export function statsOf(xs: number[], round: (x: number) => number = Math.round): Stats {
   return { median: round(median(xs)), min: round(Math.min(...xs)), max: round(Math.max(...xs)) }
 }
 

@@ -1,12 +1,12 @@
 // npm run bench: bundle sizes of the release build, the first and the return launch in Chromium (served
-// by the stand-in as npm start serves it), the request layer's crypto and a long goods list.
+// by the stand-in as npm start serves it), the request layer's crypto, a long goods list and a long cart.
 // Writes bench/results.json and says which budgets of bench/budgets.json are exceeded.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { parseArgs } from 'node:util'
 import { gzipSync } from 'node:zlib'
 import { serve } from '@hono/node-server'
-import { chromium } from '@playwright/test'
+import { chromium, type Browser } from '@playwright/test'
 import { build } from 'vite'
 import { createBackend } from '../dev-backend/app'
 import { chromiumArgs, findChromium } from '../scripts/ensure-chromium.mjs'
@@ -14,13 +14,14 @@ import { root } from '../scripts/settings'
 import { aesDecrypt, aesEncrypt } from '../src/platform/crypto'
 import { PLATFORM_KEY_PREFIX } from '../src/platform/storage'
 import { sm2Decrypt, sm2Encrypt, sm2KeyPair } from '../src/platform/sm2'
+import { cartLines, cartPageSize, cartRoute, measureCart } from './cart'
 import { measureLaunches, median, type LaunchSummary, type Stats } from './launch'
 
 const entryRoute = 'pages/star/star'
 const homeRoute = 'pages/index/index'
 const homeSelector = `[data-route="${homeRoute}"]`
 // Pages whose JavaScript (own chunk and everything it imports) is reported on its own.
-const reportedPages = [entryRoute, 'pages/login/login']
+const reportedPages = [entryRoute, 'pages/login/login', 'pages/index/shopDetails/shopDetails', cartRoute, 'pages/index/confirmOrder/confirmOrder']
 
 const { values } = parseArgs({
   options: {
@@ -134,18 +135,26 @@ async function withStandIn<T>(distDir: string, use: (backend: ReturnType<typeof 
   }
 }
 
-async function measureLaunch() {
+/** Chromium and the stand-in serving the app's build until `use` is done; an error figure without Chromium. */
+async function inChromium<T>(use: (browser: Browser, backend: ReturnType<typeof createBackend>) => Promise<T>): Promise<T | { error: string }> {
   const executablePath = findChromium()
   if (!executablePath) return { error: 'Chromium not found (set CHROMIUM_PATH or put chromium on PATH)' }
   return withStandIn(dist, async (backend) => {
     const browser = await chromium.launch({ executablePath, args: chromiumArgs })
     try {
-      return await measureLaunches({ browser, origin, runs, cpuThrottlingRate, homeSelector, privacyKey, beforeRun: () => backend.reset() })
+      return await use(browser, backend)
     } finally {
       await browser.close()
     }
   })
 }
+
+const measureLaunch = () =>
+  inChromium((browser, backend) =>
+    measureLaunches({ browser, origin, runs, cpuThrottlingRate, homeSelector, privacyKey, beforeRun: () => backend.reset() }),
+  )
+
+const measureCartTab = () => inChromium((browser, backend) => measureCart({ browser, origin, state: backend.state, runs, cpuThrottlingRate, privacyKey }))
 
 /** A JSON body of about `bytes` bytes, shaped like a goods list. */
 function jsonBodyOf(bytes: number): string {
@@ -303,6 +312,22 @@ function printLaunch(launch: Awaited<ReturnType<typeof measureLaunch>>, entryOnl
   console.log(`  runs (home tab shown, ms): first ${each(first)}; return ${each(again)}`)
 }
 
+function printCart(cart: Awaited<ReturnType<typeof measureCartTab>>): void {
+  console.log(`\nCart tab in Chromium (CPU slowed ${cpuThrottlingRate}x, median [min - max] of ${runs} openings by a signed-in member`)
+  console.log(`with ${cartLines} lines in pages of ${cartPageSize}, each loaded as the bottom is reached, the further pages as each run's`)
+  console.log('median; timed in the page, the sum from the click to the new text)')
+  if ('error' in cart) {
+    console.log(`  not measured: ${cart.error}`)
+    return
+  }
+  const range = (s: Stats) => `${s.median} [${s.min} - ${s.max}]`
+  console.log(row(`all ${cart.lines} lines drawn, from the tab shown (ms)`, range(cart.drawnMs)))
+  console.log(row(`  the first ${cart.pageSize}, from the tab shown (ms)`, range(cart.firstPageMs)))
+  console.log(row(`  each further ${cart.pageSize}, from the bottom reached (ms)`, range(cart.appendMedianMs)))
+  console.log(row('"合计：" updated after a tap on a circle (ms)', range(cart.selectMs)))
+  console.log(`  runs (all drawn, ms): ${cart.samples.map((s) => Math.round(s.drawnMs)).join(', ')}; (合计, ms): ${cart.samples.map((s) => s.selectMs).join(', ')}`)
+}
+
 async function main() {
   if (!values['no-build']) await buildApp()
   if (!existsSync(join(dist, 'index.html'))) throw new Error(`${join(dist, 'index.html')} is missing: run without --no-build`)
@@ -323,6 +348,12 @@ async function main() {
   } catch (error) {
     longList = { error: error instanceof Error ? error.message : String(error) }
   }
+  let cart: Awaited<ReturnType<typeof measureCartTab>>
+  try {
+    cart = await measureCartTab()
+  } catch (error) {
+    cart = { error: error instanceof Error ? error.message : String(error) }
+  }
 
   const figures: Record<string, number | undefined> = {
     firstScreenGzipKB: sizes.firstScreen.totalGzipKB,
@@ -333,6 +364,8 @@ async function main() {
     returnLaunchCodeKB: 'return' in launch ? launch.return.bodyKB.median : undefined,
     longListMountMs: 'mountMs' in longList ? longList.mountMs : undefined,
     longListAppendMedianMs: 'appendMedianMs' in longList ? longList.appendMedianMs : undefined,
+    cartDrawnMedianMs: 'drawnMs' in cart ? cart.drawnMs.median : undefined,
+    cartSelectMedianMs: 'selectMs' in cart ? cart.selectMs.median : undefined,
   }
   const budgets = JSON.parse(readFileSync(resolve(root, 'bench', 'budgets.json'), 'utf8')) as Record<string, number>
   const verdicts = Object.entries(budgets).map(([name, budget]) => {
@@ -340,7 +373,7 @@ async function main() {
     return { name, budget, value, exceeded: value !== undefined && value > budget }
   })
 
-  const results = { date: new Date().toISOString(), profile: 'release', ...sizes, launch, crypto: cryptoFigures, longList, figures, budgets: verdicts }
+  const results = { date: new Date().toISOString(), profile: 'release', ...sizes, launch, crypto: cryptoFigures, longList, cart, figures, budgets: verdicts }
   writeFileSync(resolve(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`)
 
   console.log('\nFirst screen: JS and CSS that index.html and the entry page load (gzip -9)')
@@ -365,6 +398,7 @@ async function main() {
     const heap = longList.heapMB
     console.log(row('JS heap before / after the cards / after the pages', `${heap.before} / ${heap.afterMount} / ${heap.afterAppends} MB`))
   }
+  printCart(cart)
   console.log('\nBudgets')
   for (const v of verdicts) {
     const state = v.value === undefined ? 'not measured' : v.exceeded ? 'EXCEEDED' : 'ok'

@@ -1,0 +1,257 @@
+// The cart tab of a member with 200 lines: the time from the tab shown until every line is drawn,
+// its ten pages of 20 loaded as the page loads them (each time the bottom is reached), and the time
+// "合计：" takes to follow one tap on a line's circle. Timed inside the page.
+import type { Browser, BrowserContext, Page } from '@playwright/test'
+import { newRecordId } from '../dev-backend/domain/ids'
+import { goodsCatalogue, onShelf } from '../dev-backend/fixtures/goods'
+import { members, type Member } from '../dev-backend/fixtures/members'
+import type { BackendState } from '../dev-backend/state'
+import { median, statsOf, type Stats } from './launch'
+
+export const cartRoute = 'pages/cart/cart'
+export const cartLines = 200
+export const cartPageSize = 20
+const homeRoute = 'pages/index/index'
+const loginRoute = 'pages/login/login'
+const routeSelector = (route: string) => `[data-route="${route}"]`
+
+export interface CartOptions {
+  browser: Browser
+  origin: string
+  /** the state of the stand-in serving `origin` */
+  state: BackendState
+  runs: number
+  cpuThrottlingRate: number
+  /** the storage key the privacy prompt sets to "1" once it is agreed to */
+  privacyKey: string
+}
+
+/** One opening of the cart tab, as measured. */
+export interface CartSample {
+  /** from the tab shown to the frame holding all the lines */
+  drawnMs: number
+  /** from the tab shown to the frame holding the first page */
+  firstPageMs: number
+  /** each further page: from the scroll in which the page heard the bottom to the frame holding it */
+  appendMs: number[]
+  /** from the tap on a circle to the new text of the sum */
+  selectMs: number
+  /** the sum before and after the tap */
+  totals: [string, string]
+}
+
+export interface CartSummary {
+  cpuThrottlingRate: number
+  runs: number
+  lines: number
+  pageSize: number
+  drawnMs: Stats
+  firstPageMs: Stats
+  /** the median of each run's further pages */
+  appendMedianMs: Stats
+  selectMs: Stats
+  samples: CartSample[]
+}
+
+interface InPageDraw {
+  drawnMs: number
+  pageMs: number[]
+}
+
+/**
+ * Runs in every document before the app. `draw()` waits for the cart page to be shown and then, each
+ * time a page of lines is drawn, scrolls its container out of the bottom zone and back to the bottom,
+ * as a finger does: the page host hears the bottom once per arrival. `watchTotal()` times the next
+ * click to the next change of the sum. Plain text, so that no helper of the bench's own compiler ends
+ * up in the page.
+ */
+function inPageScript(): string {
+  return `(() => {
+  const pageSelector = ${JSON.stringify(`${routeSelector(cartRoute)} .cart`)}
+  const lines = ${cartLines}
+  const bench = {}
+  window.__cartBench = bench
+  bench.draw = () => {
+    bench.drawn = undefined
+    let container = null
+    let shownAt = 0
+    let since = 0
+    let counted = 0
+    let phase = 'waiting'
+    const pageMs = []
+    const onScroll = (event) => {
+      if (phase === 'leaving') {
+        phase = 'arriving'
+        container.scrollTop = container.scrollHeight
+      } else if (phase === 'arriving') {
+        // The page host called the page's onReachBottom in this same dispatch.
+        phase = 'waiting'
+        since = event.timeStamp
+      }
+    }
+    const tick = () => {
+      const now = performance.now()
+      if (!container) {
+        const shown = document.querySelector(pageSelector)
+        if (shown && shown.getClientRects().length > 0) {
+          container = shown.closest('[data-route]')
+          container.addEventListener('scroll', onScroll, { passive: true })
+          shownAt = since = now
+        }
+      } else {
+        const rows = container.querySelectorAll('.cart-row').length
+        if (rows > counted) {
+          counted = rows
+          pageMs.push(now - since)
+          if (rows >= lines) {
+            container.removeEventListener('scroll', onScroll)
+            bench.drawn = { drawnMs: now - shownAt, pageMs }
+            return
+          }
+          const bottom = container.scrollHeight - container.clientHeight
+          let away = Math.max(0, bottom - 100)
+          if (Math.abs(container.scrollTop - away) < 1) away = Math.max(0, away - 10)
+          phase = 'leaving'
+          container.scrollTop = away
+        }
+      }
+      requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  }
+  bench.watchTotal = () => {
+    bench.total = undefined
+    const amount = document.querySelector(${JSON.stringify(`${routeSelector(cartRoute)} .cart-bar__amount`)})
+    const before = amount.textContent
+    let tapped = 0
+    const onClick = (event) => {
+      if (!tapped) tapped = event.timeStamp
+    }
+    window.addEventListener('click', onClick, true)
+    const observer = new MutationObserver(() => {
+      const now = performance.now()
+      if (!tapped || amount.textContent === before) return
+      observer.disconnect()
+      window.removeEventListener('click', onClick, true)
+      bench.total = { ms: now - tapped, before, after: amount.textContent }
+    })
+    observer.observe(amount, { childList: true, characterData: true, subtree: true })
+  }
+})()`
+}
+
+/** The member's cart as 200 lines of goods on sale, newest first; the goods repeat (the shelf holds fewer). */
+function fillCart(state: BackendState, memberId: string): void {
+  const onSale = goodsCatalogue.filter((g) => g.type === 0 && g.deliveryType === 1 && onShelf(g) && g.goodsStock > 0)
+  const own = Array.from({ length: cartLines }, (_, i) => ({ id: newRecordId(), memberId, goodsId: onSale[i % onSale.length].id, num: 1 }))
+  const others = state.cartLines.filter((line) => line.memberId !== memberId)
+  state.cartLines.splice(0, state.cartLines.length, ...own, ...others)
+}
+
+/** Through the sign-in page, as a member signs in; ends on the home tab. */
+async function signIn(page: Page, origin: string, member: Member): Promise<void> {
+  await page.goto(`${origin}/?link=${encodeURIComponent(`tolvane://${loginRoute}`)}`)
+  const form = page.locator(routeSelector(loginRoute)).last()
+  await form.waitFor({ timeout: 20_000 })
+  await form.getByPlaceholder('请输入手机号或UID').fill(member.phoneNo)
+  await form.getByPlaceholder('请输入密码').fill(member.password)
+  await form.getByText('同意', { exact: true }).click()
+  await form.getByText('登录', { exact: true }).click()
+  await page.locator(routeSelector(homeRoute)).waitFor({ timeout: 20_000 })
+  await page.locator(routeSelector(loginRoute)).waitFor({ state: 'detached', timeout: 20_000 })
+}
+
+/** The middle of a line's circle lying in the viewport between the nav bar and the cart's bar. */
+function circleInView(page: Page): Promise<{ x: number; y: number } | null> {
+  return page.evaluate((selector) => {
+    const container = document.querySelector(selector)!
+    const bar = container.querySelector('.cart-bar')!.getBoundingClientRect()
+    for (const check of container.querySelectorAll('.cart-row__check')) {
+      const box = check.getBoundingClientRect()
+      const point = { x: box.left + box.width / 2, y: box.top + box.height / 2 }
+      if (box.top < 120 || box.bottom > bar.top - 10) continue
+      if (check.contains(document.elementFromPoint(point.x, point.y))) return point
+    }
+    return null
+  }, routeSelector(cartRoute))
+}
+
+/** The app opened again signed in, the cart tab tapped: its lines drawn, then one circle tapped. */
+async function openCart(context: BrowserContext, options: CartOptions): Promise<CartSample> {
+  const page = await context.newPage()
+  try {
+    await page.goto(`${options.origin}/`)
+    const home = page.locator(routeSelector(homeRoute))
+    const tab = home.locator('.van-tabbar').getByText('购物车', { exact: true })
+    await tab.waitFor({ timeout: 30_000 })
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuThrottlingRate })
+    await page.evaluate('window.__cartBench.draw()')
+    await tab.tap()
+    await page.waitForFunction('window.__cartBench.drawn !== undefined', undefined, { timeout: 120_000 })
+    const drawn = (await page.evaluate('window.__cartBench.drawn')) as InPageDraw
+
+    // The list ends at the recommendations: the wheel brings a line's circle back into view.
+    const view = page.viewportSize()!
+    await page.mouse.move(view.width / 2, view.height * 0.6)
+    let circle = await circleInView(page)
+    for (let turns = 0; !circle && turns < 40; turns++) {
+      await page.mouse.wheel(0, -300)
+      await page.waitForTimeout(100)
+      circle = await circleInView(page)
+    }
+    if (!circle) throw new Error('no circle of a cart line came into view')
+    await page.evaluate('window.__cartBench.watchTotal()')
+    await page.touchscreen.tap(circle.x, circle.y)
+    await page.waitForFunction('window.__cartBench.total !== undefined', undefined, { timeout: 30_000 })
+    const total = (await page.evaluate('window.__cartBench.total')) as { ms: number; before: string; after: string }
+    const [firstPageMs, ...appendMs] = drawn.pageMs
+    const round = (ms: number) => Math.round(ms * 10) / 10
+    return {
+      drawnMs: round(drawn.drawnMs),
+      firstPageMs: round(firstPageMs),
+      appendMs: appendMs.map(round),
+      selectMs: round(total.ms),
+      totals: [total.before, total.after],
+    }
+  } finally {
+    await page.close()
+  }
+}
+
+/** `runs` openings of the cart tab by the first demo member, after one left out, in one signed-in context. */
+export async function measureCart(options: CartOptions): Promise<CartSummary> {
+  const { state, browser } = options
+  state.reset()
+  state.launchAdverts = false
+  const member = members[0]
+  fillCart(state, member.id)
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
+  try {
+    await context.addInitScript(`localStorage.setItem(${JSON.stringify(options.privacyKey)}, '1')`)
+    await context.addInitScript(inPageScript())
+    const signInPage = await context.newPage()
+    await signIn(signInPage, options.origin, member)
+    await signInPage.close()
+    const samples: CartSample[] = []
+    // The first opening is not counted: it bears the server's one-time work per file and the browser's own start.
+    for (let i = -1; i < options.runs; i++) {
+      const sample = await openCart(context, options)
+      if (i >= 0) samples.push(sample)
+    }
+    const tenth = (x: number) => Math.round(x * 10) / 10
+    return {
+      cpuThrottlingRate: options.cpuThrottlingRate,
+      runs: options.runs,
+      lines: cartLines,
+      pageSize: cartPageSize,
+      drawnMs: statsOf(samples.map((s) => s.drawnMs)),
+      firstPageMs: statsOf(samples.map((s) => s.firstPageMs)),
+      appendMedianMs: statsOf(samples.map((s) => median(s.appendMs)), tenth),
+      selectMs: statsOf(samples.map((s) => s.selectMs), tenth),
+      samples,
+    }
+  } finally {
+    await context.close()
+  }
+}
