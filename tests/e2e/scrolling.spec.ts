@@ -1,91 +1,13 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { members } from '../../dev-backend/fixtures/members'
 import { faqEntries } from '../../dev-backend/fixtures/faq'
 import { loginLogs } from '../../dev-backend/fixtures/devices'
-import { expect, route, signInWith, test } from './support'
+import { expect, expectInViewport, inViewport, route, scrollTopOf, signInWith, swipe, swipeTo, tap, test, wheelTo, wheelToTop } from './support'
 
 const member = members[0]
 const logEntries = loginLogs[member.id]!.length
 const helpCategory = '1'
 const helpQuestions = faqEntries.filter((e) => e.categoryDictKey === helpCategory)
-
-/** Whether the element lies wholly inside the viewport, where a finger can reach it. */
-async function inViewport(page: Page, target: Locator): Promise<boolean> {
-  // boundingBox waits for an element that is not there yet, such as the end line before the last page.
-  if (!(await target.count())) return false
-  const box = await target.boundingBox()
-  const view = page.viewportSize()!
-  // A pixel of slack: the scroll offset is whole device pixels, the layout is not.
-  return !!box && box.y >= -1 && box.y + box.height <= view.height + 1 && box.x >= -1 && box.x + box.width <= view.width + 1
-}
-
-async function expectInViewport(page: Page, target: Locator): Promise<void> {
-  await expect.poll(() => inViewport(page, target)).toBe(true)
-}
-
-/**
- * A finger put down at y `from`, moved to y `to` in small steps and lifted: a trusted touch, which
- * the browser scrolls by. `whileHeld` runs before the finger is lifted.
- */
-async function swipe(page: Page, from: number, to: number, whileHeld?: () => Promise<void>): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const x = page.viewportSize()!.width / 2
-  const steps = 12
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] })
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + ((to - from) * i) / steps }] })
-  }
-  await whileHeld?.()
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
-/**
- * Repeats a gesture, with the pauses of a person between tries, until the element is in the
- * viewport; fails if it never gets there.
- */
-async function repeatUntilInViewport(page: Page, target: Locator, gesture: () => Promise<void>): Promise<void> {
-  await expect(async () => {
-    if (await inViewport(page, target)) return
-    await gesture()
-    expect(await inViewport(page, target)).toBe(true)
-  }).toPass({ timeout: 20_000 })
-}
-
-/** Swipes up until the element is in the viewport. */
-async function swipeTo(page: Page, container: Locator, target: Locator): Promise<void> {
-  await repeatUntilInViewport(page, target, () => swipe(page, 600, 300))
-  expect(await scrollTopOf(container)).toBeGreaterThan(0)
-}
-
-/** Where the pointer turns the wheel: in the page, below a toast in the middle of the screen. */
-async function pointAtPage(page: Page): Promise<void> {
-  const view = page.viewportSize()!
-  await page.mouse.move(view.width / 2, view.height * 0.75)
-}
-
-/** Turns the wheel until the element is in the viewport. */
-async function wheelTo(page: Page, target: Locator): Promise<void> {
-  await pointAtPage(page)
-  await repeatUntilInViewport(page, target, () => page.mouse.wheel(0, 400))
-}
-
-/** Turns the wheel back until the page is at its top. */
-async function wheelToTop(page: Page, container: Locator): Promise<void> {
-  await pointAtPage(page)
-  await expect(async () => {
-    if ((await scrollTopOf(container)) === 0) return
-    await page.mouse.wheel(0, -800)
-    expect(await scrollTopOf(container)).toBe(0)
-  }).toPass({ timeout: 20_000 })
-}
-
-const scrollTopOf = (container: Locator) => container.evaluate((el) => el.scrollTop)
-
-async function tap(page: Page, target: Locator): Promise<void> {
-  await expectInViewport(page, target)
-  await target.click()
-}
 
 async function signIn(page: Page) {
   await page.goto(`/?link=${encodeURIComponent('tolvane://pages/login/login')}`)

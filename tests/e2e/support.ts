@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import type { Fault } from '../../dev-backend/faults'
 
 /** The stand-in back end's test switches. */
@@ -48,4 +48,85 @@ export async function signInWith(page: Page, member: { phoneNo: string; password
   await form.getByText('登录', { exact: true }).click()
   await expect(route(page, 'pages/index/index')).toBeVisible({ timeout: 10_000 })
   await expect(route(page, 'pages/login/login')).toHaveCount(0)
+}
+
+// Gestures of a person for what lies below the fold: a finger or the wheel, never the driver's scroll into view.
+
+/** Whether the element lies wholly inside the viewport, where a finger can reach it. */
+export async function inViewport(page: Page, target: Locator): Promise<boolean> {
+  // boundingBox waits for an element that is not there yet, such as the end line before the last page.
+  if (!(await target.count())) return false
+  const box = await target.boundingBox()
+  const view = page.viewportSize()!
+  // A pixel of slack: the scroll offset is whole device pixels, the layout is not.
+  return !!box && box.y >= -1 && box.y + box.height <= view.height + 1 && box.x >= -1 && box.x + box.width <= view.width + 1
+}
+
+export async function expectInViewport(page: Page, target: Locator): Promise<void> {
+  await expect.poll(() => inViewport(page, target)).toBe(true)
+}
+
+/**
+ * A finger put down at y `from`, moved to y `to` in small steps and lifted: a trusted touch, which
+ * the browser scrolls by. `whileHeld` runs before the finger is lifted.
+ */
+export async function swipe(page: Page, from: number, to: number, whileHeld?: () => Promise<void>): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const x = page.viewportSize()!.width / 2
+  const steps = 12
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] })
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + ((to - from) * i) / steps }] })
+  }
+  await whileHeld?.()
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/**
+ * Repeats a gesture, with the pauses of a person between tries, until the element is in the
+ * viewport; fails if it never gets there.
+ */
+async function repeatUntilInViewport(page: Page, target: Locator, gesture: () => Promise<void>): Promise<void> {
+  await expect(async () => {
+    if (await inViewport(page, target)) return
+    await gesture()
+    expect(await inViewport(page, target)).toBe(true)
+  }).toPass({ timeout: 20_000 })
+}
+
+/** Swipes up until the element is in the viewport. */
+export async function swipeTo(page: Page, container: Locator, target: Locator): Promise<void> {
+  await repeatUntilInViewport(page, target, () => swipe(page, 600, 300))
+  expect(await scrollTopOf(container)).toBeGreaterThan(0)
+}
+
+/** Where the pointer turns the wheel: in the page, below a toast in the middle of the screen. */
+async function pointAtPage(page: Page): Promise<void> {
+  const view = page.viewportSize()!
+  await page.mouse.move(view.width / 2, view.height * 0.75)
+}
+
+/** Turns the wheel until the element is in the viewport. */
+export async function wheelTo(page: Page, target: Locator): Promise<void> {
+  await pointAtPage(page)
+  await repeatUntilInViewport(page, target, () => page.mouse.wheel(0, 400))
+}
+
+/** Turns the wheel back until the page is at its top. */
+export async function wheelToTop(page: Page, container: Locator): Promise<void> {
+  await pointAtPage(page)
+  await expect(async () => {
+    if ((await scrollTopOf(container)) === 0) return
+    await page.mouse.wheel(0, -800)
+    expect(await scrollTopOf(container)).toBe(0)
+  }).toPass({ timeout: 20_000 })
+}
+
+export const scrollTopOf = (container: Locator) => container.evaluate((el) => el.scrollTop)
+
+/** A tap where a finger can reach: the element must already be in the viewport, nothing scrolls it there. */
+export async function tap(page: Page, target: Locator): Promise<void> {
+  await expectInViewport(page, target)
+  await target.click()
 }
