@@ -1,10 +1,18 @@
 import { Hono } from 'hono'
 import { jsonBody } from './domain/body'
 import { fail, ok } from './domain/envelope'
-import { editRecord } from './domain/memberRecord'
+import { paymentReportsOf } from './domain/collection'
+import { localOrdersOf } from './domain/localOrders'
+import { editRecord, memberRecord } from './domain/memberRecord'
+import { payOrdersOf } from './domain/payOrders'
+import { quickAccountsOf } from './domain/quickChannel'
 import { isFault, type Faults } from './faults'
 import type { CompareOverride } from './fixtures/appVersions'
+import { cashierPaysOf } from './routes/system/dictionary'
 import type { BackendState } from './state'
+
+const AMOUNT = /^\d{1,9}(\.\d{1,2})?$/
+const isAmount = (value: unknown): value is string => typeof value === 'string' && AMOUNT.test(value)
 
 /** Switches for end-to-end tests; mounted only with --test-routes. */
 export function testRoutes(state: BackendState, faults: Faults, reset: () => void): Hono {
@@ -44,6 +52,13 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
       if (typeof body.launchAdverts !== 'boolean') return c.json(fail(400, 'launchAdverts must be a boolean'), 400)
       state.launchAdverts = body.launchAdverts
     }
+    // { cashierPays: ["isEnableAliPay", ...] } replaces the cashier's switches; null brings the seeded ones back.
+    if (body.cashierPays !== undefined) {
+      const keys = body.cashierPays
+      if (keys === null) cashierPaysOf(state).delete('keys')
+      else if (Array.isArray(keys) && keys.every((key) => typeof key === 'string')) cashierPaysOf(state).set('keys', [...keys])
+      else return c.json(fail(400, 'cashierPays must be a list of keys or null'), 400)
+    }
     return c.json(ok({ audit: state.audit, encryptAnswers: state.encryptAnswers }))
   })
   // { memberId, status: 1 | 3, remark }: the back office settles a member's real-name review.
@@ -58,5 +73,51 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
   })
   // Which member bound which push client id, to see an encrypted POST arrive.
   app.get('/push-bindings', (c) => c.json(ok(Object.fromEntries(state.pushBindings))))
+  // The payers' collection-code reports, in the order they came.
+  app.get('/payment-status', (c) => c.json(ok(paymentReportsOf(state))))
+  // { memberId, status, bal }: the member's quick-channel account (status 1 opened); status null: no account.
+  app.post('/quick-channel', async (c) => {
+    const body = await jsonBody(c)
+    const member = state.memberById(String(body?.memberId ?? ''))
+    if (!member) return c.json(fail(400, 'memberId must be a member'), 400)
+    const accounts = quickAccountsOf(state)
+    if (body?.status === null) {
+      accounts.delete(member.id)
+      return c.json(ok(null))
+    }
+    if (typeof body?.status !== 'number') return c.json(fail(400, 'status must be a number or null'), 400)
+    if (body.bal !== undefined && !isAmount(body.bal)) return c.json(fail(400, 'bal must be decimal text'), 400)
+    const record = memberRecord(state, member)
+    const kept = accounts.get(member.id)
+    accounts.set(member.id, {
+      parentId: null,
+      realName: kept?.realName ?? String(record.realName ?? ''),
+      idCardMobile: kept?.idCardMobile ?? member.phoneNo,
+      status: body.status,
+      bal: (body.bal as string | undefined) ?? kept?.bal ?? '0.00',
+    })
+    return c.json(ok(null))
+  })
+  // { id, totalAmt, payAmt, payStatus, status }: an order changes behind the cashier's back (each field optional;
+  // on a local-life order totalAmt is its price and payAmt its actualPayAmt).
+  app.post('/order', async (c) => {
+    const body = await jsonBody(c)
+    const id = body?.id
+    const mall = payOrdersOf(state).find((o) => o.id === id)
+    const local = mall ? undefined : localOrdersOf(state).find((o) => o.id === id)
+    if (!body || (!mall && !local)) return c.json(fail(400, 'id must be an order'), 400)
+    for (const field of ['totalAmt', 'payAmt'] as const) {
+      if (body[field] !== undefined && !isAmount(body[field])) return c.json(fail(400, `${field} must be decimal text`), 400)
+    }
+    if (body.payStatus !== undefined && body.payStatus !== 0 && body.payStatus !== 1) return c.json(fail(400, 'payStatus must be 0 or 1'), 400)
+    if (body.status !== undefined && !Number.isInteger(body.status)) return c.json(fail(400, 'status must be a number'), 400)
+    const { totalAmt, payAmt, payStatus, status } = body as { totalAmt?: string; payAmt?: string; payStatus?: number; status?: number }
+    if (mall) Object.assign(mall, { ...(totalAmt && { totalAmt }), ...(payAmt && { payAmt }) })
+    if (local) Object.assign(local, { ...(totalAmt && { price: totalAmt }), ...(payAmt && { actualPayAmt: payAmt }) })
+    const order = mall ?? local!
+    if (payStatus !== undefined) order.payStatus = payStatus
+    if (status !== undefined) (order as { status: number }).status = status
+    return c.json(ok(null))
+  })
   return app
 }

@@ -1,10 +1,13 @@
+import type { MallOrder, MallOrderStatus } from '../../src/common/api/wire/order'
 import { payOrders, type SeedPayOrder, type SeedPayPart } from '../fixtures/payOrders'
 import type { Member } from '../fixtures/members'
 import { familyMemory, type BackendState } from '../state'
 import { fail, type ResultEnvelope } from './envelope'
+import { dateTimeText } from './time'
 
 // The live order store: the seeded orders and those placed since the last reset, newest first,
-// changed by placing an order, cancelling a part or sending a proof.
+// changed by placing an order, cancelling a part, sending a proof, confirming receipt, cancelling a
+// large payment or deleting a closed order.
 
 /** The mall orders, as they stand now. */
 export const payOrdersOf = familyMemory(() => structuredClone(payOrders) as SeedPayOrder[])
@@ -29,4 +32,32 @@ export function ownPart(state: BackendState, member: Member, id: unknown): PartL
 /** A part the buyer may still continue or cancel. */
 export function isOpen(part: SeedPayPart): boolean {
   return part.status === 0 && part.whetherContinuePay
+}
+
+/** The order record as GET /order/detail answers it: without its buyer, the proofs as JSON text. */
+export function mallOrderRecord({ memberId: _memberId, payVoucher, ...order }: SeedPayOrder): MallOrder {
+  return { ...order, payVoucher: JSON.stringify(payVoucher) }
+}
+
+/** The back end's text for each status the store's orders reach. */
+export const statusNames: Readonly<Partial<Record<MallOrderStatus, string>>> = {
+  0: '待付款',
+  2: '待发货',
+  3: '已发货',
+  4: '已完成',
+  7: '已关闭',
+  8: '部分支付',
+}
+
+/** One of the member's own orders; another member's is none, as if it did not exist. */
+export function ownOrder(state: BackendState, member: Member, id: unknown): SeedPayOrder | undefined {
+  if (typeof id !== 'string' || !id) return undefined
+  return payOrdersOf(state).find((order) => order.id === id && order.memberId === member.id)
+}
+
+/** Moves an order to a status, with its text and the time of the change. */
+export function moveOrderTo(order: SeedPayOrder, status: MallOrderStatus): void {
+  order.status = status
+  order.statusName = statusNames[status] ?? order.statusName
+  order.updateTime = dateTimeText()
 }

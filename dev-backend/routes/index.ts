@@ -22,12 +22,14 @@ import { memberGalleryRoutes } from './memberGallery'
 import { mShopRoutes } from './mShop'
 import { openapiRoutes } from './openapi'
 import { orderRoutes } from './order'
+import { otherRoutes } from './other'
 import { payRoutes } from './pay'
 import { paydetailRoutes } from './paydetail'
 import { pushRoutes } from './push'
 import { resourceRoutes } from './resource'
 import { shopRoutes } from './shop'
 import { systemRoutes } from './system'
+import { tokenRoutes } from './token'
 import { verificationCodeRoutes } from './verificationCode'
 
 /**
@@ -37,7 +39,7 @@ import { verificationCodeRoutes } from './verificationCode'
  */
 export function apiRoutes(state: BackendState, settings: Settings): Hono[] {
   return [
-    systemRoutes(),
+    systemRoutes(state),
     authRoutes(state, settings),
     pushRoutes(state),
     kqRoutes(state),
@@ -61,6 +63,8 @@ export function apiRoutes(state: BackendState, settings: Settings): Hono[] {
     assetRoutes(),
     paydetailRoutes(state),
     payRoutes(state),
+    tokenRoutes(state),
+    otherRoutes(state),
     accountRoutes(state),
     memberExtensionRoutes(state, settings),
     verificationCodeRoutes(state, settings),

@@ -3,12 +3,13 @@ import type { RecommendPage } from '../../src/common/api/wire/loc'
 import { caller, forMember, unauthorised } from '../domain/caller'
 import { fail, ok } from '../domain/envelope'
 import { listedNow } from '../domain/goods'
+import { localOrderRecord, localOrdersOf } from '../domain/localOrders'
 import { listPaging, pageOf } from '../domain/paging'
 import { localGoodsDetails } from '../fixtures/localGoods'
 import { shopOwnedBy } from '../fixtures/shops'
 import type { BackendState } from '../state'
 
-/** The /loc family: the merchant's outlets and goods audit, local-life goods and the mine tab's recommendations. */
+/** The /loc family: the merchant's outlets and goods audit, local-life goods, the mine tab's recommendations and the buyer's orders. */
 export function locRoutes(state: BackendState): Hono {
   const app = new Hono()
   // The merchant's outlets; a member without a shop has none.
@@ -34,5 +35,11 @@ export function locRoutes(state: BackendState): Hono {
     const page: RecommendPage = pageOf(type ? goods.filter((g) => String(g.type) === type) : goods, current, size)
     return c.json(ok(page))
   })
+
+  // One of the caller's local-life orders; another member's is refused as if it did not exist.
+  app.get('/loc/order/detail', forMember(state, (c, member) => {
+    const order = localOrdersOf(state).find((o) => o.id === c.req.query('id') && o.memberId === member.id)
+    return c.json(order ? ok(localOrderRecord(order)) : fail(400, '订单不存在'))
+  }))
   return app
 }

@@ -1,6 +1,7 @@
 import Big from 'big.js'
 import { Hono, type Context } from 'hono'
-import type { ExchangeOrderAnswer, MallOrderItem, SaveOrderAnswer } from '../../src/common/api/wire/order'
+import type { ExchangeOrderAnswer, MallOrder, MallOrderItem, SaveOrderAnswer } from '../../src/common/api/wire/order'
+import type { PageResult } from '../../src/common/api/wire/page'
 import { jsonBody } from '../domain/body'
 import { cartOf } from '../domain/cart'
 import { forMember, isSelf, otherMember } from '../domain/caller'
@@ -9,7 +10,8 @@ import { fail, ok } from '../domain/envelope'
 import { goodsByCode, notForSale, takeStock } from '../domain/goods'
 import { newRecordId } from '../domain/ids'
 import { editRecord, memberRecord } from '../domain/memberRecord'
-import { payOrdersOf } from '../domain/payOrders'
+import { listPaging, pageOf } from '../domain/paging'
+import { isOpen, mallOrderRecord, moveOrderTo, ownOrder, payOrdersOf } from '../domain/payOrders'
 import { regionNames, regionPath } from '../domain/regions'
 import { dateTimeText } from '../domain/time'
 import { selfProvidedAddress } from '../fixtures/addresses'
@@ -19,7 +21,8 @@ import type { SeedPayOrder } from '../fixtures/payOrders'
 import type { BackendState } from '../state'
 
 // Placing mall orders: an order to pay (cash goods, then the cashier) or a points exchange, paid
-// at once from the member's exchange points. Both take the goods from stock.
+// at once from the member's exchange points. Both take the goods from stock. And the member's own
+// orders: one record, the list, confirming receipt, cancelling a large payment, deleting a closed one.
 
 const CASH_KINDS: ReadonlySet<number> = new Set([0, 10, 11])
 const POINTS_KIND = 1
@@ -27,6 +30,17 @@ const EXPRESS = 1
 const TICKET = 5
 const MAX_LINES = 50
 const MAX_REMARK = 200
+const SHIPPED = 3
+const RECEIVED = 4
+const CLOSED = 7
+const LIST_PAGE_SIZE = 10
+
+/** The order list's groupings of statuses by the `status` it sends; "" lists every status. */
+const LIST_GROUPS = new Map<string, ReadonlySet<number> | null>([
+  ['', null],
+  ['0', new Set([0, 2, 3, 8])],
+  ['1', new Set([4, 6, 7])],
+])
 
 interface Line {
   goods: CatalogueGoods
@@ -40,6 +54,15 @@ type Consignee = Pick<SeedPayOrder, 'cneeName' | 'cneePhone' | 'cneeAddr' | 'pro
 const NO_CONSIGNEE: Consignee = { cneeName: '', cneePhone: '', cneeAddr: '', provinceName: '', cityName: '', districtName: '' }
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
+
+/** The order kinds of a list query ("0,2,10"): null for every kind, undefined when it is not such a list. */
+function listKinds(value: string | undefined): ReadonlySet<number> | null | undefined {
+  if (!value) return null
+  const kinds = value.split(',').map((kind) => kind.trim())
+  return kinds.every((kind) => /^\d{1,3}$/.test(kind)) ? new Set(kinds.map(Number)) : undefined
+}
+
+const newestFirst = (a: SeedPayOrder, b: SeedPayOrder) => b.createTime.localeCompare(a.createTime)
 
 /** The goods lines of a body, each for sale and all of them in stock; or what is wrong. */
 function readLines(state: BackendState, list: unknown): Line[] | string {
@@ -193,6 +216,67 @@ export function orderRoutes(state: BackendState): Hono {
   const app = new Hono()
 
   app.get('/order/getSelfProvidedAddress', forMember(state, (c) => c.json(ok(selfProvidedAddress))))
+
+  // One of the caller's orders; another member's is refused as if it did not exist.
+  app.get('/order/detail', forMember(state, (c, member) => {
+    const order = payOrdersOf(state).find((o) => o.id === c.req.query('id') && o.memberId === member.id)
+    return c.json(order ? ok(mallOrderRecord(order)) : fail(400, '订单不存在'))
+  }))
+
+  // The caller's orders of the kinds asked, newest first, in one of the list's groupings.
+  app.get('/order/orderPage', forMember(state, (c, member) => {
+    const statuses = LIST_GROUPS.get(c.req.query('status') ?? '')
+    const kinds = listKinds(c.req.query('type'))
+    if (statuses === undefined || kinds === undefined) return c.json(fail(400, '请求参数错误'))
+    const { current, size } = listPaging(c.req.query('current'), c.req.query('size'), LIST_PAGE_SIZE)
+    const orders = payOrdersOf(state)
+      .filter((o) => o.memberId === member.id && (!kinds || kinds.has(o.type)) && (!statuses || statuses.has(o.status)))
+      .sort(newestFirst)
+    const page = pageOf(orders, current, size)
+    return c.json(ok<PageResult<MallOrder>>({ ...page, records: page.records.map(mallOrderRecord) }))
+  }))
+
+  // The buyer's one change of status: a shipped order received.
+  app.post('/order/updateOrderStatus', forMember(state, async (c, member) => {
+    const body = await jsonBody(c)
+    if (!body || body.status !== RECEIVED) return c.json(fail(400, '请求参数错误'))
+    const order = ownOrder(state, member, body.id)
+    if (!order) return c.json(fail(400, '订单不存在'))
+    if (order.status !== SHIPPED) return c.json(fail(400, '订单状态已变更，请刷新后重试'))
+    moveOrderTo(order, RECEIVED)
+    return c.json(ok(null))
+  }))
+
+  // Ends a large payment under way: its open parts are cancelled and its proofs dropped; the order waits as before.
+  app.post('/order/orderLargePayCancel', forMember(state, (c, member) => {
+    const order = ownOrder(state, member, c.req.query('orderId'))
+    if (!order) return c.json(fail(400, '订单不存在'))
+    if (!order.largePay || (order.status !== 0 && order.status !== 8)) return c.json(fail(400, '该订单没有进行中的大额支付'))
+    const now = dateTimeText()
+    for (const part of order.orderPayDetailList) {
+      if (!part.largePay || !isOpen(part)) continue
+      part.status = 3
+      part.whetherContinuePay = false
+      part.updateTime = now
+    }
+    order.largePay = false
+    order.payVoucher = []
+    order.updateTime = now
+    return c.json(ok(null))
+  }))
+
+  // Deletes closed orders of the caller ("," between ids); one that is not is refused with all of them.
+  app.post('/order/remove', forMember(state, (c, member) => {
+    const ids = (c.req.query('ids') ?? '').split(',').map((id) => id.trim()).filter(Boolean)
+    if (!ids.length) return c.json(fail(400, '请求参数错误'))
+    const orders = ids.map((id) => ownOrder(state, member, id))
+    if (orders.some((order) => !order)) return c.json(fail(400, '订单不存在'))
+    if (orders.some((order) => order!.status !== CLOSED)) return c.json(fail(400, '只能删除已关闭的订单'))
+    const gone = new Set(orders)
+    const store = payOrdersOf(state)
+    store.splice(0, store.length, ...store.filter((order) => !gone.has(order)))
+    return c.json(ok(null))
+  }))
 
   app.post('/order/saveOrder', forMember(state, (c, member) => place(c, state, member, 'order')))
 

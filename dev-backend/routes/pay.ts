@@ -1,12 +1,15 @@
+import Big from 'big.js'
 import { Hono } from 'hono'
 import { jsonBody } from '../domain/body'
 import { forMember } from '../domain/caller'
 import { isWebLink } from '../domain/checks'
 import { fail, ok } from '../domain/envelope'
 import { isOpen, ownPart, payOrdersOf } from '../domain/payOrders'
+import { ownCashierOrder, paymentMode, readMethods, standing } from '../domain/cashier'
 import type { BackendState } from '../state'
 
-// Payments of orders: continuing an Alipay part in the Alipay app, and the proof of a large payment.
+// Payments of orders: the cashier's choice of methods, continuing an Alipay part in the Alipay app,
+// and the proof of a large payment.
 
 const ALIPAY = 30
 const ALIPAY_ACCOUNT = 3
@@ -26,8 +29,32 @@ function orderString(partId: string, amount: number): string {
   ].join('&')
 }
 
+/** A payment amount in yuan: a number above 0 with at most two decimals. */
+function paymentAmount(value: unknown): Big | undefined {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) return undefined
+  const amount = new Big(value)
+  return amount.round(2).eq(amount) ? amount : undefined
+}
+
 export function payRoutes(state: BackendState): Hono {
   const app = new Hono()
+
+  // What a choice of methods leaves to pay and how one payment splits between them.
+  app.post('/pay/pay/cashierPaymentMode', forMember(state, async (c, member) => {
+    const body = await jsonBody(c)
+    if (!body) return c.json(fail(400, '请求参数错误'))
+    const ref = ownCashierOrder(state, member, body.orderId)
+    if (!ref) return c.json(fail(400, '订单不存在'))
+    const { settled, closed, orderPayType } = standing(ref)
+    if (settled) return c.json(fail(701, '订单已支付'))
+    if (closed) return c.json(fail(701, '订单已关闭'))
+    const methods = readMethods(body)
+    if (!methods || body.orderPayType !== orderPayType) return c.json(fail(400, '请求参数错误'))
+    const amount = body.paymentAmt === undefined ? undefined : paymentAmount(body.paymentAmt)
+    if (body.paymentAmt !== undefined && !amount) return c.json(fail(400, '支付金额有误'))
+    const outcome = paymentMode(state, member, ref, methods, amount)
+    return c.json('refusal' in outcome ? outcome.refusal : ok(outcome.answer))
+  }))
 
   app.post('/pay/pay/alipayContinuesToPay', forMember(state, async (c, member) => {
     const body = await jsonBody(c)

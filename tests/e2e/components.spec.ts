@@ -159,3 +159,26 @@ test('a payment password entered on the keys reaches the host only as its MD5 di
   await box.getByRole('button', { name: '确认' }).click()
   await expect(page.getByTestId('digest')).toHaveText('e10adc3949ba59abbe56e057f20f883e')
 })
+
+test('the payment password field takes six digits and keeps them while its eye shows and hides them', async ({ page }) => {
+  await openHost(page, 'showHidePassword')
+  const field = page.getByRole('textbox', { name: '请输入支付密码' })
+  const masked = () => field.evaluate((input) => getComputedStyle(input).getPropertyValue('-webkit-text-security'))
+  await field.tap()
+  await page.keyboard.type('1234567')
+  await expect(field).toHaveValue('123456')
+  await expect(page.getByTestId('count')).toHaveText('6')
+  expect(await masked()).toBe('disc')
+
+  await page.getByRole('button', { name: '显示密码' }).tap()
+  expect(await masked()).toBe('none')
+  await expect(field).toHaveValue('123456')
+  await page.getByRole('button', { name: '隐藏密码' }).tap()
+  expect(await masked()).toBe('disc')
+  await expect(field).toHaveValue('123456')
+  await expect(page.getByTestId('count')).toHaveText('6')
+
+  // the pop-up closing empties the host's value, and the field with it
+  await page.getByRole('button', { name: '关闭' }).tap()
+  await expect(field).toHaveValue('')
+})

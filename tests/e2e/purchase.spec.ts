@@ -12,7 +12,6 @@ const CONFIRM = 'pages/index/confirmOrder/confirmOrder'
 const ADDRESSES = 'pages/mine/receiptAddress/receiptAddress'
 const OPERATE = 'pages/mine/receiptAddress/operateAddress/operateAddress'
 const CASHIER = 'pages/mine/cashier/cashier'
-const ERROR = 'pages/error/error'
 const SAVE_ORDER = '/api/order/saveOrder'
 
 /** Cash goods on the shelf with stock, in nobody's cart. */
@@ -91,16 +90,12 @@ async function submitOrder(page: Page): Promise<PlacedOrder> {
   return placedOrder(page, await answered)
 }
 
-/**
- * The confirmation hands the new order to the cashier's route in place of itself. Until the cashier
- * page is built, the router opens the error page there and the address never names the cashier.
- */
+/** The confirmation hands the new order to the cashier in place of itself. */
 async function expectOnCashierRoute(page: Page, orderId: string) {
   await expect(page.getByText('下单成功')).toBeVisible()
-  const cashier = route(page, CASHIER)
-  await expect(cashier.or(route(page, ERROR))).toBeVisible({ timeout: 5000 })
+  await expect(route(page, CASHIER)).toBeVisible({ timeout: 5000 })
   await expect(route(page, CONFIRM)).toHaveCount(0)
-  if (await cashier.count()) await expect(page).toHaveURL(new RegExp(`#/${CASHIER}\\?orderId=${orderId}$`))
+  await expect(page).toHaveURL(new RegExp(`#/${CASHIER}\\?orderId=${orderId}$`))
 }
 
 test('the first member puts two pieces in the cart, settles the cart with the default address and orders', async ({ page, request }) => {

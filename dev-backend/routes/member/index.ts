@@ -1,17 +1,21 @@
 import { Hono } from 'hono'
 import type { Settings } from '../../../scripts/settings'
 import type { BackendState } from '../../state'
+import { memberBankcardsRoutes } from './bankcards'
 import { memberDevicesRoutes } from './devices'
+import { memberPayPwdRoutes } from './payPwd'
 import { memberRealNameRoutes } from './realName'
 import { memberRecordRoutes } from './record'
 import { memberSecurityRoutes } from './security'
 
-/** The /member family: the record, the account's security operations, real-name verification, devices and the login log. */
+/** The /member family: the record, the account's security operations, real-name verification, devices, the login log, the bound bank cards and the payment password. */
 export function memberRoutes(state: BackendState, settings: Settings): Hono {
   const app = new Hono()
   app.route('/', memberRecordRoutes(state))
   app.route('/', memberSecurityRoutes(state, settings))
   app.route('/', memberRealNameRoutes(state))
   app.route('/', memberDevicesRoutes(state))
+  app.route('/', memberBankcardsRoutes(state))
+  app.route('/', memberPayPwdRoutes(state, settings))
   return app
 }

@@ -1,4 +1,5 @@
 import { Hono } from 'hono'
+import type { BackendState } from '../../state'
 import { dictionaryRoutes } from './dictionary'
 import { paramRoutes } from './param'
 import { regionRoutes } from './region'
@@ -6,10 +7,10 @@ import { regionRoutes } from './region'
 export { paramDetail } from './param'
 
 /** The /blade-system family: parameters, business dictionaries and the region tree. */
-export function systemRoutes(): Hono {
+export function systemRoutes(state: BackendState): Hono {
   const app = new Hono()
   app.route('/', paramRoutes())
-  app.route('/', dictionaryRoutes())
+  app.route('/', dictionaryRoutes(state))
   app.route('/', regionRoutes())
   return app
 }

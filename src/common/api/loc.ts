@@ -1,8 +1,8 @@
-// Local life: the merchant's stores, the audit of their goods, the mine tab's recommendations and one goods record.
+// Local life: the merchant's stores, the audit of their goods, the mine tab's recommendations, one goods record and one order.
 import { request, tokenRequest, type ResultEnvelope } from '@/common/request/request'
-import type { LocalGoodsDetail, LocalStore, RecommendPage, RecommendQuery } from '@/common/api/wire/loc'
+import type { LocalGoodsDetail, LocalOrder, LocalStore, RecommendPage, RecommendQuery } from '@/common/api/wire/loc'
 
-export type { LocalGoodsDetail, LocalStore, RecommendPage, RecommendQuery } from '@/common/api/wire/loc'
+export type { ChannelFlag, ConsumptionCode, LocalGoodsDetail, LocalOrder, LocalOrderItem, LocalStore, RecommendPage, RecommendQuery } from '@/common/api/wire/loc'
 
 export function getMyLocalLifeShops(): Promise<LocalStore[]> {
   return request<LocalStore[]>('/loc/localLifeShop/myList')
@@ -23,6 +23,11 @@ export function getLocalGoodsDetail(id: string): Promise<LocalGoodsDetail> {
   return request<LocalGoodsDetail>(`/loc/localgoods/detail?id=${encodeURIComponent(id)}`)
 }
 
-export const locApi = { getMyLocalLifeShops, hasVerifyFail, getLocGoodsRecommendList, getLocalGoodsDetail }
+/** One of the member's local-life orders, behind "加载中" unless another text or false (no indicator) is given. */
+export function getLocalOrderDetail(id: string, loading: string | false = '加载中'): Promise<LocalOrder> {
+  return request<LocalOrder>(`/loc/order/detail?id=${encodeURIComponent(id)}`, { isShowLoading: loading })
+}
+
+export const locApi = { getMyLocalLifeShops, hasVerifyFail, getLocGoodsRecommendList, getLocalGoodsDetail, getLocalOrderDetail }
 
 export default locApi

@@ -1,6 +1,9 @@
-// Mall orders: the pick-up address, placing an order to pay and exchanging points goods.
+// Mall orders: the pick-up address, placing an order to pay, exchanging points goods, one order's record,
+// the member's order list and what a member does to a listed order.
+import type { HttpTask } from '@/platform'
 import { request } from '@/common/request/request'
-import type { ExchangeOrderAnswer, OrderBody, SaveOrderAnswer, SaveOrderBody, SelfProvidedAddress } from '@/common/api/wire/order'
+import type { ExchangeOrderAnswer, MallOrder, OrderBody, OrderPageQuery, SaveOrderAnswer, SaveOrderBody, SelfProvidedAddress, UpdateOrderStatusBody } from '@/common/api/wire/order'
+import type { PageResult } from '@/common/api/wire/page'
 
 export type {
   ExchangeOrderAnswer,
@@ -9,10 +12,14 @@ export type {
   MallOrderStatus,
   OrderBody,
   OrderLineBody,
+  OrderListFilter,
+  OrderPageQuery,
   SaveOrderAnswer,
   SaveOrderBody,
   SelfProvidedAddress,
+  UpdateOrderStatusBody,
 } from '@/common/api/wire/order'
+export type { PageResult } from '@/common/api/wire/page'
 
 /** The platform's pick-up address for self pickup. */
 export function getSelfProvidedAddress(): Promise<SelfProvidedAddress> {
@@ -29,6 +36,33 @@ export function orderExchangeGoods(body: OrderBody): Promise<ExchangeOrderAnswer
   return request<ExchangeOrderAnswer>('/order/orderExchangeGoods', { method: 'POST', isShowLoading: '加载中', data: { ...body } })
 }
 
-export const orderApi = { getSelfProvidedAddress, saveOrder, orderExchangeGoods }
+/** One of the member's mall orders, behind "加载中" unless another text or false (no indicator) is given. */
+export function getOrderDetail(id: string, loading: string | false = '加载中'): Promise<MallOrder> {
+  return request<MallOrder>(`/order/detail?id=${encodeURIComponent(id)}`, { isShowLoading: loading })
+}
+
+/** One page of the member's orders of the kinds asked, newest first; `getRequest` receives the running task. */
+export function getOrderPage(query: OrderPageQuery, getRequest?: (task: HttpTask) => void): Promise<PageResult<MallOrder>> {
+  const { current, size, status, type } = query
+  const search = `current=${encodeURIComponent(String(current))}&size=${encodeURIComponent(String(size))}&status=${encodeURIComponent(String(status))}&type=${encodeURIComponent(type)}`
+  return request<PageResult<MallOrder>>(`/order/orderPage?${search}`, { getRequest })
+}
+
+/** Confirms receipt of a shipped order. */
+export function updateOrderStatus(body: UpdateOrderStatusBody): Promise<null> {
+  return request<null>('/order/updateOrderStatus', { method: 'POST', data: { ...body } })
+}
+
+/** Cancels the large payment under way for an order. */
+export function orderLargePayCancel(orderId: string): Promise<null> {
+  return request<null>(`/order/orderLargePayCancel?orderId=${encodeURIComponent(orderId)}`, { method: 'POST' })
+}
+
+/** Deletes a closed order. */
+export function removeOrder(id: string): Promise<null> {
+  return request<null>(`/order/remove?ids=${encodeURIComponent(id)}`, { method: 'POST' })
+}
+
+export const orderApi = { getSelfProvidedAddress, saveOrder, orderExchangeGoods, getOrderDetail, getOrderPage, updateOrderStatus, orderLargePayCancel, removeOrder }
 
 export default orderApi

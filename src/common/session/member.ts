@@ -22,10 +22,11 @@ export function signedInMemberId(): string {
 
 /**
  * Reads the member record and stores it as userInfo. Resolves the record, or undefined when an
- * answer came without one; rejects as the request does (a refusal with its envelope).
+ * answer came without one; rejects as the request does (a refusal with its envelope). `loading`
+ * names the indicator, if any.
  */
-export function fetchMember(memberId: string): Promise<UserInfo | undefined> {
-  return getMemberDetail(memberId).then((record) => {
+export function fetchMember(memberId: string, loading?: string): Promise<UserInfo | undefined> {
+  return getMemberDetail(memberId, false, loading).then((record) => {
     if (!record || typeof record !== 'object') return undefined
     storeMember(record)
     return record

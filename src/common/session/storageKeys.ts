@@ -3,6 +3,7 @@
 import { platform, type Position } from '@/platform'
 import type { LoginInfo, UserInfo } from '@/common/api/wire/member'
 import type { ShopDetail } from '@/common/api/wire/mShop'
+import type { OpenAccountAnswer } from '@/common/api/wire/account'
 import type { Loose } from '@/common/types'
 
 export const storageKeys = {
@@ -63,6 +64,8 @@ export const storageKeys = {
   confirmOrder: 'confirmOrder',
   /** the ids of the cart lines the member left unselected */
   cancelCartIsSelect: 'cancelCartIsSelect',
+  /** the quick-channel account as last read (an empty value when the member has none) */
+  queryOpenAccountInfo: 'queryOpenAccountInfo',
 } as const
 
 export type StorageKey = (typeof storageKeys)[keyof typeof storageKeys]
@@ -129,6 +132,7 @@ export interface StorageValues {
   /** JSON text of ConfirmOrderLine[]; read defensively, a link can leave anything here */
   confirmOrder: string
   cancelCartIsSelect: string[]
+  queryOpenAccountInfo: OpenAccountAnswer
 }
 
 type Listener = (key: StorageKey | null) => void

@@ -16,6 +16,9 @@ const hosts: Record<string, () => Promise<{ default: Component }>> = {
   upload: () => import('./hosts/uploadImgHost.vue'),
   pagedList: () => import('./hosts/pagedListHost.vue'),
   inputPassword: () => import('./hosts/inputPasswordHost.vue'),
+  showHidePassword: () => import('./hosts/showHidePasswordHost.vue'),
+  cardItem: () => import('./hosts/cardItemHost.vue'),
+  yeePayLargePayment: () => import('./hosts/yeePayLargePaymentHost.vue'),
 }
 
 /** The bases, as the launch sequence asks the parameter service for them. */

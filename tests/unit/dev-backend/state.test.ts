@@ -6,6 +6,7 @@ import { faqEntries } from '../../../dev-backend/fixtures/faq'
 import { members } from '../../../dev-backend/fixtures/members'
 import { payOrders } from '../../../dev-backend/fixtures/payOrders'
 import { galleryOf } from '../../../dev-backend/routes/memberGallery'
+import { reductionsOf } from '../../../dev-backend/domain/reductions'
 
 // Every family's state comes back to its seed with a reset, whichever way the reset is asked for.
 
@@ -56,6 +57,18 @@ const families: [string, () => Promise<unknown>, () => Promise<unknown>][] = [
     'orders and stock',
     () => post('/order/saveOrder', { memberId: merchant.id, remark: '', orderItemList: [{ num: 2, goodsCode: 'MG1003' }], shipmentType: 1, isContinueSubmit: false, cneeName: '林小满', cneePhone: '13812345678', cneeAddr: '高新南七道18号', districtCode: '440305', cartBoolean: false }),
     async () => [payOrdersOf(backend.state).map((o) => o.id), ((await call('/goods/detail?id=1791204857362920003')).data as { goodsStock: number }).goodsStock],
+  ],
+  ['random reductions', () => call('/other/randomReduction?amount=128.50'), async () => [...reductionsOf(backend.state).keys()]],
+  ['collection-code reports', () => post('/shop/wealth/paymentSendStatus', { status: 0 }), async () => (await backend.app.fetch(new Request('http://localhost/__test__/payment-status'))).json().then((a) => a.data)],
+  [
+    'quick-channel accounts',
+    async () => backend.app.fetch(new Request('http://localhost/__test__/quick-channel', { method: 'POST', body: JSON.stringify({ memberId: merchant.id, status: null }) })),
+    async () => (await call('/account/hyp/queryOpenAccountInfo')).data,
+  ],
+  [
+    'local-life orders',
+    async () => backend.app.fetch(new Request('http://localhost/__test__/order', { method: 'POST', body: JSON.stringify({ id: '1802233445566770001', payStatus: 1 }) })),
+    async () => (await call('/loc/order/detail?id=1802233445566770001')).data,
   ],
   ['member record', () => post('/member/update', { id: merchant.id, nickName: '改过的名字' }), async () => (await record()).nickName],
   ['member switches', () => post('/memberExtension/memberExtensionUpdate', { openFingerprintStatus: 1 }), async () => (await record()).openFingerprintStatus],

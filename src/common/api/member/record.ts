@@ -1,13 +1,15 @@
 // The member's own record: reading it and saving some of its fields.
-import { request, tokenRequest, type ResultEnvelope } from '@/common/request/request'
+import { request, tokenRequest, type RequestOptions, type ResultEnvelope } from '@/common/request/request'
 import type { UserInfo } from '@/common/api/wire/member'
 
 /**
  * GET /member/detail. `isGuest` sends it under the guest's transport pair: right after the
- * token call the member has none of its own yet.
+ * token call the member has none of its own yet. `loading` names the indicator, if any.
  */
-export function getMemberDetail(memberId: string, isGuest = false): Promise<UserInfo> {
-  return request<UserInfo>(`/member/detail?memberId=${encodeURIComponent(memberId)}`, isGuest ? { method: 'GET', isGuest } : { method: 'GET' })
+export function getMemberDetail(memberId: string, isGuest = false, loading?: string): Promise<UserInfo> {
+  const options: RequestOptions = isGuest ? { method: 'GET', isGuest } : { method: 'GET' }
+  if (loading) options.isShowLoading = loading
+  return request<UserInfo>(`/member/detail?memberId=${encodeURIComponent(memberId)}`, options)
 }
 
 /** POST /member/update with the member's id and the fields to change; `loading` names the indicator, if any. */

@@ -1,5 +1,6 @@
 import type { Loose } from '@/common/types'
 import type { GoodsCard } from './goods'
+import type { OrderPayDetail } from './payDetail'
 
 /** One of the merchant's stores (outlets), as the goods form offers them. */
 export interface LocalStore {
@@ -34,4 +35,74 @@ export interface LocalGoodsDetail {
   /** decimal text */
   price: string
   [field: string]: unknown
+}
+
+/** A goods line of a local-life order. */
+export interface LocalOrderItem {
+  id: string
+  orderId: string
+  goodId: string
+  goodImg: string
+  goodName: string
+  skuName: string
+  /** unit price, decimal text */
+  price: string
+  goodNum: number
+  totalAmt: string
+}
+
+/** A consumption code of a local-life order: `status` 0 usable. */
+export interface ConsumptionCode {
+  id: string
+  code: string
+  status: number
+  remark?: string | null
+}
+
+/** A channel flag of a local-life order: set (1 or true) when the shop allows the channel. */
+export type ChannelFlag = number | boolean | null
+
+/**
+ * A local-life order (GET /loc/order/detail). `orderType` 1 delivery, 2 in store, 3 scan-to-pay,
+ * 6 e-coupon; `status` LocalOrderStatus (0 awaiting payment, 7 partly paid, 8 closed …).
+ * Amounts are decimal text in yuan.
+ */
+export interface LocalOrder {
+  id: string
+  orderType: number
+  status: number
+  statusName: string
+  shopId: string
+  shopName: string
+  /** the order total */
+  price: string
+  /** paid so far */
+  actualPayAmt: string
+  /** the random reductions granted on the paid parts */
+  randomReductionAmt: string
+  /** 1 when nothing is left to pay */
+  payStatus: number
+  /** the payment kind, sent back unchanged with every cashier request of the order */
+  orderPayType: number
+  aliPayStatus: ChannelFlag
+  wxPayStatus: ChannelFlag
+  unionpayStatus: ChannelFlag
+  yeepayCashierStatus: ChannelFlag
+  ginsengFruitStatus: ChannelFlag
+  goldCoinsStatus: ChannelFlag
+  /** ReceiveAccountType of the selling shop: 1 aggregated, 2 UnionPay wallet, 3 Alipay, 4 YeePay */
+  receiveAccountType: number
+  /** the provider's cap on one Alipay or WeChat payment, when it has one */
+  alipayLimitAmount?: string | null
+  /** the provider's cap on one payment through the hosted bank cashier, when it has one */
+  yeepayCashierLimitAmount?: string | null
+  /** set when the hosted bank cashier offers bank transfer for the order */
+  yeepayCashierTranStatus?: ChannelFlag
+  largePay: boolean
+  createTime: string
+  updateTime: string
+  payTime?: string | null
+  orderItemList: LocalOrderItem[]
+  locOrderCodeList?: ConsumptionCode[] | null
+  orderPayDetailList: OrderPayDetail[]
 }

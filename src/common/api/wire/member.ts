@@ -179,3 +179,39 @@ export interface MemberAuthenticationBody {
   /** 1 mainland identity card, 2 other document */
   idType: 1 | 2
 }
+
+/** The bank behind a bound card. */
+export interface BankCardInfo {
+  bankName: string
+  bankLogo: string
+  /** 1 debit card, otherwise credit card */
+  bankCardType: number
+  /** the daily limit, decimal text; absent when the bank sets none */
+  singleDayAmt?: string | null
+}
+
+/** A bank card the member bound (GET /member/bankcards). */
+export interface BankCard {
+  id: string
+  /** the card number's last digits */
+  shortCardNo: string
+  /** the phone the bank holds for the card, masked */
+  mobileNo: string
+  bankCardInfo: BankCardInfo
+}
+
+/**
+ * POST /member/payPwd by `flow`. Passwords go only as the MD5 hex digest of their six digits;
+ * the SMS code of a reset goes as typed.
+ */
+export type PayPwdBody =
+  /** sets a first password */
+  | { flow: 1; payPwd: string }
+  /** verifies the current password */
+  | { flow: 2; payPwd: string }
+  /** changes it: the current one as `payPwd`, the new one as `newPayPwd` */
+  | { flow: 3; payPwd: string; newPayPwd: string }
+  /** checks a reset's SMS code; `payPwd` is a filler digest */
+  | { flow: 4; payPwd: string; verifyCode: string }
+  /** resets it with the code that flow 4 accepted */
+  | { flow: 5; payPwd: string; verifyCode: string }

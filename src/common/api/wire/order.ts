@@ -79,6 +79,10 @@ export interface MallOrder {
   receiveAccountType: number
   /** set when the hosted bank cashier offers bank transfer for the order */
   yeepayCashierTranStatus?: boolean | number | null
+  /** the provider's cap on one Alipay or WeChat payment, when it has one */
+  alipayLimitAmount?: string | null
+  /** the provider's cap on one payment through the hosted bank cashier, when it has one */
+  yeepayCashierLimitAmount?: string | null
   /** set when the member may cancel the order now */
   whetherCancel: boolean
   /** 1 when a contract was signed for the order */
@@ -142,4 +146,26 @@ export interface ExchangeOrderAnswer {
 /** GET /order/getSelfProvidedAddress: the platform's pick-up address. */
 export interface SelfProvidedAddress {
   cneeAddr: string
+}
+
+/**
+ * The order list's grouping in GET /order/orderPage (not a MallOrderStatus): "" every order,
+ * 0 under way (statuses 0, 2, 3, 8), 1 finished (4, 6, 7).
+ */
+export type OrderListFilter = '' | 0 | 1
+
+/** The query of GET /order/orderPage. */
+export interface OrderPageQuery {
+  /** page number, from 1 */
+  current: number
+  size: number
+  status: OrderListFilter
+  /** the order kinds listed, separated by "," ("0,2,10") */
+  type: string
+}
+
+/** The body of POST /order/updateOrderStatus: a member may only confirm receipt. */
+export interface UpdateOrderStatusBody {
+  id: string
+  status: 4
 }

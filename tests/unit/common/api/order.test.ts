@@ -22,3 +22,10 @@ test.each([
   expect(wire.fakes.ui.loadings).toEqual([{ title: '加载中', mask: true }])
   expect(wire.fakes.ui.loading).toBeNull()
 })
+
+test('an order\'s record is asked by its encoded id behind "加载中"', async () => {
+  answerAlways(wire, '/order/detail', okEnvelope({ id: '1801122334455660001', totalAmt: '78.50' }))
+  await expect(orderApi.getOrderDetail('1801122334455660001&id=2')).resolves.toEqual({ id: '1801122334455660001', totalAmt: '78.50' })
+  expect(wire.paths()).toEqual(['/order/detail?id=1801122334455660001%26id%3D2'])
+  expect(wire.fakes.ui.loadings).toEqual([{ title: '加载中', mask: true }])
+})

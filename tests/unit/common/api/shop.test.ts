@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { getDetail, getDistanceToShop, getShopOpenInfo, getTurnover, shopApi } from '@/common/api/shop'
+import { getDetail, getDistanceToShop, getShopOpenInfo, getTurnover, paymentSendStatus, shopApi } from '@/common/api/shop'
 import { platform } from '@/platform'
-import { answerAlways, signIn, startWire, type Wire } from '../../../support/wire'
+import { crypto } from '@/common/request/crypto'
+import { answerAlways, signIn, startKeyedWire, startWire, type Wire } from '../../../support/wire'
 
 const DESSERT = '1791203344556677001'
 let wire: Wire
@@ -107,5 +108,31 @@ describe('getTurnover', () => {
   test('a member without a shop is refused', async () => {
     signIn(wire, wire.backend.state.members[1])
     await expect(getTurnover()).rejects.toMatchObject({ code: 400, msg: '店铺不存在' })
+  })
+})
+
+describe('paymentSendStatus', () => {
+  // A POST leaves only under a negotiated transport key.
+  beforeEach(async () => {
+    wire = await startKeyedWire()
+  })
+
+  test.each([
+    ['with the collection key', { secretKey: 'Qm+/9a=%', status: 0 as const }],
+    ['without one', { status: 1 as const }],
+  ])('reports the payer %s as the body holds it', async (_, body) => {
+    await paymentSendStatus(body)
+    expect(wire.paths()).toEqual(['/shop/wealth/paymentSendStatus'])
+    expect(crypto.decrypt(await wire.sent[0].text())).toEqual(body)
+  })
+
+  test.each([
+    ['an error code', { code: 500, msg: '服务繁忙' }],
+    ['a lost connection', { drop: true }],
+  ])('after %s it still resolves, with no message and no retry', async (_, fault) => {
+    wire.fault('/shop/wealth/paymentSendStatus', fault)
+    await expect(paymentSendStatus({ status: 1 })).resolves.toBeUndefined()
+    expect(wire.fakes.ui.toasts).toEqual([])
+    expect(wire.paths()).toEqual(['/shop/wealth/paymentSendStatus'])
   })
 })

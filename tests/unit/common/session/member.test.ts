@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { platform } from '@/platform'
 import type { UserInfo } from '@/common/api/wire/member'
-import { saveMemberFields } from '@/common/session'
+import { fetchMember, saveMemberFields } from '@/common/session'
 import { createPageScope, type PageScope } from '@/mixins/pageScope'
 import editInfo from '@/pages/mine/editInfo/editInfo.vue'
 import editUserName from '@/pages/mine/editInfo/editUserName/editUserName.vue'
 import userIdentity from '@/pages/mine/userIdentity/userIdentity.vue'
 import changeUploadWays from '@/components/changeUploadWays/changeUploadWays.vue'
-import { memberSession, type MemberSession } from '../../../support/memberPage'
+import { memberSession, storedUserInfo, type MemberSession } from '../../../support/memberPage'
 import { fakeRouter } from '../../../support/setup'
 
 const AVATAR = 'https://cdn.tolvane.example/avatar/2026/lxm.png'
@@ -105,4 +105,12 @@ describe('opened by a link while signed out', () => {
     await session.settle()
     expect(fakeRouter().urls('navigateTo')).toContainEqual(`/pages/login/login?goto=${encodeURIComponent('/')}`)
   })
+})
+
+test('fetchMember with a loading text shows it while the record is read, then stores the record', async () => {
+  const reading = fetchMember(session.me.id, '加载中')
+  await session.settle()
+  await expect(reading).resolves.toMatchObject({ id: session.me.id, amt: '2368.45' })
+  expect(session.fake.ui.loadings).toContainEqual({ title: '加载中', mask: true })
+  expect(storedUserInfo()).toMatchObject({ id: session.me.id, amt: '2368.45' })
 })
