@@ -60,9 +60,10 @@ const appCodeFromPlatform = [
   },
 ]
 
-// A back-end path is written once, in its API module under src/common/api/ (the request layer's own calls aside).
-const backEndFamilies =
-  '(member|memberExtension|memberGallery|verificationCode|push|goods|appVersion|carousel|blade-[a-z]+|faq|card|loc|locMember|m-shop|shop|lifeHall|kq|pay|paydetail|account|openapi|category)'
+// A back-end path is written once, in its API module under src/common/api/ (the request layer's own calls
+// aside; the settings in src/config/ name hosts and web pages, not API paths).
+// Any "/segment/..." text but the app's own routes and static files: a new path family needs no entry here.
+const backEndFamilies = '(?!pages\\/|static\\/)[a-z][\\w-]*'
 const backEndPathMessage = 'A back-end path is written in its API module under src/common/api/; call that module instead.'
 const backEndPathLiterals = [
   { selector: `Literal[value=/^\\/${backEndFamilies}\\//]`, message: backEndPathMessage },
@@ -118,7 +119,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**'],
-    ignores: ['src/common/api/**', 'src/common/request/**'],
+    ignores: ['src/common/api/**', 'src/common/request/**', 'src/config/**'],
     rules: { 'no-restricted-syntax': ['error', ...backEndPathLiterals] },
   },
 )

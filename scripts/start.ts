@@ -46,6 +46,7 @@ const server = serve({ fetch: backend.app.fetch, port }, () => {
       'Demo accounts (demo data of the stand-in back end, not real people):',
       ...accounts,
       `  SMS and e-mail code (registration, password and phone changes, WeChat and e-mail binding, account deletion; nothing is sent): ${backend.settings.TOLVANE_DEMO_SMS_CODE}`,
+      `  Payment password of ${members[0].nickName} (${members[1].nickName} has none yet): ${backend.settings.TOLVANE_DEMO_PAY_PIN}`,
       '',
       'Press Ctrl+C to stop.',
     ].join('\n'),

@@ -1,8 +1,8 @@
-import Big from 'big.js'
 import { platform } from '@/platform'
 import { storageKeys } from '@/common/session/storageKeys'
 import { getApp } from '@/platform/appShell'
 import { getMemberDetail } from '@/common/api/member/record'
+import { divideTo, fixedText, parseDecimal, roundTo } from '@/common/utils/decimal'
 import type { AppGlobalData } from '@/appObject'
 import type { UserInfo } from '@/common/api/wire/member'
 
@@ -30,12 +30,13 @@ export function setTabBarBadge(count?: unknown): void {
 /** "8.5折" for a goods record priced below its market price, else "". */
 export function discount(goods: { price?: unknown; marketPrice?: unknown } | null | undefined): string {
   try {
-    const price = new Big(goods?.price as string)
-    const market = new Big(goods?.marketPrice as string)
-    if (price.lte(0) || market.lte(0)) return ''
-    const rate = price.div(market).times(10).round(2)
-    if (rate.lte(0) || rate.gte(10)) return ''
-    return `${Number(rate.toString())}折`
+    const price = parseDecimal(goods?.price)
+    const market = parseDecimal(goods?.marketPrice)
+    if (price.units <= 0n || market.units <= 0n) return ''
+    // As the decimal library has it: the quotient at 20 places, times ten, at 2 places.
+    const rate = roundTo({ units: divideTo(price, market, 20) * 10n, scale: 20 }, 2)
+    if (rate <= 0n || rate >= 1000n) return ''
+    return `${Number(fixedText(rate, 2))}折`
   } catch {
     return ''
   }

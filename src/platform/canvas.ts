@@ -1,73 +1,15 @@
-import type { CanvasContext, CanvasFacility, CanvasLineCap } from './types'
+import type { CanvasContext, CanvasFacility } from './types'
+import type { Call } from './canvasPaint'
 import { COLUMN_MAX_WIDTH } from './device'
+import { lazyPart } from './lazy'
 
 /** Width of the column in design units. */
 const DESIGN_WIDTH = 750
 
-type Call =
-  | { op: 'beginPath' }
-  | { op: 'arc'; args: [number, number, number, number, number, boolean] }
-  | { op: 'strokeStyle'; value: string }
-  | { op: 'lineWidth'; value: number }
-  | { op: 'lineCap'; value: CanvasLineCap }
-  | { op: 'stroke' }
+// The painting loads with the first draw, which waits for it; later draws paint at once.
+const painter = lazyPart('canvas: the painter', () => import('./canvasPaint'))
 
-/** The canvas with that id inside the component's own element (a fragment root: among its siblings). */
-function findCanvas(canvasId: string, component: unknown): HTMLCanvasElement | null {
-  const el = (component as { $el?: unknown } | null | undefined)?.$el
-  let root: ParentNode = document
-  if (el instanceof Element) root = el
-  else if (el instanceof Node && el.parentNode) root = el.parentNode
-  if (root instanceof HTMLCanvasElement && root.id === canvasId) return root
-  for (const canvas of root.querySelectorAll('canvas')) if (canvas.id === canvasId) return canvas
-  return null
-}
-
-/** Gives the canvas a backing store of its laid-out size times the pixel ratio; drawing stays in CSS px. */
-function fitToScreen(canvas: HTMLCanvasElement, ctx: CanvasRenderingContext2D): void {
-  const ratio = window.devicePixelRatio || 1
-  const rect = canvas.getBoundingClientRect()
-  const cssWidth = rect.width || canvas.clientWidth
-  const cssHeight = rect.height || canvas.clientHeight
-  const width = Math.round(cssWidth * ratio)
-  const height = Math.round(cssHeight * ratio)
-  // Setting the size wipes the canvas even when it does not change, so only when it does.
-  if (width && height && (canvas.width !== width || canvas.height !== height)) {
-    canvas.width = width
-    canvas.height = height
-  }
-  ctx.setTransform(ratio, 0, 0, ratio, 0, 0)
-}
-
-function replay(ctx: CanvasRenderingContext2D, calls: Call[]): void {
-  for (const call of calls) {
-    switch (call.op) {
-      case 'beginPath':
-        ctx.beginPath()
-        break
-      case 'arc':
-        ctx.arc(...call.args)
-        break
-      case 'strokeStyle':
-        ctx.strokeStyle = call.value
-        break
-      case 'lineWidth':
-        ctx.lineWidth = call.value
-        break
-      case 'lineCap':
-        ctx.lineCap = call.value
-        break
-      case 'stroke':
-        ctx.stroke()
-        break
-    }
-  }
-}
-
-/**
- * Records the drawing calls and paints them on draw(): the canvas may not be laid out yet
- * when the context is made, so it is looked up at each draw.
- */
+/** Records the drawing calls and paints them on draw(). */
 function createCanvasContext(canvasId: string, component: unknown): CanvasContext {
   let calls: Call[] = []
   return {
@@ -92,18 +34,7 @@ function createCanvasContext(canvasId: string, component: unknown): CanvasContex
     draw(reserve = false) {
       const recorded = calls
       calls = []
-      const canvas = findCanvas(canvasId, component)
-      const ctx = canvas?.getContext('2d')
-      if (!canvas || !ctx) {
-        console.error('canvas: nothing to draw on', canvasId)
-        return
-      }
-      fitToScreen(canvas, ctx)
-      if (!reserve) ctx.clearRect(0, 0, canvas.width, canvas.height)
-      // Each draw starts from the default styles, whatever the last one set.
-      ctx.save()
-      replay(ctx, recorded)
-      ctx.restore()
+      painter.run((p) => p.paint(canvasId, component, recorded, reserve))
     },
   }
 }

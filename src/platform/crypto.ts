@@ -1,6 +1,4 @@
 import { cbc } from '@noble/ciphers/aes'
-import { md5 as md5Hash } from '@noble/hashes/legacy'
-import { bytesToHex } from '@noble/hashes/utils'
 
 // The ciphers of the back end's transport protocol, as the platform offers them.
 
@@ -31,9 +29,4 @@ export function aesEncrypt(plaintext: string, keyText: string): string {
 export function aesDecrypt(base64: string, keyText: string): string {
   const key = encoder.encode(keyText)
   return strictDecoder.decode(cbc(key, key).decrypt(fromBase64(base64)))
-}
-
-/** MD5 of a text's UTF-8 bytes, lower-case hex. */
-export function md5(text: string): string {
-  return bytesToHex(md5Hash(encoder.encode(text)))
 }

@@ -8,18 +8,31 @@ import { browserPush } from './push'
 import { browserHttp } from './http'
 import { browserPermissions } from './permissions'
 import { browserLocation } from './location'
-import { browserMapApps } from './mapApps'
 import { browserScan } from './scan'
 import { browserWechat } from './wechat'
 import { browserAlipay } from './alipay'
-import { browserMedia } from './media'
 import { browserPrivacy } from './privacy'
 import { browserBiometric } from './biometric'
-import { browserCache } from './cache'
 import { browserCanvas } from './canvas'
-import { browserCropper } from './cropper'
+import { lazyMethods } from './lazy'
 
 export type * from './types'
+
+// Facilities no first screen uses load with their first call (which waits for them).
+const media = lazyMethods(() => import('./media').then((m) => m.browserMedia), {
+  chooseImage: 'chooseImage',
+  compressImage: 'compressImage',
+  getImageInfo: 'getImageInfo',
+  readFile: 'readFile',
+  saveImageToPhotosAlbum: 'saveImageToPhotosAlbum',
+})
+const cropper = lazyMethods(() => import('./cropper').then((m) => m.browserCropper), { create: 'cropImage' })
+const cache = lazyMethods(() => import('./cache').then((m) => m.browserCache), { size: 'cacheSize', clear: 'clearCache' })
+const mapApps = {
+  // A web page cannot see the apps of the device: no need to load anything to say so.
+  isInstalled: () => false,
+  ...lazyMethods(() => import('./mapApps').then((m) => m.browserMapApps), { open: 'openURL' }),
+}
 
 /** The facilities in use; tests swap in fakes with installPlatform. */
 export const platform: Platform = {
@@ -32,16 +45,16 @@ export const platform: Platform = {
   http: browserHttp,
   permissions: browserPermissions,
   location: browserLocation,
-  mapApps: browserMapApps,
+  mapApps,
   scan: browserScan,
   wechat: browserWechat,
   alipay: browserAlipay,
-  media: browserMedia,
+  media,
   privacy: browserPrivacy,
   biometric: browserBiometric,
-  cache: browserCache,
+  cache,
   canvas: browserCanvas,
-  cropper: browserCropper,
+  cropper,
 }
 
 export function installPlatform(overrides: Partial<Platform>): void {

@@ -1,34 +1,14 @@
 import type { ModalOptions, ModalResult, ToastOptions, UiFacility } from './types'
+import { lazyPart } from './lazy'
 
 type Toasts = typeof import('./uiToast')
 type Kit = typeof import('./uiKit')
 
 const DEFAULT_TOAST_DURATION = 1500
 
-/** A part of the kit, imported once on first need; after a failed import the next need tries again. */
-function kitPart<T>(name: string, importPart: () => Promise<T>) {
-  let loaded: T | null = null
-  let loading: Promise<T> | null = null
-  const load = (): Promise<T> =>
-    (loading ??= importPart().then(
-      (part) => (loaded = part),
-      (error: unknown) => {
-        loading = null
-        throw error
-      },
-    ))
-  return {
-    load,
-    // At once when the part is here; otherwise in call order once it has loaded.
-    run(use: (part: T) => void): void {
-      if (loaded) use(loaded)
-      else load().then(use, (error: unknown) => console.error(`ui: the ${name} failed to load`, error))
-    },
-  }
-}
-
-const toasts = kitPart<Toasts>('toasts', () => import('./uiToast'))
-const kit = kitPart<Kit>('dialogs', () => import('./uiKit'))
+// Parts of the kit, imported once on first need.
+const toasts = lazyPart<Toasts>('ui: the toasts', () => import('./uiToast'))
+const kit = lazyPart<Kit>('ui: the dialogs', () => import('./uiKit'))
 
 /** Loads the toasts and dialogs ahead of their first use. */
 export function preloadUi(): Promise<void> {

@@ -3,11 +3,12 @@ import type { Settings } from '../../../scripts/settings'
 import type { BackendState } from '../../state'
 import { memberBankcardsRoutes } from './bankcards'
 import { memberDevicesRoutes } from './devices'
+import { memberPayPwdRoutes } from './payPwd'
 import { memberRealNameRoutes } from './realName'
 import { memberRecordRoutes } from './record'
 import { memberSecurityRoutes } from './security'
 
-/** The /member family: the record, the account's security operations, real-name verification, devices, the login log and the bound bank cards. */
+/** The /member family: the record, the account's security operations, real-name verification, devices, the login log, the bound bank cards and the payment password. */
 export function memberRoutes(state: BackendState, settings: Settings): Hono {
   const app = new Hono()
   app.route('/', memberRecordRoutes(state))
@@ -15,5 +16,6 @@ export function memberRoutes(state: BackendState, settings: Settings): Hono {
   app.route('/', memberRealNameRoutes(state))
   app.route('/', memberDevicesRoutes(state))
   app.route('/', memberBankcardsRoutes(state))
+  app.route('/', memberPayPwdRoutes(state, settings))
   return app
 }

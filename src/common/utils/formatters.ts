@@ -1,4 +1,4 @@
-import Big from 'big.js'
+import { fixedText, parseDecimal, roundTo, splitWhole } from './decimal'
 
 // Display formatters, also registered as the template filters.
 
@@ -21,11 +21,11 @@ export function secondFomate(seconds: number): string {
 export function formatNumber(value: number): string {
   if (typeof value !== 'number') throw new Error('Input must be a number.')
   if (!Number.isFinite(value) || Number.isInteger(value)) return String(value)
-  const amount = new Big(value)
-  // Math.floor in decimal: towards zero for positives, away from it for negatives.
-  const whole = amount.round(0, amount.gte(0) ? Big.roundDown : Big.roundUp)
-  if (amount.minus(whole).toFixed(2) === '0.00') return whole.toString()
-  return amount.toFixed(2)
+  const amount = parseDecimal(value)
+  // Math.floor in decimal; a fraction that reads 0.00 drops.
+  const { whole, fraction } = splitWhole(amount)
+  if (roundTo(fraction, 2) === 0n) return String(whole)
+  return fixedText(roundTo(amount, 2), 2, value < 0)
 }
 
 export function formatPhone<T>(text: T): T | string {

@@ -1,3 +1,4 @@
+import { lazyMethods, lazyPart } from '@/platform/lazy'
 import * as commonUtils from './commonUtils'
 import * as utils from './utils'
 import * as formatters from './formatters'
@@ -10,10 +11,19 @@ import * as collections from './collections'
 import * as goods from './goods'
 import * as deviceInfo from './deviceInfo'
 import { gotoAppPermissionSetting, requestAndroidPermission } from './permissions'
-import { getLocation, openMapApp } from './location'
-import { callPhone, getServiceUrl, openServices } from './contact'
-import { getTypeName, shareOther } from './share'
-import * as pictures from './pictures'
+import { getLocation } from './location'
+import { getServiceUrl, openServices } from './contact'
+import { getTypeName } from './shareNames'
+import type { ShareRequest } from './share'
+
+// Members no first screen calls load with their first call, which waits for them.
+const maps = lazyMethods(() => import('./maps'), { openMapApp: 'openMapApp' })
+const phone = lazyMethods(() => import('./phoneCall'), { callPhone: 'callPhone' })
+const sharing = lazyPart('util: the WeChat share', () => import('./share'))
+const pictures = lazyMethods(() => import('./pictures'), {
+  imageCompressApp: 'imageCompressApp',
+  tempFilesCompress: 'tempFilesCompress',
+})
 
 /** The one utility object on every component. */
 export const util = {
@@ -31,12 +41,15 @@ export const util = {
   requestAndroidPermission,
   gotoAppPermissionSetting,
   getLocation,
-  openMapApp,
-  callPhone,
+  ...maps,
+  ...phone,
   getServiceUrl,
   openServices,
   getTypeName,
-  shareOther,
+  /** Shares to WeChat; the outcome is not shown. */
+  shareOther(request: ShareRequest): void {
+    sharing.run((share) => share.shareOther(request))
+  },
   ...pictures,
 }
 

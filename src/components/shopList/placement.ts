@@ -37,6 +37,23 @@ export function placeCard<T>(columns: Columns<T>, item: T, height: number): 'lef
 }
 
 /**
+ * Reads each picture address once while the answer is good: cards that share a picture share its
+ * read. A read that fails is forgotten, so a later card with that picture asks again.
+ */
+export function readOncePerAddress(read: (src: string) => Promise<PictureSize>): (src: string) => Promise<PictureSize> {
+  const known = new Map<string, Promise<PictureSize>>()
+  return (src) => {
+    let answer = known.get(src)
+    if (!answer) {
+      answer = read(src)
+      known.set(src, answer)
+      answer.catch(() => known.delete(src))
+    }
+    return answer
+  }
+}
+
+/**
  * Reads the picture sizes of the items added, a few at a time and in the order added, and hands
  * over each outcome as it arrives (in any order): the size, or null when it could not be read.
  */

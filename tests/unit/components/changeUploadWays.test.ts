@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { bankCards, idCardBacks, idCardFronts, licenses, pickFor } from '../../../dev-backend/fixtures/cards'
@@ -66,6 +66,9 @@ async function upload(wrapper: VueWrapper, files: File[], args: [string?, string
   await until(() => wire.fakes.ui.hideLoadingCalls > 0 && wire.fakes.ui.loading === null && vi.getTimerCount() === 0)
   await flushPromises()
 }
+
+// The uploading loads with the first upload; loaded ahead here, each case's clock starts with its call.
+beforeAll(() => import('@/common/request/uploads'))
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import inputPassword from '@/components/inputPassword/inputPassword.vue'
-import { md5 } from '@/platform/crypto'
+import { md5 } from '@/platform/md5'
 import { fakes } from '../../support/setup'
 
 type Box = { toggleShow(open: boolean): void; finishSending(): void }

@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, reactive, type PropType } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { shopList } from '@/components'
 import bannerSwiper from '@/components/shopList/bannerSwiper.vue'
 import { installPlatform, type ImageInfo } from '@/platform'
+import { setNearScreen } from '@/platform/nearScreen'
 import { discount } from '@/common/services'
 import type { GoodsCard } from '@/components/shopList/types'
+import { installFakeNearScreen } from '../../support/nearScreen'
 import { fakes } from '../../support/setup'
 
 /** Picture sizes that arrive when the test says so, in the order it says. */
@@ -240,6 +242,33 @@ describe('shopList reading sizes a few at a time', () => {
     expect(wrapper.findAll('.goods-item__title').map((t) => t.text())).toEqual(['商品y', '商品x'])
   })
 
+  test('cards sharing a picture read it once and are placed in the order their sizes arrive', async () => {
+    const sizes = scriptedSizes()
+    const same = 'https://img.example/same.png'
+    const wrapper = mountList({ list: [goods('a'), { ...goods('b'), img: same }, goods('c'), { ...goods('d'), img: same }] })
+    expect(sizes.asked).toEqual([src('a'), same, src('c')])
+
+    await sizes.arrive(same, 100, 100) // b left 50, d right 50
+    await sizes.arrive(src('a'), 100, 60) // equal: left 80
+    await sizes.arrive(src('c'), 100, 100) // right 100
+    expect(columns(wrapper)).toEqual({ left: ['b', 'a'], right: ['d', 'c'], leftH: 80, rightH: 100 })
+  })
+
+  test('a shared picture whose read fails leaves out its cards and is read again for a later card', async () => {
+    const sizes = scriptedSizes()
+    const same = 'https://img.example/same.png'
+    const list = reactive([{ ...goods('a'), img: same }, { ...goods('b'), img: same }])
+    const wrapper = mountList({ list })
+    await sizes.fail(same)
+    expect(columns(wrapper)).toMatchObject({ left: [], right: [] })
+
+    list.push({ ...goods('c'), img: same })
+    await flushPromises()
+    expect(sizes.asked).toEqual([same, same])
+    await sizes.arrive(same, 100, 100)
+    expect(columns(wrapper)).toMatchObject({ left: ['c'], right: [] })
+  })
+
   test('cards are drawn in batches: the first soon after their sizes come, a finished run at once', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const sizes = scriptedSizes()
@@ -273,5 +302,96 @@ describe('banner carousel', () => {
       ['/pages/index/index', 5, 'swiper'],
       ['', 5, 'swiper'],
     ])
+  })
+})
+
+describe('shopList cards far from the screen', () => {
+  afterEach(() => {
+    setNearScreen(null)
+  })
+
+  const ratioOf = (card: { attributes: (name: string) => string | undefined }) => card.attributes('style')?.match(/aspect-ratio:\s*([^;]+)/)?.[1]?.trim()
+  const cardsOf = (wrapper: Pick<VueWrapper, 'findAll'>, side: number) => wrapper.findAll('.shop-list__column')[side].findAll('.goods-item')
+  const titlesOf = (wrapper: Pick<VueWrapper, 'findAll'>, side: number) =>
+    wrapper.findAll('.shop-list__column')[side].findAll('.goods-item__title').map((t) => t.text())
+
+  test('wait as placeholders of their proportions, placed as any card, and are drawn when they come near', async () => {
+    const near = installFakeNearScreen()
+    const sizes = scriptedSizes()
+    const wrapper = mountList({ list: ['a', 'b', 'c', 'd'].map(goods) })
+    await sizes.arrive(src('c'), 100, 200)
+    await sizes.arrive(src('a'), 100, 100)
+    await sizes.arrive(src('d'), 200, 100)
+    await sizes.arrive(src('b'), 100, 50)
+    const placed = { left: ['c'], right: ['a', 'd', 'b'], leftH: 100, rightH: 100 }
+    expect(columns(wrapper)).toEqual(placed)
+    expect(cardsOf(wrapper, 0).map(ratioOf)).toEqual(['100 / 200'])
+    expect(cardsOf(wrapper, 1).map(ratioOf)).toEqual(['100 / 100', '200 / 100', '100 / 50'])
+    expect(wrapper.findAll('.goods-item--placeholder')).toHaveLength(4)
+    expect(wrapper.findAll('.goods-item__title')).toHaveLength(0)
+
+    near.bringNear([cardsOf(wrapper, 1)[1].element])
+    await flushPromises()
+    expect(titlesOf(wrapper, 1)).toEqual(['商品d'])
+    expect(cardsOf(wrapper, 1).map((card) => card.classes('goods-item--placeholder'))).toEqual([true, false, true])
+    expect(ratioOf(cardsOf(wrapper, 1)[1].find('.goods-item__picture'))).toBe('200 / 100')
+
+    near.bringNear()
+    await flushPromises()
+    expect(wrapper.findAll('.goods-item--placeholder')).toHaveLength(0)
+    expect(titlesOf(wrapper, 0)).toEqual(['商品c'])
+    expect(titlesOf(wrapper, 1)).toEqual(['商品a', '商品d', '商品b'])
+    expect(columns(wrapper)).toEqual(placed)
+  })
+
+  test('those near when placed are drawn at once, each card watched once as its run grows', async () => {
+    const near = installFakeNearScreen()
+    near.isNear = (element) => ratioOf({ attributes: (name) => element.getAttribute(name) ?? undefined }) === '100 / 100'
+    const sizes = scriptedSizes()
+    const wrapper = mountList({ list: ['a', 'b', 'c'].map(goods) })
+    await sizes.arrive(src('a'), 100, 100)
+    await sizes.arrive(src('b'), 100, 300)
+    await sizes.arrive(src('c'), 100, 100)
+    expect(columns(wrapper)).toMatchObject({ left: ['a', 'c'], right: ['b'] })
+    expect(titlesOf(wrapper, 0)).toEqual(['商品a', '商品c'])
+    expect(titlesOf(wrapper, 1)).toEqual([])
+
+    await wrapper.setProps({ list: ['a', 'b', 'c', 'd', 'e'].map(goods) })
+    await sizes.arrive(src('d'), 100, 200)
+    await sizes.arrive(src('e'), 100, 200)
+    expect(columns(wrapper)).toMatchObject({ left: ['a', 'c', 'd'], right: ['b', 'e'] })
+    expect(near.waiting).toHaveLength(3)
+    expect([...near.watched.values()]).toEqual([1, 1, 1, 1, 1])
+  })
+
+  test('a tap on a card not drawn yet opens its detail page; a drawn card opens it once', async () => {
+    const near = installFakeNearScreen()
+    const sizes = scriptedSizes()
+    const $jump = vi.fn()
+    const wrapper = mount(shopList, {
+      props: { list: [goods('a'), { ...goods('b'), type: 15 }] },
+      global: { mocks: { $discount: discount, $jump } },
+    })
+    await sizes.arrive(src('a'), 100, 100)
+    await sizes.arrive(src('b'), 100, 100)
+    await cardsOf(wrapper, 1)[0].trigger('click')
+    await cardsOf(wrapper, 0)[0].trigger('click')
+    await wrapper.find('.shop-list__columns').trigger('click')
+    near.bringNear()
+    await flushPromises()
+    await cardsOf(wrapper, 1)[0].find('.goods-item__title').trigger('click')
+    expect($jump.mock.calls).toEqual([['/pages/lifeLocal/detail?id=b'], ['/pages/index/shopDetails/shopDetails?type=0&id=a'], ['/pages/lifeLocal/detail?id=b']])
+  })
+
+  test('the list stops watching when it goes', async () => {
+    const near = installFakeNearScreen()
+    const sizes = scriptedSizes()
+    const wrapper = mountList({ list: ['a', 'b'].map(goods) })
+    await sizes.arrive(src('a'), 100, 100)
+    await sizes.arrive(src('b'), 100, 100)
+    expect(near.waiting).toHaveLength(2)
+    wrapper.unmount()
+    expect(near.stopped).toBe(1)
+    expect(near.waiting).toEqual([])
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
@@ -32,6 +32,9 @@ function mountBox(list: string[]) {
 
 const sheet = (w: VueWrapper) => w.findComponent(sheetStub)
 const pictures = (w: VueWrapper) => w.findAll('.vouchers__picture img').map((i) => i.attributes('src'))
+
+// The uploading loads with the first upload; loaded ahead here, each case's clock starts with its call.
+beforeAll(() => import('@/common/request/uploads'))
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

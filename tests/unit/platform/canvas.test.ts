@@ -33,6 +33,9 @@ function host(id: string, width: number, height: number) {
   return { component: { $el: root }, canvas, ctx }
 }
 
+/** Until the painter has loaded, a draw waits for it. */
+const painted = () => vi.dynamicImportSettled()
+
 beforeEach(() => {
   vi.stubGlobal('devicePixelRatio', 3)
 })
@@ -42,7 +45,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-test('draw sizes the canvas for the pixel ratio and paints the recorded calls in CSS px', () => {
+test('draw sizes the canvas for the pixel ratio and paints the recorded calls in CSS px', async () => {
   const { component, canvas, ctx } = host('ring', 85, 85)
   const c = browserCanvas.createCanvasContext('ring', component)
   c.beginPath()
@@ -53,6 +56,7 @@ test('draw sizes the canvas for the pixel ratio and paints the recorded calls in
   c.stroke()
   expect(ctx.log).toEqual([])
   c.draw()
+  await painted()
   expect([canvas.width, canvas.height]).toEqual([255, 255])
   expect(ctx.log).toEqual([
     ['setTransform', 3, 0, 0, 3, 0, 0],
@@ -68,12 +72,13 @@ test('draw sizes the canvas for the pixel ratio and paints the recorded calls in
 test.each([
   [false, true],
   [true, false],
-])('a second draw (reserve %s) paints only the calls since the first; cleared first: %s', (reserve, cleared) => {
+])('a second draw (reserve %s) paints only the calls since the first; cleared first: %s', async (reserve, cleared) => {
   const { component, ctx } = host('ring', 85, 85)
   const c = browserCanvas.createCanvasContext('ring', component)
   c.beginPath()
   c.stroke()
   c.draw()
+  await painted()
   ctx.log.length = 0
   c.arc(1, 2, 3, 0, 1, true)
   c.draw(reserve)
@@ -81,25 +86,45 @@ test.each([
   expect(ctx.log.filter((entry) => ['arc', 'beginPath', 'stroke'].includes(entry[0] as string))).toEqual([['arc', 1, 2, 3, 0, 1, true]])
 })
 
-test("each component's context draws on its own canvas of that id", () => {
+test("each component's context draws on its own canvas of that id", async () => {
   const first = host('circlefCanvas', 85, 85)
   const second = host('circlefCanvas', 85, 85)
   const c = browserCanvas.createCanvasContext('circlefCanvas', second.component)
   c.beginPath()
   c.draw()
+  await painted()
   expect(first.ctx.log).toEqual([])
   expect(second.ctx.log).toContainEqual(['beginPath'])
 })
 
-test('without its canvas a draw reports the error and paints nothing', () => {
+test('without its canvas a draw reports the error and paints nothing', async () => {
   const { component, ctx } = host('other', 85, 85)
   const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
   const c = browserCanvas.createCanvasContext('ring', component)
   c.beginPath()
   c.draw()
+  await painted()
   expect(error).toHaveBeenCalled()
   expect(ctx.log).toEqual([])
   error.mockRestore()
+})
+
+test('the first draw waits for the painter, in order with the draws after it; then a draw paints at once', async () => {
+  vi.resetModules()
+  const { browserCanvas: fresh } = await import('@/platform/canvas')
+  const { component, ctx } = host('ring', 85, 85)
+  const c = fresh.createCanvasContext('ring', component)
+  c.beginPath()
+  c.draw()
+  c.stroke()
+  c.draw(true)
+  expect(ctx.log).toEqual([])
+  await painted()
+  const painting = () => ctx.log.filter((entry) => ['beginPath', 'stroke', 'clearRect'].includes(entry[0] as string)).map((entry) => entry[0])
+  expect(painting()).toEqual(['clearRect', 'beginPath', 'stroke'])
+  c.arc(1, 2, 3, 0, 1)
+  c.draw()
+  expect(ctx.log).toContainEqual(['arc', 1, 2, 3, 0, 1, false])
 })
 
 test.each([

@@ -1,6 +1,7 @@
 import { expect, test } from 'vitest'
 import { createCipheriv, createDecipheriv } from 'node:crypto'
-import { aesDecrypt, aesEncrypt, md5 } from '@/platform/crypto'
+import { aesDecrypt, aesEncrypt } from '@/platform/crypto'
+import { md5 } from '@/platform/md5'
 import { sm2Decrypt, sm2Encrypt, sm2KeyPair } from '@/platform/sm2'
 
 const KEY = '0123456789abcdef'

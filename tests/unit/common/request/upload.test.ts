@@ -1,5 +1,5 @@
 import { format } from 'node:util'
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { bankCards, idCardBacks, idCardFronts, licenses, pickFor } from '../../../../dev-backend/fixtures/cards'
 import { galleryOf } from '../../../../dev-backend/routes/memberGallery'
 import { encryptText } from '../../../../dev-backend/transport'
@@ -79,6 +79,9 @@ function withKey() {
   crypto.setTouristIdentity(IDENTITY)
   crypto.setAesKey(KEY)
 }
+
+// The uploading loads with the first upload; loaded ahead here, the clock of each case starts with its call.
+beforeAll(() => import('@/common/request/uploads'))
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

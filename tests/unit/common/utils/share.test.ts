@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { getTypeName, shareOther } from '@/common/utils/share'
+import { shareOther } from '@/common/utils/share'
+import { getTypeName } from '@/common/utils/shareNames'
 import { fakes } from '../../../support/setup'
 
 describe('getTypeName', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { askPicturePermission, type PictureSource } from '@/common/utils/permissions'
+import { askPicturePermission, type PictureSource } from '@/common/utils/picturePermission'
 import { platform, type AndroidPermission } from '@/platform'
 import { fakes } from '../../../support/setup'
 
