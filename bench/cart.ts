@@ -4,16 +4,18 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test'
 import { newRecordId } from '../dev-backend/domain/ids'
 import { goodsCatalogue, onShelf } from '../dev-backend/fixtures/goods'
-import { members, type Member } from '../dev-backend/fixtures/members'
+import { members } from '../dev-backend/fixtures/members'
 import type { BackendState } from '../dev-backend/state'
 import { median, statsOf, type Stats } from './launch'
+import { pageByPageScript, type PageByPageDraw } from './pageByPage'
+import { routeSelector, signedInRuns } from './signedIn'
+
+export { routeSelector, signIn } from './signedIn'
 
 export const cartRoute = 'pages/cart/cart'
 export const cartLines = 200
 export const cartPageSize = 20
 const homeRoute = 'pages/index/index'
-const loginRoute = 'pages/login/login'
-const routeSelector = (route: string) => `[data-route="${route}"]`
 
 export interface CartOptions {
   browser: Browser
@@ -53,72 +55,14 @@ export interface CartSummary {
   samples: CartSample[]
 }
 
-interface InPageDraw {
-  drawnMs: number
-  pageMs: number[]
-}
-
 /**
- * Runs in every document before the app. `draw()` waits for the cart page to be shown and then, each
- * time a page of lines is drawn, scrolls its container out of the bottom zone and back to the bottom,
- * as a finger does: the page host hears the bottom once per arrival. `watchTotal()` times the next
- * click to the next change of the sum. Plain text, so that no helper of the bench's own compiler ends
- * up in the page.
+ * Runs in every document before the app, beside the page-by-page drawing: `watchTotal()` times the
+ * next click to the next change of the sum. Plain text, so that no helper of the bench's own compiler
+ * ends up in the page.
  */
 function inPageScript(): string {
   return `(() => {
-  const pageSelector = ${JSON.stringify(`${routeSelector(cartRoute)} .cart`)}
-  const lines = ${cartLines}
-  const bench = {}
-  window.__cartBench = bench
-  bench.draw = () => {
-    bench.drawn = undefined
-    let container = null
-    let shownAt = 0
-    let since = 0
-    let counted = 0
-    let phase = 'waiting'
-    const pageMs = []
-    const onScroll = (event) => {
-      if (phase === 'leaving') {
-        phase = 'arriving'
-        container.scrollTop = container.scrollHeight
-      } else if (phase === 'arriving') {
-        // The page host called the page's onReachBottom in this same dispatch.
-        phase = 'waiting'
-        since = event.timeStamp
-      }
-    }
-    const tick = () => {
-      const now = performance.now()
-      if (!container) {
-        const shown = document.querySelector(pageSelector)
-        if (shown && shown.getClientRects().length > 0) {
-          container = shown.closest('[data-route]')
-          container.addEventListener('scroll', onScroll, { passive: true })
-          shownAt = since = now
-        }
-      } else {
-        const rows = container.querySelectorAll('.cart-row').length
-        if (rows > counted) {
-          counted = rows
-          pageMs.push(now - since)
-          if (rows >= lines) {
-            container.removeEventListener('scroll', onScroll)
-            bench.drawn = { drawnMs: now - shownAt, pageMs }
-            return
-          }
-          const bottom = container.scrollHeight - container.clientHeight
-          let away = Math.max(0, bottom - 100)
-          if (Math.abs(container.scrollTop - away) < 1) away = Math.max(0, away - 10)
-          phase = 'leaving'
-          container.scrollTop = away
-        }
-      }
-      requestAnimationFrame(tick)
-    }
-    requestAnimationFrame(tick)
-  }
+  const bench = window.__cartBench || (window.__cartBench = {})
   bench.watchTotal = () => {
     bench.total = undefined
     const amount = document.querySelector(${JSON.stringify(`${routeSelector(cartRoute)} .cart-bar__amount`)})
@@ -146,19 +90,6 @@ function fillCart(state: BackendState, memberId: string): void {
   const own = Array.from({ length: cartLines }, (_, i) => ({ id: newRecordId(), memberId, goodsId: onSale[i % onSale.length].id, num: 1 }))
   const others = state.cartLines.filter((line) => line.memberId !== memberId)
   state.cartLines.splice(0, state.cartLines.length, ...own, ...others)
-}
-
-/** Through the sign-in page, as a member signs in; ends on the home tab. */
-async function signIn(page: Page, origin: string, member: Member): Promise<void> {
-  await page.goto(`${origin}/?link=${encodeURIComponent(`tolvane://${loginRoute}`)}`)
-  const form = page.locator(routeSelector(loginRoute)).last()
-  await form.waitFor({ timeout: 20_000 })
-  await form.getByPlaceholder('请输入手机号或UID').fill(member.phoneNo)
-  await form.getByPlaceholder('请输入密码').fill(member.password)
-  await form.getByText('同意', { exact: true }).click()
-  await form.getByText('登录', { exact: true }).click()
-  await page.locator(routeSelector(homeRoute)).waitFor({ timeout: 20_000 })
-  await page.locator(routeSelector(loginRoute)).waitFor({ state: 'detached', timeout: 20_000 })
 }
 
 /** The middle of a line's circle lying in the viewport between the nav bar and the cart's bar. */
@@ -189,7 +120,7 @@ async function openCart(context: BrowserContext, options: CartOptions): Promise<
     await page.evaluate('window.__cartBench.draw()')
     await tab.tap()
     await page.waitForFunction('window.__cartBench.drawn !== undefined', undefined, { timeout: 120_000 })
-    const drawn = (await page.evaluate('window.__cartBench.drawn')) as InPageDraw
+    const drawn = (await page.evaluate('window.__cartBench.drawn')) as PageByPageDraw
 
     // The list ends at the recommendations: the wheel brings a line's circle back into view.
     const view = page.viewportSize()!
@@ -221,37 +152,25 @@ async function openCart(context: BrowserContext, options: CartOptions): Promise<
 
 /** `runs` openings of the cart tab by the first demo member, after one left out, in one signed-in context. */
 export async function measureCart(options: CartOptions): Promise<CartSummary> {
-  const { state, browser } = options
+  const { state } = options
   state.reset()
   state.launchAdverts = false
   const member = members[0]
   fillCart(state, member.id)
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
-  try {
-    await context.addInitScript(`localStorage.setItem(${JSON.stringify(options.privacyKey)}, '1')`)
-    await context.addInitScript(inPageScript())
-    const signInPage = await context.newPage()
-    await signIn(signInPage, options.origin, member)
-    await signInPage.close()
-    const samples: CartSample[] = []
-    // The first opening is not counted: it bears the server's one-time work per file and the browser's own start.
-    for (let i = -1; i < options.runs; i++) {
-      const sample = await openCart(context, options)
-      if (i >= 0) samples.push(sample)
-    }
-    const tenth = (x: number) => Math.round(x * 10) / 10
-    return {
-      cpuThrottlingRate: options.cpuThrottlingRate,
-      runs: options.runs,
-      lines: cartLines,
-      pageSize: cartPageSize,
-      drawnMs: statsOf(samples.map((s) => s.drawnMs)),
-      firstPageMs: statsOf(samples.map((s) => s.firstPageMs)),
-      appendMedianMs: statsOf(samples.map((s) => median(s.appendMs)), tenth),
-      selectMs: statsOf(samples.map((s) => s.selectMs), tenth),
-      samples,
-    }
-  } finally {
-    await context.close()
+  const samples = await signedInRuns(
+    { ...options, member, scripts: [pageByPageScript('__cartBench', `${routeSelector(cartRoute)} .cart`, '.cart-row', cartLines), inPageScript()] },
+    (context) => openCart(context, options),
+  )
+  const tenth = (x: number) => Math.round(x * 10) / 10
+  return {
+    cpuThrottlingRate: options.cpuThrottlingRate,
+    runs: options.runs,
+    lines: cartLines,
+    pageSize: cartPageSize,
+    drawnMs: statsOf(samples.map((s) => s.drawnMs)),
+    firstPageMs: statsOf(samples.map((s) => s.firstPageMs)),
+    appendMedianMs: statsOf(samples.map((s) => median(s.appendMs)), tenth),
+    selectMs: statsOf(samples.map((s) => s.selectMs), tenth),
+    samples,
   }
 }

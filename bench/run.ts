@@ -15,13 +15,30 @@ import { aesDecrypt, aesEncrypt } from '../src/platform/crypto'
 import { PLATFORM_KEY_PREFIX } from '../src/platform/storage'
 import { sm2Decrypt, sm2Encrypt, sm2KeyPair } from '../src/platform/sm2'
 import { cartLines, cartPageSize, cartRoute, measureCart } from './cart'
+import { cashierRoute, measureCashier, printCashier } from './cashier'
+import { measureOrderList, orderListRoute, printOrderList } from './myOrder'
 import { measureLaunches, median, type LaunchSummary, type Stats } from './launch'
 
 const entryRoute = 'pages/star/star'
 const homeRoute = 'pages/index/index'
 const homeSelector = `[data-route="${homeRoute}"]`
 // Pages whose JavaScript (own chunk and everything it imports) is reported on its own.
-const reportedPages = [entryRoute, 'pages/login/login', 'pages/index/shopDetails/shopDetails', cartRoute, 'pages/index/confirmOrder/confirmOrder']
+const reportedPages = [
+  entryRoute,
+  'pages/login/login',
+  'pages/index/shopDetails/shopDetails',
+  cartRoute,
+  'pages/index/confirmOrder/confirmOrder',
+  cashierRoute,
+  'pages/mine/paySuccess/paySuccess',
+  orderListRoute,
+]
+// Page chunks (own JS and CSS, gzip) with a budget of their own, by the figure's name in budgets.json.
+const budgetedPageChunks: Record<string, string> = {
+  cashierPageGzipKB: cashierRoute,
+  paySuccessPageGzipKB: 'pages/mine/paySuccess/paySuccess',
+  orderListPageGzipKB: orderListRoute,
+}
 
 const { values } = parseArgs({
   options: {
@@ -155,6 +172,14 @@ const measureLaunch = () =>
   )
 
 const measureCartTab = () => inChromium((browser, backend) => measureCart({ browser, origin, state: backend.state, runs, cpuThrottlingRate, privacyKey }))
+const measureOrderListPage = () =>
+  inChromium((browser, backend) => measureOrderList({ browser, origin, state: backend.state, runs, cpuThrottlingRate, privacyKey })).catch((error: unknown) => ({
+    error: error instanceof Error ? error.message : String(error),
+  }))
+const measureCashierPage = () =>
+  inChromium((browser, backend) => measureCashier({ browser, origin, state: backend.state, runs, cpuThrottlingRate, privacyKey })).catch((error: unknown) => ({
+    error: error instanceof Error ? error.message : String(error),
+  }))
 
 /** A JSON body of about `bytes` bytes, shaped like a goods list. */
 function jsonBodyOf(bytes: number): string {
@@ -355,6 +380,9 @@ async function main() {
     cart = { error: error instanceof Error ? error.message : String(error) }
   }
 
+  const cashier = await measureCashierPage()
+  const orderList = await measureOrderListPage()
+
   const figures: Record<string, number | undefined> = {
     firstScreenGzipKB: sizes.firstScreen.totalGzipKB,
     largestPageChunkGzipKB: sizes.pages[0]?.gzipKB,
@@ -366,6 +394,8 @@ async function main() {
     longListAppendMedianMs: 'appendMedianMs' in longList ? longList.appendMedianMs : undefined,
     cartDrawnMedianMs: 'drawnMs' in cart ? cart.drawnMs.median : undefined,
     cartSelectMedianMs: 'selectMs' in cart ? cart.selectMs.median : undefined,
+    orderListAppendMedianMs: 'appendMedianMs' in orderList ? orderList.appendMedianMs.median : undefined,
+    ...Object.fromEntries(Object.entries(budgetedPageChunks).map(([name, route]) => [name, sizes.pages.find((p) => p.route === route)?.gzipKB])),
   }
   const budgets = JSON.parse(readFileSync(resolve(root, 'bench', 'budgets.json'), 'utf8')) as Record<string, number>
   const verdicts = Object.entries(budgets).map(([name, budget]) => {
@@ -373,7 +403,7 @@ async function main() {
     return { name, budget, value, exceeded: value !== undefined && value > budget }
   })
 
-  const results = { date: new Date().toISOString(), profile: 'release', ...sizes, launch, crypto: cryptoFigures, longList, cart, figures, budgets: verdicts }
+  const results = { date: new Date().toISOString(), profile: 'release', ...sizes, launch, crypto: cryptoFigures, longList, cart, cashier, orderList, figures, budgets: verdicts }
   writeFileSync(resolve(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`)
 
   console.log('\nFirst screen: JS and CSS that index.html and the entry page load (gzip -9)')
@@ -399,6 +429,8 @@ async function main() {
     console.log(row('JS heap before / after the cards / after the pages', `${heap.before} / ${heap.afterMount} / ${heap.afterAppends} MB`))
   }
   printCart(cart)
+  printCashier(cashier, row)
+  printOrderList(orderList, row)
   console.log('\nBudgets')
   for (const v of verdicts) {
     const state = v.value === undefined ? 'not measured' : v.exceeded ? 'EXCEEDED' : 'ok'

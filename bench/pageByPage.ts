@@ -1,0 +1,74 @@
+// A list that its page loads a page at a time each time the bottom is reached, drawn to its end and
+// timed inside the page: from the page shown to the frame holding every row, and each page from the
+// scroll in which the page host heard the bottom to the frame holding it.
+
+export interface PageByPageDraw {
+  /** from the page shown to the frame holding all the rows */
+  drawnMs: number
+  /** the first page from the page shown, each further one from the bottom reached */
+  pageMs: number[]
+}
+
+/**
+ * Runs in every document before the app: `window[global].draw()` waits for `pageSelector` to be shown
+ * and then, each time a page of `rowSelector` rows is drawn, scrolls its container out of the bottom
+ * zone and back to the bottom, as a finger does: the page host hears the bottom once per arrival.
+ * `window[global].drawn` holds the figures once `rows` rows are there. Plain text, so that no helper
+ * of the bench's own compiler ends up in the page.
+ */
+export function pageByPageScript(global: string, pageSelector: string, rowSelector: string, rows: number): string {
+  return `(() => {
+  const pageSelector = ${JSON.stringify(pageSelector)}
+  const rowSelector = ${JSON.stringify(rowSelector)}
+  const lines = ${rows}
+  const bench = window[${JSON.stringify(global)}] || (window[${JSON.stringify(global)}] = {})
+  bench.draw = () => {
+    bench.drawn = undefined
+    let container = null
+    let shownAt = 0
+    let since = 0
+    let counted = 0
+    let phase = 'waiting'
+    const pageMs = []
+    const onScroll = (event) => {
+      if (phase === 'leaving') {
+        phase = 'arriving'
+        container.scrollTop = container.scrollHeight
+      } else if (phase === 'arriving') {
+        // The page host called the page's onReachBottom in this same dispatch.
+        phase = 'waiting'
+        since = event.timeStamp
+      }
+    }
+    const tick = () => {
+      const now = performance.now()
+      if (!container) {
+        const shown = document.querySelector(pageSelector)
+        if (shown && shown.getClientRects().length > 0) {
+          container = shown.closest('[data-route]')
+          container.addEventListener('scroll', onScroll, { passive: true })
+          shownAt = since = now
+        }
+      } else {
+        const rows = container.querySelectorAll(rowSelector).length
+        if (rows > counted) {
+          counted = rows
+          pageMs.push(now - since)
+          if (rows >= lines) {
+            container.removeEventListener('scroll', onScroll)
+            bench.drawn = { drawnMs: now - shownAt, pageMs }
+            return
+          }
+          const bottom = container.scrollHeight - container.clientHeight
+          let away = Math.max(0, bottom - 100)
+          if (Math.abs(container.scrollTop - away) < 1) away = Math.max(0, away - 10)
+          phase = 'leaving'
+          container.scrollTop = away
+        }
+      }
+      requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  }
+})()`
+}
