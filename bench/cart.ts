@@ -1,14 +1,13 @@
 // The cart tab of a member with 200 lines: the time from the tab shown until every line is drawn,
 // its ten pages of 20 loaded as the page loads them (each time the bottom is reached), and the time
 // "合计：" takes to follow one tap on a line's circle. Timed inside the page.
-import type { Browser, BrowserContext, Page } from '@playwright/test'
+import type { BrowserContext, Page } from '@playwright/test'
 import { newRecordId } from '../dev-backend/domain/ids'
 import { goodsCatalogue, onShelf } from '../dev-backend/fixtures/goods'
-import { members } from '../dev-backend/fixtures/members'
 import type { BackendState } from '../dev-backend/state'
-import { median, statsOf, type Stats } from './launch'
-import { pageByPageScript, type PageByPageDraw } from './pageByPage'
-import { routeSelector, signedInRuns } from './signedIn'
+import { statsOf, type Stats } from './launch'
+import { pageByPageSample, pageByPageScript, pageByPageStats, type PageByPageDraw, type PageByPageSample, type PageByPageStats } from './pageByPage'
+import { routeSelector, signedInRuns, type SignedInBenchOptions } from './signedIn'
 
 export { routeSelector, signIn } from './signedIn'
 
@@ -17,40 +16,21 @@ export const cartLines = 200
 export const cartPageSize = 20
 const homeRoute = 'pages/index/index'
 
-export interface CartOptions {
-  browser: Browser
-  origin: string
-  /** the state of the stand-in serving `origin` */
-  state: BackendState
-  runs: number
-  cpuThrottlingRate: number
-  /** the storage key the privacy prompt sets to "1" once it is agreed to */
-  privacyKey: string
-}
+export type CartOptions = SignedInBenchOptions
 
 /** One opening of the cart tab, as measured. */
-export interface CartSample {
-  /** from the tab shown to the frame holding all the lines */
-  drawnMs: number
-  /** from the tab shown to the frame holding the first page */
-  firstPageMs: number
-  /** each further page: from the scroll in which the page heard the bottom to the frame holding it */
-  appendMs: number[]
+export interface CartSample extends PageByPageSample {
   /** from the tap on a circle to the new text of the sum */
   selectMs: number
   /** the sum before and after the tap */
   totals: [string, string]
 }
 
-export interface CartSummary {
+export interface CartSummary extends PageByPageStats {
   cpuThrottlingRate: number
   runs: number
   lines: number
   pageSize: number
-  drawnMs: Stats
-  firstPageMs: Stats
-  /** the median of each run's further pages */
-  appendMedianMs: Stats
   selectMs: Stats
   samples: CartSample[]
 }
@@ -136,15 +116,7 @@ async function openCart(context: BrowserContext, options: CartOptions): Promise<
     await page.touchscreen.tap(circle.x, circle.y)
     await page.waitForFunction('window.__cartBench.total !== undefined', undefined, { timeout: 30_000 })
     const total = (await page.evaluate('window.__cartBench.total')) as { ms: number; before: string; after: string }
-    const [firstPageMs, ...appendMs] = drawn.pageMs
-    const round = (ms: number) => Math.round(ms * 10) / 10
-    return {
-      drawnMs: round(drawn.drawnMs),
-      firstPageMs: round(firstPageMs),
-      appendMs: appendMs.map(round),
-      selectMs: round(total.ms),
-      totals: [total.before, total.after],
-    }
+    return { ...pageByPageSample(drawn), selectMs: Math.round(total.ms * 10) / 10, totals: [total.before, total.after] }
   } finally {
     await page.close()
   }
@@ -152,13 +124,8 @@ async function openCart(context: BrowserContext, options: CartOptions): Promise<
 
 /** `runs` openings of the cart tab by the first demo member, after one left out, in one signed-in context. */
 export async function measureCart(options: CartOptions): Promise<CartSummary> {
-  const { state } = options
-  state.reset()
-  state.launchAdverts = false
-  const member = members[0]
-  fillCart(state, member.id)
   const samples = await signedInRuns(
-    { ...options, member, scripts: [pageByPageScript('__cartBench', `${routeSelector(cartRoute)} .cart`, '.cart-row', cartLines), inPageScript()] },
+    { ...options, fill: fillCart, scripts: [pageByPageScript('__cartBench', `${routeSelector(cartRoute)} .cart`, '.cart-row', cartLines), inPageScript()] },
     (context) => openCart(context, options),
   )
   const tenth = (x: number) => Math.round(x * 10) / 10
@@ -167,9 +134,7 @@ export async function measureCart(options: CartOptions): Promise<CartSummary> {
     runs: options.runs,
     lines: cartLines,
     pageSize: cartPageSize,
-    drawnMs: statsOf(samples.map((s) => s.drawnMs)),
-    firstPageMs: statsOf(samples.map((s) => s.firstPageMs)),
-    appendMedianMs: statsOf(samples.map((s) => median(s.appendMs)), tenth),
+    ...pageByPageStats(samples),
     selectMs: statsOf(samples.map((s) => s.selectMs), tenth),
     samples,
   }

@@ -1,27 +1,18 @@
 // The cashier opened by a link to an unpaid mall order above the member's balance: the time from the
 // cashier page appearing until the channel it chooses by itself ("一键快捷支付") shows its radio checked,
 // after the switches, the member and the order have been loaded. Timed inside the page.
-import type { Browser, BrowserContext } from '@playwright/test'
+import type { BrowserContext } from '@playwright/test'
 import { members } from '../dev-backend/fixtures/members'
-import type { BackendState } from '../dev-backend/state'
 import { routeSelector, signIn } from './cart'
 import { statsOf, type Stats } from './launch'
+import type { SignedInBenchOptions } from './signedIn'
 
 export const cashierRoute = 'pages/mine/cashier/cashier'
 /** the first member's mall order of ￥3280, above the wallet balance */
 const cashierOrderId = '1801122334455660004'
 const preselectedTitle = '一键快捷支付'
 
-export interface CashierOptions {
-  browser: Browser
-  origin: string
-  /** the state of the stand-in serving `origin` */
-  state: BackendState
-  runs: number
-  cpuThrottlingRate: number
-  /** the storage key the privacy prompt sets to "1" once it is agreed to */
-  privacyKey: string
-}
+export type CashierOptions = SignedInBenchOptions
 
 /** One opening of the cashier, as measured. */
 export interface CashierSample {

@@ -1,50 +1,31 @@
 // The mall order list of a member with 200 orders, opened by a link: the time from the list shown until
 // every card is drawn, its ten pages of 20 loaded as the page loads them (each time the bottom is
 // reached), and above all each further page of 20 cards appended. Timed inside the page.
-import type { Browser, BrowserContext } from '@playwright/test'
+import type { BrowserContext } from '@playwright/test'
 import { newRecordId } from '../dev-backend/domain/ids'
 import { payOrdersOf, statusNames } from '../dev-backend/domain/payOrders'
 import { dateTimeText } from '../dev-backend/domain/time'
-import { members } from '../dev-backend/fixtures/members'
 import type { SeedPayOrder } from '../dev-backend/fixtures/payOrders'
 import type { BackendState } from '../dev-backend/state'
 import type { MallOrderStatus } from '../src/common/api/wire/order'
-import { median, statsOf, type Stats } from './launch'
-import { pageByPageScript, type PageByPageDraw } from './pageByPage'
-import { routeSelector, signedInRuns } from './signedIn'
+import type { Stats } from './launch'
+import { pageByPageSample, pageByPageScript, pageByPageStats, type PageByPageDraw, type PageByPageSample, type PageByPageStats } from './pageByPage'
+import { routeSelector, signedInRuns, type SignedInBenchOptions } from './signedIn'
 
 export const orderListRoute = 'pages/mine/myOrder/myOrder'
 export const orderListCards = 200
 export const orderListPageSize = 20
 const benchGlobal = '__orderListBench'
 
-export interface OrderListOptions {
-  browser: Browser
-  origin: string
-  /** the state of the stand-in serving `origin` */
-  state: BackendState
-  runs: number
-  cpuThrottlingRate: number
-  /** the storage key the privacy prompt sets to "1" once it is agreed to */
-  privacyKey: string
-}
+export type OrderListOptions = SignedInBenchOptions
 
-export interface OrderListSample {
-  drawnMs: number
-  firstPageMs: number
-  /** each further page: from the scroll in which the page heard the bottom to the frame holding it */
-  appendMs: number[]
-}
+export type OrderListSample = PageByPageSample
 
-export interface OrderListSummary {
+export interface OrderListSummary extends PageByPageStats {
   cpuThrottlingRate: number
   runs: number
   cards: number
   pageSize: number
-  drawnMs: Stats
-  firstPageMs: Stats
-  /** the median of each run's further pages */
-  appendMedianMs: Stats
   samples: OrderListSample[]
 }
 
@@ -83,10 +64,7 @@ async function openOrderList(context: BrowserContext, options: OrderListOptions)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuThrottlingRate })
     await page.goto(`${options.origin}/?link=${encodeURIComponent(`tolvane://${orderListRoute}`)}`)
     await page.waitForFunction(`window.${benchGlobal}.drawn !== undefined`, undefined, { timeout: 180_000 })
-    const drawn = (await page.evaluate(`window.${benchGlobal}.drawn`)) as PageByPageDraw
-    const [firstPageMs, ...appendMs] = drawn.pageMs
-    const round = (ms: number) => Math.round(ms * 10) / 10
-    return { drawnMs: round(drawn.drawnMs), firstPageMs: round(firstPageMs), appendMs: appendMs.map(round) }
+    return pageByPageSample((await page.evaluate(`window.${benchGlobal}.drawn`)) as PageByPageDraw)
   } finally {
     await page.close()
   }
@@ -94,29 +72,18 @@ async function openOrderList(context: BrowserContext, options: OrderListOptions)
 
 /** `runs` openings of the order list by the first demo member, after one left out, in one signed-in context. */
 export async function measureOrderList(options: OrderListOptions): Promise<OrderListSummary> {
-  const { state } = options
-  state.reset()
-  state.launchAdverts = false
-  const member = members[0]
-  fillOrders(state, member.id)
   const scripts = [
     pageByPageScript(benchGlobal, `${routeSelector(orderListRoute)} .my-order`, '.order-card', orderListCards),
     // Watching from the document's start: the link opens the list by itself once the launch is done.
     `window.${benchGlobal}.draw()`,
   ]
-  const samples = await signedInRuns({ ...options, member, scripts }, (context) => openOrderList(context, options))
-  const tenth = (x: number) => Math.round(x * 10) / 10
+  const samples = await signedInRuns({ ...options, fill: fillOrders, scripts }, (context) => openOrderList(context, options))
   return {
     cpuThrottlingRate: options.cpuThrottlingRate,
     runs: options.runs,
     cards: orderListCards,
     pageSize: orderListPageSize,
-    drawnMs: statsOf(samples.map((s) => s.drawnMs)),
-    firstPageMs: statsOf(samples.map((s) => s.firstPageMs)),
-    appendMedianMs: statsOf(
-      samples.map((s) => median(s.appendMs)),
-      tenth,
-    ),
+    ...pageByPageStats(samples),
     samples,
   }
 }

@@ -2,11 +2,48 @@
 // timed inside the page: from the page shown to the frame holding every row, and each page from the
 // scroll in which the page host heard the bottom to the frame holding it.
 
+import { median, statsOf, type Stats } from './launch'
+
 export interface PageByPageDraw {
   /** from the page shown to the frame holding all the rows */
   drawnMs: number
   /** the first page from the page shown, each further one from the bottom reached */
   pageMs: number[]
+}
+
+/** One drawing of the list as a bench reports it, to a tenth of a millisecond. */
+export interface PageByPageSample {
+  /** from the page shown to the frame holding all the rows */
+  drawnMs: number
+  /** from the page shown to the frame holding the first page */
+  firstPageMs: number
+  /** each further page: from the scroll in which the page heard the bottom to the frame holding it */
+  appendMs: number[]
+}
+
+export interface PageByPageStats {
+  drawnMs: Stats
+  firstPageMs: Stats
+  /** the median of each run's further pages */
+  appendMedianMs: Stats
+}
+
+const tenth = (ms: number) => Math.round(ms * 10) / 10
+
+export function pageByPageSample(drawn: PageByPageDraw): PageByPageSample {
+  const [firstPageMs, ...appendMs] = drawn.pageMs
+  return { drawnMs: tenth(drawn.drawnMs), firstPageMs: tenth(firstPageMs), appendMs: appendMs.map(tenth) }
+}
+
+export function pageByPageStats(samples: PageByPageSample[]): PageByPageStats {
+  return {
+    drawnMs: statsOf(samples.map((s) => s.drawnMs)),
+    firstPageMs: statsOf(samples.map((s) => s.firstPageMs)),
+    appendMedianMs: statsOf(
+      samples.map((s) => median(s.appendMs)),
+      tenth,
+    ),
+  }
 }
 
 /**
