@@ -5,6 +5,7 @@ import { loadSettings, type Settings } from '../scripts/settings'
 import { fail } from './domain/envelope'
 import { createFaults, faultMessage, malformedBody, nonJsonBody, type Faults } from './faults'
 import { apiRoutes } from './routes'
+import { outsidePayPages } from './routes/outsidePay'
 import { paramDetail } from './routes/system'
 import { createState, type BackendState } from './state'
 import { serveDist } from './static'
@@ -97,6 +98,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     app.route('/api', routes)
   }
   app.all('/api/*', (c) => c.json(fail(404, '接口不存在'), 404))
+  app.route('/', outsidePayPages(state))
   if (options.distDir) app.get('*', serveDist(options.distDir))
 
   const dispatch = app.fetch

@@ -1,3 +1,4 @@
+import Big from 'big.js'
 import type { MallOrder, MallOrderStatus } from '../../src/common/api/wire/order'
 import { payOrders, type SeedPayOrder, type SeedPayPart } from '../fixtures/payOrders'
 import type { Member } from '../fixtures/members'
@@ -60,4 +61,42 @@ export function moveOrderTo(order: SeedPayOrder, status: MallOrderStatus): void 
   order.status = status
   order.statusName = statusNames[status] ?? order.statusName
   order.updateTime = dateTimeText()
+}
+
+/** An order the cashier may still pay: awaiting payment or partly paid, and not settled. */
+export function isPayable(order: SeedPayOrder): boolean {
+  return (order.status === 0 || order.status === 8) && order.payStatus !== 1
+}
+
+/**
+ * Books a payment of `amt` yuan (`coin` of it by the coin deduction) on the order: a paid part
+ * joins the list (newest first), and the order is paid once paid, coins and reduction reach its total.
+ */
+export function bookPayment(order: SeedPayOrder, part: { id: string; method: number; methodName: string; amt: Big; coin: Big }): void {
+  const now = dateTimeText()
+  const cash = part.amt.minus(part.coin)
+  order.orderPayDetailList.unshift({
+    id: part.id,
+    method: part.method,
+    methodName: part.methodName,
+    amt: Number(part.amt.toFixed(2)),
+    randomReductionAmt: 0,
+    status: 1,
+    whetherContinuePay: false,
+    largePay: false,
+    payUrl: '',
+    updateTime: now,
+  })
+  order.payAmt = new Big(order.payAmt || 0).plus(cash).toFixed(2)
+  order.tlbAmt = new Big(order.tlbAmt || 0).plus(part.coin).toFixed(2)
+  const settled = new Big(order.payAmt).plus(order.tlbAmt).plus(order.randomReductionAmt || 0).gte(order.totalAmt)
+  if (settled) {
+    order.payStatus = 1
+    order.payTime = now
+    order.whetherCancel = false
+    order.methodName = part.methodName
+    moveOrderTo(order, 2)
+  } else {
+    moveOrderTo(order, 8)
+  }
 }

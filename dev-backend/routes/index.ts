@@ -62,7 +62,7 @@ export function apiRoutes(state: BackendState, settings: Settings): Hono[] {
     memberGalleryRoutes(state),
     assetRoutes(),
     paydetailRoutes(state),
-    payRoutes(state),
+    payRoutes(state, settings),
     tokenRoutes(state),
     otherRoutes(state),
     accountRoutes(state),

@@ -3,10 +3,22 @@ import { Hono } from 'hono'
 import { jsonBody } from '../domain/body'
 import { forMember } from '../domain/caller'
 import { isWebLink } from '../domain/checks'
-import { fail, ok } from '../domain/envelope'
-import { isOpen, ownPart, payOrdersOf } from '../domain/payOrders'
-import { ownCashierOrder, paymentMode, readMethods, standing } from '../domain/cashier'
-import type { BackendState } from '../state'
+import { fail, ok, type ResultEnvelope } from '../domain/envelope'
+import { bookPayment, isOpen, isPayable, ownOrder, ownPart, payOrdersOf } from '../domain/payOrders'
+import { MALL_ORDER_PAY_TYPE, ownCashierOrder, paymentMode, readMethods, residueOf, standing } from '../domain/cashier'
+import { newRecordId } from '../domain/ids'
+import { dateTimeText } from '../domain/time'
+import { openOutsidePayment } from './outsidePay'
+import { editRecord, memberRecord } from '../domain/memberRecord'
+import { tokenInfo } from '../fixtures/token'
+import type { Member } from '../fixtures/members'
+import type { Settings } from '../../scripts/settings'
+import { familyMemory, type BackendState } from '../state'
+import { takeCode } from '../domain/codes'
+import { isMobile } from '../domain/checks'
+import { quickAccountsOf } from '../domain/quickChannel'
+import { memberBankcards } from '../fixtures/memberBankcards'
+import { payPwdMatches, payPwdIsSet } from './member/payPwd'
 
 // Payments of orders: the cashier's choice of methods, continuing an Alipay part in the Alipay app,
 // and the proof of a large payment.
@@ -36,8 +48,290 @@ function paymentAmount(value: unknown): Big | undefined {
   return amount.round(2).eq(amount) ? amount : undefined
 }
 
-export function payRoutes(state: BackendState): Hono {
+/** The least one payment may be. */
+const LEAST_PAYMENT = new Big('0.1')
+const BALANCE = 8
+const COIN = 7
+
+/** The mall combination codes of a wallet payment: the assets beside the balance. */
+const WALLET_COMBINATIONS: Record<number, { assets: number[]; payPwd: boolean }> = {
+  8: { assets: [], payPwd: false },
+  10: { assets: [6], payPwd: true },
+  13: { assets: [COIN], payPwd: false },
+  22: { assets: [5], payPwd: false },
+}
+
+/** The record field of each asset and how many yuan one unit of it is worth. */
+const ASSET_FIELDS: Record<number, { field: 'amt' | 'cashCoupon' | 'assetsPoint' | 'tokenNum'; name: string }> = {
+  8: { field: 'amt', name: '余额' },
+  5: { field: 'cashCoupon', name: '现金券' },
+  6: { field: 'assetsPoint', name: '人参果' },
+  [COIN]: { field: 'tokenNum', name: 'TLB' },
+}
+
+const held = (value: unknown) => {
+  try {
+    return new Big(typeof value === 'string' || typeof value === 'number' ? value || 0 : 0)
+  } catch {
+    return new Big(0)
+  }
+}
+
+/**
+ * Charges one wallet payment: the assets beside the balance give what they hold, the balance the rest.
+ * Returns the refusal, or the coin share and the fields to write back to the member record.
+ */
+function charge(state: BackendState, member: Member, codes: number[], amount: Big, restByCard = false): ResultEnvelope | { coin: Big; edits: Record<string, string> } {
+  const record = memberRecord(state, member) as unknown as Record<string, unknown>
+  const edits: Record<string, string> = {}
+  let rest = amount
+  let coin = new Big(0)
+  for (const code of codes) {
+    const { field } = ASSET_FIELDS[code]
+    const units = held(record[field])
+    if (code === COIN) {
+      const worth = units.times(tokenInfo.issuePrice).round(2, Big.roundDown)
+      const share = worth.lt(rest) ? worth : rest
+      edits[field] = units.minus(share.div(tokenInfo.issuePrice)).toFixed(6, Big.roundDown)
+      coin = share
+      rest = rest.minus(share)
+      continue
+    }
+    const share = units.lt(rest) ? units : rest
+    edits[field] = units.minus(share).toFixed(2)
+    rest = rest.minus(share)
+  }
+  // a card or the quick channel pays what the assets leave
+  if (restByCard) return { coin, edits }
+  const balance = held(edits.amt ?? record.amt)
+  if (balance.lt(rest)) return fail(400, '余额不足，请选择其他支付方式')
+  edits.amt = balance.minus(rest).toFixed(2)
+  return { coin, edits }
+}
+
+/** The companion codes of card requests and the asset each stands for. */
+const COMPANIONS: Record<number, number> = { 1: COIN, 2: 6, 3: BALANCE, 4: 5 }
+
+/** A card or quick-channel payment waiting for its SMS code. */
+interface PendingPayment {
+  memberId: string
+  orderId: string
+  amount: Big
+  assets: number[]
+  ncountOrderId?: string
+  /** the payment password must come with the confirmation */
+  ginseng: boolean
+  method: number
+  methodName: string
+}
+
+/** payDetailId → the payment its SMS code was sent for; a confirmation or a new code ends it. */
+const pendingPayments = familyMemory(() => new Map<string, PendingPayment>())
+const codeKey = (payDetailId: string) => `pay:${payDetailId}`
+
+/** The assets a card request names beside the card, or undefined when a code is unknown. */
+function companionAssets(body: Record<string, unknown>): number[] | undefined {
+  const assets: number[] = []
+  for (const code of [body.payType, body.secondPayMethod]) {
+    if (code === undefined || code === null) continue
+    const asset = typeof code === 'number' ? COMPANIONS[code] : undefined
+    if (asset === undefined || assets.includes(asset)) return undefined
+    assets.push(asset)
+  }
+  // the balance gives what it holds first, the others before it as for the wallet
+  return assets.sort((a, b) => (a === BALANCE ? 1 : 0) - (b === BALANCE ? 1 : 0))
+}
+
+/** Whether the body names another person's card in full. */
+function otherCardOf(body: Record<string, unknown>): boolean {
+  const filled = (value: unknown) => typeof value === 'string' && value.trim() !== ''
+  const base = ['holderName', 'identityCode', 'cardNo'].every((field) => filled(body[field])) && isMobile(body.mobileNo)
+  const credit = body.cvv2 !== undefined || body.cardAvailableDate !== undefined
+  return base && (!credit || (filled(body.cvv2) && filled(body.cardAvailableDate)))
+}
+
+type Opened = { pending: PendingPayment } | { refusal: ResultEnvelope }
+
+/** The checks every card or quick-channel payment passes before a code is sent. */
+function openPayment(state: BackendState, member: Member, body: Record<string, unknown>, method: number, methodName: string): Opened {
+  const order = ownOrder(state, member, body.orderId)
+  if (!order) return { refusal: fail(400, '订单不存在') }
+  if (!isPayable(order)) return { refusal: fail(700, '订单状态已变更') }
+  if (body.orderPayType !== MALL_ORDER_PAY_TYPE) return { refusal: fail(400, '请求参数错误') }
+  const assets = companionAssets(body)
+  if (!assets) return { refusal: fail(400, '请求参数错误') }
+  const amount = paymentAmount(body.paymentAmt)
+  if (!amount || amount.lt(LEAST_PAYMENT) || amount.gt(residueOf({ kind: 'mall', order }))) return { refusal: fail(400, '支付金额有误') }
+  return { pending: { memberId: member.id, orderId: order.id, amount, assets, ginseng: assets.includes(6), method, methodName } }
+}
+
+/** Confirms a pending payment with its SMS code (and the password beside ginseng fruit), then books it. */
+function confirmPayment(state: BackendState, settings: Settings, member: Member, payDetailId: unknown, body: Record<string, unknown>, cardOrder?: unknown): ResultEnvelope {
+  const id = typeof payDetailId === 'string' ? payDetailId : ''
+  const pending = pendingPayments(state).get(id)
+  if (!pending || pending.memberId !== member.id || (pending.ncountOrderId !== undefined && pending.ncountOrderId !== cardOrder)) return fail(400, '请重新获取验证码')
+  if (!takeCode(state, settings, codeKey(id), body.smsCode)) return fail(400, '验证码错误或已失效')
+  // the code is spent: a failure below needs a new one
+  pendingPayments(state).delete(id)
+  const order = ownOrder(state, member, pending.orderId)
+  if (!order || !isPayable(order)) return fail(700, '订单状态已变更')
+  if (pending.amount.gt(residueOf({ kind: 'mall', order }))) return fail(400, '支付金额有误')
+  if (pending.ginseng) {
+    if (!payPwdIsSet(state, settings, member.id)) return fail(400, '您暂未设置支付密码')
+    if (!payPwdMatches(state, settings, member.id, body.payPwd)) return fail(400, '支付密码错误')
+  }
+  const charged = charge(state, member, pending.assets, pending.amount, true)
+  if ('code' in charged) return charged
+  editRecord(state, member.id, charged.edits)
+  bookPayment(order, { id, method: pending.method, methodName: pending.methodName, amt: pending.amount, coin: charged.coin })
+  return ok(null, '支付成功')
+}
+
+/** Remembers the payment and "sends" its code: the demo code confirms it once. */
+function sendPaymentCode(state: BackendState, pending: PendingPayment): string {
+  const id = newRecordId()
+  const pendings = pendingPayments(state)
+  // a new code replaces the member's earlier ones
+  for (const [earlier, other] of pendings) {
+    if (other.memberId !== pending.memberId) continue
+    pendings.delete(earlier)
+    state.smsCodes.delete(codeKey(earlier))
+  }
+  pendings.set(id, pending)
+  state.smsCodes.set(codeKey(id), Date.now())
+  return id
+}
+
+/** Local-life orders: awaiting payment or partly paid. */
+const LOCAL_PAYABLE = new Set([0, 7])
+const LOCAL_ASSETS: Record<number, { field: 'assetsPoint' | 'locAssetsPoints'; name: string; short: string }> = {
+  6: { field: 'assetsPoint', name: '人参果', short: '人参果不足' },
+  34: { field: 'locAssetsPoints', name: '金币', short: '金币不足' },
+}
+
+/** A local-life order paid in the app with ginseng fruit or gold coins alone, behind the payment password. */
+function localAppPay(state: BackendState, settings: Settings, member: Member, body: Record<string, unknown>): ResultEnvelope {
+  const ref = ownCashierOrder(state, member, body.orderId)
+  if (!ref || ref.kind !== 'local') return fail(400, '订单不存在')
+  const order = ref.order
+  if (order.payStatus === 1 || !LOCAL_PAYABLE.has(order.status)) return fail(700, '订单状态已变更')
+  if (body.orderPayType !== order.orderPayType) return fail(400, '请求参数错误')
+  const asset = LOCAL_ASSETS[body.method as number]
+  const residue = residueOf(ref)
+  // no amount (or 0) is what is left
+  const amount = body.paymentAmt === undefined || body.paymentAmt === 0 ? residue : paymentAmount(body.paymentAmt)
+  if (!amount || amount.lt(LEAST_PAYMENT) || amount.gt(residue)) return fail(400, '支付金额有误')
+  if (!payPwdIsSet(state, settings, member.id)) return fail(400, '您暂未设置支付密码')
+  if (!payPwdMatches(state, settings, member.id, body.payPwd)) return fail(400, '支付密码错误')
+  const record = memberRecord(state, member) as unknown as Record<string, unknown>
+  const holds = held(record[asset.field])
+  if (holds.lt(amount)) return fail(400, asset.short)
+  editRecord(state, member.id, { [asset.field]: holds.minus(amount).toFixed(2) })
+  order.actualPayAmt = held(order.actualPayAmt).plus(amount).toFixed(2)
+  const settled = held(order.actualPayAmt).plus(order.randomReductionAmt || 0).gte(order.price)
+  order.payStatus = settled ? 1 : 0
+  order.status = settled ? 1 : 7
+  order.statusName = settled ? '已支付' : '部分支付'
+  order.updateTime = dateTimeText()
+  if (settled) order.payTime = order.updateTime
+  return ok(null, '支付成功')
+}
+
+export function payRoutes(state: BackendState, settings: Settings): Hono {
   const app = new Hono()
+
+  app.post('/pay/pay/orderAppPay', forMember(state, async (c, member) => {
+    const body = await jsonBody(c)
+    if (!body) return c.json(fail(400, '请求参数错误'))
+    if (body.method === 6 || body.method === 34) return c.json(localAppPay(state, settings, member, body))
+    const channel = ({ 0: 'yeepay', 30: 'alipay', 31: 'wechat' } as const)[body.method as 0 | 30 | 31]
+    if (!channel) return c.json(fail(400, '暂不支持该支付方式'))
+    const opened = openOutsidePayment(c, state, member, body, channel)
+    if ('refusal' in opened) return c.json(opened.refusal)
+    // an Alipay account pays in the Alipay app, with an order string
+    if (channel === 'alipay' && body.alipayType === 'app') return c.json(ok(orderString(opened.id, opened.amount.toNumber())))
+    return c.json(ok(opened.page))
+  }))
+
+  app.post('/order/yeepayFastPay', forMember(state, async (c, member) => {
+    const body = await jsonBody(c)
+    if (!body || body.orderPayType !== MALL_ORDER_PAY_TYPE || !isWebLink(body.frontUrl)) return c.json(fail(400, '请求参数错误'))
+    const opened = openOutsidePayment(c, state, member, body, 'yeepay')
+    return c.json('refusal' in opened ? opened.refusal : ok(opened.page))
+  }))
+
+  app.post('/order/oneKeyFastPay', forMember(state, async (c, member) => {
+    const body = await jsonBody(c)
+    if (!body || !isWebLink(body.frontUrl)) return c.json(fail(400, '请求参数错误'))
+    const opened = openOutsidePayment(c, state, member, body, 'unionpay')
+    return c.json('refusal' in opened ? opened.refusal : ok({ qrData: opened.page }))
+  }))
+
+  // A card payment: the member's own bound card, or another person's card given in full.
+  app.post('/order/bankCardOrderPay', forMember(state, async (c, member) => {
+    const body = await jsonBody(c)
+    if (!body) return c.json(fail(400, '请求参数错误'))
+    const bound = body.bankCardsId !== undefined
+    if (bound) {
+      const own = (memberBankcards[member.id] ?? []).some((card) => card.id === String(body.bankCardsId))
+      if (!own) return c.json(fail(400, '银行卡不存在'))
+    } else if (!otherCardOf(body)) {
+      return c.json(fail(400, '请填写完整的银行卡信息'))
+    }
+    const opened = openPayment(state, member, body, 0, '银行卡')
+    if ('refusal' in opened) return c.json(opened.refusal)
+    const ncountOrderId = newRecordId()
+    const payDetailId = sendPaymentCode(state, { ...opened.pending, ncountOrderId })
+    return c.json(ok({ ncountOrderId, payDetailId }))
+  }))
+
+  app.post('/order/bankCardOrderPayConfirm', forMember(state, async (c, member) => {
+    const body = await jsonBody(c)
+    if (!body || body.orderPayType !== MALL_ORDER_PAY_TYPE) return c.json(fail(400, '请求参数错误'))
+    return c.json(confirmPayment(state, settings, member, body.payDetailId, body, body.ncountOrderId))
+  }))
+
+  // The quick channel: paid from the member's open quick-channel account.
+  app.post('/pay/pay/huaYunPayOrderSendsCode', forMember(state, async (c, member) => {
+    const body = await jsonBody(c)
+    if (!body) return c.json(fail(400, '请求参数错误'))
+    const account = quickAccountsOf(state).get(member.id)
+    if (!account || Number(account.status) !== 1) return c.json(fail(400, '请先开通快速通道'))
+    const opened = openPayment(state, member, body, 0, '快速通道')
+    if ('refusal' in opened) return c.json(opened.refusal)
+    return c.json(ok(sendPaymentCode(state, opened.pending)))
+  }))
+
+  app.post('/pay/pay/huaYunPayOrderPayConfirm', forMember(state, async (c, member) => {
+    const body = await jsonBody(c)
+    if (!body) return c.json(fail(400, '请求参数错误'))
+    return c.json(confirmPayment(state, settings, member, body.payDetailId, body))
+  }))
+
+  // A payment from the wallet: the balance, with ginseng fruit, the cash coupon or the coin deduction.
+  app.post('/pay/pay/', forMember(state, async (c, member) => {
+    const body = await jsonBody(c)
+    if (!body) return c.json(fail(400, '请求参数错误'))
+    const order = ownOrder(state, member, body.orderId)
+    if (!order) return c.json(fail(400, '订单不存在'))
+    if (!isPayable(order)) return c.json(fail(700, '订单状态已变更'))
+    const combination = typeof body.method === 'number' ? WALLET_COMBINATIONS[body.method] : undefined
+    if (!combination || body.orderPayType !== MALL_ORDER_PAY_TYPE) return c.json(fail(400, '请求参数错误'))
+    const assets = combination.payPwd && body.whetherCashCouponDel === true ? [5, ...combination.assets] : combination.assets
+    const residue = residueOf({ kind: 'mall', order })
+    const amount = body.paymentAmt === undefined ? residue : paymentAmount(body.paymentAmt)
+    if (!amount || amount.lt(LEAST_PAYMENT) || amount.gt(residue)) return c.json(fail(400, '支付金额有误'))
+    if (combination.payPwd || body.payPwd !== undefined) {
+      if (!payPwdIsSet(state, settings, member.id)) return c.json(fail(400, '您暂未设置支付密码'))
+      if (!payPwdMatches(state, settings, member.id, body.payPwd)) return c.json(fail(400, '支付密码错误'))
+    }
+    const charged = charge(state, member, assets, amount)
+    if ('code' in charged) return c.json(charged)
+    editRecord(state, member.id, charged.edits)
+    const methodName = [BALANCE, ...assets].map((code) => ASSET_FIELDS[code].name).join('+')
+    bookPayment(order, { id: newRecordId(), method: BALANCE, methodName, amt: amount, coin: charged.coin })
+    return c.json(ok(null, '支付成功'))
+  }))
 
   // What a choice of methods leaves to pay and how one payment splits between them.
   app.post('/pay/pay/cashierPaymentMode', forMember(state, async (c, member) => {

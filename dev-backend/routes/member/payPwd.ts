@@ -46,6 +46,11 @@ export function payPwdMatches(state: BackendState, settings: Settings, memberId:
   return timingSafeEqual(Buffer.from(current), Buffer.from(digest))
 }
 
+/** Whether the member has a payment password at all. */
+export function payPwdIsSet(state: BackendState, settings: Settings, memberId: string): boolean {
+  return currentDigest(state, settings, memberId) !== undefined
+}
+
 function setDigest(state: BackendState, memberId: string, digest: string): void {
   setDigests(state).set(memberId, digest)
   editRecord(state, memberId, { itSetPayPwd: 1 })

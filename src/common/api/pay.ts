@@ -17,6 +17,66 @@ export function cashierPaymentMode(body: CashierPaymentModeBody): Promise<Result
   return tokenRequest<CashierPaymentModeAnswer>({ method: 'POST', data: { ...body } }, '/pay/pay/cashierPaymentMode')
 }
 
-export const payApi = { alipayContinuesToPay, cashierPaymentMode }
+/** A mall order paid from the wallet: `method` names the balance's combination (8, 10, 13, 22). */
+export interface WalletPayBody {
+  orderId: string
+  method: 8 | 10 | 13 | 22
+  orderPayType: number
+  /** only with ginseng fruit and the cash coupon together */
+  whetherCashCouponDel?: true
+  /** the payment password's digest, only when ginseng fruit is chosen */
+  payPwd?: string
+}
+
+/** Pays from the wallet in one request; any code but 200 rejects with the envelope. */
+export function walletPay(body: WalletPayBody): Promise<unknown> {
+  return request<unknown>('/pay/pay/', { method: 'POST', isShowLoading: '支付中', data: { ...body } })
+}
+
+/** The ids a card payment's code was sent for; the confirmation sends them back. */
+export interface CardPaySent {
+  ncountOrderId: string
+  payDetailId: string
+}
+
+/** Starts a card payment (a bound card by `bankCardsId`, another person's card by its fields): the SMS code goes out. */
+export function bankCardOrderPay(body: Record<string, unknown>): Promise<CardPaySent> {
+  return request<CardPaySent>('/order/bankCardOrderPay', { method: 'POST', isShowLoading: '发送中', data: { ...body } })
+}
+
+export function bankCardOrderPayConfirm(body: Record<string, unknown>): Promise<unknown> {
+  return request<unknown>('/order/bankCardOrderPayConfirm', { method: 'POST', isShowLoading: '支付中', data: { ...body } })
+}
+
+/** Starts a quick-channel payment: the answer is the payment detail id the code belongs to. */
+export function huaYunPayOrderSendsCode(body: Record<string, unknown>): Promise<string> {
+  return request<string>('/pay/pay/huaYunPayOrderSendsCode', { method: 'POST', isShowLoading: '发送中', data: { ...body } })
+}
+
+export function huaYunPayOrderPayConfirm(body: Record<string, unknown>): Promise<unknown> {
+  return request<unknown>('/pay/pay/huaYunPayOrderPayConfirm', { method: 'POST', isShowLoading: '支付中', data: { ...body } })
+}
+
+/** A local-life order's payment in the app (ginseng fruit or gold coins) or the start of an outside one. */
+export function orderAppPay(body: Record<string, unknown>): Promise<unknown> {
+  return request<unknown>('/pay/pay/orderAppPay', { method: 'POST', isShowLoading: '加载中', data: { ...body } })
+}
+
+/** The back end's pay-result web page the outside payment pages return to; it offers the order's own page. */
+export function payReturnUrl(webBase: string, orderPage: string): string {
+  return `${webBase}/sappweb/sc/new_pay_result/index.html?platform=app&orderPageUrl=${encodeURIComponent(orderPage)}&now=${Date.now()}`
+}
+
+/** The hosted bank cashier of a mall order: the answer is its page address. */
+export function yeepayFastPay(body: Record<string, unknown>): Promise<string | null> {
+  return request<string | null>('/order/yeepayFastPay', { method: 'POST', isShowLoading: '加载中', data: { ...body } })
+}
+
+/** UnionPay quick pay: the answer's `qrData` is its page address. */
+export function oneKeyFastPay(body: Record<string, unknown>): Promise<{ qrData?: string | null } | null> {
+  return request<{ qrData?: string | null } | null>('/order/oneKeyFastPay', { method: 'POST', isShowLoading: '加载中', data: { ...body } })
+}
+
+export const payApi = { alipayContinuesToPay, cashierPaymentMode, walletPay, orderAppPay, yeepayFastPay, oneKeyFastPay, bankCardOrderPay, bankCardOrderPayConfirm, huaYunPayOrderSendsCode, huaYunPayOrderPayConfirm }
 
 export default payApi

@@ -190,14 +190,6 @@ describe('the amount and the footer', () => {
     expect(page.wrapper.find('.amount-slider').exists()).toBe(false)
   })
 
-  test('the pay button is not built yet', async () => {
-    const session = await startSession()
-    script(session, { switches: MALL_KEYS, order: mallOrder() })
-    const page = await openCashier(session)
-    await page.tap('.cashier-footer__pay')
-    expect(toastTitles().at(-1)).toBe('这项功能目前正在开发中，敬请期待吧～')
-  })
-
   test('"支付说明" explains the card payments', async () => {
     const session = await startSession()
     script(session, { switches: MALL_KEYS, order: mallOrder(), cards: [A] })
