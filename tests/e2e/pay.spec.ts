@@ -116,3 +116,70 @@ test('a member pays by a bound card with the SMS code; another person\'s card fo
   await tap(page, sheet.getByText('确认支付', { exact: true }))
   await expect(route(page, 'pages/mine/paySuccess/paySuccess').getByText('订单支付成功', { exact: true })).toBeVisible({ timeout: 10_000 })
 })
+
+test('a member pays part of an order by a bound card, then the rest on the hosted bank cashier, and finds it paid', async ({ page, request }) => {
+  const sms = loadSettings().TOLVANE_DEMO_SMS_CODE
+  expect(sms).toBeTruthy()
+  const { ORDER, cashier } = await cashierOfNewOrder(page, request)
+
+  await reachAndTap(page, cashier, cashier.locator('.cashier__cards .card-item').first())
+  const current = cashier.locator('.amount-slider__current')
+  await expect(current).toHaveText('当前支付金额￥158元')
+  // a tap near the middle of the slider's track sets about half the total
+  const track = cashier.locator('.amount-slider__track .van-slider')
+  await expect(track).toBeVisible()
+  const box = (await track.boundingBox())!
+  await page.mouse.click(box.x + box.width * 0.5, box.y + box.height / 2)
+  await expect(current).not.toHaveText('当前支付金额￥158元')
+  const part = Number((await current.textContent())!.match(/￥([\d.]+)元/)![1])
+  expect(part).toBeGreaterThan(0)
+  expect(part).toBeLessThan(158)
+  await shot(page, 'split-slider')
+
+  await tap(page, cashier.locator('.cashier-footer__pay'))
+  const sheet = cashier.locator('.sms-pay')
+  await expect(sheet.getByText('验证码', { exact: true })).toBeVisible()
+  await tap(page, sheet.getByText('获取验证码', { exact: true }))
+  await expect(sheet.getByText(/s后重新发送$/)).toBeVisible()
+  await sheet.getByPlaceholder('请输入验证码').fill(sms!)
+  await tap(page, sheet.getByText('确认支付', { exact: true }))
+
+  const result = route(page, 'pages/mine/paySuccess/paySuccess')
+  await expect(result.getByText('订单支付成功', { exact: true })).toBeVisible({ timeout: 10_000 })
+  await shot(page, 'split-first-result')
+  await tap(page, result.getByText('继续支付', { exact: true }))
+
+  const rest = route(page, CASHIER)
+  await expect(rest.locator('.cashier__sum')).toBeVisible({ timeout: 10_000 })
+  // the cashier for the rest may already offer the hosted bank cashier; a second tap would drop it
+  const yee = row(rest, '一键快捷支付')
+  await expect(yee).toBeAttached()
+  if (!(await yee.locator('.pay-radio--on').count())) await reachAndTap(page, rest, yee)
+  await expect(yee.locator('.pay-radio--on')).toHaveCount(1)
+  await expect(rest.locator('.amount-slider__current')).toHaveText(`当前支付金额￥${Number((158 - part).toFixed(2))}元`)
+  await shot(page, 'split-rest')
+  await tap(page, rest.locator('.cashier-footer__pay'))
+
+  const hosted = route(page, 'pages/index/webView/webView').frameLocator('iframe')
+  await expect(hosted.getByText(`￥${(158 - part).toFixed(2)}`, { exact: true })).toBeVisible({ timeout: 10_000 })
+  await shot(page, 'split-hosted')
+  await tap(page, hosted.getByText('确认支付', { exact: true }))
+  await expect(hosted.getByText('支付结果', { exact: true })).toBeVisible({ timeout: 10_000 })
+  await shot(page, 'split-returned')
+
+  // the phone's back button, as often as it takes to leave the outside page
+  const frame = route(page, 'pages/index/webView/webView')
+  await expect(async () => {
+    // the outside page's own steps come first: a back there moves the frame, not the app's page
+    if (await frame.count()) await page.goBack({ timeout: 1_000 }).catch(() => null)
+    await expect(frame).toHaveCount(0, { timeout: 1_000 })
+  }).toPass({ timeout: 10_000 })
+
+  // back in the app, the cashier of a handed-over payment gives way to the order list
+  const orders = route(page, 'pages/mine/myOrder/myOrder')
+  await expect(orders.getByText('我的订单', { exact: true })).toBeVisible({ timeout: 10_000 })
+  const card = orders.locator('.order-card').filter({ hasText: ORDER })
+  await expect(card.locator('.order-card__status')).toHaveText('待发货', { timeout: 10_000 })
+  await expect(card.getByText('付款', { exact: true })).toHaveCount(0)
+  await shot(page, 'split-orders')
+})
