@@ -28,7 +28,7 @@ export default defineConfig({
     // The release build, as the app ships, with every host pointing at the test port; beside it
     // the component harness (built apart, served under /__harness__/ with the test routes).
     command: `npx vite build --mode production --logLevel warn && npx tsx tests/e2e/harness/build.ts && npx tsx dev-backend/server.ts --test-routes --port ${port} --dist dist --harness node_modules/.e2e-harness`,
-    env: { VITE_PROFILE: 'release', VITE_RELEASE_HOST: origin, VITE_DEVELOP_HOST: origin, VITE_BOOTSTRAP_HOST: origin },
+    env: { VITE_PROFILE: 'release', VITE_RELEASE_HOST: origin, VITE_DEVELOP_HOST: origin, VITE_BOOTSTRAP_HOST: origin, VITE_PARCEL_TRACKING_URL: `${origin}/parcel-tracking/` },
     url: `${origin}/blade-system/param/detail?paramKey=dynamic.domain.url`,
     reuseExistingServer: false,
     timeout: 300_000,

@@ -27,6 +27,7 @@ const profile = values.develop ? 'develop' : 'release'
 for (const key of ['VITE_RELEASE_HOST', 'VITE_DEVELOP_HOST', 'VITE_BOOTSTRAP_HOST']) {
   if (!process.env[key]) process.env[key] = address
 }
+if (!process.env.VITE_PARCEL_TRACKING_URL) process.env.VITE_PARCEL_TRACKING_URL = `${address}/parcel-tracking/`
 process.env.VITE_PROFILE = profile
 
 console.log(`Building Tolvane商城 (${profile} profile) ...`)

@@ -19,4 +19,6 @@ interface ImportMetaEnv {
   readonly VITE_HOTEL_PARTNER_URL?: string
   /** map tile address template, e.g. https://tiles.example/{z}/{x}/{y}.png; empty draws a plain grid */
   readonly VITE_MAP_TILE_URL?: string
+  /** the outside parcel-tracking site, ending in "/": the app opens its result.jsp?nu= */
+  readonly VITE_PARCEL_TRACKING_URL?: string
 }

@@ -39,6 +39,12 @@ export function mapTileTemplate(value: string | undefined): string {
   return /^https?:\/\/[^\s/?#]+/i.test(template) ? template : ''
 }
 
+/** The outside parcel-tracking site: an http(s) address ending in "/", else "" (no tracking page is opened). */
+export function parcelTrackingBase(value: string | undefined): string {
+  const base = (value ?? '').trim()
+  return /^https?:\/\/[^\s/?#]+(\/[^\s?#]*)?\/$/i.test(base) ? base : ''
+}
+
 const chosen = pickProfile(env.VITE_PROFILE)
 
 export const profileName: ProfileName = chosen.name
@@ -47,6 +53,7 @@ export const config = Object.freeze({
   ...chosen.profile,
   amapKey: env.VITE_AMAP_KEY ?? '',
   mapTileUrl: mapTileTemplate(env.VITE_MAP_TILE_URL),
+  parcelTrackingUrl: parcelTrackingBase(env.VITE_PARCEL_TRACKING_URL),
   payResultPage: `${releaseHost}/sappweb/sc/new_pay_result/index.html`,
   default_method: 'GET',
   uploadFile_api: PUT_FILE_ATTACH,

@@ -28,6 +28,11 @@ export function getSecKillPageAnswer(memberId: string | null): Promise<ResultEnv
   return tokenRequest<SeckillItem[]>({ method: 'POST', data: { memberId } }, '/goods/seckill/secKillPage')
 }
 
-export const goodsApi = { getMemberCartGoodNum, getSecKillPage, getSecKillPageAnswer, getGoodsDetail, getSeckillGoodsDetail }
+/** Goods of the same categories as an order's lines, recommended under the order. */
+export function getSameCategoryGoods(orderId: string): Promise<GoodsCard[]> {
+  return request<GoodsCard[]>('/goods/getSameCategoryGoods', { data: { orderId } })
+}
+
+export const goodsApi = { getMemberCartGoodNum, getSecKillPage, getSecKillPageAnswer, getGoodsDetail, getSeckillGoodsDetail, getSameCategoryGoods }
 
 export default goodsApi

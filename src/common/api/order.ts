@@ -2,7 +2,7 @@
 // the member's order list and what a member does to a listed order.
 import type { HttpTask } from '@/platform'
 import { request } from '@/common/request/request'
-import type { ExchangeOrderAnswer, MallOrder, OrderBody, OrderPageQuery, SaveOrderAnswer, SaveOrderBody, SelfProvidedAddress, UpdateOrderStatusBody } from '@/common/api/wire/order'
+import type { ExchangeOrderAnswer, MallOrder, OrderBody, OrderCancelBody, OrderPageQuery, SaveOrderAnswer, SaveOrderBody, SelfProvidedAddress, UpdateOrderCneeAddressBody, UpdateOrderStatusBody } from '@/common/api/wire/order'
 import type { PageResult } from '@/common/api/wire/page'
 
 export type {
@@ -11,12 +11,14 @@ export type {
   MallOrderItem,
   MallOrderStatus,
   OrderBody,
+  OrderCancelBody,
   OrderLineBody,
   OrderListFilter,
   OrderPageQuery,
   SaveOrderAnswer,
   SaveOrderBody,
   SelfProvidedAddress,
+  UpdateOrderCneeAddressBody,
   UpdateOrderStatusBody,
 } from '@/common/api/wire/order'
 export type { PageResult } from '@/common/api/wire/page'
@@ -63,6 +65,33 @@ export function removeOrder(id: string): Promise<null> {
   return request<null>(`/order/remove?ids=${encodeURIComponent(id)}`, { method: 'POST' })
 }
 
-export const orderApi = { getSelfProvidedAddress, saveOrder, orderExchangeGoods, getOrderDetail, getOrderPage, updateOrderStatus, orderLargePayCancel, removeOrder }
+/** The text of the time left until a shipped order is received automatically, shown unchanged. */
+export function getAutoReceiptTime(orderId: string): Promise<string> {
+  return request<string>(`/order/getAutoReceiptTime?orderId=${encodeURIComponent(orderId)}`)
+}
+
+/** Cancels an order the member may still cancel, with a reason; `type` true puts its goods into the cart. */
+export function orderCancel(body: OrderCancelBody): Promise<null> {
+  return request<null>('/order/orderCancel', { method: 'POST', data: { ...body } })
+}
+
+/** Replaces the consignee of an express order awaiting payment. */
+export function updateOrderCneeAddress(body: UpdateOrderCneeAddressBody): Promise<null> {
+  return request<null>('/order/updateOrderCneeAddress', { method: 'POST', data: { ...body } })
+}
+
+export const orderApi = {
+  getSelfProvidedAddress,
+  saveOrder,
+  orderExchangeGoods,
+  getOrderDetail,
+  getOrderPage,
+  updateOrderStatus,
+  orderLargePayCancel,
+  removeOrder,
+  getAutoReceiptTime,
+  orderCancel,
+  updateOrderCneeAddress,
+}
 
 export default orderApi

@@ -1,8 +1,8 @@
 // Payments at the provider.
 import { request, tokenRequest, type ResultEnvelope } from '@/common/request/request'
-import type { AlipayContinueBody, CashierPaymentModeAnswer, CashierPaymentModeBody } from '@/common/api/wire/pay'
+import type { AlipayContinueBody, CashierPaymentModeAnswer, CashierPaymentModeBody, LargePayVoucherBody } from '@/common/api/wire/pay'
 
-export type { AlipayContinueBody, CashierOrder, CashierPaymentModeAnswer, CashierPaymentModeBody, PayMethod } from '@/common/api/wire/pay'
+export type { AlipayContinueBody, LargePayVoucherBody, CashierOrder, CashierPaymentModeAnswer, CashierPaymentModeBody, PayMethod } from '@/common/api/wire/pay'
 
 /** Continues an open payment part in the Alipay app: the answer is the order text the app is opened with. */
 export function alipayContinuesToPay(body: AlipayContinueBody): Promise<string | null> {
@@ -77,6 +77,11 @@ export function oneKeyFastPay(body: Record<string, unknown>): Promise<{ qrData?:
   return request<{ qrData?: string | null } | null>('/order/oneKeyFastPay', { method: 'POST', isShowLoading: '加载中', data: { ...body } })
 }
 
-export const payApi = { alipayContinuesToPay, cashierPaymentMode, walletPay, orderAppPay, yeepayFastPay, oneKeyFastPay, bankCardOrderPay, bankCardOrderPayConfirm, huaYunPayOrderSendsCode, huaYunPayOrderPayConfirm }
+/** Sends the pictures proving a large payment, behind the loading indicator. */
+export function largePayVoucher(body: LargePayVoucherBody): Promise<unknown> {
+  return request('/pay/pay/largePayVoucher', { method: 'POST', isShowLoading: '加载中', data: { ...body } })
+}
+
+export const payApi = { largePayVoucher, alipayContinuesToPay, cashierPaymentMode, walletPay, orderAppPay, yeepayFastPay, oneKeyFastPay, bankCardOrderPay, bankCardOrderPayConfirm, huaYunPayOrderSendsCode, huaYunPayOrderPayConfirm }
 
 export default payApi

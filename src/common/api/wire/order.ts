@@ -169,3 +169,22 @@ export interface UpdateOrderStatusBody {
   id: string
   status: 4
 }
+
+/** The body of POST /order/orderCancel. */
+export interface OrderCancelBody {
+  orderId: string
+  /** the chosen reason's `dictValue` */
+  reason: string
+  /** true puts the order's goods into the member's cart */
+  type: boolean
+}
+
+/** The body of POST /order/updateOrderCneeAddress: the new consignee of an express order awaiting payment. */
+export interface UpdateOrderCneeAddressBody {
+  id: string
+  cneeName: string
+  cneePhone: string
+  /** the chosen address's `cneeDistrictCode` */
+  districtCode: string
+  cneeAddr: string
+}

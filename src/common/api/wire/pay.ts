@@ -40,3 +40,9 @@ export interface CashierPaymentModeAnswer {
   /** coins the coin deduction takes, 6 decimals */
   tlbNumber?: string
 }
+
+/** The body of POST /pay/pay/largePayVoucher: at most 3 picture links proving a large payment. */
+export interface LargePayVoucherBody {
+  orderId: string
+  payVoucher: string[]
+}

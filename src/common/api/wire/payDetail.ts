@@ -14,6 +14,22 @@ export interface OrderPayDetail {
   largePay: boolean
   payUrl?: string | null
   updateTime?: string | null
+  /** the back end's status text, as the payment records show it */
+  statusName?: string | null
+  /** "yyyy-MM-dd HH:mm:ss" */
+  createTime?: string | null
+  /** the order the part pays */
+  orderId?: string | null
+}
+
+/** The query of GET /paydetail/page, in this order. */
+export interface PayDetailPageQuery {
+  /** page number, from 1 */
+  current: number
+  size: number
+  orderId: string
+  /** OrderPayStatus of the parts asked for: 1 paid */
+  status: number
 }
 
 /** The order fields the pay-parts panel reads. */
