@@ -6,6 +6,7 @@ import { fail } from './domain/envelope'
 import { createFaults, faultMessage, malformedBody, nonJsonBody, type Faults } from './faults'
 import { apiRoutes } from './routes'
 import { outsidePayPages } from './routes/outsidePay'
+import { parcelTrackingPages } from './routes/parcelTracking'
 import { paramDetail } from './routes/system'
 import { createState, type BackendState } from './state'
 import { serveDist } from './static'
@@ -99,6 +100,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   }
   app.all('/api/*', (c) => c.json(fail(404, '接口不存在'), 404))
   app.route('/', outsidePayPages(state))
+  app.route('/', parcelTrackingPages(state))
   if (options.distDir) app.get('*', serveDist(options.distDir))
 
   const dispatch = app.fetch

@@ -1,6 +1,7 @@
 import Big from 'big.js'
 import type { MallOrder, MallOrderStatus } from '../../src/common/api/wire/order'
-import { payOrders, type SeedPayOrder, type SeedPayPart } from '../fixtures/payOrders'
+import type { OrderPayDetail } from '../../src/common/api/wire/payDetail'
+import { seedPayOrders, type SeedPayOrder, type SeedPayPart } from '../fixtures/payOrders'
 import type { Member } from '../fixtures/members'
 import { familyMemory, type BackendState } from '../state'
 import { fail, type ResultEnvelope } from './envelope'
@@ -8,10 +9,15 @@ import { dateTimeText } from './time'
 
 // The live order store: the seeded orders and those placed since the last reset, newest first,
 // changed by placing an order, cancelling a part, sending a proof, confirming receipt, cancelling a
-// large payment or deleting a closed order.
+// large payment, cancelling the order, changing its consignee or deleting a closed order.
 
-/** The mall orders, as they stand now. */
-export const payOrdersOf = familyMemory(() => structuredClone(payOrders) as SeedPayOrder[])
+/** The mall orders, as they stand now; the seed is timed from each reset. */
+export const payOrdersOf = familyMemory(() => seedPayOrders(Date.now()))
+
+/** An order or part id as a request gives it: 1 to 19 digits of text, else undefined. */
+export function recordId(value: unknown): string | undefined {
+  return typeof value === 'string' && /^\d{1,19}$/.test(value) ? value : undefined
+}
 
 export type PartLookup = { order: SeedPayOrder; part: SeedPayPart } | { refusal: ResultEnvelope }
 
@@ -36,7 +42,7 @@ export function isOpen(part: SeedPayPart): boolean {
 }
 
 /** The order record as GET /order/detail answers it: without its buyer, the proofs as JSON text. */
-export function mallOrderRecord({ memberId: _memberId, payVoucher, ...order }: SeedPayOrder): MallOrder {
+export function mallOrderRecord({ memberId: _memberId, payVoucher, autoReceiptTime: _autoReceiptTime, ...order }: SeedPayOrder): MallOrder {
   return { ...order, payVoucher: JSON.stringify(payVoucher) }
 }
 
@@ -99,4 +105,40 @@ export function bookPayment(order: SeedPayOrder, part: { id: string; method: num
   } else {
     moveOrderTo(order, 8)
   }
+}
+
+export type OrderLookup = { order: SeedPayOrder } | { refusal: ResultEnvelope }
+
+/** One of the member's own orders by a request's id: a malformed id is refused as such, another member's order as a missing one. */
+export function lookUpOrder(state: BackendState, member: Member, id: unknown): OrderLookup {
+  const wanted = recordId(id)
+  if (!wanted) return { refusal: fail(400, '请求参数错误') }
+  const order = ownOrder(state, member, wanted)
+  return order ? { order } : { refusal: fail(400, '订单不存在') }
+}
+
+/** The back end's text for each OrderPayStatus. */
+export const partStatusNames: Readonly<Record<number, string>> = { 0: '待支付', 1: '已支付', 3: '已取消', 4: '退款失败' }
+
+/** A part as the payment records list it: its amount as decimal text, its status text and its order. */
+export function payPartRecord(order: SeedPayOrder, part: SeedPayPart): OrderPayDetail {
+  return {
+    ...part,
+    amt: new Big(part.amt).toFixed(2),
+    statusName: partStatusNames[part.status] ?? '',
+    createTime: part.createTime ?? part.updateTime,
+    orderId: order.id,
+  }
+}
+
+const MINUTE = 60_000
+
+/** What is left until `due` ("yyyy-MM-dd HH:mm:ss", local time): "6天23小时", "5小时12分钟" or "40分钟". */
+export function timeLeftText(due: string, now = Date.now()): string {
+  const minutes = Math.max(0, Math.floor((new Date(due.replace(' ', 'T')).getTime() - now) / MINUTE))
+  const days = Math.floor(minutes / (24 * 60))
+  const hours = Math.floor(minutes / 60) % 24
+  if (days > 0) return `${days}天${hours}小时`
+  if (hours > 0) return `${hours}小时${minutes % 60}分钟`
+  return `${minutes}分钟`
 }

@@ -26,6 +26,12 @@ export function regionPath(code: unknown): RegionPath | undefined {
   return county && { province, city, county }
 }
 
+/** Whether the path ends at a level with nothing below it: a county, or a city or province without them. */
+export function isLowestRegion(path: RegionPath): boolean {
+  const last = path.county ?? path.city ?? path.province
+  return usable(last.children).length === 0
+}
+
 /** The names an address carries for its code. */
 export function regionNames(path: RegionPath): { provinceName: string; cityName: string; districtName: string } {
   return { provinceName: path.province.title, cityName: path.city?.title ?? '', districtName: path.county?.title ?? '' }

@@ -1,23 +1,19 @@
 import { Hono } from 'hono'
 import type { CartItem } from '../../src/common/api/wire/cart'
 import { jsonBody } from '../domain/body'
-import { cartItem, cartOf } from '../domain/cart'
+import { cartable, cartItem, cartOf } from '../domain/cart'
 import { forMember, isSelf, otherMember } from '../domain/caller'
 import { wholePieces } from '../domain/checks'
 import { fail, ok } from '../domain/envelope'
 import { goodsByCode, goodsById, notForSale } from '../domain/goods'
 import { newRecordId } from '../domain/ids'
 import { listPaging, pageOf } from '../domain/paging'
-import type { CatalogueGoods } from '../fixtures/goods'
 import type { BackendState } from '../state'
 
 // The member's cart: one line per goods, cash goods sent by express only.
 
 const LINE_MISSING = '购物车商品不存在'
 const BAD_QUANTITY = '商品数量有误'
-
-/** Points goods are exchanged and vouchers bought one by one: neither goes into the cart. */
-const cartable = (goods: CatalogueGoods) => goods.type !== 1 && goods.deliveryType === 1
 
 export function cartRoutes(state: BackendState): Hono {
   const app = new Hono()

@@ -1,15 +1,19 @@
 import { Hono } from 'hono'
 import type { CartGoodsCount, GoodsCard, MallGoods } from '../../src/common/api/wire/goods'
 import { jsonBody } from '../domain/body'
-import { caller, unauthorised } from '../domain/caller'
+import { caller, forMember, unauthorised } from '../domain/caller'
 import { cartPieces } from '../domain/cart'
 import { fail, ok } from '../domain/envelope'
 import { goodsById, listedNow } from '../domain/goods'
 import { listPaging, pageOf } from '../domain/paging'
+import { lookUpOrder } from '../domain/payOrders'
 import { seckillGoods, seckillList } from '../fixtures/seckill'
 import type { BackendState } from '../state'
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== ''
+
+/** The most goods the order detail recommends. */
+const SAME_CATEGORY_MAX = 10
 
 export function goodsRoutes(state: BackendState): Hono {
   const app = new Hono()
@@ -34,6 +38,22 @@ export function goodsRoutes(state: BackendState): Hono {
     const records = page.records.map((goods) => (who.kind === 'member' ? { ...goods, cartNum: cartPieces(state, who.member.id, goods.id) } : goods))
     return c.json(ok({ ...page, records }))
   })
+
+  // Goods on the shelf of the categories of one of the member's orders, beside the goods it holds.
+  app.get('/goods/getSameCategoryGoods', forMember(state, (c, member) => {
+    const found = lookUpOrder(state, member, c.req.query('orderId'))
+    if ('refusal' in found) return c.json(found.refusal)
+    const held = new Set(found.order.orderItemList.map((line) => line.goodsId))
+    const categories = [...new Set([...held].map((id) => goodsById(state, id)?.categoryName).filter((name) => name !== undefined))]
+    const others = listedNow(state).filter((goods) => !held.has(goods.id) && goods.goodsStock > 0)
+    // taken by turns from each category, so that every line's category has its share
+    const queues = categories.map((name) => others.filter((goods) => goods.categoryName === name))
+    const cards: GoodsCard[] = []
+    for (let i = 0; cards.length < SAME_CATEGORY_MAX && queues.some((queue) => i < queue.length); i += 1) {
+      for (const queue of queues) if (i < queue.length && cards.length < SAME_CATEGORY_MAX) cards.push(queue[i])
+    }
+    return c.json(ok(cards))
+  }))
 
   // Goods by id, listed or not, for guests too: a shared goods is opened before anybody signs in.
   // Goods that do not exist come as an answer without a record.

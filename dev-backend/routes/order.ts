@@ -3,18 +3,19 @@ import { Hono, type Context } from 'hono'
 import type { ExchangeOrderAnswer, MallOrder, MallOrderItem, SaveOrderAnswer } from '../../src/common/api/wire/order'
 import type { PageResult } from '../../src/common/api/wire/page'
 import { jsonBody } from '../domain/body'
-import { cartOf } from '../domain/cart'
+import { cartOf, putInCart } from '../domain/cart'
 import { forMember, isSelf, otherMember } from '../domain/caller'
 import { isMobile, wholePieces } from '../domain/checks'
 import { fail, ok } from '../domain/envelope'
-import { goodsByCode, notForSale, takeStock } from '../domain/goods'
+import { goodsByCode, goodsById, notForSale, takeStock } from '../domain/goods'
 import { newRecordId } from '../domain/ids'
 import { editRecord, memberRecord } from '../domain/memberRecord'
 import { listPaging, pageOf } from '../domain/paging'
-import { isOpen, mallOrderRecord, moveOrderTo, ownOrder, payOrdersOf } from '../domain/payOrders'
-import { regionNames, regionPath } from '../domain/regions'
+import { isOpen, lookUpOrder, mallOrderRecord, moveOrderTo, ownOrder, payOrdersOf, timeLeftText } from '../domain/payOrders'
+import { isLowestRegion, regionNames, regionPath } from '../domain/regions'
 import { dateTimeText } from '../domain/time'
 import { selfProvidedAddress } from '../fixtures/addresses'
+import { dictionaries } from '../fixtures/dictionaries'
 import type { CatalogueGoods } from '../fixtures/goods'
 import type { Member } from '../fixtures/members'
 import type { SeedPayOrder } from '../fixtures/payOrders'
@@ -22,7 +23,9 @@ import type { BackendState } from '../state'
 
 // Placing mall orders: an order to pay (cash goods, then the cashier) or a points exchange, paid
 // at once from the member's exchange points. Both take the goods from stock. And the member's own
-// orders: one record, the list, confirming receipt, cancelling a large payment, deleting a closed one.
+// orders: one record, the list, the time left until automatic receipt, cancelling with a reason,
+// changing the consignee before payment, confirming receipt, cancelling a large payment, deleting a
+// closed one.
 
 const CASH_KINDS: ReadonlySet<number> = new Set([0, 10, 11])
 const POINTS_KIND = 1
@@ -34,6 +37,10 @@ const SHIPPED = 3
 const RECEIVED = 4
 const CLOSED = 7
 const LIST_PAGE_SIZE = 10
+const AWAITING_PAYMENT = 0
+const MAX_NAME = 20
+const MAX_STREET = 120
+const CANCEL_REASONS = 'cancel_order_reason'
 
 /** The order list's groupings of statuses by the `status` it sends; "" lists every status. */
 const LIST_GROUPS = new Map<string, ReadonlySet<number> | null>([
@@ -149,6 +156,7 @@ function newOrder(member: Member, type: number, shipmentType: 1 | 5, consignee: 
     receiveAccountType: 1,
     whetherCancel: !exchange,
     isSignedContract: 0,
+    yeepayCashierTranStatus: 0,
     createTime: now,
     updateTime: now,
     payTime: exchange ? now : null,
@@ -219,8 +227,67 @@ export function orderRoutes(state: BackendState): Hono {
 
   // One of the caller's orders; another member's is refused as if it did not exist.
   app.get('/order/detail', forMember(state, (c, member) => {
-    const order = payOrdersOf(state).find((o) => o.id === c.req.query('id') && o.memberId === member.id)
-    return c.json(order ? ok(mallOrderRecord(order)) : fail(400, '订单不存在'))
+    const found = lookUpOrder(state, member, c.req.query('id'))
+    return c.json('refusal' in found ? found.refusal : ok(mallOrderRecord(found.order)))
+  }))
+
+  app.get('/order/getAutoReceiptTime', forMember(state, (c, member) => {
+    const found = lookUpOrder(state, member, c.req.query('orderId'))
+    if ('refusal' in found) return c.json(found.refusal)
+    const { order } = found
+    if (order.status !== SHIPPED || !order.autoReceiptTime) return c.json(fail(400, '订单状态已变更，请刷新后重试'))
+    return c.json(ok(timeLeftText(order.autoReceiptTime)))
+  }))
+
+  // Closes an order the member may still cancel; with `type` true its goods go back into the cart,
+  // those that can no longer be bought left out.
+  app.post('/order/orderCancel', forMember(state, async (c, member) => {
+    const body = await jsonBody(c)
+    if (!body || typeof body.type !== 'boolean') return c.json(fail(400, '请求参数错误'))
+    const found = lookUpOrder(state, member, body.orderId)
+    if ('refusal' in found) return c.json(found.refusal)
+    const { order } = found
+    if (!order.whetherCancel) return c.json(fail(400, '订单当前状态不可取消'))
+    const reasons = dictionaries.get(CANCEL_REASONS) ?? []
+    if (!reasons.some((entry) => entry.dictValue === body.reason)) return c.json(fail(400, '请选择取消订单原因'))
+    const now = dateTimeText()
+    for (const part of order.orderPayDetailList) {
+      if (!isOpen(part)) continue
+      part.status = 3
+      part.whetherContinuePay = false
+      part.updateTime = now
+    }
+    order.whetherCancel = false
+    order.largePay = false
+    moveOrderTo(order, CLOSED)
+    if (body.type) {
+      for (const line of order.orderItemList) {
+        const goods = goodsById(state, line.goodsId)
+        if (goods) putInCart(state, member.id, goods, line.num)
+      }
+    }
+    return c.json(ok(null))
+  }))
+
+  // A new consignee for an express order awaiting payment. The payment window keeps running from
+  // the order's last change before it: a new address must not lengthen it.
+  app.post('/order/updateOrderCneeAddress', forMember(state, async (c, member) => {
+    const body = await jsonBody(c)
+    if (!body) return c.json(fail(400, '请求参数错误'))
+    const found = lookUpOrder(state, member, body.id)
+    if ('refusal' in found) return c.json(found.refusal)
+    const { order } = found
+    if (order.shipmentType !== EXPRESS) return c.json(fail(400, '该订单配送方式不支持修改地址'))
+    if (order.status !== AWAITING_PAYMENT) return c.json(fail(400, '订单当前状态不可修改地址'))
+    const cneeName = text(body.cneeName)
+    if (!cneeName || cneeName.length > MAX_NAME) return c.json(fail(400, '请输入收货人'))
+    if (!isMobile(body.cneePhone)) return c.json(fail(400, '收货人手机号码有误'))
+    const path = regionPath(body.districtCode)
+    if (!path || !isLowestRegion(path)) return c.json(fail(400, '收货地区有误'))
+    const cneeAddr = text(body.cneeAddr)
+    if (!cneeAddr || cneeAddr.length > MAX_STREET) return c.json(fail(400, '请输入详细地址'))
+    Object.assign(order, { cneeName, cneePhone: body.cneePhone, cneeAddr, ...regionNames(path) })
+    return c.json(ok(null))
   }))
 
   // The caller's orders of the kinds asked, newest first, in one of the list's groupings.

@@ -371,7 +371,8 @@ export function payRoutes(state: BackendState, settings: Settings): Hono {
     const order = payOrdersOf(state).find((o) => o.id === orderId && o.memberId === member.id)
     if (!order) return c.json(fail(400, '订单不存在'))
     if (!order.largePay) return c.json(fail(400, '该订单不是大额支付'))
-    if (order.status !== 0) return c.json(fail(400, '订单状态已变更，无需上传凭证'))
+    // the voucher box shows while the order awaits payment or is partly paid
+    if (order.status !== 0 && order.status !== 8) return c.json(fail(400, '订单状态已变更，无需上传凭证'))
     if (!Array.isArray(vouchers) || vouchers.length < 1 || vouchers.length > MAX_VOUCHERS || !vouchers.every(isWebLink)) {
       return c.json(fail(400, '请上传1-3张凭证图片'))
     }

@@ -1,13 +1,30 @@
 import { Hono } from 'hono'
+import type { OrderPayDetail } from '../../src/common/api/wire/payDetail'
 import { forMember } from '../domain/caller'
 import { fail, ok } from '../domain/envelope'
-import { isOpen, ownPart } from '../domain/payOrders'
+import { listPaging, pageOf } from '../domain/paging'
+import { isOpen, lookUpOrder, ownPart, payPartRecord } from '../domain/payOrders'
 import { dateTimeText } from '../domain/time'
 import type { BackendState } from '../state'
 
-/** Payment parts of orders: the buyer cancels an open part. */
+const RECORDS_PAGE_SIZE = 20
+
+/** Payment parts of orders: the parts of one order in one state, a page at a time; the buyer cancels an open part. */
 export function paydetailRoutes(state: BackendState): Hono {
   const app = new Hono()
+
+  // The order's parts in list order (the latest first); without `status`, all of them.
+  app.get('/paydetail/page', forMember(state, (c, member) => {
+    const status = c.req.query('status')
+    if (status !== undefined && status !== '' && !/^\d{1,2}$/.test(status)) return c.json(fail(400, '请求参数错误'))
+    const found = lookUpOrder(state, member, c.req.query('orderId'))
+    if ('refusal' in found) return c.json(found.refusal)
+    const { order } = found
+    const { current, size } = listPaging(c.req.query('current'), c.req.query('size'), RECORDS_PAGE_SIZE)
+    const parts = order.orderPayDetailList.filter((part) => !status || part.status === Number(status))
+    const page = pageOf(parts, current, size)
+    return c.json(ok({ ...page, records: page.records.map((part): OrderPayDetail => payPartRecord(order, part)) }))
+  }))
 
   app.post('/paydetail/cancelPayDetail', forMember(state, (c, member) => {
     const found = ownPart(state, member, c.req.query('id'))

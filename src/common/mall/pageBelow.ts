@@ -12,3 +12,16 @@ export function setOnPageBelow(field: string, value: unknown): boolean {
   data[field] = value
   return true
 }
+
+/**
+ * Calls the method `name` of the page below the top one. A page opened alone, or one without that
+ * method, is left as it is. True when called.
+ */
+export function callOnPageBelow(name: string, ...args: unknown[]): boolean {
+  const stack = getCurrentPages()
+  const vm = stack[stack.length - 2]?.$vm as Record<string, unknown> | null | undefined
+  const method = vm?.[name]
+  if (typeof method !== 'function') return false
+  method.apply(vm, args)
+  return true
+}

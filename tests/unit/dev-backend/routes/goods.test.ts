@@ -2,7 +2,8 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import type { SeckillListItem } from '../../../../dev-backend/fixtures/seckill'
 import { stepSeckillItems, type SeckillItem } from '@/common/seckill'
 import { answerTo, backend, callAs as call, freshStandIn } from '../../../support/standIn'
-import { as, FIRST, GINSENG, HONEY, OVERSOLD, VOUCHER } from '../../../support/mall'
+import { as, FIRST, GINSENG, HONEY, OVERSOLD, SECOND, VOUCHER } from '../../../support/mall'
+import { goodsCatalogue } from '../../../../dev-backend/fixtures/goods'
 
 const HOUR = 3_600_000
 
@@ -125,5 +126,34 @@ describe('the mall catalogue', () => {
     expect([await listed(), await recommended(), (await call(`/goods/detail?id=${HONEY.id}`)).data]).toEqual([HONEY.goodsStock - 4, HONEY.goodsStock - 4, expect.objectContaining({ goodsStock: HONEY.goodsStock - 4 })])
     backend.reset()
     expect(await listed()).toBe(HONEY.goodsStock)
+  })
+})
+
+describe('GET /goods/getSameCategoryGoods', () => {
+  type Card = { id: string; name: string; img: string; price: string; categoryName: string; goodsStock: number }
+  const sameCategory = async (member: number, orderId: string) => {
+    const answer = await as(member).get(`/goods/getSameCategoryGoods?orderId=${orderId}`)
+    return { ...answer, data: answer.data as Card[] }
+  }
+  const categoryOf = (id: string) => goodsCatalogue.find((g) => g.id === id)!.categoryName
+
+  test.each([
+    ['rice and pine nuts', SECOND, '1801122334455660011', ['1791204857362920005', '1791204857362920008']],
+    ['a four-piece set and a gift box of nuts', SECOND, '1801122334455660014', ['1791204857362920010', '1791204857362920015']],
+    ['goods now off the shelf among them', SECOND, '1801122334455660012', ['1791204857362920011', '1791204857362910001', '1791204857362920012']],
+  ])('an order of %s gets cards of goods in stock of its categories, without its own goods', async (_, member, orderId, held) => {
+    const { code, data } = await sameCategory(member, orderId)
+    expect(code).toBe(200)
+    expect(data.length).toBeGreaterThan(0)
+    expect(data.length).toBeLessThanOrEqual(10)
+    const categories = new Set(held.map(categoryOf))
+    for (const card of data) {
+      expect(categories.has(card.categoryName)).toBe(true)
+      expect(held).not.toContain(card.id)
+      expect(card.goodsStock).toBeGreaterThan(0)
+      expect(card).toMatchObject({ id: expect.stringMatching(/^\d{19}$/), name: expect.any(String), img: expect.any(String), price: expect.any(String) })
+    }
+    // every category of the order is represented
+    expect(new Set(data.map((card) => card.categoryName))).toEqual(categories)
   })
 })

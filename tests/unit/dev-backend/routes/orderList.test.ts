@@ -38,7 +38,9 @@ describe('GET /order/orderPage', () => {
   })
 
   test('another member sees only their own orders', async () => {
-    expect(await ids(SECOND, '')).toEqual(['1801122334455660003', OTHERS_SHIPPED])
+    // the second member's later orders are timed back from the seed: flash sale, in the window, past it, pickup, large, 25 parts, two parcels
+    const timed = ['0013', '0011', '0012', '0017', '0018', '0015', '0014'].map((n) => `180112233445566${n}`)
+    expect(await ids(SECOND, '')).toEqual([...timed, '1801122334455660003', OTHERS_SHIPPED])
   })
 
   test('without kinds, the points exchange is listed too', async () => {

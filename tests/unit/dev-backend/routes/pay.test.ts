@@ -50,4 +50,18 @@ describe('POST /pay/pay/largePayVoucher', () => {
     expect((await post('/pay/pay/largePayVoucher', body, headers)).code).toBe(code)
     expect(payOrdersOf(backend.state).every((o) => o.payVoucher.length === 0)).toBe(true)
   })
+
+  test('a large payment of a partly paid order takes its proof too', async () => {
+    const second = { 'Blade-Auth': `bearer ${backend.state.issueToken(backend.state.members[1].id)}`, 'Content-Type': 'application/json' }
+    const partlyPaid = '1801122334455660018'
+    expect(await post('/pay/pay/largePayVoucher', { orderId: partlyPaid, payVoucher: links }, second)).toMatchObject({ code: 200 })
+    expect(payOrdersOf(backend.state).find((o) => o.id === partlyPaid)!.payVoucher).toEqual(links)
+  })
+
+  test.each([2, 3, 7])('a large-payment order at status %i takes no proof', async (status) => {
+    const order = payOrdersOf(backend.state).find((o) => o.id === LARGE_ORDER)!
+    order.status = status as 2 | 3 | 7
+    expect(await post('/pay/pay/largePayVoucher', { orderId: LARGE_ORDER, payVoucher: links })).toMatchObject({ code: 400, msg: '订单状态已变更，无需上传凭证' })
+    expect(order.payVoucher).toEqual([])
+  })
 })

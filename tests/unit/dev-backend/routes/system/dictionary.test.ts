@@ -11,6 +11,8 @@ describe('dictionaries', () => {
     ['member_grade', '0'],
     ['faq_type', '1'],
     ['goods_delivery_time', '24h'],
+    ['cancel_order_reason', '1'],
+    ['kxr_logistics_company', 'SF'],
     ['official_download_channels', 'https://download.tolvane.example/android/tolvane.apk'],
   ])('%s lists %s, keys as text', async (code, key) => {
     const answer = await get<{ id: string; dictKey: string; code: string }[]>(`/blade-system/dict-biz/dictionary?code=${code}`)
