@@ -73,10 +73,3 @@ export function infoRows(order: Partial<MallOrder>, wording: OrderWording): Deta
   if (isSet(order.remark)) rows.push({ label: '备注', value: text(order.remark) })
   return rows
 }
-
-/** The badge before each goods name, by the order's own kind. */
-export function kindBadge(orderType: unknown): string {
-  if (Number(orderType) === 10) return '边玩变赚'
-  if (Number(orderType) === 2) return '限时抢购'
-  return ''
-}

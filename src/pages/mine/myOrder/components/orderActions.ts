@@ -32,10 +32,3 @@ export function orderButtons(order: ListedOrder): OrderButton[] {
   if (status === 3) buttons.push({ text: '查看物流', action: 'logistics' }, { text: '确认收货', action: 'confirmReceipt', main: true })
   return buttons
 }
-
-/** The badge before each goods name: the order's kind of sale. */
-export function kindBadge(type: unknown): string {
-  if (Number(type) === 10) return '边玩变赚'
-  if (Number(type) === 2) return '限时抢购'
-  return ''
-}

@@ -64,7 +64,7 @@ describe('the wording follows the entry type', () => {
     ['2', '积分56.00', ['商品总积分 积分112.00', '消费总积分 积分109.50'], '兑换时间', false],
   ])('entry type %s', async (type, price, amounts, placed, payTime) => {
     const { wrapper } = await openDetails({ type, order: paid })
-    expect(wrapper.find('.goods-list__price').text()).toBe(price)
+    expect(wrapper.find('.order-goods-line__price').text()).toBe(price)
     const rows = rowTexts(wrapper)
     expect(rows.slice(0, amounts.length)).toEqual(amounts)
     expect(rows).toContain(`${placed} 2024-03-01 09:00:00`)
