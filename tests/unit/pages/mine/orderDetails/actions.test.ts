@@ -4,7 +4,7 @@ import { callPageHook } from '@/platform/router'
 import { fakeRouter } from '../../../../support/setup'
 import { toastTitles } from '../../../../support/memberPage'
 import { answerAlways, failEnvelope, okEnvelope } from '../../../../support/wire'
-import { DETAIL, ORDER_ID, footerTexts, openDetails, tapFooter } from './orderDetailsPage'
+import { DETAIL, ORDER_ID, footerTexts, openDetails, tapFooter, type OpenedPage } from './orderDetailsPage'
 
 const CASHIER = `/pages/mine/cashier/cashier?orderId=${ORDER_ID}`
 
@@ -135,6 +135,51 @@ describe('large payments', () => {
     await opened.wrapper.find('.pay-details-stub').trigger('click')
     await opened.session.settle()
     expect(opened.session.to(DETAIL)).toHaveLength(2)
+  })
+})
+
+describe('the reload after an action', () => {
+  /** What the member sees, in order: the kit shows one toast at a time, so a loading indicator after a message replaces it. */
+  function screenLog({ session }: OpenedPage): string[] {
+    const ui = session.fake.ui
+    const log: string[] = []
+    const { showToast, showLoading } = ui
+    ui.showToast = (options) => (log.push(`toast ${options.title}`), showToast(options))
+    ui.showLoading = (options) => (log.push(`loading ${options.title}`), showLoading(options))
+    return log
+  }
+
+  test.each([
+    ['confirming receipt', { status: 3, statusName: '已发货' }, '/order/updateOrderStatus', '确认收货', '操作成功'],
+    ['cancelling a large payment', { largePay: true }, '/order/orderLargePayCancel', '取消大额支付', '大额支付已取消'],
+  ] as const)('%s: the message stays on screen while the order loads again', async (_, order, path, button, message) => {
+    const opened = await openDetails({ order })
+    answerAlways(opened.session, path, okEnvelope(null))
+    const log = screenLog(opened)
+    await tapFooter(opened, button)
+    opened.session.fake.ui.answerModal(true)
+    await opened.session.settle()
+    expect(opened.session.to(DETAIL)).toHaveLength(2)
+    expect(log.at(-1)).toBe(`toast ${message}`)
+  })
+
+  test('uploading vouchers: the message stays on screen while the order loads again', async () => {
+    const opened = await openDetails({ order: { largePay: true, payVoucher: '["https://img.example/1.png"]' } })
+    answerAlways(opened.session, '/pay/pay/largePayVoucher', okEnvelope(null))
+    const log = screenLog(opened)
+    await opened.wrapper.find('.vouchers-stub__submit').trigger('click')
+    await opened.session.settle()
+    expect(opened.session.to(DETAIL)).toHaveLength(2)
+    expect(log.at(-1)).toBe('toast 凭证上传成功')
+  })
+
+  test("a part cancelled in the panel: no loading indicator takes the place of the panel's message", async () => {
+    const opened = await openDetails()
+    const log = screenLog(opened)
+    await opened.wrapper.find('.pay-details-stub').trigger('click')
+    await opened.session.settle()
+    expect(opened.session.to(DETAIL)).toHaveLength(2)
+    expect(log).toEqual([])
   })
 })
 
