@@ -8,7 +8,12 @@ import { payOrdersOf } from './domain/payOrders'
 import { quickAccountsOf } from './domain/quickChannel'
 import { isFault, type Faults } from './faults'
 import type { CompareOverride } from './fixtures/appVersions'
+import type { CoinValueCard } from '../src/common/api/wire/tokenamtrec'
+import { shops } from './fixtures/shops'
+import { shopStatusOf } from './routes/mShop'
 import { cashierPaysOf } from './routes/system/dictionary'
+import { runtimeParamSeed, runtimeParamsOf } from './routes/system/param'
+import { coinValuesOf } from './routes/tokenamtrec'
 import type { BackendState } from './state'
 
 const AMOUNT = /^\d{1,9}(\.\d{1,2})?$/
@@ -117,6 +122,35 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
     const order = mall ?? local!
     if (payStatus !== undefined) order.payStatus = payStatus
     if (status !== undefined) (order as { status: number }).status = status
+    return c.json(ok(null))
+  })
+  // { paramKey: "tlbNewInifo", paramValue: "0" } sets a runtime switch; paramValue null brings the seeded value back.
+  app.post('/param', async (c) => {
+    const body = await jsonBody(c)
+    const key = body?.paramKey
+    if (typeof key !== 'string' || !Object.hasOwn(runtimeParamSeed, key)) return c.json(fail(400, `paramKey must be one of ${Object.keys(runtimeParamSeed).join(', ')}`), 400)
+    const value = body?.paramValue
+    if (value === null) runtimeParamsOf(state).set(key, runtimeParamSeed[key])
+    else if (typeof value === 'string') runtimeParamsOf(state).set(key, value)
+    else return c.json(fail(400, 'paramValue must be text or null'), 400)
+    return c.json(ok(Object.fromEntries(runtimeParamsOf(state))))
+  })
+  // { records: [{ name, price, range }, ...] } is what /tokenamtrec/newestData answers (newest first, [] for none); null the seeded days.
+  app.post('/coin-value', async (c) => {
+    const records = (await jsonBody(c))?.records
+    if (records === null) coinValuesOf(state).delete('records')
+    else if (Array.isArray(records) && records.every((r) => r && typeof r === 'object' && !Array.isArray(r))) coinValuesOf(state).set('records', records.map((r) => ({ ...(r as CoinValueCard) })))
+    else return c.json(fail(400, 'records must be a list of objects or null'), 400)
+    return c.json(ok(null))
+  })
+  // { status: 6 } sets the status of the demo merchant's shop (6 penalised, 7 under review, 5 open); null the seeded one.
+  app.post('/shop-status', async (c) => {
+    const status = (await jsonBody(c))?.status
+    // the one shop with a demo owner
+    const id = String(shops.find((shop) => shop.ownerId)!.detail.id)
+    if (status === null) shopStatusOf(state).delete(id)
+    else if (Number.isInteger(status)) shopStatusOf(state).set(id, status as number)
+    else return c.json(fail(400, 'status must be a whole number or null'), 400)
     return c.json(ok(null))
   })
   return app

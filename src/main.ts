@@ -42,12 +42,13 @@ function loadPageStyles(): Promise<unknown> {
 // (the launch page fetches the home tab ahead, while it waits). A part that fails to load is left
 // to the page's own drawing of it.
 const tabPageParts: LazyComponentName[] = ['tabbar', 'globalSharing']
-const homeParts: LazyComponentName[] = [...tabPageParts, 'enableLocationTips', 'locationTip', 'viewShopShare']
+const homeParts: LazyComponentName[] = [...tabPageParts, 'enableLocationTips', 'locationTip', 'viewShopShare', 'scrollNative', 'shopList', 'swiperMultiple']
 const home = tabBar.list[0].pagePath
 const partsOf = (route: string): LazyComponentName[] =>
   route === home ? homeParts : tabBar.list.some((tab) => tab.pagePath === route) ? tabPageParts : []
 
-const loaders = loadersFromGlob(import.meta.glob('./pages/**/*.vue'))
+// A page's own components/ are parts of it, not routes: they load with their page's chunk.
+const loaders = loadersFromGlob(import.meta.glob(['./pages/**/*.vue', '!./pages/**/components/**']))
 for (const [route, load] of Object.entries(loaders)) {
   if (route === entryPagePath) continue
   const parts = partsOf(route)

@@ -1,4 +1,4 @@
-import { catalogueGoods, goodsCatalogue, mallGoods, onShelf, type CatalogueGoods, type ListedGoods } from '../fixtures/goods'
+import { catalogueGoods, goodsCatalogue, mallGoods, onShelf, selfOperatedGoods, type CatalogueGoods, type ListedGoods } from '../fixtures/goods'
 import { familyMemory, type BackendState } from '../state'
 
 // The catalogue as it stands now: its records with the stock that orders have left.
@@ -15,6 +15,12 @@ export function live(state: BackendState, goods: CatalogueGoods): CatalogueGoods
 export function listedNow(state: BackendState): ListedGoods[] {
   const left = stocks(state)
   return mallGoods.map((goods) => ({ ...goods, goodsStock: left.get(goods.id) ?? goods.goodsStock }))
+}
+
+/** The self-operated range, with its stock as of now. */
+export function selfOperatedNow(state: BackendState): ListedGoods[] {
+  const left = stocks(state)
+  return selfOperatedGoods.map((goods) => ({ ...goods, goodsStock: left.get(goods.id) ?? goods.goodsStock }))
 }
 
 export function goodsById(state: BackendState, id: string | undefined): CatalogueGoods | undefined {

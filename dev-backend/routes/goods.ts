@@ -1,12 +1,15 @@
 import { Hono } from 'hono'
-import type { CartGoodsCount, GoodsCard, MallGoods } from '../../src/common/api/wire/goods'
+import type { CartGoodsCount, GoodsCard, MallGoods, SearchSuggestion } from '../../src/common/api/wire/goods'
 import { jsonBody } from '../domain/body'
 import { caller, forMember, unauthorised } from '../domain/caller'
 import { cartPieces } from '../domain/cart'
 import { fail, ok } from '../domain/envelope'
-import { goodsById, listedNow } from '../domain/goods'
+import { originOf, type Position } from '../domain/geo'
+import { goodsById, listedNow, selfOperatedNow } from '../domain/goods'
+import { inRegion, localCard } from '../domain/localGoods'
 import { listPaging, pageOf } from '../domain/paging'
 import { lookUpOrder } from '../domain/payOrders'
+import { localListGoods } from '../fixtures/localGoods'
 import { seckillGoods, seckillList } from '../fixtures/seckill'
 import type { BackendState } from '../state'
 
@@ -14,6 +17,23 @@ const given = (value: unknown) => value !== undefined && value !== null && value
 
 /** The most goods the order detail recommends. */
 const SAME_CATEGORY_MAX = 10
+/** The most names one suggestion answer holds. */
+const SUGGESTIONS_MAX = 10
+
+const bySales = (a: GoodsCard, b: GoodsCard) => Number(b.salesVolume ?? 0) - Number(a.salesVolume ?? 0)
+const byDistance = (a: GoodsCard, b: GoodsCard) => Number(a.distance ?? Infinity) - Number(b.distance ?? Infinity)
+
+/** The local goods of a city (all of them without one) as goods cards. */
+function localCards(cityCode: string | undefined, origin: Position | undefined): GoodsCard[] {
+  return localListGoods.filter((goods) => !cityCode || inRegion(goods, cityCode)).map((goods) => localCard(goods, origin))
+}
+
+/** Every goods the name search finds: the mall's listed goods, the self-operated range and the local goods. */
+function searchable(state: BackendState): GoodsCard[] {
+  return [...listedNow(state), ...selfOperatedNow(state), ...localCards(undefined, undefined)]
+}
+
+const nameHolds = (goods: GoodsCard, text: string) => (goods.name ?? '').toLowerCase().includes(text.toLowerCase())
 
 export function goodsRoutes(state: BackendState): Hono {
   const app = new Hono()
@@ -37,6 +57,51 @@ export function goodsRoutes(state: BackendState): Hono {
     const page = pageOf(matching, current, size)
     const records = page.records.map((goods) => (who.kind === 'member' ? { ...goods, cartNum: cartPieces(state, who.member.id, goods.id) } : goods))
     return c.json(ok({ ...page, records }))
+  })
+
+  // The home feed's fixed tabs, for guests too. Each mixes its own goods: 0 the best sellers of the
+  // mall and of the city's local goods, -1 the city's local goods nearest first, -2 the mall's
+  // goods (self-operated first), -3 the city's local goods newest first.
+  app.get('/goods/recommendGoodsPage', (c) => {
+    if (caller(c, state).kind === 'unknown') return c.json(unauthorised())
+    const query = c.req.query()
+    const { current, size } = listPaging(query.current, query.size, 10)
+    const origin = originOf(query.originLng, query.originLat)
+    const city = query.cityCode || undefined
+    const mall = listedNow(state).filter((goods) => goods.type === 0)
+    const local = () => localCards(city, origin)
+    let cards: GoodsCard[]
+    if (query.label === '0') cards = [...mall, ...selfOperatedNow(state), ...local()].sort(bySales)
+    else if (query.label === '-1') cards = origin ? local().sort(byDistance) : local()
+    else if (query.label === '-2') cards = [...selfOperatedNow(state), ...mall]
+    else if (query.label === '-3') {
+      const newest = new Map(localListGoods.map((goods) => [goods.id, goods.daysOnSale]))
+      cards = local().sort((a, b) => (newest.get(a.id) ?? 0) - (newest.get(b.id) ?? 0))
+    } else return c.json(fail(400, '推荐类型不存在'))
+    return c.json(ok(pageOf(cards, current, size)))
+  })
+
+  // Goods names holding the text typed, each once, for guests too.
+  app.get('/goods/recommendSearchList', (c) => {
+    if (caller(c, state).kind === 'unknown') return c.json(unauthorised())
+    const text = c.req.query('name') ?? ''
+    if (text.trim() === '') return c.json(ok([]))
+    const suggestions: SearchSuggestion[] = []
+    for (const goods of searchable(state)) {
+      if (suggestions.length >= SUGGESTIONS_MAX) break
+      if (nameHolds(goods, text) && !suggestions.some((s) => s.name === goods.name)) suggestions.push({ name: goods.name ?? '', type: goods.type ?? null })
+    }
+    return c.json(ok(suggestions))
+  })
+
+  // The search page's results: goods whose name holds the text, of one shop type when asked, pages of 30.
+  app.post('/goods/homePageGoodsNameSearch', async (c) => {
+    if (caller(c, state).kind === 'unknown') return c.json(unauthorised())
+    const body = (await jsonBody(c)) ?? {}
+    const { current, size } = listPaging(body.current, body.size, 30)
+    const text = typeof body.name === 'string' ? body.name : ''
+    const found = searchable(state).filter((goods) => nameHolds(goods, text) && (!given(body.shopType) || String(goods.shopType) === String(body.shopType)))
+    return c.json(ok(pageOf(found, current, size)))
   })
 
   // Goods on the shelf of the categories of one of the member's orders, beside the goods it holds.

@@ -10,8 +10,10 @@ import { cartRoutes } from './cart'
 import { carouselRoutes } from './carousel'
 import { categoryRoutes } from './category'
 import { cneeaddressRoutes } from './cneeaddress'
+import { deskRoutes } from './desk'
 import { faqRoutes } from './faq'
 import { goodsRoutes } from './goods'
+import { hotSearchWordsRoutes } from './hotSearchWords'
 import { kqRoutes } from './kq'
 import { lifeHallRoutes } from './lifeHall'
 import { locRoutes } from './loc'
@@ -30,12 +32,13 @@ import { resourceRoutes } from './resource'
 import { shopRoutes } from './shop'
 import { systemRoutes } from './system'
 import { tokenRoutes } from './token'
+import { tokenamtrecRoutes } from './tokenamtrec'
 import { verificationCodeRoutes } from './verificationCode'
 
 /**
  * Every family of API paths, mounted under "/api": one module (or folder) per first path
  * segment, named as the app's API module of that family (/blade-auth: auth, /blade-system:
- * system, /blade-resource: resource, /m-shop: mShop). /assets serves the stand-in's own pictures.
+ * system, /blade-resource: resource, /blade-desk: desk, /m-shop: mShop). /assets serves the stand-in's own pictures.
  */
 export function apiRoutes(state: BackendState, settings: Settings): Hono[] {
   return [
@@ -64,6 +67,9 @@ export function apiRoutes(state: BackendState, settings: Settings): Hono[] {
     paydetailRoutes(state),
     payRoutes(state, settings),
     tokenRoutes(state),
+    tokenamtrecRoutes(state),
+    deskRoutes(state),
+    hotSearchWordsRoutes(state),
     otherRoutes(state),
     accountRoutes(state),
     memberExtensionRoutes(state, settings),

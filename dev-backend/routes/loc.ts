@@ -1,15 +1,49 @@
-import { Hono } from 'hono'
-import type { RecommendPage } from '../../src/common/api/wire/loc'
+import { Hono, type Context } from 'hono'
+import type { LocalGoodsRecord, RecommendPage } from '../../src/common/api/wire/loc'
 import { caller, forMember, unauthorised } from '../domain/caller'
 import { fail, ok } from '../domain/envelope'
+import { originOf } from '../domain/geo'
 import { listedNow } from '../domain/goods'
+import { distanceFrom, inCategory, inRegion, localDetail, localRecord, weekHotRecord } from '../domain/localGoods'
 import { localOrderRecord, localOrdersOf } from '../domain/localOrders'
-import { listPaging, pageOf } from '../domain/paging'
-import { localGoodsDetails } from '../fixtures/localGoods'
+import { listPaging, pageOf, positive } from '../domain/paging'
+import { latestOrderBuyers, localListGoods, type SeedLocalListGoods } from '../fixtures/localGoods'
 import { shopOwnedBy } from '../fixtures/shops'
 import type { BackendState } from '../state'
 
-/** The /loc family: the merchant's outlets and goods audit, local-life goods, the mine tab's recommendations and the buyer's orders. */
+/** The most goods one draw of the subsidy teaser gives. */
+const SUBSIDY_DRAW_MAX = 20
+
+const subsidised = (goods: SeedLocalListGoods) => Number(goods.subsidyAmt) > 0
+
+/** A few goods drawn at random, each at most once. */
+function draw<T>(all: readonly T[], count: number): T[] {
+  const pool = [...all]
+  for (let i = pool.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1))
+    ;[pool[i], pool[j]] = [pool[j], pool[i]]
+  }
+  return pool.slice(0, count)
+}
+
+/** The local goods of a list query: category (with its subcategories) and region, then the order asked. */
+function localGoodsPage(c: Context) {
+  const query = c.req.query()
+  const { current, size } = listPaging(query.current, query.size, 10)
+  const origin = originOf(query.originLng, query.originLat)
+  const matching = localListGoods.filter((goods) => (!query.categoryId || inCategory(goods, query.categoryId)) && (!query.postCode || inRegion(goods, query.postCode)))
+  // best sellers first when asked, else the nearest when a position came, else the newest
+  const ordered = [...matching].sort((a, b) => {
+    if (query.salesSorting === '1') return b.sales - a.sales
+    if (origin) return distanceFrom(a, origin) - distanceFrom(b, origin)
+    return a.daysOnSale - b.daysOnSale
+  })
+  const page = pageOf(ordered, current, size)
+  const records: LocalGoodsRecord[] = page.records.map((goods) => localRecord(goods, origin))
+  return { ...page, records }
+}
+
+/** The /loc family: the merchant's outlets and goods audit, local-life goods and their lists, the recommendations, the buyer's orders and the latest buyers. */
 export function locRoutes(state: BackendState): Hono {
   const app = new Hono()
   // The merchant's outlets; a member without a shop has none.
@@ -22,9 +56,31 @@ export function locRoutes(state: BackendState): Hono {
 
   // A local-life goods by id, for guests too.
   app.get('/loc/localgoods/detail', (c) => {
-    const goods = localGoodsDetails.find((g) => g.id === c.req.query('id'))
+    const goods = localDetail(c.req.query('id'))
     return c.json(goods ? ok(goods) : fail(400, '商品不存在'))
   })
+
+  // Pages of local goods, for guests too: by category and region; `isForward` is accepted as the home sends it.
+  app.get('/loc/localgoods/page', (c) => {
+    if (caller(c, state).kind === 'unknown') return c.json(unauthorised())
+    return c.json(ok(localGoodsPage(c)))
+  })
+
+  // The home's promotion blocks, for guests too.
+  app.get('/loc/localgoods/todayUpdate', (c) => {
+    const now = Date.now()
+    return c.json(ok(localListGoods.filter((goods) => goods.daysOnSale === 0).map((goods) => localRecord(goods, undefined, now))))
+  })
+  app.get('/loc/localgoods/weekHotGoods', (c) => {
+    const [hottest] = [...localListGoods].sort((a, b) => b.weekSales - a.weekSales)
+    return c.json(ok(hottest ? weekHotRecord(hottest) : null))
+  })
+  app.get('/loc/localgoods/subsidyListRand', (c) => {
+    const limit = Math.min(SUBSIDY_DRAW_MAX, positive(c.req.query('limit'), 2))
+    const now = Date.now()
+    return c.json(ok(draw(localListGoods.filter(subsidised), limit).map((goods) => localRecord(goods, undefined, now))))
+  })
+  app.get('/loc/order/getLatestOrderBuyer', (c) => c.json(ok([...latestOrderBuyers])))
 
   // Recommended goods of the mine tab: the goods on the shelf, optionally of one kind, for guests too.
   app.get('/loc/localgoods/locGoodsRecommendList', (c) => {

@@ -8,16 +8,43 @@ import { familyMemory, type BackendState } from '../state'
 /** Owners (member ids) who marked their beneficiary information as supplemented since the last reset. */
 const supplemented = familyMemory(() => new Set<string>())
 
+/** shop id → its status since the last reset, where an application or a test changed it. */
+export const shopStatusOf = familyMemory(() => new Map<string, number>())
+
+const PENALISED = 6
+const UNDER_REVIEW = 7
+const statusNames: Record<number, string> = { 4: '停业中', 5: '营业中', [PENALISED]: '违规处罚中', [UNDER_REVIEW]: '解封审核中' }
+// what the platform's decision named when it penalised the shop
+const violation = ['商品描述与实物不符，请修改或下架相关商品']
+
+/** The owner's shop record with its status as it stands. */
+function liveDetail(state: BackendState, detail: ShopDetail): ShopDetail {
+  const status = shopStatusOf(state).get(String(detail.id))
+  if (status === undefined) return detail
+  const penalised = status === PENALISED || status === UNDER_REVIEW
+  return { ...detail, status, statusName: statusNames[status] ?? '', ...(penalised && { lastRejectType: violation }) }
+}
+
 export function mShopRoutes(state: BackendState): Hono {
   const app = new Hono()
   // The caller's own shop; a member without one gets the "never applied" record, not a refusal.
   app.get('/m-shop/detail', forMember(state, (c, member) => {
     const shop = shopOwnedBy(member.id)
     if (!shop) return c.json(ok(noShopDetail))
+    const live = liveDetail(state, shop.detail)
     // Once the merchant marked the beneficiary information as supplemented, it is no longer asked for.
-    if (!supplemented(state).has(member.id)) return c.json(ok(shop.detail))
-    const detail: ShopDetail = { ...shop.detail, detail: { ...shop.detail.detail, beneficiaryInfoStatus: 0 } }
+    if (!supplemented(state).has(member.id)) return c.json(ok(live))
+    const detail: ShopDetail = { ...live, detail: { ...live.detail, beneficiaryInfoStatus: 0 } }
     return c.json(ok(detail))
+  }))
+  // The owner of a penalised shop declares the violations dealt with: the shop goes under review.
+  app.get('/m-shop/shopRectifiedCompleteReview', forMember(state, (c, member) => {
+    const shop = shopOwnedBy(member.id)
+    if (!shop) return c.json(fail(400, '店铺不存在'))
+    const id = String(shop.detail.id)
+    if (liveDetail(state, shop.detail).status !== PENALISED) return c.json(fail(400, '店铺当前状态无需申请解封'))
+    shopStatusOf(state).set(id, UNDER_REVIEW)
+    return c.json(ok(null))
   }))
   app.post('/m-shop/plugBeneficiaryInfo/updateStatus', forMember(state, (c, member) => {
     if (!shopOwnedBy(member.id)) return c.json(fail(400, '店铺不存在'))

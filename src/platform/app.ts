@@ -50,6 +50,9 @@ export function createBrowserApp(): AppFacility {
     hideTabBar(): void {
       // No native tab bar in a browser; the pages draw their own.
     },
+    closeSplashscreen(): void {
+      // A browser shows no splash of its own: the launch page is drawn from the start.
+    },
     onVisibilityChange(handler: (visible: boolean) => void): () => void {
       const listener = () => handler(document.visibilityState === 'visible')
       document.addEventListener('visibilitychange', listener)

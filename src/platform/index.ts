@@ -7,6 +7,7 @@ import { browserApp } from './app'
 import { browserPush } from './push'
 import { browserHttp } from './http'
 import { browserPermissions } from './permissions'
+import { browserNotifications } from './notifications'
 import { browserLocation } from './location'
 import { browserScan } from './scan'
 import { browserWechat } from './wechat'
@@ -44,6 +45,7 @@ export const platform: Platform = {
   push: browserPush,
   http: browserHttp,
   permissions: browserPermissions,
+  notifications: browserNotifications,
   location: browserLocation,
   mapApps,
   scan: browserScan,

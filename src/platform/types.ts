@@ -113,6 +113,8 @@ export interface AppFacility {
   /** Installs a downloaded package; rejects where installing is impossible. */
   installPackage(filePath: string, options: { force: boolean }): Promise<void>
   hideTabBar(): void
+  /** Takes away the launch splash; the home tab calls it once it is ready. */
+  closeSplashscreen(): void
   /** Called when the app comes to the front / goes to the back. */
   onVisibilityChange(handler: (visible: boolean) => void): () => void
 }
@@ -198,6 +200,20 @@ export interface PermissionsFacility {
   /** 1 granted, 0 refused, -1 refused for good */
   request(permission: AndroidPermission): Promise<1 | 0 | -1>
   openAppSettings(): void
+}
+
+/** Whether the system shows the app's notifications; "unavailable" where nobody can know or change it. */
+export type NotificationState = 'on' | 'off' | 'unavailable'
+
+export interface NotificationsFacility {
+  state(): Promise<NotificationState>
+  /**
+   * Lets the member switch the notifications on, and settles with the state once they are back.
+   * On Android the system's page of the app's notifications (APP_NOTIFICATION_SETTINGS, the
+   * package named by the extra "android.provider.extra.APP_PACKAGE" from API level 26, by
+   * "app_package" and "app_uid" on 21 to 25) or, below 21, the app's details page.
+   */
+  openSettings(): Promise<NotificationState>
 }
 
 /** A position in the GCJ-02 datum. */
@@ -406,6 +422,7 @@ export interface Platform {
   push: PushFacility
   http: HttpFacility
   permissions: PermissionsFacility
+  notifications: NotificationsFacility
   location: LocationFacility
   mapApps: MapAppsFacility
   scan: ScanFacility

@@ -20,6 +20,8 @@ import type {
   AndroidPermission,
   LocationFacility,
   MapAppsFacility,
+  NotificationsFacility,
+  NotificationState,
   PermissionsFacility,
   Position,
   ScanFacility,
@@ -217,6 +219,8 @@ export interface FakeApp extends AppFacility {
   installError: unknown
   restarts: number
   tabBarHidden: number
+  /** how many times the splash was closed */
+  splashClosed: number
   /** Brings the app to the front (true) or sends it to the back (false). */
   setVisible(visible: boolean): void
 }
@@ -231,6 +235,7 @@ export function createFakeApp(): FakeApp {
     installError: null,
     restarts: 0,
     tabBarHidden: 0,
+    splashClosed: 0,
     getAppInfo: () => ({ ...app.info }),
     getLaunchArgs: () => app.launchArgs,
     clearLaunchArgs() {
@@ -246,6 +251,9 @@ export function createFakeApp(): FakeApp {
     },
     hideTabBar() {
       app.tabBarHidden++
+    },
+    closeSplashscreen() {
+      app.splashClosed++
     },
     onVisibilityChange(handler) {
       const entry = (visible: boolean) => handler(visible)
@@ -305,6 +313,30 @@ export function createFakePermissions(): FakePermissions {
     },
   }
   return permissions
+}
+
+export interface FakeNotifications extends NotificationsFacility {
+  /** what state() answers; "off" at first */
+  current: NotificationState
+  /** the state the settings leave behind; without one they change nothing */
+  afterSettings?: NotificationState
+  settingsOpened: number
+}
+
+export function createFakeNotifications(): FakeNotifications {
+  const notifications: FakeNotifications = {
+    current: 'off',
+    settingsOpened: 0,
+    async state() {
+      return notifications.current
+    },
+    async openSettings() {
+      notifications.settingsOpened++
+      if (notifications.afterSettings) notifications.current = notifications.afterSettings
+      return notifications.current
+    },
+  }
+  return notifications
 }
 
 export interface FakeLocation extends LocationFacility {
@@ -672,6 +704,7 @@ export interface FakePlatform extends Platform {
   app: FakeApp
   push: FakePush
   permissions: FakePermissions
+  notifications: FakeNotifications
   location: FakeLocation
   mapApps: FakeMapApps
   scan: FakeScan
@@ -703,6 +736,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     push: createFakePush(),
     http: createHttp(backend ? (req) => backend.fetch(req) : noBackend),
     permissions: createFakePermissions(),
+    notifications: createFakeNotifications(),
     location: createFakeLocation(),
     mapApps: createFakeMapApps(),
     scan: createFakeScan(),

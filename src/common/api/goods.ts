@@ -1,9 +1,23 @@
-// The mall goods family: the cart count, the flash-sale list and the mall's goods records.
+// The mall goods family: the cart count, the flash-sale list, the mall's goods records, the home feed and the name search.
+import type { HttpTask } from '@/platform'
 import { request, tokenRequest, type ResultEnvelope } from '@/common/request/request'
 import type { SeckillItem } from '@/common/seckill'
-import type { CartGoodsCount, GoodsCard, MallGoods } from '@/common/api/wire/goods'
+import type { CartGoodsCount, GoodsCard, GoodsNameSearchBody, MallGoods, RecommendGoodsQuery, SearchSuggestion } from '@/common/api/wire/goods'
+import type { PageResult } from '@/common/api/wire/page'
+import { definedQuery } from './query'
 
-export type { CartGoodsCount, GoodsCard, MallGoods, MallGoodsType, MallShipmentType } from '@/common/api/wire/goods'
+export type {
+  CartGoodsCount,
+  GoodsCard,
+  GoodsNameSearchBody,
+  MallGoods,
+  MallGoodsType,
+  MallShipmentType,
+  RecommendGoodsLabel,
+  RecommendGoodsQuery,
+  SearchSuggestion,
+} from '@/common/api/wire/goods'
+export type { PageResult } from '@/common/api/wire/page'
 
 export function getMemberCartGoodNum(): Promise<CartGoodsCount> {
   return request<CartGoodsCount>('/goods/getMemberCartGoodNum')
@@ -33,6 +47,34 @@ export function getSameCategoryGoods(orderId: string): Promise<GoodsCard[]> {
   return request<GoodsCard[]>('/goods/getSameCategoryGoods', { data: { orderId } })
 }
 
-export const goodsApi = { getMemberCartGoodNum, getSecKillPage, getSecKillPageAnswer, getGoodsDetail, getSeckillGoodsDetail, getSameCategoryGoods }
+/** One page of the home feed's fixed tabs; `getRequest` receives the running task. */
+export function getRecommendGoodsPage(query: RecommendGoodsQuery, getRequest?: (task: HttpTask) => void): Promise<PageResult<GoodsCard>> {
+  const { current, size, label, cityCode, originLng, originLat } = query
+  return request<PageResult<GoodsCard>>('/goods/recommendGoodsPage', { data: definedQuery({ current, size, label, cityCode, originLng, originLat }), getRequest })
+}
+
+/** Goods names that hold the text typed; `getRequest` receives the running task. */
+export function getRecommendSearchList(name: string, getRequest?: (task: HttpTask) => void): Promise<SearchSuggestion[]> {
+  return request<SearchSuggestion[]>(`/goods/recommendSearchList?name=${encodeURIComponent(name)}`, { getRequest })
+}
+
+/** One page of the goods whose name holds `name`; no `shopType` searches every shop type. */
+export function homePageGoodsNameSearch(body: GoodsNameSearchBody, getRequest?: (task: HttpTask) => void): Promise<PageResult<GoodsCard>> {
+  const { current, size, name, shopType } = body
+  const data: GoodsNameSearchBody = shopType === undefined || shopType === null || shopType === '' ? { current, size, name } : { current, size, name, shopType }
+  return request<PageResult<GoodsCard>>('/goods/homePageGoodsNameSearch', { method: 'POST', data: { ...data }, getRequest })
+}
+
+export const goodsApi = {
+  getMemberCartGoodNum,
+  getSecKillPage,
+  getSecKillPageAnswer,
+  getGoodsDetail,
+  getSeckillGoodsDetail,
+  getSameCategoryGoods,
+  getRecommendGoodsPage,
+  getRecommendSearchList,
+  homePageGoodsNameSearch,
+}
 
 export default goodsApi

@@ -1,8 +1,25 @@
-// Local life: the merchant's stores, the audit of their goods, the mine tab's recommendations, one goods record and one order.
+// Local life: the merchant's stores, the audit of their goods, the recommendations, the goods lists and
+// promotion blocks of the home, one goods record, one order and the latest buyers.
+import type { HttpTask } from '@/platform'
 import { request, tokenRequest, type ResultEnvelope } from '@/common/request/request'
-import type { LocalGoodsDetail, LocalOrder, LocalStore, RecommendPage, RecommendQuery } from '@/common/api/wire/loc'
+import type { LocalGoodsDetail, LocalGoodsPageQuery, LocalGoodsRecord, LocalOrder, LocalStore, RecommendPage, RecommendQuery, WeekHotGoods } from '@/common/api/wire/loc'
+import type { PageResult } from '@/common/api/wire/page'
+import { definedQuery } from './query'
 
-export type { ChannelFlag, ConsumptionCode, LocalGoodsDetail, LocalOrder, LocalOrderItem, LocalStore, RecommendPage, RecommendQuery } from '@/common/api/wire/loc'
+export type {
+  ChannelFlag,
+  ConsumptionCode,
+  LocalGoodsDetail,
+  LocalGoodsPageQuery,
+  LocalGoodsRecord,
+  LocalOrder,
+  LocalOrderItem,
+  LocalStore,
+  RecommendPage,
+  RecommendQuery,
+  WeekHotGoods,
+} from '@/common/api/wire/loc'
+export type { PageResult } from '@/common/api/wire/page'
 
 export function getMyLocalLifeShops(): Promise<LocalStore[]> {
   return request<LocalStore[]>('/loc/localLifeShop/myList')
@@ -28,6 +45,42 @@ export function getLocalOrderDetail(id: string, loading: string | false = 'åŠ è½
   return request<LocalOrder>(`/loc/order/detail?id=${encodeURIComponent(id)}`, { isShowLoading: loading })
 }
 
-export const locApi = { getMyLocalLifeShops, hasVerifyFail, getLocGoodsRecommendList, getLocalGoodsDetail, getLocalOrderDetail }
+/** One page of local goods; fields without a value are not sent. `getRequest` receives the running task. */
+export function getLocalGoodsPage(query: LocalGoodsPageQuery, getRequest?: (task: HttpTask) => void): Promise<PageResult<LocalGoodsRecord>> {
+  return request<PageResult<LocalGoodsRecord>>('/loc/localgoods/page', { data: definedQuery(query), getRequest })
+}
+
+/** Today's new local goods, newest first. */
+export function getTodayUpdate(): Promise<LocalGoodsRecord[]> {
+  return request<LocalGoodsRecord[]>('/loc/localgoods/todayUpdate')
+}
+
+/** The week's hot goods; null when there is none. */
+export function getWeekHotGoods(): Promise<WeekHotGoods | null> {
+  return request<WeekHotGoods | null>('/loc/localgoods/weekHotGoods')
+}
+
+/** `limit` subsidised goods drawn at random. */
+export function getSubsidyListRand(limit: number): Promise<LocalGoodsRecord[]> {
+  return request<LocalGoodsRecord[]>(`/loc/localgoods/subsidyListRand?limit=${encodeURIComponent(String(limit))}`)
+}
+
+/** The (masked) names of the latest buyers, newest first. */
+export function getLatestOrderBuyer(): Promise<string[]> {
+  return request<string[]>('/loc/order/getLatestOrderBuyer')
+}
+
+export const locApi = {
+  getMyLocalLifeShops,
+  hasVerifyFail,
+  getLocGoodsRecommendList,
+  getLocalGoodsDetail,
+  getLocalOrderDetail,
+  getLocalGoodsPage,
+  getTodayUpdate,
+  getWeekHotGoods,
+  getSubsidyListRand,
+  getLatestOrderBuyer,
+}
 
 export default locApi

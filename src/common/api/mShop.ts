@@ -1,4 +1,5 @@
-// The merchant's shop: its own record (kept for the back office), the public card of any shop, the beneficiary supplement.
+// The merchant's shop: its own record (kept for the back office), the public card of any shop, the beneficiary
+// supplement and the application to unblock a penalised shop.
 import { platform } from '@/platform'
 import { storageKeys } from '@/common/session/storageKeys'
 import { request } from '@/common/request/request'
@@ -30,6 +31,11 @@ export function updateBeneficiaryStatus(): Promise<unknown> {
   return request('/m-shop/plugBeneficiaryInfo/updateStatus', { method: 'POST' })
 }
 
-export const mShopApi = { getDetail, getShopOpenInfo, updateBeneficiaryStatus }
+/** The merchant declares the violations dealt with and asks the review that unblocks the shop (status 6 to 7). */
+export function shopRectifiedCompleteReview(): Promise<null> {
+  return request<null>('/m-shop/shopRectifiedCompleteReview')
+}
+
+export const mShopApi = { getDetail, getShopOpenInfo, updateBeneficiaryStatus, shopRectifiedCompleteReview }
 
 export default mShopApi

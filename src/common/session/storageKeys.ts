@@ -4,6 +4,7 @@ import { platform, type Position } from '@/platform'
 import type { LoginInfo, UserInfo } from '@/common/api/wire/member'
 import type { ShopDetail } from '@/common/api/wire/mShop'
 import type { OpenAccountAnswer } from '@/common/api/wire/account'
+import type { CoinValueCard } from '@/common/api/wire/tokenamtrec'
 import type { Loose } from '@/common/types'
 
 export const storageKeys = {
@@ -56,6 +57,9 @@ export const storageKeys = {
   shopCompleteSign: 'shopCompleteSign',
   indexAdPopup: 'index_adPopup',
   firstEnterLocal: 'firstEnterLocal',
+  /** the coin value card the home pop-up showed last, and the date text of that day */
+  tlbSwiperInfo: 'tlbSwiperInfo',
+  tlbSwiperInfoOpen: 'tlbSwiperInfo_open',
   /** local-life goods forms kept while the merchant edits them */
   lifeLocalTempGoods: 'lifeLocal_temp_goods',
   lifeLocalEditGoods: 'lifeLocal_edit_goods',
@@ -66,6 +70,8 @@ export const storageKeys = {
   cancelCartIsSelect: 'cancelCartIsSelect',
   /** the quick-channel account as last read (an empty value when the member has none) */
   queryOpenAccountInfo: 'queryOpenAccountInfo',
+  /** the mall search's recent texts, newest first */
+  historyList: 'historyList',
 } as const
 
 export type StorageKey = (typeof storageKeys)[keyof typeof storageKeys]
@@ -124,8 +130,12 @@ export interface StorageValues {
   shopAuditPoppupShow: boolean
   shopBeneficiaryPoppupShow: boolean
   shopCompleteSign: boolean
-  index_adPopup: boolean
+  /** "1" once the home pop-up was closed in this launch */
+  index_adPopup: string
   firstEnterLocal: boolean
+  tlbSwiperInfo: CoinValueCard
+  /** as Date's toDateString gives it ("Tue May 07 2024") */
+  tlbSwiperInfo_open: string
   lifeLocal_temp_goods: Loose
   lifeLocal_edit_goods: Loose
   lifeLocal_temp_use: Loose
@@ -133,6 +143,7 @@ export interface StorageValues {
   confirmOrder: string
   cancelCartIsSelect: string[]
   queryOpenAccountInfo: OpenAccountAnswer
+  historyList: string[]
 }
 
 type Listener = (key: StorageKey | null) => void

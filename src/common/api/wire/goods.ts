@@ -79,3 +79,32 @@ export interface MallGoods extends GoodsCard {
   /** on /goods/page records for a signed-in member: the pieces of it in the member's cart */
   cartNum?: number
 }
+
+/** The home feed's fixed tabs: 0 hot, -1 nearby, -2 the mall market, -3 local life. */
+export type RecommendGoodsLabel = 0 | -1 | -2 | -3
+
+/** GET /goods/recommendGoodsPage; the coordinates (GCJ-02) only when a position is known. */
+export interface RecommendGoodsQuery {
+  current: number
+  size: number
+  label: RecommendGoodsLabel
+  /** the chosen city's region code */
+  cityCode: string
+  originLng?: number | string
+  originLat?: number | string
+}
+
+/** An entry of GET /goods/recommendSearchList: a suggested goods name. */
+export interface SearchSuggestion {
+  name: string
+  type?: number | string | null
+  [field: string]: Loose
+}
+
+/** POST /goods/homePageGoodsNameSearch: goods whose name holds `name`; `shopType` 2 the platform's self-operated goods. */
+export interface GoodsNameSearchBody {
+  current: number
+  size: number
+  name: string
+  shopType?: number | string
+}

@@ -106,3 +106,47 @@ export interface LocalOrder {
   locOrderCodeList?: ConsumptionCode[] | null
   orderPayDetailList: OrderPayDetail[]
 }
+
+/**
+ * A local-life goods record of a list (/loc/localgoods/page and the home's promotion blocks);
+ * `localGoodsToCommonGoods` turns it into a goods card.
+ */
+export interface LocalGoodsRecord {
+  id: string
+  title: string
+  mainImg: string
+  /** decimal text */
+  price: string
+  marketPrice?: string | null
+  sales?: number | string | null
+  /** decimal text: the platform's subsidy on the goods */
+  subsidyAmt?: string | null
+  shopId?: string
+  shopName?: string
+  categoryId?: string
+  /** metres from the position asked with, a number or numeric text */
+  distance?: number | string | null
+  [field: string]: Loose
+}
+
+/** GET /loc/localgoods/weekHotGoods: the week's hot goods with its short selling points. */
+export interface WeekHotGoods extends LocalGoodsRecord {
+  modes: string[]
+}
+
+/**
+ * GET /loc/localgoods/page. The home sends `isForward` 1, `salesSorting` 1 and the city as
+ * `postCode`; the coordinates (GCJ-02) only when a position is known. Other filters of the
+ * same list go as further fields.
+ */
+export interface LocalGoodsPageQuery {
+  current: number
+  size: number
+  isForward?: number
+  salesSorting?: number
+  postCode?: string
+  originLng?: number | string
+  originLat?: number | string
+  categoryId?: string
+  [filter: string]: string | number | undefined
+}

@@ -2,7 +2,6 @@ import { beforeEach, expect, test } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { callPageHook } from '@/platform/router'
-import index from '@/pages/index/index.vue'
 import classify from '@/pages/classify/classify.vue'
 import lifeLocal from '@/pages/lifeLocal/lifeLocal.vue'
 import cart from '@/pages/cart/cart.vue'
@@ -13,8 +12,8 @@ beforeEach(() => {
   setActivePinia(createPinia())
 })
 
+// The home tab needs the app's services to mount; its own test checks the same flag.
 test.each([
-  [index, 0],
   [classify, 1],
   [lifeLocal, 2],
   [cart, 3],

@@ -10,7 +10,7 @@ test('carousel type 48 holds the withdrawal notice', async () => {
 })
 
 describe('carousel', () => {
-  test.each([31, 41, 44, 45, 46, 47, 48, 201])('type %i has items with 19-digit text ids', async (type) => {
+  test.each([7, 31, 41, 44, 45, 46, 47, 48, 200, 201])('type %i has items with 19-digit text ids', async (type) => {
     const answer = await get<{ id: string; name: string; url: string }[]>(`/carousel/listByType?type=${type}`)
     expect(answer.code).toBe(200)
     expect(answer.data.length).toBeGreaterThan(0)

@@ -4,6 +4,7 @@ import { stepSeckillItems, type SeckillItem } from '@/common/seckill'
 import { answerTo, backend, callAs as call, freshStandIn } from '../../../support/standIn'
 import { as, FIRST, GINSENG, HONEY, OVERSOLD, SECOND, VOUCHER } from '../../../support/mall'
 import { goodsCatalogue } from '../../../../dev-backend/fixtures/goods'
+import { localListGoods } from '../../../../dev-backend/fixtures/localGoods'
 
 const HOUR = 3_600_000
 
@@ -155,5 +156,124 @@ describe('GET /goods/getSameCategoryGoods', () => {
     }
     // every category of the order is represented
     expect(new Set(data.map((card) => card.categoryName))).toEqual(categories)
+  })
+})
+
+type FeedCard = { id: string; type: number; name: string; salesVolume: number; shopType?: number; shopName?: string; distance: number | null }
+type FeedPage = { records: FeedCard[]; total: number; pages: number }
+
+const feed = async (query: string) => (await answerTo<{ code: number; data: FeedPage }>(`/api/goods/recommendGoodsPage?${query}`)).data
+// 海岸城, beside the KTV
+const NEAR_KTV = 'originLng=113.936488&originLat=22.517234'
+const TEAHOUSE = '荔湾记茶点(天河体育中心店)'
+
+describe('GET /goods/recommendGoodsPage', () => {
+  test('the hot tab mixes mall and local goods, best sellers first', async () => {
+    const { records } = await feed('current=1&size=50&label=0&cityCode=4403')
+    expect(new Set(records.map((c) => c.type))).toEqual(new Set([0, 15]))
+    const sales = records.map((c) => Number(c.salesVolume))
+    expect([...sales].sort((a, b) => b - a)).toEqual(sales)
+  })
+
+  test('the nearby tab lists the city\'s local goods nearest first, with their distance', async () => {
+    const { records, total } = await feed(`current=1&size=50&label=-1&cityCode=4403&${NEAR_KTV}`)
+    expect(records.every((c) => c.type === 15 && c.shopName !== TEAHOUSE)).toBe(true)
+    expect(records.length).toBe(total)
+    expect(records[0]).toMatchObject({ shopName: '声海量贩KTV(海岸城店)', distance: 0 })
+    const distances = records.map((c) => c.distance as number)
+    expect([...distances].sort((a, b) => a - b)).toEqual(distances)
+  })
+
+  test('without a position the nearby tab gives no distances', async () => {
+    const { records } = await feed('current=1&size=10&label=-1&cityCode=4403')
+    expect(records.map((c) => c.distance)).toEqual(records.map(() => null))
+  })
+
+  test('the market tab is the mall\'s goods, the self-operated range first', async () => {
+    const { records } = await feed('current=1&size=100&label=-2&cityCode=4403')
+    expect(records.every((c) => c.type === 0)).toBe(true)
+    expect(records[0].shopType).toBe(2)
+    expect(records.some((c) => c.shopType === undefined)).toBe(true)
+  })
+
+  test('the local-life tab lists the city\'s local goods, newest first', async () => {
+    const { records } = await feed('current=1&size=50&label=-3&cityCode=4403')
+    expect(records.every((c) => c.type === 15)).toBe(true)
+    const days = records.map((c) => localListGoods.find((g) => g.id === c.id)!.daysOnSale)
+    expect(days[0]).toBe(0)
+    expect([...days].sort((a, b) => a - b)).toEqual(days)
+  })
+
+  test('the four tabs open on different goods', async () => {
+    const firstPages = await Promise.all(['0', '-1', '-2', '-3'].map((label) => feed(`current=1&size=10&label=${label}&cityCode=4403&${NEAR_KTV}`)))
+    const openings = firstPages.map((p) => p.records.map((c) => c.id).join())
+    expect(new Set(openings).size).toBe(4)
+  })
+
+  test.each([
+    ['Guangzhou', '4401', (c: FeedCard) => c.shopName === TEAHOUSE],
+    ['Shenzhen', '4403', (c: FeedCard) => c.shopName !== TEAHOUSE],
+  ])('the local tabs follow the city: %s', async (_, city, wanted) => {
+    for (const label of ['-1', '-3']) {
+      const { records } = await feed(`current=1&size=50&label=${label}&cityCode=${city}`)
+      expect(records.length).toBeGreaterThan(0)
+      expect(records.every(wanted)).toBe(true)
+    }
+  })
+
+  test('pages through the goods and refuses an unknown tab', async () => {
+    const [one, two] = [await feed('current=1&size=10&label=-2&cityCode=4403'), await feed('current=2&size=10&label=-2&cityCode=4403')]
+    expect(one.records.map((c) => c.id)).not.toContain(two.records[0].id)
+    expect(one.total).toBeGreaterThan(20)
+    await expect(answerTo('/api/goods/recommendGoodsPage?current=1&size=10&label=5&cityCode=4403')).resolves.toMatchObject({ code: 400 })
+  })
+})
+
+const suggestions = async (name: string) => (await answerTo<{ code: number; data: { name: string }[] }>(`/api/goods/recommendSearchList?name=${encodeURIComponent(name)}`)).data
+const nameSearch = (body: Record<string, unknown>) =>
+  answerTo<{ code: number; data: FeedPage }>('/api/goods/homePageGoodsNameSearch', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+
+describe('GET /goods/recommendSearchList', () => {
+  test.each([
+    ['a common word', '长白山', 10],
+    ['a rarer one', '蓝莓', 4],
+    ['letters, whatever their case', 'ML', 5],
+    ['local goods', '火锅', 1],
+    ['a word nothing holds', '手机壳', 0],
+    ['blanks', '  ', 0],
+    ['signs', '& # % +', 0],
+  ])('%s', async (_, text, atLeast) => {
+    const names = (await suggestions(text)).map((s) => s.name)
+    expect(names.length).toBeGreaterThanOrEqual(atLeast)
+    expect(names.length).toBeLessThanOrEqual(10)
+    expect(new Set(names).size).toBe(names.length)
+    for (const name of names) expect(name.toLowerCase()).toContain(text.toLowerCase())
+  })
+})
+
+describe('POST /goods/homePageGoodsNameSearch', () => {
+  test.each([
+    ['every shop type', {}, 38, [30, 8]],
+    ['the self-operated goods', { shopType: 2 }, 36, [30, 6]],
+  ])('a common word gives two pages of 30: %s', async (_, filter, total, sizes) => {
+    const pages = await Promise.all([1, 2].map((current) => nameSearch({ current, size: 30, name: '长白山', ...filter })))
+    expect(pages.map((p) => p.data.records.length)).toEqual(sizes)
+    expect(pages[0].data.total).toBe(total)
+    const records = pages.flatMap((p) => p.data.records)
+    expect(records.every((c) => c.name.includes('长白山'))).toBe(true)
+    if ('shopType' in filter) expect(records.every((c) => c.shopType === 2)).toBe(true)
+  })
+
+  test('finds local goods as cards of kind 15, and nothing for a word nothing holds', async () => {
+    expect((await nameSearch({ current: 1, size: 30, name: '火锅' })).data.records).toEqual([expect.objectContaining({ type: 15, name: '潮汕牛肉火锅 2-3人套餐' })])
+    await expect(nameSearch({ current: 1, size: 30, name: '& # % +' })).resolves.toMatchObject({ code: 200, data: { records: [], total: 0 } })
+  })
+
+  test.each([
+    ['/api/goods/recommendGoodsPage?current=1&size=10&label=0&cityCode=4403', 'GET'],
+    ['/api/goods/recommendSearchList?name=%E4%BA%BA%E5%8F%82', 'GET'],
+    ['/api/goods/homePageGoodsNameSearch', 'POST'],
+  ])('%s refuses an unknown token', async (path, method) => {
+    await expect(answerTo(path, { method, headers: { 'Blade-Auth': 'bearer nope', 'Content-Type': 'application/json' }, body: method === 'POST' ? '{}' : undefined })).resolves.toMatchObject({ code: 401 })
   })
 })

@@ -1,0 +1,15 @@
+// The search page's hot and discovery words.
+import { request } from '@/common/request/request'
+import type { HotSearchQuery, HotSearchWord } from '@/common/api/wire/hotSearchWords'
+
+export type { HotSearchQuery, HotSearchTag, HotSearchWord, HotSearchWordGroup } from '@/common/api/wire/hotSearchWords'
+
+/** The words of one group (1 hot, 2 discovery), shuffled when `random` is 1. */
+export function listHotSearch(query: HotSearchQuery): Promise<HotSearchWord[]> {
+  const { wordGroup, random } = query
+  return request<HotSearchWord[]>('/hotSearchWords/listHotSearch', { method: 'POST', data: { wordGroup, random } })
+}
+
+export const hotSearchWordsApi = { listHotSearch }
+
+export default hotSearchWordsApi
