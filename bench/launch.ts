@@ -1,7 +1,14 @@
-// The launch as a user waits for it: from the start of the navigation to the home tab, timed inside
-// the page, with what the browser received before it. A first launch starts on empty storage and an
-// empty cache; the return launch opens the app again in the same context, its storage and cache kept.
+// The launch as a user waits for it: from the start of the navigation to the home tab shown and then
+// to its content drawn, timed inside the page, with what the browser received before each. A first
+// launch starts on empty storage and an empty cache; the return launch opens the app again in the same
+// context, its storage and cache kept.
 import type { Browser, BrowserContext } from '@playwright/test'
+
+/** A part of the home tab whose drawing ends the launch: drawn once an element of `selector` has a box. */
+export interface HomePart {
+  name: string
+  selector: string
+}
 
 export interface LaunchOptions {
   browser: Browser
@@ -9,6 +16,8 @@ export interface LaunchOptions {
   runs: number
   cpuThrottlingRate: number
   homeSelector: string
+  /** the launch ends once all of them are drawn (a pop-up over them does not matter) */
+  homeContent: HomePart[]
   /** the storage key the privacy prompt sets to "1" once it is agreed to */
   privacyKey: string
   /** called before each fresh context (a seeded back end for every first launch) */
@@ -17,7 +26,12 @@ export interface LaunchOptions {
 
 /** One launch, as measured. Times in ms from the start of the navigation. */
 export interface LaunchSample {
+  /** the home tab's page shown, before its content came */
   homeMs: number
+  /** the last of the home's parts drawn: the end of the launch */
+  contentMs: number
+  /** when each part of the home was first drawn, by its name */
+  partsMs: Record<string, number>
   fcpMs: number | null
   /** when the launch advert showed (it is skipped at once); null without an advert */
   advertMs: number | null
@@ -35,6 +49,10 @@ export interface LaunchSample {
   keyCalls: number
   /** the JS and CSS received before the home tab, in the order received */
   files: { path: string; transferredBytes: number; encoding: string }[]
+  /** JS and CSS responses received when the home's content was drawn */
+  contentCodeResponses: number
+  /** the bodies of the transferred ones among them as sent */
+  contentBodyBytes: number
 }
 
 export interface Stats {
@@ -45,12 +63,16 @@ export interface Stats {
 
 export interface LaunchSummary {
   homeMs: Stats
+  contentMs: Stats
+  partsMs: Record<string, Stats>
   fcpMs: Stats | null
   advertMs: Stats | null
   codeResponses: Stats
   cachedResponses: Stats
   transferredKB: Stats
   bodyKB: Stats
+  contentCodeResponses: Stats
+  contentBodyKB: Stats
   samples: LaunchSample[]
 }
 
@@ -73,21 +95,28 @@ interface InPageCode {
 
 interface InPageMark {
   homeMs?: number
+  contentMs?: number
+  partsMs: Record<string, number>
   fcpMs?: number
   advertMs?: number
   code?: InPageCode[]
+  contentCode?: InPageCode[]
 }
 
 /**
  * Runs in every document before the app: notes the first contentful paint, taps the advert's skip
- * pill in the frame after it is drawn, and notes the frame in which the home tab is shown together
- * with the JS and CSS received by then (Resource Timing lists a response once it has been received).
- * Plain text, so that no helper of the bench's own compiler ends up in the page.
+ * pill in the frame after it is drawn, and notes the frame in which the home tab is shown, then the
+ * frame in which each part of its content is first drawn, each with the JS and CSS received by then
+ * (Resource Timing lists a response once it has been received). A part is looked for only in the
+ * frame after the page changed (or, while it is in the page without a box yet, in every frame), so
+ * that the watch adds next to nothing to the launch. Plain text, so that no helper of the bench's own
+ * compiler ends up in the page.
  */
-function inPageScript(homeSelector: string): string {
+function inPageScript(homeSelector: string, homeContent: HomePart[]): string {
   return `(() => {
   const homeSelector = ${JSON.stringify(homeSelector)}
-  const mark = {}
+  const parts = ${JSON.stringify(homeContent)}
+  const mark = { partsMs: {} }
   window.__launch = mark
   try { performance.setResourceTimingBufferSize(1000) } catch {}
   new PerformanceObserver((list) => {
@@ -98,12 +127,34 @@ function inPageScript(homeSelector: string): string {
     .map((e) => ({ url: e.name, transferSize: e.transferSize, encodedBodySize: e.encodedBodySize }))
   let skipped = false
   let watching = false
+  let checking = false
+  const drawn = (selector) => Array.prototype.some.call(document.querySelectorAll(selector), (e) => e.getClientRects().length > 0)
+  const checkContent = () => {
+    checking = false
+    const now = performance.now()
+    let placedUnboxed = false
+    for (const part of parts) {
+      if (mark.partsMs[part.name] !== undefined) continue
+      if (drawn(part.selector)) mark.partsMs[part.name] = now
+      else if (document.querySelector(part.selector)) placedUnboxed = true
+    }
+    if (parts.every((part) => mark.partsMs[part.name] !== undefined)) {
+      mark.contentCode = received()
+      mark.contentMs = now
+      observer.disconnect()
+    } else if (placedUnboxed) watchContent()
+  }
+  const watchContent = () => {
+    if (checking || mark.contentMs !== undefined) return
+    checking = true
+    requestAnimationFrame(checkContent)
+  }
   const watchHome = () => {
     const home = document.querySelector(homeSelector)
     if (home && home.getClientRects().length > 0) {
       mark.code = received()
       mark.homeMs = performance.now()
-      observer.disconnect()
+      checkContent()
     } else requestAnimationFrame(watchHome)
   }
   const observer = new MutationObserver(() => {
@@ -119,6 +170,7 @@ function inPageScript(homeSelector: string): string {
       watching = true
       requestAnimationFrame(watchHome)
     }
+    if (mark.homeMs !== undefined) watchContent()
   })
   observer.observe(document, { childList: true, subtree: true })
 })()`
@@ -151,11 +203,19 @@ async function launchOnce(context: BrowserContext, options: LaunchOptions): Prom
   await cdp.send('Network.enable')
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuThrottlingRate })
   await page.goto(`${options.origin}/`, { waitUntil: 'commit' })
-  await page.waitForFunction('window.__launch && window.__launch.homeMs !== undefined', undefined, { timeout: 30_000 })
+  try {
+    await page.waitForFunction('window.__launch && window.__launch.contentMs !== undefined', undefined, { timeout: 30_000 })
+  } catch (error) {
+    const seen = (await page.evaluate('window.__launch').catch(() => undefined)) as InPageMark | undefined
+    const missing = options.homeContent.filter((part) => seen?.partsMs[part.name] === undefined).map((part) => part.name)
+    const where = seen?.homeMs === undefined ? 'the home tab was not shown' : `not drawn: ${missing.join(', ')}`
+    throw new Error(`launch not ended within 30 s (${where})`, { cause: error })
+  }
   // The home tab is drawn, so its first contentful paint has been reported or follows at once.
   await page.waitForFunction('window.__launch.fcpMs !== undefined', undefined, { timeout: 5_000 }).catch(() => {})
   const mark = (await page.evaluate('window.__launch')) as InPageMark
   const code = mark.code ?? []
+  const contentCode = mark.contentCode ?? []
   const transferred = code.filter((c) => c.transferSize > 0)
   const finished = (url: string) => [...wire.values()].find((w) => w.url === url && w.bytes !== undefined)
   // The page saw them complete; the driver's copy of the events may trail a little.
@@ -173,6 +233,8 @@ async function launchOnce(context: BrowserContext, options: LaunchOptions): Prom
   await page.close()
   return {
     homeMs: mark.homeMs!,
+    contentMs: mark.contentMs!,
+    partsMs: mark.partsMs,
     fcpMs: mark.fcpMs ?? null,
     advertMs: mark.advertMs ?? null,
     codeResponses: code.length,
@@ -182,6 +244,8 @@ async function launchOnce(context: BrowserContext, options: LaunchOptions): Prom
     encodings,
     keyCalls,
     files,
+    contentCodeResponses: contentCode.length,
+    contentBodyBytes: contentCode.filter((c) => c.transferSize > 0).reduce((sum, c) => sum + c.encodedBodySize, 0),
   }
 }
 
@@ -191,14 +255,19 @@ function summarise(samples: LaunchSample[]): LaunchSummary {
     return present.length ? statsOf(present) : null
   }
   const tenth = (x: number) => Math.round(x * 10) / 10
+  const names = Object.keys(samples[0]?.partsMs ?? {})
   return {
     homeMs: statsOf(samples.map((s) => s.homeMs)),
+    contentMs: statsOf(samples.map((s) => s.contentMs)),
+    partsMs: Object.fromEntries(names.map((name) => [name, statsOf(samples.map((s) => s.partsMs[name]))])),
     fcpMs: optional(samples.map((s) => s.fcpMs)),
     advertMs: optional(samples.map((s) => s.advertMs)),
     codeResponses: statsOf(samples.map((s) => s.codeResponses)),
     cachedResponses: statsOf(samples.map((s) => s.cachedResponses)),
     transferredKB: statsOf(samples.map((s) => kb(s.transferredBytes)), tenth),
     bodyKB: statsOf(samples.map((s) => kb(s.bodyBytes)), tenth),
+    contentCodeResponses: statsOf(samples.map((s) => s.contentCodeResponses)),
+    contentBodyKB: statsOf(samples.map((s) => kb(s.contentBodyBytes)), tenth),
     samples,
   }
 }
@@ -214,7 +283,7 @@ export async function measureLaunches(options: LaunchOptions) {
     try {
       // The privacy prompt was answered before: the launch goes straight to its sequence.
       await context.addInitScript(`localStorage.setItem(${JSON.stringify(options.privacyKey)}, '1')`)
-      await context.addInitScript(inPageScript(options.homeSelector))
+      await context.addInitScript(inPageScript(options.homeSelector, options.homeContent))
       const firstSample = await launchOnce(context, options)
       const returnSample = await launchOnce(context, options)
       if (i >= 0) {

@@ -1,5 +1,6 @@
-// npm run bench: bundle sizes of the release build, the first and the return launch in Chromium (served
-// by the stand-in as npm start serves it), the request layer's crypto, a long goods list and a long cart.
+// npm run bench: bundle sizes of the release build, the first and the return launch to the home tab
+// with its content drawn in Chromium (served by the stand-in as npm start serves it), the request
+// layer's crypto, a long goods list and a long cart.
 // Writes bench/results.json and says which budgets of bench/budgets.json are exceeded.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -17,14 +18,22 @@ import { sm2Decrypt, sm2Encrypt, sm2KeyPair } from '../src/platform/sm2'
 import { cartLines, cartPageSize, cartRoute, measureCart } from './cart'
 import { cashierRoute, measureCashier, printCashier } from './cashier'
 import { measureOrderList, orderListRoute, printOrderList } from './myOrder'
-import { measureLaunches, median, type LaunchSummary, type Stats } from './launch'
+import { measureLaunches, median, type HomePart, type LaunchSummary, type Stats } from './launch'
 
 const entryRoute = 'pages/star/star'
 const homeRoute = 'pages/index/index'
 const homeSelector = `[data-route="${homeRoute}"]`
+// What the home tab draws once its answers are in; the launch ends when all three are drawn.
+const homeContent: (HomePart & { label: string })[] = [
+  { name: 'menus', label: 'menu grid', selector: `${homeSelector} .swiper-multiple__item` },
+  { name: 'notice', label: 'notice bar', selector: `${homeSelector} .scroll-notice__text` },
+  // a card drawn in full, not its placeholder
+  { name: 'feed', label: 'first feed cards', selector: `${homeSelector} .goods-item:not(.goods-item--placeholder)` },
+]
 // Pages whose JavaScript (own chunk and everything it imports) is reported on its own.
 const reportedPages = [
   entryRoute,
+  homeRoute,
   'pages/login/login',
   'pages/index/shopDetails/shopDetails',
   cartRoute,
@@ -35,6 +44,7 @@ const reportedPages = [
 ]
 // Page chunks (own JS and CSS, gzip) with a budget of their own, by the figure's name in budgets.json.
 const budgetedPageChunks: Record<string, string> = {
+  homePageGzipKB: homeRoute,
   cashierPageGzipKB: cashierRoute,
   paySuccessPageGzipKB: 'pages/mine/paySuccess/paySuccess',
   orderListPageGzipKB: orderListRoute,
@@ -135,7 +145,8 @@ function measureSizes(manifest: Manifest | undefined) {
   const pageScripts = reportedPages.map((route) => {
     const key = manifest && Object.keys(manifest).find((k) => (manifest[k].src ?? k) === `src/${route}.vue`)
     const js = key ? [...staticClosure(manifest, key)].filter((f) => f.endsWith('.js')) : []
-    return { route, files: js.length, gzipKB: kb(js.reduce((sum, f) => sum + gzipBytes(f), 0)) }
+    const sum = (files: string[]) => kb(files.reduce((total, f) => total + gzipBytes(f), 0))
+    return { route, files: js.length, gzipKB: sum(js), beyondFirstScreenGzipKB: sum(js.filter((f) => !firstScreen.has(f))) }
   })
   return { firstScreen: { totalGzipKB: total, files }, pages, pageScripts }
 }
@@ -168,7 +179,7 @@ async function inChromium<T>(use: (browser: Browser, backend: ReturnType<typeof 
 
 const measureLaunch = () =>
   inChromium((browser, backend) =>
-    measureLaunches({ browser, origin, runs, cpuThrottlingRate, homeSelector, privacyKey, beforeRun: () => backend.reset() }),
+    measureLaunches({ browser, origin, runs, cpuThrottlingRate, homeSelector, homeContent, privacyKey, beforeRun: () => backend.reset() }),
   )
 
 const measureCartTab = () => inChromium((browser, backend) => measureCart({ browser, origin, state: backend.state, runs, cpuThrottlingRate, privacyKey }))
@@ -307,9 +318,10 @@ const row = (label: string, value: string) => `  ${label.padEnd(52)} ${value.pad
 function printLaunch(launch: Awaited<ReturnType<typeof measureLaunch>>, entryOnlyKB: number): void {
   console.log(`\nLaunch to ${homeRoute} in Chromium, timed in the page from the navigation start (CPU slowed ${cpuThrottlingRate}x,`)
   console.log(`launch advert skipped as it shows; median [min - max] of ${runs} fresh contexts, each a first launch on empty`)
-  console.log('storage and cache with the privacy prompt answered, then a return launch in a new page of the same context)')
-  const cells = (label: string, first: string, again: string) => `  ${label.padEnd(50)} ${first.padStart(22)} ${again.padStart(22)}`
-  const range = (s: Stats | null) => (s ? `${s.median} [${s.min} - ${s.max}]` : '-')
+  console.log('storage and cache with the privacy prompt answered, then a return launch in a new page of the same context).')
+  console.log(`The launch ends when the home has drawn its ${homeContent.map((part) => part.label).join(', ')}, the home pop-up left open`)
+  const cells = (label: string, first: string, again: string) => `  ${label.padEnd(60)} ${first.padStart(22)} ${again.padStart(22)}`
+  const range = (s: Stats | null | undefined) => (s ? `${s.median} [${s.min} - ${s.max}]` : '-')
   const entryOnly = cells('  entry only: index.html and entry page, gzip -9 (KB)', String(entryOnlyKB), '')
   if ('error' in launch) {
     console.log(`  not measured: ${launch.error}`)
@@ -319,22 +331,27 @@ function printLaunch(launch: Awaited<ReturnType<typeof measureLaunch>>, entryOnl
   const { first, return: again } = launch
   const both = (label: string, pick: (s: LaunchSummary) => string) => console.log(cells(label, pick(first), pick(again)))
   console.log(cells('', 'first launch', 'return launch'))
-  both('home tab shown (ms)', (s) => range(s.homeMs))
+  both('home content drawn: the end of the launch (ms)', (s) => range(s.contentMs))
+  for (const part of homeContent) both(`  ${part.label} drawn (ms)`, (s) => range(s.partsMs[part.name]))
+  both('home tab shown: its page placed, content still to come (ms)', (s) => range(s.homeMs))
   both('First Contentful Paint (ms)', (s) => range(s.fcpMs))
   both('launch advert shown (ms)', (s) => range(s.advertMs))
-  both('JS+CSS responses received before the home tab', (s) => range(s.codeResponses))
+  both('JS+CSS responses received before the home tab shown', (s) => range(s.codeResponses))
   both('  of them from the cache', (s) => range(s.cachedResponses))
   both('  transferred (as received, headers incl., KB)', (s) => range(s.transferredKB))
-  both('  their bodies as sent, compressed (KB; the budgeted figure)', (s) => range(s.bodyKB))
+  both('  bodies as sent, compressed (KB; the budgeted figure)', (s) => range(s.bodyKB))
   const encodings = (s: LaunchSummary) =>
     Object.entries(s.samples[0]?.encodings ?? {})
       .map(([name, count]) => `${name} ${count}`)
       .join(', ')
   both('  encodings (first run)', encodings)
+  both('JS+CSS responses received before the home content drawn', (s) => range(s.contentCodeResponses))
+  both('  bodies of the transferred ones, compressed (KB)', (s) => range(s.contentBodyKB))
   both('transport-key calls (first run)', (s) => String(s.samples[0]?.keyCalls ?? '-'))
   console.log(entryOnly)
-  const each = (s: LaunchSummary) => s.samples.map((x) => Math.round(x.homeMs)).join(', ')
-  console.log(`  runs (home tab shown, ms): first ${each(first)}; return ${each(again)}`)
+  const each = (s: LaunchSummary, pick: (x: LaunchSummary['samples'][number]) => number) => s.samples.map((x) => Math.round(pick(x))).join(', ')
+  console.log(`  runs (home content drawn, ms): first ${each(first, (x) => x.contentMs)}; return ${each(again, (x) => x.contentMs)}`)
+  console.log(`  runs (home tab shown, ms): first ${each(first, (x) => x.homeMs)}; return ${each(again, (x) => x.homeMs)}`)
 }
 
 function printCart(cart: Awaited<ReturnType<typeof measureCartTab>>): void {
@@ -388,6 +405,8 @@ async function main() {
     largestPageChunkGzipKB: sizes.pages[0]?.gzipKB,
     firstLaunchMedianMs: 'first' in launch ? launch.first.homeMs.median : undefined,
     returnLaunchMedianMs: 'return' in launch ? launch.return.homeMs.median : undefined,
+    firstLaunchContentMedianMs: 'first' in launch ? launch.first.contentMs.median : undefined,
+    returnLaunchContentMedianMs: 'return' in launch ? launch.return.contentMs.median : undefined,
     firstLaunchCodeKB: 'first' in launch ? launch.first.bodyKB.median : undefined,
     returnLaunchCodeKB: 'return' in launch ? launch.return.bodyKB.median : undefined,
     longListMountMs: 'mountMs' in longList ? longList.mountMs : undefined,
@@ -411,8 +430,10 @@ async function main() {
   console.log(row('total', `${sizes.firstScreen.totalGzipKB} KB`))
   console.log(`\nPage chunks (gzip -9, own JS and CSS): ${sizes.pages.length} pages, the 15 largest (all in bench/results.json)`)
   for (const p of sizes.pages.slice(0, 15)) console.log(row(p.route, `${p.gzipKB} KB`))
-  console.log('\nJavaScript each page loads (its chunk and its static imports, gzip -9)')
-  for (const p of sizes.pageScripts) console.log(row(`${p.route} (${p.files} files)`, p.files ? `${p.gzipKB} KB` : 'not built'))
+  console.log('\nJavaScript each page loads (its chunk and its static imports, gzip -9), and what of it the first screen has not loaded')
+  for (const p of sizes.pageScripts) {
+    console.log(row(`${p.route} (${p.files} files)`, p.files ? `${p.gzipKB} KB` : 'not built') + (p.files ? `   beyond the first screen ${p.beyondFirstScreenGzipKB} KB` : ''))
+  }
   printLaunch(launch, sizes.firstScreen.totalGzipKB)
   console.log('\nRequest layer crypto (in-process, median per operation)')
   for (const b of cryptoFigures.bodies) {

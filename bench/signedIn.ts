@@ -2,6 +2,7 @@
 // again for timing.
 import type { Browser, BrowserContext, Page } from '@playwright/test'
 import { members, type Member } from '../dev-backend/fixtures/members'
+import { runtimeParamsOf } from '../dev-backend/routes/system'
 import type { BackendState } from '../dev-backend/state'
 
 const homeRoute = 'pages/index/index'
@@ -42,7 +43,7 @@ export interface SignedInRuns extends SignedInBenchOptions {
 }
 
 /**
- * The stand-in's state reset (no launch advert) and filled for the first demo member, who signs in once
+ * The stand-in's state reset (no launch advert, no home pop-up over the tab bar) and filled for the first demo member, who signs in once
  * in a fresh context whose documents get `scripts`; then `open` runs `runs` times after one left out,
  * which bears the server's one-time work per file and the browser's own start.
  */
@@ -50,6 +51,8 @@ export async function signedInRuns<T>(options: SignedInRuns, open: (context: Bro
   const { state } = options
   state.reset()
   state.launchAdverts = false
+  state.homeAdverts = false
+  runtimeParamsOf(state).set('tlbNewInifo', '0')
   const member = members[0]
   options.fill(state, member.id)
   const context = await options.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })

@@ -57,6 +57,8 @@ export interface BackendState {
   appVersionAnswer: CompareOverride
   /** carousel type 201 lists its adverts; off, it lists none */
   launchAdverts: boolean
+  /** carousel type 200 lists the home pop-up's adverts; off, it lists none */
+  homeAdverts: boolean
   issueToken(memberId: string): string
   memberById(id: string): Member | undefined
   /** a member created by registration; gone again at the next reset */
@@ -132,6 +134,7 @@ export function createState(): BackendState {
     encryptAnswers: true,
     appVersionAnswer: null,
     launchAdverts: true,
+    homeAdverts: true,
     issueToken(memberId) {
       if (!state.memberById(memberId)) throw new Error(`unknown member ${memberId}`)
       const token = randomBytes(24).toString('base64url')
@@ -194,6 +197,7 @@ export function createState(): BackendState {
       state.encryptAnswers = true
       state.appVersionAnswer = null
       state.launchAdverts = true
+      state.homeAdverts = true
       for (const { memory, seed } of memories.values()) restore(memory, seed())
     },
   }

@@ -5,6 +5,7 @@ import { paymentReportsOf } from './domain/collection'
 import { localOrdersOf } from './domain/localOrders'
 import { editRecord, memberRecord } from './domain/memberRecord'
 import { payOrdersOf } from './domain/payOrders'
+import { decideSeckillNow } from './domain/seckill'
 import { quickAccountsOf } from './domain/quickChannel'
 import { isFault, type Faults } from './faults'
 import type { CompareOverride } from './fixtures/appVersions'
@@ -56,6 +57,10 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
     if (body.launchAdverts !== undefined) {
       if (typeof body.launchAdverts !== 'boolean') return c.json(fail(400, 'launchAdverts must be a boolean'), 400)
       state.launchAdverts = body.launchAdverts
+    }
+    if (body.homeAdverts !== undefined) {
+      if (typeof body.homeAdverts !== 'boolean') return c.json(fail(400, 'homeAdverts must be a boolean'), 400)
+      state.homeAdverts = body.homeAdverts
     }
     // { cashierPays: ["isEnableAliPay", ...] } replaces the cashier's switches; null brings the seeded ones back.
     if (body.cashierPays !== undefined) {
@@ -152,6 +157,13 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
     else if (Number.isInteger(status)) shopStatusOf(state).set(id, status as number)
     else return c.json(fail(400, 'status must be a whole number or null'), 400)
     return c.json(ok(null))
+  })
+  // { outcome: "win" | "lose" } decides every flash-sale group still rushing now ("win", the default: the
+  // member seated first wins; "lose": a seeded buyer wins); lost rushes are given back.
+  app.post('/seckill-results', async (c) => {
+    const outcome = (await jsonBody(c))?.outcome ?? 'win'
+    if (outcome !== 'win' && outcome !== 'lose') return c.json(fail(400, 'outcome must be "win" or "lose"'), 400)
+    return c.json(ok({ decided: decideSeckillNow(state, outcome) }))
   })
   return app
 }

@@ -176,7 +176,8 @@ export default defineComponent({
     /** Fetches the flash-sale list and restarts its clock; the launch page calls it once per start. */
     getSeckillList(): void {
       const member = plainObject<UserInfo>(readStored(storageKeys.userInfo))
-      void fetchSeckillList(this.globalData, () => getSecKillPageAnswer(member?.id ?? null))
+      const memberId = member?.id ?? null
+      void fetchSeckillList(this.globalData, () => getSecKillPageAnswer(memberId), memberId)
     },
     /** One tick of the flash-sale clock; it schedules the next one itself. */
     countDown(): void {

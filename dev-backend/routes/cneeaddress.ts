@@ -27,6 +27,11 @@ function addressesOf(state: BackendState, memberId: string): StoredAddress[] {
   return [...own.filter((a) => a.defaultAddress === 1), ...own.filter((a) => a.defaultAddress !== 1)]
 }
 
+/** Whether the member has a default receipt address (a flash-sale rush needs one). */
+export function hasDefaultAddress(state: BackendState, memberId: string): boolean {
+  return addresses(state).some((a) => a.memberId === memberId && a.defaultAddress === 1)
+}
+
 /** One of the member's addresses; another member's is not found, as if it did not exist. */
 function ownAddress(state: BackendState, member: Member, id: unknown): StoredAddress | undefined {
   return addresses(state).find((a) => a.memberId === member.id && typeof id === 'string' && a.id === id)

@@ -1,7 +1,7 @@
 import { Hono } from 'hono'
 import type { CartGoodsCount, GoodsCard, MallGoods, SearchSuggestion } from '../../src/common/api/wire/goods'
 import { jsonBody } from '../domain/body'
-import { caller, forMember, unauthorised } from '../domain/caller'
+import { caller, forMember, memberOf, unauthorised } from '../domain/caller'
 import { cartPieces } from '../domain/cart'
 import { fail, ok } from '../domain/envelope'
 import { originOf, type Position } from '../domain/geo'
@@ -9,8 +9,8 @@ import { goodsById, listedNow, selfOperatedNow } from '../domain/goods'
 import { inRegion, localCard } from '../domain/localGoods'
 import { listPaging, pageOf } from '../domain/paging'
 import { lookUpOrder } from '../domain/payOrders'
+import { isSeckillRecordType, seckillDetailOf, seckillListOf, seckillRecordsOf, settleSeckill } from '../domain/seckill'
 import { localListGoods } from '../fixtures/localGoods'
-import { seckillGoods, seckillList } from '../fixtures/seckill'
 import type { BackendState } from '../state'
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== ''
@@ -127,18 +127,32 @@ export function goodsRoutes(state: BackendState): Hono {
     return c.json(ok(goods ?? null))
   })
 
-  // The flash-sale list as of now; guests and members see the same sessions.
+  // The flash-sale list as of now; the booking and rush flags are the token's member's, whatever
+  // member id the body names (a guest's are all false).
   app.post('/goods/seckill/secKillPage', (c) => {
-    if (caller(c, state).kind === 'unknown') return c.json(unauthorised())
-    return c.json(ok(seckillList(Date.now())))
+    const who = caller(c, state)
+    if (who.kind === 'unknown') return c.json(unauthorised())
+    const now = Date.now()
+    settleSeckill(state, now)
+    return c.json(ok(seckillListOf(state, who.kind === 'member' ? who.member : undefined, now)))
   })
 
+  // One item with its group and description, for guests too (shared links open before sign-in);
+  // an item that does not exist comes as an answer without a record.
   app.get('/goods/seckill/detail', (c) => {
-    const goods = seckillGoods.find((g) => g.id === c.req.query('id'))
-    if (!goods) return c.json(fail(400, '商品不存在'))
-    const { id, name, img, inventory, salesQuantity, goodsTotalAmt, tlbDepositPer } = goods
-    const detail: GoodsCard = { id, type: 2, name, img, price: goodsTotalAmt, goodsTotalAmt, inventory, salesQuantity, tlbDepositPer }
-    return c.json(ok(detail))
+    const now = Date.now()
+    settleSeckill(state, now)
+    return c.json(ok(seckillDetailOf(state, memberOf(c, state), c.req.query('id'), now) ?? null))
   })
+
+  // The member's own bookings (type 1) and rushes (4 under way, 2 won, 3 lost), newest first.
+  app.post('/goods/seckill/getMeSecKillPage', forMember(state, async (c, member) => {
+    const body = (await jsonBody(c)) ?? {}
+    if (!isSeckillRecordType(body.type)) return c.json(fail(400, '请求参数错误'))
+    const { current, size } = listPaging(body.current, body.size, 20)
+    const now = Date.now()
+    settleSeckill(state, now)
+    return c.json(ok(seckillRecordsOf(state, member, body.type, current, size, now)))
+  }))
   return app
 }

@@ -13,6 +13,7 @@ import { editRecord, memberRecord } from '../domain/memberRecord'
 import { listPaging, pageOf } from '../domain/paging'
 import { isOpen, lookUpOrder, mallOrderRecord, moveOrderTo, ownOrder, payOrdersOf, timeLeftText } from '../domain/payOrders'
 import { isLowestRegion, regionNames, regionPath } from '../domain/regions'
+import { settleSeckill, submit, subscribe } from '../domain/seckill'
 import { dateTimeText } from '../domain/time'
 import { selfProvidedAddress } from '../fixtures/addresses'
 import { dictionaries } from '../fixtures/dictionaries'
@@ -20,6 +21,7 @@ import type { CatalogueGoods } from '../fixtures/goods'
 import type { Member } from '../fixtures/members'
 import type { SeedPayOrder } from '../fixtures/payOrders'
 import type { BackendState } from '../state'
+import { hasDefaultAddress } from './cneeaddress'
 
 // Placing mall orders: an order to pay (cash goods, then the cashier) or a points exchange, paid
 // at once from the member's exchange points. Both take the goods from stock. And the member's own
@@ -348,6 +350,19 @@ export function orderRoutes(state: BackendState): Hono {
   app.post('/order/saveOrder', forMember(state, (c, member) => place(c, state, member, 'order')))
 
   app.post('/order/orderExchangeGoods', forMember(state, (c, member) => place(c, state, member, 'exchange')))
+
+  // Booking and rush-buying a flash-sale item, members only; refusals carry the codes 14000 to 14005.
+  app.post('/order/seckill/subscribe', forMember(state, async (c, member) => {
+    const now = Date.now()
+    settleSeckill(state, now)
+    return c.json(subscribe(state, member, await jsonBody(c), now))
+  }))
+
+  app.post('/order/seckill/submit', forMember(state, async (c, member) => {
+    const now = Date.now()
+    settleSeckill(state, now)
+    return c.json(submit(state, member, await jsonBody(c), now, hasDefaultAddress(state, member.id)))
+  }))
 
   return app
 }

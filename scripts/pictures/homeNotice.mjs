@@ -52,8 +52,6 @@ draw('index/tlb_value_card.png', W, H, [
   [stroke(circle(300, 192, 80), 12), WHITE],
   [segment(262, 192, 338, 192, 8), WHITE],
   [union(sparkle(120, 110, 22), sparkle(470, 90, 16), sparkle(500, 360, 12)), GOLD],
-  // the panel for the two lines of text
+  // the panel for the two lines of text; the foot stays blank for the swiper's own position dots
   [box(300, 590, 252, 100, 24), PALE_RED],
-  // the foot: three dots
-  [union(circle(270, 740, 6), circle(300, 740, 6), circle(330, 740, 6)), '#F48B8C'],
 ])

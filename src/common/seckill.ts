@@ -14,6 +14,8 @@ export interface SeckillClock {
   sysTime: number | null
   /** the last fetch succeeded */
   seckillRequestStatus: boolean
+  /** whose flags the list carries: the member id it was fetched for, null for a guest; undefined when not known */
+  seckillListMemberId: string | null | undefined
   /** whole seconds since the last fetch started */
   seckillListSetIntervalSecond: number
   seckillListSetIntervalTime: IntervalHandle | null
@@ -32,6 +34,7 @@ export function createSeckillClock(now = Date.now()): SeckillClock {
     seckillList: [],
     sysTime: null,
     seckillRequestStatus: false,
+    seckillListMemberId: undefined,
     seckillListSetIntervalSecond: 0,
     seckillListSetIntervalTime: null,
     interval: 1000,
@@ -97,37 +100,72 @@ export function startSeckillClock(clock: SeckillClock, answer: Pick<ResultEnvelo
 /** Fetches of each clock; only the answer of the latest one counts. */
 const fetches = new WeakMap<SeckillClock, number>()
 
-/**
- * Fetches the list and restarts the clock. Until the answer, the old list is not counted
- * down; a failed fetch leaves it so and marks the list as not current.
- */
-export function fetchSeckillList(clock: SeckillClock, load: () => Promise<ResultEnvelope<SeckillItem[]>>): Promise<void> {
+/** Starts a fetch: a new serial, the seconds counter from 0; `latest` tells whether it is still the last one. */
+function beginFetch(clock: SeckillClock): () => boolean {
   const key = toRaw(clock)
   const fetch = (fetches.get(key) ?? 0) + 1
   fetches.set(key, fetch)
   if (clock.seckillListSetIntervalTime !== null) clearInterval(clock.seckillListSetIntervalTime)
-  cancelTick(clock)
   clock.seckillListSetIntervalSecond = 0
   clock.seckillListSetIntervalTime = hold(
     setInterval(() => {
       clock.seckillListSetIntervalSecond += 1
     }, 1000),
   )
-  const latest = () => fetches.get(key) === fetch
-  let loading: Promise<ResultEnvelope<SeckillItem[]>>
+  return () => fetches.get(key) === fetch
+}
+
+function send(load: () => Promise<ResultEnvelope<SeckillItem[]>>): Promise<ResultEnvelope<SeckillItem[]>> {
   try {
-    loading = load()
+    return load()
   } catch (error) {
-    loading = Promise.reject(error)
+    return Promise.reject(error)
   }
-  return loading.then(
+}
+
+/**
+ * Fetches the list (for `memberId`, null for a guest) and restarts the clock. Until the answer, the
+ * old list is not counted down; a failed fetch leaves it so and marks the list as not current.
+ */
+export function fetchSeckillList(clock: SeckillClock, load: () => Promise<ResultEnvelope<SeckillItem[]>>, memberId?: string | null): Promise<void> {
+  const latest = beginFetch(clock)
+  cancelTick(clock)
+  return send(load).then(
     (answer) => {
       if (!latest()) return
-      if (answer?.code === 200) startSeckillClock(clock, answer)
-      else clock.seckillRequestStatus = false
+      if (answer?.code === 200) {
+        startSeckillClock(clock, answer)
+        clock.seckillListMemberId = memberId
+      } else clock.seckillRequestStatus = false
     },
     () => {
       if (latest()) clock.seckillRequestStatus = false
+    },
+  )
+}
+
+/**
+ * The flash-sale list page's own fetch: the seconds count from its sending, but the clock goes on
+ * counting the old list until the new one arrives, which then restarts it. A failed fetch only
+ * marks the list as not current. True when this answer became the list (the last fetch sent);
+ * `memberId` as for fetchSeckillList.
+ */
+export function refreshSeckillList(clock: SeckillClock, load: () => Promise<ResultEnvelope<SeckillItem[]>>, memberId?: string | null): Promise<boolean> {
+  const latest = beginFetch(clock)
+  return send(load).then(
+    (answer) => {
+      if (!latest()) return false
+      if (answer?.code === 200) {
+        startSeckillClock(clock, answer)
+        clock.seckillListMemberId = memberId
+        return true
+      }
+      clock.seckillRequestStatus = false
+      return false
+    },
+    () => {
+      if (latest()) clock.seckillRequestStatus = false
+      return false
     },
   )
 }

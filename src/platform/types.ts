@@ -367,6 +367,11 @@ export interface CacheFacility {
 
 export type CanvasLineCap = 'butt' | 'round' | 'square'
 
+/** How a canvas drawing or export failed. */
+export interface CanvasError {
+  errMsg: string
+}
+
 /** A 2D drawing on a page's canvas: calls are recorded and painted together by draw(). */
 export interface CanvasContext {
   beginPath(): void
@@ -376,8 +381,42 @@ export interface CanvasContext {
   setLineWidth(width: number): void
   setLineCap(cap: CanvasLineCap): void
   stroke(): void
-  /** Paints the calls since the last draw; the canvas is cleared first unless reserve is set. */
-  draw(reserve?: boolean): void
+  setFillStyle(color: string): void
+  fillRect(x: number, y: number, width: number, height: number): void
+  /** Keeps the styles and the clip, until the matching restore(). */
+  save(): void
+  restore(): void
+  /** Later drawing shows only inside the current path. */
+  clip(): void
+  /** A picture of loadPicture (or any path it can load) scaled into the rectangle. */
+  drawImage(path: string, x: number, y: number, width: number, height: number): void
+  /** px */
+  setFontSize(size: number): void
+  /** x, y: the start of the text's base line */
+  fillText(text: string, x: number, y: number): void
+  /** The width in px of the text at the font size set last, as fillText would draw it. */
+  measureText(text: string): { width: number }
+  /**
+   * Paints the calls since the last draw, once their pictures have loaded; the canvas is cleared
+   * first unless reserve is set. done, when given, learns the outcome: null once painted, else the error.
+   */
+  draw(reserve?: boolean, done?: (error: CanvasError | null) => void): void
+}
+
+export interface CanvasPicture {
+  /** the path to draw it by */
+  path: string
+  width: number
+  height: number
+}
+
+export interface CanvasExportOptions {
+  canvasId: string
+  /** the component the canvas is inside, as for createCanvasContext */
+  component: unknown
+  fileType?: 'png' | 'jpg'
+  /** 0 to 1; JPEG only */
+  quality?: number
 }
 
 export interface CanvasFacility {
@@ -385,6 +424,13 @@ export interface CanvasFacility {
   createCanvasContext(canvasId: string, component: unknown): CanvasContext
   /** Design units (750 = the column width) in px. */
   upx2px(value: number): number
+  /**
+   * Loads a picture for drawing. One of another origin is asked for with CORS, so that it cannot
+   * taint the canvas; one that cannot be loaded so rejects with { errMsg }.
+   */
+  loadPicture(src: string): Promise<CanvasPicture>
+  /** What the canvas shows now, as a picture file path; rejects with { errMsg }. */
+  canvasToTempFilePath(options: CanvasExportOptions): Promise<{ tempFilePath: string }>
 }
 
 export interface CropperOptions {

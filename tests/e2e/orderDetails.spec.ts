@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { members } from '../../dev-backend/fixtures/members'
-import { expect, inViewport, route, signInWith, swipeTo, tap, test } from './support'
+import { expect, inViewport, route, signInWith, swipeInto, swipeTo, tap, test } from './support'
 
 const ORDER_LIST = 'pages/mine/myOrder/myOrder'
 const DETAIL = 'pages/mine/myOrder/orderDetails/orderDetails'
@@ -40,9 +40,10 @@ async function openDetail(page: Page, id: string): Promise<Locator> {
 }
 
 /** Taps what the member sees, swiping up first when it lies below the fold. */
-async function reachAndTap(page: Page, container: Locator, target: Locator): Promise<void> {
+async function reachAndTap(page: Page, target: Locator): Promise<void> {
   await expect(target).toBeAttached()
-  if (!(await inViewport(page, target))) await swipeTo(page, container, target)
+  // Below the fold, or above it when an earlier step left the page scrolled past it.
+  if (!(await inViewport(page, target))) await swipeInto(page, target)
   await tap(page, target)
 }
 
@@ -76,7 +77,7 @@ test('an unpaid order from the list: a new address, then cancelled with its good
   await expect(choices).toHaveCount(2)
   await expect(edit.locator('.edit-address__original')).toContainText('粤海街道科技园南区高新南七道18号')
   const office = choices.filter({ hasText: '福华三路88号财富大厦25楼' })
-  await reachAndTap(page, edit, office)
+  await reachAndTap(page, office)
   await expect(office).toHaveClass(/edit-address__card--on/)
   await shot(page, 'edit-address')
   await tap(page, edit.getByRole('button', { name: '提交修改' }))
@@ -185,7 +186,7 @@ test('a part-paid large payment: its records, the open second part named, then c
   await expect(route(page, CASHIER)).toHaveCount(0)
 
   const panel = detail.locator('.pay-details')
-  await reachAndTap(page, detail, panel.getByText('取消支付', { exact: true }))
+  await reachAndTap(page, panel.getByText('取消支付', { exact: true }))
   await tap(page, dialogYes(page))
   await expect(page.getByText('操作成功')).toBeVisible()
   await expect(panel.getByText('取消支付', { exact: true })).toHaveCount(0)

@@ -5,7 +5,9 @@ import type { Fault } from '../../dev-backend/faults'
 export interface StandIn {
   /** Sets the fault of a request path (e.g. "/api/kq/resolving"); null removes it. */
   fault(path: string, fault: Fault | null): Promise<void>
-  setState(switches: { audit?: boolean; launchAdverts?: boolean; appVersion?: Record<string, unknown> | null }): Promise<void>
+  setState(switches: { audit?: boolean; launchAdverts?: boolean; homeAdverts?: boolean; appVersion?: Record<string, unknown> | null }): Promise<void>
+  /** Turns the home pop-up's feeds on or off: its adverts (carousel type 200) and the coin card's switch. */
+  homePopup(on: boolean): Promise<void>
 }
 
 export const test = base.extend<{ standIn: StandIn }>({
@@ -21,12 +23,19 @@ export const test = base.extend<{ standIn: StandIn }>({
         const res = await request.post(path, { data })
         if (!res.ok()) throw new Error(`${path} answered HTTP ${res.status()}: is the stand-in running with --test-routes?`)
       }
+      const homePopup = async (on: boolean) => {
+        await post('/__test__/state', { homeAdverts: on })
+        await post('/__test__/param', { paramKey: 'tlbNewInifo', paramValue: on ? null : '0' })
+      }
       await post('/__test__/reset', {})
-      // No launch advert unless a journey asks for one, so every start reaches the home tab at once.
+      // No launch advert and no home pop-up unless a journey asks for them, so every start reaches
+      // the home tab at once and nothing covers it.
       await post('/__test__/state', { launchAdverts: false })
+      await homePopup(false)
       await use({
         fault: (path, fault) => post('/__test__/fault', { path, fault }),
         setState: (switches) => post('/__test__/state', switches),
+        homePopup,
       })
     },
     { auto: true },
@@ -99,6 +108,15 @@ async function repeatUntilInViewport(page: Page, target: Locator, gesture: () =>
 export async function swipeTo(page: Page, container: Locator, target: Locator): Promise<void> {
   await repeatUntilInViewport(page, target, () => swipe(page, 600, 300))
   expect(await scrollTopOf(container)).toBeGreaterThan(0)
+}
+
+/** Swipes towards the element, up or down by where it lies, until it is in the viewport. */
+export async function swipeInto(page: Page, target: Locator): Promise<void> {
+  await repeatUntilInViewport(page, target, async () => {
+    const box = await target.boundingBox()
+    if (box && box.y < 0) await swipe(page, 300, 600)
+    else await swipe(page, 600, 300)
+  })
 }
 
 /** Where the pointer turns the wheel: in the page, below a toast in the middle of the screen. */

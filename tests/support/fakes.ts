@@ -610,7 +610,21 @@ export function createFakeCache(): FakeCache {
 
 /** One call on a canvas context: its method name (without "set") and arguments. */
 export interface CanvasCall {
-  op: 'beginPath' | 'arc' | 'strokeStyle' | 'lineWidth' | 'lineCap' | 'stroke'
+  op:
+    | 'beginPath'
+    | 'arc'
+    | 'strokeStyle'
+    | 'lineWidth'
+    | 'lineCap'
+    | 'stroke'
+    | 'fillStyle'
+    | 'fillRect'
+    | 'save'
+    | 'restore'
+    | 'clip'
+    | 'drawImage'
+    | 'fontSize'
+    | 'fillText'
   args: unknown[]
 }
 
@@ -619,15 +633,48 @@ export interface FakeCanvas extends CanvasFacility {
   columnWidth: number
   /** each draw(): the canvas, the calls painted, whether it kept what was there */
   draws: { canvasId: string; calls: CanvasCall[]; reserve: boolean }[]
+  /** The width measureText gives: every character as wide as the font size, unless a test says otherwise. */
+  textWidth: (text: string, fontSize: number) => number
+  /** Pictures loadPicture cannot load (as one of another origin without CORS); a draw with one of them fails. */
+  brokenPictures: Set<string>
+  /** every address asked of loadPicture */
+  pictureLoads: string[]
+  /** The size loadPicture reports. */
+  pictureSize: { width: number; height: number }
+  /** each export: its options, and the path it gave, or null when it failed */
+  exports: { canvasId: string; fileType?: string; quality?: number; path: string | null }[]
+  /** When set, exports fail (as a tainted canvas does). */
+  exportFails: boolean
 }
 
-export function createFakeCanvas(): FakeCanvas {
+/** `keep` files an exported picture where the media fake finds it (to save it) and gives its path. */
+export function createFakeCanvas(keep?: (file: File) => string): FakeCanvas {
+  let serial = 0
   const canvas: FakeCanvas = {
     columnWidth: 375,
     draws: [],
+    textWidth: (text, fontSize) => Array.from(text).length * fontSize,
+    brokenPictures: new Set(),
+    pictureLoads: [],
+    pictureSize: { width: 750, height: 750 },
+    exports: [],
+    exportFails: false,
     upx2px: (value) => (value * canvas.columnWidth) / 750,
+    async loadPicture(src) {
+      canvas.pictureLoads.push(src)
+      if (!src || canvas.brokenPictures.has(src)) throw { errMsg: 'loadPicture:fail not a picture, or refused' }
+      return { path: src, ...canvas.pictureSize }
+    },
+    async canvasToTempFilePath({ canvasId, fileType, quality }) {
+      const file = new File([new Uint8Array(PNG_SIGNATURE)], 'canvas.png', { type: 'image/png' })
+      const path = canvas.exportFails ? null : (keep?.(file) ?? `blob:fake-canvas/${++serial}`)
+      canvas.exports.push({ canvasId, fileType, quality, path })
+      if (path === null) throw { errMsg: 'canvasToTempFilePath:fail canvas not readable' }
+      return { tempFilePath: path }
+    },
     createCanvasContext(canvasId): CanvasContext {
       let calls: CanvasCall[] = []
+      let fontSize = 10
       const record = (op: CanvasCall['op']) => (...args: unknown[]) => {
         calls.push({ op, args })
       }
@@ -638,9 +685,24 @@ export function createFakeCanvas(): FakeCanvas {
         setLineWidth: record('lineWidth'),
         setLineCap: record('lineCap'),
         stroke: record('stroke'),
-        draw(reserve = false) {
+        setFillStyle: record('fillStyle'),
+        fillRect: record('fillRect'),
+        save: record('save'),
+        restore: record('restore'),
+        clip: record('clip'),
+        drawImage: record('drawImage'),
+        setFontSize(size) {
+          fontSize = size
+          calls.push({ op: 'fontSize', args: [size] })
+        },
+        fillText: record('fillText'),
+        measureText: (text) => ({ width: canvas.textWidth(text, fontSize) }),
+        draw(reserve = false, done) {
           canvas.draws.push({ canvasId, calls, reserve })
+          const broken = calls.some((call) => call.op === 'drawImage' && canvas.brokenPictures.has(String(call.args[0])))
           calls = []
+          // painted once its pictures are in, as in the browser: after the caller's own code
+          if (done) void Promise.resolve().then(() => done(broken ? { errMsg: 'drawCanvas:fail not a picture, or refused' } : null))
         },
       }
     },
@@ -727,6 +789,7 @@ const noBackend: FetchImpl = () => Promise.reject(new TypeError('no back end in 
 
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   const backend = options.backend
+  const media = createFakeMedia()
   return {
     storage: createFakeStorage(),
     events: createEvents(),
@@ -742,11 +805,11 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     scan: createFakeScan(),
     wechat: createFakeWechat(),
     alipay: createFakeAlipay(),
-    media: createFakeMedia(),
+    media,
     biometric: createFakeBiometric(),
     privacy: createFakePrivacy(),
     cache: createFakeCache(),
-    canvas: createFakeCanvas(),
+    canvas: createFakeCanvas(media.addFile),
     cropper: createFakeCropper(),
   }
 }

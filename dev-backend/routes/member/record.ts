@@ -5,6 +5,7 @@ import { forMember } from '../../domain/caller'
 import { isWebLink } from '../../domain/checks'
 import { fail, ok } from '../../domain/envelope'
 import { editRecord, memberRecord } from '../../domain/memberRecord'
+import { settleSeckill } from '../../domain/seckill'
 import type { BackendState } from '../../state'
 
 /** The fields a member may change on their own record. */
@@ -29,6 +30,8 @@ export function memberRecordRoutes(state: BackendState): Hono {
   // A member reads only their own record.
   app.get('/member/detail', forMember(state, (c, member) => {
     if (c.req.query('memberId') !== member.id) return c.json(fail(400, '会员信息不匹配'))
+    // flash-sale rushes that have ended give back what they froze before the balances are read
+    settleSeckill(state)
     return c.json(ok(memberRecord(state, member)))
   }))
 

@@ -2,7 +2,7 @@
 import type { HttpTask } from '@/platform'
 import { request, tokenRequest, type ResultEnvelope } from '@/common/request/request'
 import type { SeckillItem } from '@/common/seckill'
-import type { CartGoodsCount, GoodsCard, GoodsNameSearchBody, MallGoods, RecommendGoodsQuery, SearchSuggestion } from '@/common/api/wire/goods'
+import type { CartGoodsCount, GoodsCard, GoodsNameSearchBody, MallGoods, RecommendGoodsQuery, SearchSuggestion, SeckillDetail, SeckillRecord, SeckillRecordQuery } from '@/common/api/wire/goods'
 import type { PageResult } from '@/common/api/wire/page'
 import { definedQuery } from './query'
 
@@ -16,6 +16,12 @@ export type {
   RecommendGoodsLabel,
   RecommendGoodsQuery,
   SearchSuggestion,
+  SeckillDetail,
+  SeckillGroupMember,
+  SeckillItem,
+  SeckillRecord,
+  SeckillRecordQuery,
+  SeckillRecordType,
 } from '@/common/api/wire/goods'
 export type { PageResult } from '@/common/api/wire/page'
 
@@ -33,8 +39,23 @@ export function getGoodsDetail(id: string): Promise<MallGoods | null> {
   return request<MallGoods | null>(`/goods/detail?id=${encodeURIComponent(id)}`)
 }
 
-export function getSeckillGoodsDetail(id: string): Promise<GoodsCard> {
-  return request<GoodsCard>(`/goods/seckill/detail?id=${encodeURIComponent(id)}`)
+/**
+ * One flash-sale item with the caller's flags, its group and its description. Resolves `data`,
+ * which is null or has no `id` when the item is gone; a refusal rejects with the envelope, a lost
+ * connection with the platform's error.
+ */
+export function getSeckillGoodsDetail(id: string): Promise<SeckillDetail | null> {
+  return request<SeckillDetail | null>(`/goods/seckill/detail?id=${encodeURIComponent(id)}`)
+}
+
+/**
+ * One page of the caller's own flash-sale entries of a type. `getRequest` receives the running
+ * task, so that the page can abort it (an aborted one rejects with the platform's error); a
+ * refusal rejects with the envelope.
+ */
+export function getMeSecKillPage(query: SeckillRecordQuery, getRequest?: (task: HttpTask) => void): Promise<PageResult<SeckillRecord>> {
+  const { current, size, type } = query
+  return request<PageResult<SeckillRecord>>('/goods/seckill/getMeSecKillPage', { method: 'POST', data: { current, size, type }, getRequest })
 }
 
 /** The same list with its whole envelope: the flash-sale clock counts from the answer's sysTime. */
@@ -71,6 +92,7 @@ export const goodsApi = {
   getSecKillPageAnswer,
   getGoodsDetail,
   getSeckillGoodsDetail,
+  getMeSecKillPage,
   getSameCategoryGoods,
   getRecommendGoodsPage,
   getRecommendSearchList,

@@ -1,6 +1,10 @@
 // Share texts: the back end resolves a copied share text to the goods or shop it names.
 import { platform, type HttpResponse } from '@/platform'
 import { apiBase, bearer } from '@/common/request/headers'
+import { request } from '@/common/request/request'
+import type { ShareTextQuery } from '@/common/api/wire/kq'
+
+export type { ShareTextQuery, ShopShareInfo } from '@/common/api/wire/kq'
 
 /**
  * GET /kq/resolving with the copied text. It goes past the request layer on purpose: a text that
@@ -13,6 +17,20 @@ export function resolveShareText(content: string): Promise<HttpResponse> | undef
   return platform.http.request({ url: `${base}/kq/resolving`, method: 'GET', header, data: { content } }).promise
 }
 
-export const kqApi = { resolveShareText }
+/**
+ * GET /kq/generateLink/<kind>/<id>: the share link of a goods, whose query carries the kind as
+ * `paramType`. Resolves `data`; any other code rejects with the envelope (the layer has already
+ * toasted `msg` of 400, 500 and 600), a lost connection with the platform's error (no `msg`).
+ */
+export function generateShareLink(kind: string | number, id: string): Promise<string> {
+  return request<string>(`/kq/generateLink/${encodeURIComponent(String(kind))}/${encodeURIComponent(id)}`)
+}
+
+/** GET /kq/generate: the copy text of a goods share, with its share code; settles as `generateShareLink`. */
+export function generateShareText(query: ShareTextQuery): Promise<string> {
+  return request<string>('/kq/generate', { data: { id: query.id, paramType: String(query.paramType) } })
+}
+
+export const kqApi = { resolveShareText, generateShareLink, generateShareText }
 
 export default kqApi

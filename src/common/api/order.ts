@@ -2,7 +2,20 @@
 // the member's order list and what a member does to a listed order.
 import type { HttpTask } from '@/platform'
 import { request } from '@/common/request/request'
-import type { ExchangeOrderAnswer, MallOrder, OrderBody, OrderCancelBody, OrderPageQuery, SaveOrderAnswer, SaveOrderBody, SelfProvidedAddress, UpdateOrderCneeAddressBody, UpdateOrderStatusBody } from '@/common/api/wire/order'
+import type {
+  ExchangeOrderAnswer,
+  MallOrder,
+  OrderBody,
+  OrderCancelBody,
+  OrderPageQuery,
+  SaveOrderAnswer,
+  SaveOrderBody,
+  SeckillSubmitBody,
+  SeckillSubscribeBody,
+  SelfProvidedAddress,
+  UpdateOrderCneeAddressBody,
+  UpdateOrderStatusBody,
+} from '@/common/api/wire/order'
 import type { PageResult } from '@/common/api/wire/page'
 
 export type {
@@ -17,6 +30,10 @@ export type {
   OrderPageQuery,
   SaveOrderAnswer,
   SaveOrderBody,
+  SeckillPayMethod,
+  SeckillRefusalCode,
+  SeckillSubmitBody,
+  SeckillSubscribeBody,
   SelfProvidedAddress,
   UpdateOrderCneeAddressBody,
   UpdateOrderStatusBody,
@@ -80,6 +97,21 @@ export function updateOrderCneeAddress(body: UpdateOrderCneeAddressBody): Promis
   return request<null>('/order/updateOrderCneeAddress', { method: 'POST', data: { ...body } })
 }
 
+/**
+ * Books a flash-sale item, behind "加载中". Resolves on code 200. Any other code rejects with the
+ * whole envelope (`code` a number or numeric text: 14000 to 14005, or another); the layer itself
+ * has already toasted `msg` of 400, 500 and 600. A lost connection rejects with the platform's
+ * error, which has no `code`.
+ */
+export function seckillSubscribe(body: SeckillSubscribeBody): Promise<unknown> {
+  return request<unknown>('/order/seckill/subscribe', { method: 'POST', isShowLoading: '加载中', data: { seckillGoodsId: body.seckillGoodsId } })
+}
+
+/** Rush-buys a flash-sale item with `payMethod` 8 (balance) or 6 (ginseng fruit); settles as `seckillSubscribe`. */
+export function seckillSubmit(body: SeckillSubmitBody): Promise<unknown> {
+  return request<unknown>('/order/seckill/submit', { method: 'POST', isShowLoading: '加载中', data: { seckillGoodsId: body.seckillGoodsId, payMethod: body.payMethod } })
+}
+
 export const orderApi = {
   getSelfProvidedAddress,
   saveOrder,
@@ -92,6 +124,8 @@ export const orderApi = {
   getAutoReceiptTime,
   orderCancel,
   updateOrderCneeAddress,
+  seckillSubscribe,
+  seckillSubmit,
 }
 
 export default orderApi

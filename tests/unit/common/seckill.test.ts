@@ -8,6 +8,7 @@ import { negotiate } from '@/common/request/identity'
 import {
   createSeckillClock,
   fetchSeckillList,
+  refreshSeckillList,
   startSeckillClock,
   stepSeckillItems,
   type SeckillClock,
@@ -28,6 +29,7 @@ function item(id: string, countDownSeconds: number[]): SeckillItem {
     goodsTotalAmt: '1.00',
     reserveBoolean: false,
     rushBuyBoolean: false,
+    tlbDepositPer: 0.1,
   }
 }
 
@@ -193,6 +195,71 @@ describe('the clock', () => {
     vi.advanceTimersByTime(1000)
     expect(phases(clock)).toEqual([[4000, 0, 0]])
     expect(vi.getTimerCount()).toBe(2)
+  })
+})
+
+describe("the list page's own fetch", () => {
+  test('the old list keeps ticking until the new one arrives, which then restarts the one clock', async () => {
+    const clock = createSeckillClock()
+    await fetchSeckillList(clock, async () => envelope([item('old', [9000, 0, 0])]))
+    vi.advanceTimersByTime(2000)
+    const next = pendingFetch()
+    const done = refreshSeckillList(clock, next.load)
+    expect(clock.seckillListSetIntervalSecond).toBe(0)
+    vi.advanceTimersByTime(3000)
+    expect(phases(clock)).toEqual([[4000, 0, 0]])
+    expect(clock.seckillListSetIntervalSecond).toBe(3)
+    vi.advanceTimersByTime(500)
+    next.answer(envelope([item('new', [5000, 0, 0])]))
+    expect(await done).toBe(true)
+    expect(clock.seckillList.map((i) => i.id)).toEqual(['new'])
+    expect(clock.count).toBe(0)
+    vi.advanceTimersByTime(999)
+    expect(phases(clock)).toEqual([[5000, 0, 0]])
+    vi.advanceTimersByTime(1)
+    expect(phases(clock)).toEqual([[4000, 0, 0]])
+    // the seconds counter and one tick
+    expect(vi.getTimerCount()).toBe(2)
+  })
+
+  test.each([
+    ['rejected', (f: ReturnType<typeof pendingFetch>) => f.refuse(new Error('offline'))],
+    ['answered with another code', (f: ReturnType<typeof pendingFetch>) => f.answer(envelope([], 500))],
+  ])('a fetch %s leaves the old list ticking and marks it stale', async (_, settle) => {
+    const clock = createSeckillClock()
+    await fetchSeckillList(clock, async () => envelope([item('a', [9000, 0, 0])]))
+    const next = pendingFetch()
+    const done = refreshSeckillList(clock, next.load)
+    settle(next)
+    expect(await done).toBe(false)
+    expect(clock.seckillRequestStatus).toBe(false)
+    expect(clock.seckillList.map((i) => i.id)).toEqual(['a'])
+    vi.advanceTimersByTime(3000)
+    expect(phases(clock)).toEqual([[6000, 0, 0]])
+  })
+
+  test('a list taken records whose flags it carries; a failed fetch leaves the record', async () => {
+    const clock = createSeckillClock()
+    expect(clock.seckillListMemberId).toBeUndefined()
+    await refreshSeckillList(clock, async () => envelope([]), '1790000000000000001')
+    expect(clock.seckillListMemberId).toBe('1790000000000000001')
+    await fetchSeckillList(clock, async () => envelope([]), null)
+    expect(clock.seckillListMemberId).toBeNull()
+    await refreshSeckillList(clock, () => Promise.reject(new Error('offline')), '1790000000000000002')
+    expect(clock.seckillListMemberId).toBeNull()
+  })
+
+  test('an answer overtaken by a later fetch is not taken', async () => {
+    const clock = createSeckillClock()
+    const early = pendingFetch()
+    const late = pendingFetch()
+    const a = refreshSeckillList(clock, early.load)
+    const b = refreshSeckillList(clock, late.load)
+    late.answer(envelope([item('new', [5000, 0, 0])]))
+    expect(await b).toBe(true)
+    early.answer(envelope([item('old', [9000, 0, 0])]))
+    expect(await a).toBe(false)
+    expect(clock.seckillList.map((i) => i.id)).toEqual(['new'])
   })
 })
 

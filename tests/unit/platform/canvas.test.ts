@@ -135,3 +135,101 @@ test.each([
   vi.stubGlobal('innerWidth', innerWidth)
   expect(browserCanvas.upx2px(units)).toBeCloseTo(px, 6)
 })
+
+/** Pictures as the browser loads them: those named in `refused` fail (as another origin's without CORS). */
+function stubPictures(refused: string[] = []) {
+  const made: { src: string; crossOrigin: string | null }[] = []
+  class Picture {
+    crossOrigin: string | null = null
+    naturalWidth = 640
+    naturalHeight = 480
+    onload: (() => void) | null = null
+    onerror: (() => void) | null = null
+    private address = ''
+    get src() {
+      return this.address
+    }
+    set src(value: string) {
+      this.address = value
+      made.push({ src: value, crossOrigin: this.crossOrigin })
+      queueMicrotask(() => (refused.includes(value) ? this.onerror?.() : this.onload?.()))
+    }
+  }
+  vi.stubGlobal('Image', Picture)
+  return made
+}
+
+test('pictures are asked for with CORS before their address is set, and drawn once loaded, in order', async () => {
+  const made = stubPictures()
+  const { component, ctx } = host('poster', 275, 402)
+  const log = ctx.log as unknown[][]
+  Object.assign(ctx, { drawImage: (img: { src: string }, ...args: number[]) => log.push(['drawImage', img.src, ...args]) })
+  const c = browserCanvas.createCanvasContext('poster', component)
+  c.drawImage('https://img.other.example/goods-1.png', 20, 50, 235, 235)
+  const done = vi.fn()
+  c.draw(false, done)
+  c.beginPath()
+  c.draw(true)
+  expect(done).not.toHaveBeenCalled()
+  await vi.waitFor(() => expect(done).toHaveBeenCalledWith(null))
+  expect(made).toEqual([{ src: 'https://img.other.example/goods-1.png', crossOrigin: 'anonymous' }])
+  const order = log.map((entry) => entry[0]).filter((op) => op === 'drawImage' || op === 'beginPath')
+  expect(order).toEqual(['drawImage', 'beginPath'])
+  expect(log).toContainEqual(['drawImage', 'https://img.other.example/goods-1.png', 20, 50, 235, 235])
+})
+
+test('a picture that cannot load fails loadPicture and the draw that holds it, which paints nothing', async () => {
+  stubPictures(['https://img.other.example/no-cors.png'])
+  await expect(browserCanvas.loadPicture('https://img.other.example/no-cors.png')).rejects.toEqual({ errMsg: expect.stringMatching(/^loadPicture:fail/) })
+  await expect(browserCanvas.loadPicture('')).rejects.toEqual({ errMsg: expect.stringMatching(/^loadPicture:fail/) })
+  await expect(browserCanvas.loadPicture('https://img.other.example/ok.png')).resolves.toEqual({ path: 'https://img.other.example/ok.png', width: 640, height: 480 })
+  const { component, ctx } = host('poster', 275, 402)
+  const c = browserCanvas.createCanvasContext('poster', component)
+  c.setFillStyle('#FFFFFF')
+  c.drawImage('https://img.other.example/no-cors.png', 0, 0, 10, 10)
+  const done = vi.fn()
+  c.draw(false, done)
+  await vi.waitFor(() => expect(done).toHaveBeenCalledWith({ errMsg: expect.stringMatching(/^loadPicture:fail/) }))
+  expect(ctx.log).toEqual([])
+})
+
+test('text is painted and measured at the font size set last', async () => {
+  const { component, ctx } = host('poster', 275, 402)
+  const fonts: string[] = []
+  Object.assign(ctx, { fillText: (text: string, x: number, y: number) => ctx.log.push(['fillText', text, x, y, fonts.at(-1)]) })
+  Object.defineProperty(ctx, 'font', { set: (value: string) => fonts.push(value), get: () => fonts.at(-1) })
+  const measuring = { font: '', measureText: (text: string) => ({ width: text.length * parseFloat(measuring.font) }) }
+  const getContext = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(measuring as unknown as CanvasRenderingContext2D)
+  const c = browserCanvas.createCanvasContext('poster', component)
+  c.setFontSize(18)
+  expect(c.measureText('长白山人参').width).toBe(90)
+  c.fillText('长白山人参', 20, 320)
+  c.draw()
+  await vi.waitFor(() => expect(ctx.log.some((entry) => entry[0] === 'fillText')).toBe(true))
+  expect(ctx.log.find((entry) => entry[0] === 'fillText')).toEqual(['fillText', '长白山人参', 20, 320, expect.stringMatching(/^18px .*sans-serif$/)])
+  getContext.mockRestore()
+})
+
+test.each([
+  ['png', 1, 'image/png'],
+  ['jpg', 0.8, 'image/jpeg'],
+] as const)('the export as %s at quality %d', async (fileType, quality, type) => {
+  const { component, canvas } = host('poster', 275, 402)
+  Object.assign(canvas, { width: 825, height: 1206 })
+  const toDataURL = vi.fn((as: string, q: number) => `data:${as};q=${q},AAAA`)
+  canvas.toDataURL = toDataURL as unknown as HTMLCanvasElement['toDataURL']
+  await expect(browserCanvas.canvasToTempFilePath({ canvasId: 'poster', component, fileType, quality })).resolves.toEqual({ tempFilePath: `data:${type};q=${quality},AAAA` })
+})
+
+test.each([
+  ['a tainted canvas', 'poster', true],
+  ['no such canvas', 'other', false],
+])('an export of %s rejects with errMsg', async (_case, canvasId, tainted) => {
+  const { component, canvas } = host('poster', 275, 402)
+  Object.assign(canvas, { width: 825, height: 1206 })
+  canvas.toDataURL = (() => {
+    if (tainted) throw new DOMException('Tainted canvases may not be exported.', 'SecurityError')
+    return 'data:image/png,AAAA'
+  }) as HTMLCanvasElement['toDataURL']
+  await expect(browserCanvas.canvasToTempFilePath({ canvasId, component, fileType: 'png', quality: 1 })).rejects.toEqual({ errMsg: expect.stringMatching(/^canvasToTempFilePath:fail/) })
+})

@@ -12,9 +12,60 @@ export interface SeckillItem {
   inventory: number
   salesQuantity: number
   goodsTotalAmt: string | number
+  /** the token's member has booked it */
   reserveBoolean: boolean
+  /** the token's member has rush-bought it */
   rushBuyBoolean: boolean
+  /** the coin deposit of a rush as a fraction of the price: 0.1 is 10 per cent; number or decimal text */
+  tlbDepositPer: number | string
   [field: string]: unknown
+}
+
+/** A member of a flash-sale item's group of five. */
+export interface SeckillGroupMember {
+  memberAvatar: string
+  memberUid: string
+  /** "yyyy-MM-dd HH:mm:ss", shown as it comes */
+  rushBuyTime: string
+  /** 1 rushing, 2 succeeded, any other value failed */
+  rushBuyStatus: number
+}
+
+/** GET /goods/seckill/detail: one item with its group and its description. */
+export interface SeckillDetail extends SeckillItem {
+  /** the group's members with their results; may be empty or absent */
+  memberSecKillList?: SeckillGroupMember[] | null
+  /** the description as server HTML: shown only through sanitizeHtml */
+  content?: string | null
+}
+
+/** What POST /goods/seckill/getMeSecKillPage lists: 1 bookings, 4 rushes under way, 2 rushes won, 3 rushes lost. */
+export type SeckillRecordType = 1 | 2 | 3 | 4
+
+/** POST /goods/seckill/getMeSecKillPage: one page of the caller's own entries of a type. */
+export interface SeckillRecordQuery {
+  current: number
+  size: number
+  type: SeckillRecordType
+}
+
+/** One of the caller's flash-sale entries. */
+export interface SeckillRecord {
+  /** the flash-sale item's id */
+  secKillGoodsId: string
+  goodsImg: string
+  goodsName: string
+  /** "yyyy-MM-dd HH:mm:ss", shown as it comes */
+  updateTime: string
+  /** decimal text or number */
+  goodsTotalAmt: string | number
+  /**
+   * A booking: 0 waiting for a group, 1 grouping, 2 group succeeded, 3 group failed.
+   * A lost rush: 3 its group failed, any other value the rush was lost.
+   */
+  status: number
+  /** pictures of the group's members, in the group's order; may be empty */
+  memberAvatarList: string[] | null
 }
 
 /** One goods record as the two-column list shows it (server JSON, so loosely typed). */

@@ -6,3 +6,9 @@ export interface ShopShareInfo {
   avatar?: string
   name?: string
 }
+
+/** GET /kq/generate: the copy text of a goods share; `paramType` is the share kind (a GoodsType: 0, 1, 10, 2 flash sale...). */
+export interface ShareTextQuery {
+  id: string
+  paramType: string | number
+}

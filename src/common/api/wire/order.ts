@@ -188,3 +188,25 @@ export interface UpdateOrderCneeAddressBody {
   districtCode: string
   cneeAddr: string
 }
+
+/** POST /order/seckill/subscribe: books a flash-sale item in its booking phase. */
+export interface SeckillSubscribeBody {
+  seckillGoodsId: string
+}
+
+/** How a rush is paid: 8 the wallet balance, 6 ginseng fruit. */
+export type SeckillPayMethod = 6 | 8
+
+/** POST /order/seckill/submit: rush-buys a flash-sale item in its rush phase. */
+export interface SeckillSubmitBody {
+  seckillGoodsId: string
+  payMethod: SeckillPayMethod
+}
+
+/**
+ * Refusals of a booking or rush-buy (the answer may carry them as number or as text):
+ * 14000 not enough TLB, 14001 no booking right yet (booking) / refused (rush), 14002 booking
+ * full (booking) / sold out (rush), 14003 balance short, 14004 no default receipt address,
+ * 14005 ginseng fruit short.
+ */
+export type SeckillRefusalCode = 14000 | 14001 | 14002 | 14003 | 14004 | 14005

@@ -1,7 +1,8 @@
 import { beforeEach, expect, test } from 'vitest'
 import { goodsApi } from '@/common/api/goods'
 import { crypto } from '@/common/request/crypto'
-import { answerAlways, okEnvelope, startKeyedWire, type Wire } from '../../../support/wire'
+import type { HttpTask } from '@/platform'
+import { answerAlways, holdAnswers, okEnvelope, settle, startKeyedWire, type Wire } from '../../../support/wire'
 
 let wire: Wire
 
@@ -39,4 +40,21 @@ test.each([
   await goodsApi.homePageGoodsNameSearch(body)
   expect(wire.paths()).toEqual(['/goods/homePageGoodsNameSearch'])
   expect(crypto.decrypt(await wire.sent[0].text())).toEqual(sent)
+})
+
+test('a flash-sale detail names the item by its encoded id', async () => {
+  answerAlways(wire, '/goods/seckill/detail', okEnvelope(null))
+  await expect(goodsApi.getSeckillGoodsDetail('1791204857362930001&id=2')).resolves.toBeNull()
+  expect(wire.paths()).toEqual(['/goods/seckill/detail?id=1791204857362930001%26id%3D2'])
+})
+
+test('a page of flash-sale entries goes out with its type and can be aborted through getRequest', async () => {
+  const held = holdAnswers(wire, '/goods/seckill/getMeSecKillPage')
+  let task: HttpTask | undefined
+  const page = goodsApi.getMeSecKillPage({ current: 2, size: 20, type: 4 }, (t) => (task = t))
+  await settle()
+  expect(held).toHaveLength(1)
+  expect(crypto.decrypt(await wire.sent[0].text())).toEqual({ current: 2, size: 20, type: 4 })
+  task?.abort()
+  await expect(page).rejects.not.toHaveProperty('code')
 })

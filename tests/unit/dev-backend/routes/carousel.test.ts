@@ -1,8 +1,16 @@
 import { describe, expect, test } from 'vitest'
 import { carouselByType } from '../../../../dev-backend/fixtures/carousel'
-import { appRoutes as routes, callAs as call, freshStandIn, getApi as get } from '../../../support/standIn'
+import { appRoutes as routes, backend, callAs as call, freshStandIn, getApi as get } from '../../../support/standIn'
 
 freshStandIn({ settings: {} })
+
+test.each([
+  [7, 'the home feed’s swiper', '/pages/index/rushToBuyShop/rushToBuyShop'],
+  [45, 'the mine tab’s menu', '/pages/mine/myBookingShop/myBookingShop'],
+])('carousel type %i (%s) leads to %s', async (type, _, target) => {
+  const answer = await get<{ targetUrl: string }[]>(`/carousel/listByType?type=${type}`)
+  expect(answer.data.map((item) => item.targetUrl)).toContain(target)
+})
 
 test('carousel type 48 holds the withdrawal notice', async () => {
   const answer = await call('/carousel/listByType?type=48')
@@ -10,7 +18,7 @@ test('carousel type 48 holds the withdrawal notice', async () => {
 })
 
 describe('carousel', () => {
-  test.each([7, 31, 41, 44, 45, 46, 47, 48, 200, 201])('type %i has items with 19-digit text ids', async (type) => {
+  test.each([6, 7, 31, 41, 44, 45, 46, 47, 48, 200, 201])('type %i has items with 19-digit text ids', async (type) => {
     const answer = await get<{ id: string; name: string; url: string }[]>(`/carousel/listByType?type=${type}`)
     expect(answer.code).toBe(200)
     expect(answer.data.length).toBeGreaterThan(0)
@@ -23,6 +31,14 @@ describe('carousel', () => {
 
   test.each(['10', '999', '', 'abc'])('type %j gives an empty list', async (type) => {
     await expect(get(`/carousel/listByType?type=${type}`)).resolves.toMatchObject({ code: 200, data: [] })
+  })
+
+  test('switched off, the home pop-up lists no advert and the launch advert stays; a reset lists them again', async () => {
+    backend.state.homeAdverts = false
+    await expect(get('/carousel/listByType?type=200')).resolves.toMatchObject({ code: 200, data: [] })
+    expect((await get<unknown[]>('/carousel/listByType?type=201')).data.length).toBeGreaterThan(0)
+    backend.reset()
+    expect((await get<unknown[]>('/carousel/listByType?type=200')).data.length).toBeGreaterThan(0)
   })
 
   test('every target is a route of the app, the hotel word or empty', () => {

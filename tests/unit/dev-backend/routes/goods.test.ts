@@ -26,13 +26,15 @@ afterEach(() => {
 })
 
 describe('POST /goods/seckill/secKillPage', () => {
-  test.each([0, 20, 59])('%i minutes past the hour the list has items waiting for booking, booking and rush buying', async (minutes) => {
+  test.each([0, 20, 59])('started %i minutes past the hour, the list has items of every phase for the rest of the hour', async (minutes) => {
     vi.useFakeTimers({ now: Date.UTC(2024, 4, 1, 2, minutes, 0), toFake: ['Date'] })
     const answer = await seckillPage()
     expect(answer.code).toBe(200)
     expect(answer.sysTime).toBe(Date.now())
     const phases = answer.data.map((item) => phaseOf(item.countDownSeconds))
-    expect(new Set(phases)).toEqual(new Set(['waiting', 'booking', 'rush']))
+    expect(new Set(phases)).toEqual(new Set(['waiting', 'booking', 'rush', 'over']))
+    vi.setSystemTime(Date.UTC(2024, 4, 1, 2, 59, 59))
+    expect((await seckillPage()).data.map((item) => phaseOf(item.countDownSeconds))).toEqual(phases)
     for (const item of answer.data) {
       expect(item.id).toMatch(/^\d{19}$/)
       expect(item.startTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:00:00$/)
@@ -53,13 +55,19 @@ describe('POST /goods/seckill/secKillPage', () => {
     expect(earlier.map((item) => item.countDownSeconds)).toEqual(later.map((item) => item.countDownSeconds))
   })
 
-  test('a session over comes round again: its booking opens two hours after its rush ended', async () => {
-    vi.useFakeTimers({ now: Date.UTC(2024, 4, 1, 2, 59, 59), toFake: ['Date'] })
-    const inRush = (await seckillPage()).data.filter((item) => phaseOf(item.countDownSeconds) === 'rush')
-    vi.setSystemTime(Date.now() + 1000)
-    const after = (await seckillPage()).data
-    for (const item of inRush) {
-      expect(after.find((next) => next.id === item.id)?.countDownSeconds).toEqual([2 * HOUR, HOUR, HOUR])
+  test('an ended session stays listed four hours, then the next day’s session takes its place', async () => {
+    vi.useFakeTimers({ now: Date.UTC(2024, 4, 1, 2, 30, 0), toFake: ['Date'] })
+    const rushing = (await seckillPage()).data.filter((item) => phaseOf(item.countDownSeconds) === 'rush')
+    // the rush of the stand-in's first hour ends two hours after it started
+    vi.setSystemTime(Date.UTC(2024, 4, 1, 4, 0, 0))
+    const ended = (await seckillPage()).data
+    vi.setSystemTime(Date.UTC(2024, 4, 1, 8, 0, 0))
+    const next = (await seckillPage()).data
+    for (const item of rushing) {
+      expect(ended.find((e) => e.id === item.id)?.countDownSeconds).toEqual([0, 0, 0])
+      const tomorrow = next.find((e) => e.id === item.id)!
+      expect(tomorrow.countDownSeconds).toEqual([16 * HOUR, 2 * HOUR, 2 * HOUR])
+      expect(tomorrow.startTime.slice(11)).toBe(item.startTime.slice(11))
     }
   })
 
@@ -84,8 +92,12 @@ describe('goods details for the share card, for guests too', () => {
     await expect(call(path)).resolves.toMatchObject({ code: 200, data: { id, ...fields } })
   })
 
-  test.each(['/goods/seckill/detail', '/loc/localgoods/detail?id=1791204857362910001'])('%s: unknown goods', async (path) => {
-    await expect(call(path)).resolves.toMatchObject({ code: 400, msg: '商品不存在' })
+  test('/loc/localgoods/detail: unknown goods', async () => {
+    await expect(call('/loc/localgoods/detail?id=1791204857362910001')).resolves.toMatchObject({ code: 400, msg: '商品不存在' })
+  })
+
+  test.each(['', '1791204857362919999'])('a flash-sale item %j that does not exist comes as an answer without a record', async (id) => {
+    await expect(call(`/goods/seckill/detail?id=${id}`)).resolves.toMatchObject({ code: 200, data: null })
   })
 
   test.each(['1', '', '1791204857362919999'])('mall goods %j that do not exist come as an answer without a record', async (id) => {

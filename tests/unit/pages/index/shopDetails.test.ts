@@ -401,3 +401,23 @@ describe('share links', () => {
     expect(platform.storage.get('shopShareInfoCode')).toBe(stored)
   })
 })
+
+describe('the share poster', () => {
+  test("a member's share icon mounts the poster for the page's kind, 100 ms later asks its link, and a close unmounts it", async () => {
+    const page = session.open(shopDetails, { id: HONEY.id, type: '10' }, { stubs: { shareAfterLogin, 'wx-share': true } })
+    await session.settle()
+    const share = () => page.findComponent({ name: 'Share' })
+    ;(page.vm as unknown as { navRightBtn(): void }).navRightBtn()
+    await session.settle()
+    expect(share().exists()).toBe(true)
+    expect(share().props('type')).toBe('10')
+    expect(session.to(`/kq/generateLink/10/${HONEY.id}`)).toHaveLength(0)
+    vi.advanceTimersByTime(100)
+    await session.settle()
+    expect(session.to(`/kq/generateLink/10/${HONEY.id}`)).toHaveLength(1)
+    expect(fakes().ui.toasts).toContainEqual({ title: '加载中', icon: 'loading', mask: true, duration: 5000 })
+    share().vm.$emit('close', true)
+    await session.settle()
+    expect(share().exists()).toBe(false)
+  })
+})

@@ -1,0 +1,3 @@
+import type seckillCountDown from './seckillCountDown.vue'
+
+export type SeckillCountDownInstance = InstanceType<typeof seckillCountDown>

@@ -1,0 +1,3 @@
+import type seckillDialog from './seckillDialog.vue'
+
+export type SeckillDialogInstance = InstanceType<typeof seckillDialog>
