@@ -18,6 +18,7 @@ import { sm2Decrypt, sm2Encrypt, sm2KeyPair } from '../src/platform/sm2'
 import { cartLines, cartPageSize, cartRoute, measureCart } from './cart'
 import { cashierRoute, measureCashier, printCashier } from './cashier'
 import { measureOrderList, orderListRoute, printOrderList } from './myOrder'
+import { measureRushToBuy, printRushToBuy } from './rushToBuyShop'
 import { measureLaunches, median, type HomePart, type LaunchSummary, type Stats } from './launch'
 
 const entryRoute = 'pages/star/star'
@@ -185,6 +186,10 @@ const measureLaunch = () =>
 const measureCartTab = () => inChromium((browser, backend) => measureCart({ browser, origin, state: backend.state, runs, cpuThrottlingRate, privacyKey }))
 const measureOrderListPage = () =>
   inChromium((browser, backend) => measureOrderList({ browser, origin, state: backend.state, runs, cpuThrottlingRate, privacyKey })).catch((error: unknown) => ({
+    error: error instanceof Error ? error.message : String(error),
+  }))
+const measureRushToBuyPage = () =>
+  inChromium((browser, backend) => measureRushToBuy({ browser, origin, state: backend.state, runs, cpuThrottlingRate, privacyKey })).catch((error: unknown) => ({
     error: error instanceof Error ? error.message : String(error),
   }))
 const measureCashierPage = () =>
@@ -399,6 +404,7 @@ async function main() {
 
   const cashier = await measureCashierPage()
   const orderList = await measureOrderListPage()
+  const rushToBuy = await measureRushToBuyPage()
 
   const figures: Record<string, number | undefined> = {
     firstScreenGzipKB: sizes.firstScreen.totalGzipKB,
@@ -414,6 +420,11 @@ async function main() {
     cartDrawnMedianMs: 'drawnMs' in cart ? cart.drawnMs.median : undefined,
     cartSelectMedianMs: 'selectMs' in cart ? cart.selectMs.median : undefined,
     orderListAppendMedianMs: 'appendMedianMs' in orderList ? orderList.appendMedianMs.median : undefined,
+    rushToBuyDrawnMedianMs: 'opened' in rushToBuy ? rushToBuy.opened.drawnMs.median : undefined,
+    rushToBuyTabDrawnMedianMs: 'tapped' in rushToBuy ? rushToBuy.tapped.drawnMs.median : undefined,
+    rushToBuyTickMedianMs: 'tickMedianMs' in rushToBuy ? rushToBuy.tickMedianMs.median : undefined,
+    rushToBuyTickRowRenders: 'tickRowRenders' in rushToBuy ? rushToBuy.tickRowRenders : undefined,
+    rushToBuyTickRowMutations: 'tickRowMutations' in rushToBuy ? rushToBuy.tickRowMutations : undefined,
     ...Object.fromEntries(Object.entries(budgetedPageChunks).map(([name, route]) => [name, sizes.pages.find((p) => p.route === route)?.gzipKB])),
   }
   const budgets = JSON.parse(readFileSync(resolve(root, 'bench', 'budgets.json'), 'utf8')) as Record<string, number>
@@ -422,7 +433,7 @@ async function main() {
     return { name, budget, value, exceeded: value !== undefined && value > budget }
   })
 
-  const results = { date: new Date().toISOString(), profile: 'release', ...sizes, launch, crypto: cryptoFigures, longList, cart, cashier, orderList, figures, budgets: verdicts }
+  const results = { date: new Date().toISOString(), profile: 'release', ...sizes, launch, crypto: cryptoFigures, longList, cart, cashier, orderList, rushToBuy, figures, budgets: verdicts }
   writeFileSync(resolve(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`)
 
   console.log('\nFirst screen: JS and CSS that index.html and the entry page load (gzip -9)')
@@ -452,6 +463,7 @@ async function main() {
   printCart(cart)
   printCashier(cashier, row)
   printOrderList(orderList, row)
+  printRushToBuy(rushToBuy, row)
   console.log('\nBudgets')
   for (const v of verdicts) {
     const state = v.value === undefined ? 'not measured' : v.exceeded ? 'EXCEEDED' : 'ok'

@@ -1,6 +1,6 @@
 import type { GoodsCard } from '../../src/common/api/wire/goods'
 import type { LocalGoodsDetail, LocalGoodsRecord, WeekHotGoods } from '../../src/common/api/wire/loc'
-import { categoryTree, type CategoryNode } from '../fixtures/categories'
+import { categoryTree, subsidyCategoryTree, type CategoryNode } from '../fixtures/categories'
 import { localGoodsDetails, localListGoods, type SeedLocalListGoods } from '../fixtures/localGoods'
 import { metresBetween, type Position } from './geo'
 import { dateTimeText } from './time'
@@ -23,10 +23,13 @@ function idsUnder(node: CategoryNode): string[] {
   return [node.id, ...node.children.flatMap(idsUnder)]
 }
 
-/** Whether the goods is filed under the category or one of its descendants. */
+/** Whether the goods is filed under the category or one of its descendants, in the catalogue or in the crazy-subsidy tree. */
 export function inCategory(goods: SeedLocalListGoods, categoryId: string): boolean {
   const node = findNode(categoryTree, categoryId)
-  return node ? idsUnder(node).includes(goods.categoryId) : goods.categoryId === categoryId
+  if (node) return idsUnder(node).includes(goods.categoryId)
+  const subsidyNode = findNode(subsidyCategoryTree, categoryId)
+  if (subsidyNode) return goods.subsidyCategoryId !== undefined && idsUnder(subsidyNode).includes(goods.subsidyCategoryId)
+  return goods.categoryId === categoryId
 }
 
 /** Whether the goods is sold in the region: a province, city or county code. */
@@ -36,7 +39,7 @@ export const distanceFrom = (goods: SeedLocalListGoods, origin: Position) => Mat
 
 /** The list record of the goods, as of `now`. */
 export function localRecord(goods: SeedLocalListGoods, origin?: Position, now = Date.now()): LocalGoodsRecord {
-  const { daysOnSale, weekSales: _weekSales, ...record } = goods
+  const { daysOnSale, weekSales: _weekSales, tagCodes: _tagCodes, subsidyCategoryId: _subsidyCategoryId, ...record } = goods
   return { ...record, createTime: dateTimeText(now - daysOnSale * DAY_MS - 3600_000), distance: origin ? distanceFrom(goods, origin) : null }
 }
 
@@ -47,7 +50,7 @@ export function weekHotRecord(goods: SeedLocalListGoods, now = Date.now()): Week
 /** The goods as the shared goods card reads it (kind 15). */
 export function localCard(goods: SeedLocalListGoods, origin?: Position): GoodsCard {
   const { id, type, title, mainImg, price, marketPrice, sales, categoryName, shopId, shopName } = goods
-  return { id, type, name: title, img: mainImg, price, marketPrice, salesVolume: sales, categoryName, shopId, shopName, shopType: 1, distance: origin ? distanceFrom(goods, origin) : null }
+  return { id, type, name: title, img: mainImg, price, marketPrice, salesVolume: sales, categoryName, shopId, shopName, shopType: goods.shopType ?? 1, distance: origin ? distanceFrom(goods, origin) : null }
 }
 
 /** A local goods by id, as its detail answers it: the share card's record, or one of the list goods. */

@@ -1,6 +1,6 @@
 import { Hono } from 'hono'
 import { ok } from '../domain/envelope'
-import { categoryTrees, type CategoryNode } from '../fixtures/categories'
+import { categoryLists, categoryTrees, type CategoryNode } from '../fixtures/categories'
 
 function findNode(nodes: readonly CategoryNode[], id: string): CategoryNode | undefined {
   for (const node of nodes) {
@@ -11,13 +11,19 @@ function findNode(nodes: readonly CategoryNode[], id: string): CategoryNode | un
   return undefined
 }
 
-/** The category tree of a type, or the children of `parentId` in it; unknown type or node: empty. */
+/** The category tree of a type, or the children of `parentId` in it, and the flat lists; unknown type or node: empty. */
 export function categoryRoutes(): Hono {
   const app = new Hono()
   app.get('/category/categoryListTreeAll', (c) => {
     const tree = categoryTrees.get(c.req.query('type') ?? '') ?? []
     const parentId = c.req.query('parentId')
     return c.json(ok(parentId ? (findNode(tree, parentId)?.children ?? []) : tree))
+  })
+  // The flat categories of a type (1 points goods, 3 play-and-earn); only status 1 is seeded.
+  app.get('/category/list', (c) => {
+    const status = c.req.query('status')
+    const list = categoryLists.get(c.req.query('type') ?? '') ?? []
+    return c.json(ok(list.filter((category) => !status || String(category.status) === status).map(({ goodsCategoryNames: _names, ...category }) => category)))
   })
   return app
 }

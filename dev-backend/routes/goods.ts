@@ -6,10 +6,12 @@ import { cartPieces } from '../domain/cart'
 import { fail, ok } from '../domain/envelope'
 import { originOf, type Position } from '../domain/geo'
 import { goodsById, listedNow, selfOperatedNow } from '../domain/goods'
+import type { ListedGoods } from '../fixtures/goods'
 import { inRegion, localCard } from '../domain/localGoods'
 import { listPaging, pageOf } from '../domain/paging'
 import { lookUpOrder } from '../domain/payOrders'
 import { isSeckillRecordType, seckillDetailOf, seckillListOf, seckillRecordsOf, settleSeckill } from '../domain/seckill'
+import { categoryLists } from '../fixtures/categories'
 import { localListGoods } from '../fixtures/localGoods'
 import type { BackendState } from '../state'
 
@@ -33,6 +35,16 @@ function searchable(state: BackendState): GoodsCard[] {
   return [...listedNow(state), ...selfOperatedNow(state), ...localCards(undefined, undefined)]
 }
 
+/** Whether a goods is of the category: its own, or a flat points or play-and-earn category naming its kind of goods. */
+function inGoodsCategory(goods: ListedGoods, categoryId: string): boolean {
+  if (goods.categoryId === categoryId) return true
+  for (const list of categoryLists.values()) {
+    const category = list.find((c) => c.id === categoryId)
+    if (category) return category.goodsCategoryNames.includes(goods.categoryName)
+  }
+  return false
+}
+
 const nameHolds = (goods: GoodsCard, text: string) => (goods.name ?? '').toLowerCase().includes(text.toLowerCase())
 
 export function goodsRoutes(state: BackendState): Hono {
@@ -52,11 +64,20 @@ export function goodsRoutes(state: BackendState): Hono {
     const { current, size } = listPaging(params.current, params.size, 10)
     const matching = listedNow(state).filter(
       (goods) =>
-        (!given(params.type) || String(goods.type) === String(params.type)) && (!given(params.categoryId) || goods.categoryId === String(params.categoryId)),
+        (!given(params.type) || String(goods.type) === String(params.type)) && (!given(params.categoryId) || inGoodsCategory(goods, String(params.categoryId))),
     )
     const page = pageOf(matching, current, size)
     const records = page.records.map((goods) => (who.kind === 'member' ? { ...goods, cartNum: cartPieces(state, who.member.id, goods.id) } : goods))
     return c.json(ok({ ...page, records }))
+  })
+
+  // The must-see list of a goods type (1: the points shop), best sellers first, for guests too.
+  app.get('/goods/goodsMustSeeBillboardList', (c) => {
+    if (caller(c, state).kind === 'unknown') return c.json(unauthorised())
+    const query = c.req.query()
+    const { current, size } = listPaging(query.current, query.size, 10)
+    const matching = listedNow(state).filter((goods) => !given(query.type) || String(goods.type) === query.type)
+    return c.json(ok(pageOf([...matching].sort(bySales), current, size)))
   })
 
   // The home feed's fixed tabs, for guests too. Each mixes its own goods: 0 the best sellers of the

@@ -17,6 +17,7 @@ import { hotSearchWordsRoutes } from './hotSearchWords'
 import { kqRoutes } from './kq'
 import { lifeHallRoutes } from './lifeHall'
 import { locRoutes } from './loc'
+import { locgoodaccessRoutes } from './locgoodaccess'
 import { locMemberRoutes } from './locMember'
 import { memberRoutes } from './member'
 import { memberExtensionRoutes } from './memberExtension'
@@ -59,6 +60,7 @@ export function apiRoutes(state: BackendState, settings: Settings): Hono[] {
     openapiRoutes(state),
     shopRoutes(state),
     locRoutes(state),
+    locgoodaccessRoutes(state),
     locMemberRoutes(state),
     resourceRoutes(state),
     cardRoutes(state),

@@ -1,37 +1,61 @@
 import { Hono, type Context } from 'hono'
 import type { LocalGoodsRecord, RecommendPage } from '../../src/common/api/wire/loc'
-import { caller, forMember, unauthorised } from '../domain/caller'
+import { caller, forMember, memberOf, unauthorised } from '../domain/caller'
 import { fail, ok } from '../domain/envelope'
 import { originOf } from '../domain/geo'
 import { listedNow } from '../domain/goods'
 import { distanceFrom, inCategory, inRegion, localDetail, localRecord, weekHotRecord } from '../domain/localGoods'
 import { localOrderRecord, localOrdersOf } from '../domain/localOrders'
 import { listPaging, pageOf, positive } from '../domain/paging'
-import { latestOrderBuyers, localListGoods, type SeedLocalListGoods } from '../fixtures/localGoods'
+import { leaveFootprint } from '../domain/footprints'
+import { latestOrderBuyers, localListGoods, unpricedSubsidyGoods, type SeedLocalListGoods } from '../fixtures/localGoods'
 import { shopOwnedBy } from '../fixtures/shops'
-import type { BackendState } from '../state'
+import { familyMemory, type BackendState } from '../state'
 
 /** The most goods one draw of the subsidy teaser gives. */
 const SUBSIDY_DRAW_MAX = 20
+/** The most goods one tag list gives. */
+const TAG_LIST_MAX = 20
 
 const subsidised = (goods: SeedLocalListGoods) => Number(goods.subsidyAmt) > 0
 
-/** A few goods drawn at random, each at most once. */
-function draw<T>(all: readonly T[], count: number): T[] {
-  const pool = [...all]
-  for (let i = pool.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1))
-    ;[pool[i], pool[j]] = [pool[j], pool[i]]
-  }
-  return pool.slice(0, count)
+/** What the subsidy draws take turns through: the subsidised goods and one whose price is not set yet. */
+const subsidyPool: readonly SeedLocalListGoods[] = [...localListGoods.filter(subsidised), unpricedSubsidyGoods]
+
+/** Where the next subsidy draw starts in the pool, since the last reset. */
+const drawStart = familyMemory(() => new Map<'next', number>())
+
+/**
+ * The next `count` goods of the pool, each at most once: consecutive draws move on through the
+ * pool, so that answers differ and tests can tell which goods come.
+ */
+function draw(state: BackendState, count: number): SeedLocalListGoods[] {
+  const start = drawStart(state).get('next') ?? 0
+  const taken = Array.from({ length: Math.min(count, subsidyPool.length) }, (_, i) => subsidyPool[(start + i) % subsidyPool.length])
+  drawStart(state).set('next', (start + taken.length) % subsidyPool.length)
+  return taken
 }
 
-/** The local goods of a list query: category (with its subcategories) and region, then the order asked. */
+const holds = (text: string, part: string) => text.toLowerCase().includes(part.toLowerCase())
+
+/**
+ * The local goods of a list query: category (with its subcategories), region, keyword, subsidy,
+ * shop type and tag, then the order asked.
+ */
 function localGoodsPage(c: Context) {
   const query = c.req.query()
   const { current, size } = listPaging(query.current, query.size, 10)
   const origin = originOf(query.originLng, query.originLat)
-  const matching = localListGoods.filter((goods) => (!query.categoryId || inCategory(goods, query.categoryId)) && (!query.postCode || inRegion(goods, query.postCode)))
+  const keyword = (query.keyword ?? '').trim()
+  const matching = localListGoods.filter(
+    (goods) =>
+      (!query.categoryId || inCategory(goods, query.categoryId)) &&
+      (!query.postCode || inRegion(goods, query.postCode)) &&
+      (!keyword || holds(goods.title, keyword)) &&
+      (query.isSubsidy !== '1' || subsidised(goods)) &&
+      (!query.shopType || String(goods.shopType ?? 1) === query.shopType) &&
+      (!query.tagCode || (goods.tagCodes ?? []).includes(query.tagCode)),
+  )
   // best sellers first when asked, else the nearest when a position came, else the newest
   const ordered = [...matching].sort((a, b) => {
     if (query.salesSorting === '1') return b.sales - a.sales
@@ -54,9 +78,11 @@ export function locRoutes(state: BackendState): Hono {
     return c.json(ok(shopOwnedBy(member.id)?.hasVerifyFail ?? false))
   }))
 
-  // A local-life goods by id, for guests too.
+  // A local-life goods by id, for guests too; a member's look leaves a footprint of today.
   app.get('/loc/localgoods/detail', (c) => {
     const goods = localDetail(c.req.query('id'))
+    const member = memberOf(c, state)
+    if (goods && member) leaveFootprint(state, member.id, goods.id)
     return c.json(goods ? ok(goods) : fail(400, '商品不存在'))
   })
 
@@ -78,7 +104,15 @@ export function locRoutes(state: BackendState): Hono {
   app.get('/loc/localgoods/subsidyListRand', (c) => {
     const limit = Math.min(SUBSIDY_DRAW_MAX, positive(c.req.query('limit'), 2))
     const now = Date.now()
-    return c.json(ok(draw(localListGoods.filter(subsidised), limit).map((goods) => localRecord(goods, undefined, now))))
+    return c.json(ok(draw(state, limit).map((goods) => localRecord(goods, undefined, now))))
+  })
+  // The goods of a tag (such as "cheap-free-ship"), best sellers first, for guests too.
+  app.get('/loc/localgoods/listByTag', (c) => {
+    const tagCode = c.req.query('tagCode') ?? ''
+    const limit = Math.min(TAG_LIST_MAX, positive(c.req.query('limit'), 2))
+    const now = Date.now()
+    const tagged = localListGoods.filter((goods) => (goods.tagCodes ?? []).includes(tagCode)).sort((a, b) => b.sales - a.sales)
+    return c.json(ok(tagged.slice(0, limit).map((goods) => localRecord(goods, undefined, now))))
   })
   app.get('/loc/order/getLatestOrderBuyer', (c) => c.json(ok([...latestOrderBuyers])))
 

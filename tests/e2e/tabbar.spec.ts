@@ -51,6 +51,13 @@ test('the tab bar switches between the five tabs with the server icons and the c
   for (const [index, tab] of [...tabs.slice(1), tabs[0]].entries()) {
     const from = index === 0 ? tabs[0] : tabs[index]
     await barOf(page, from.route).getByRole('tab', { name: tab.caption }).click()
+    if (tab.route === 'pages/classify/classify') {
+      // The select tab asks for the position; this browser grants none, so the member declines the settings.
+      const ask = page.locator('.van-dialog').filter({ hasText: '定位权限未授权' })
+      await expect(ask).toBeVisible()
+      await ask.getByRole('button', { name: '取消' }).click()
+      await expect(ask).toBeHidden()
+    }
     const bar = barOf(page, tab.route)
     await expect(bar).toBeVisible()
     await expect(page.locator(`[data-route="${from.route}"]`)).toBeHidden()

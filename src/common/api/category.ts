@@ -9,6 +9,11 @@ export function getCategoryListTreeAll(query: Record<string, unknown>): Promise<
   return request<Category[]>('/category/categoryListTreeAll', { data: query })
 }
 
-export const categoryApi = { getCategoryListTreeAll }
+/** The flat categories of a `type` (1 points goods, 3 play-and-earn) with a `status` (1 shown). */
+export function getCategoryList(type: number, status = 1): Promise<Category[]> {
+  return request<Category[]>(`/category/list?status=${encodeURIComponent(String(status))}&type=${encodeURIComponent(String(type))}`)
+}
+
+export const categoryApi = { getCategoryListTreeAll, getCategoryList }
 
 export default categoryApi

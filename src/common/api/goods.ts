@@ -2,7 +2,19 @@
 import type { HttpTask } from '@/platform'
 import { request, tokenRequest, type ResultEnvelope } from '@/common/request/request'
 import type { SeckillItem } from '@/common/seckill'
-import type { CartGoodsCount, GoodsCard, GoodsNameSearchBody, MallGoods, RecommendGoodsQuery, SearchSuggestion, SeckillDetail, SeckillRecord, SeckillRecordQuery } from '@/common/api/wire/goods'
+import type {
+  CartGoodsCount,
+  GoodsCard,
+  GoodsNameSearchBody,
+  GoodsPageQuery,
+  MallGoods,
+  MustSeeQuery,
+  RecommendGoodsQuery,
+  SearchSuggestion,
+  SeckillDetail,
+  SeckillRecord,
+  SeckillRecordQuery,
+} from '@/common/api/wire/goods'
 import type { PageResult } from '@/common/api/wire/page'
 import { definedQuery } from './query'
 
@@ -10,9 +22,11 @@ export type {
   CartGoodsCount,
   GoodsCard,
   GoodsNameSearchBody,
+  GoodsPageQuery,
   MallGoods,
   MallGoodsType,
   MallShipmentType,
+  MustSeeQuery,
   RecommendGoodsLabel,
   RecommendGoodsQuery,
   SearchSuggestion,
@@ -86,6 +100,18 @@ export function homePageGoodsNameSearch(body: GoodsNameSearchBody, getRequest?: 
   return request<PageResult<GoodsCard>>('/goods/homePageGoodsNameSearch', { method: 'POST', data: { ...data }, getRequest })
 }
 
+/** One page of mall goods of a type; no `categoryId` lists the whole type. `getRequest` receives the running task. */
+export function getGoodsPage(query: GoodsPageQuery, getRequest?: (task: HttpTask) => void): Promise<PageResult<GoodsCard>> {
+  const { current, size, type, categoryId } = query
+  return request<PageResult<GoodsCard>>('/goods/page', { data: definedQuery({ current, size, type, categoryId }), getRequest })
+}
+
+/** One page of the must-see list of a goods type; `getRequest` receives the running task. */
+export function getGoodsMustSeeBillboardList(query: MustSeeQuery, getRequest?: (task: HttpTask) => void): Promise<PageResult<GoodsCard>> {
+  const { current, size, type } = query
+  return request<PageResult<GoodsCard>>('/goods/goodsMustSeeBillboardList', { data: { current, size, type }, getRequest })
+}
+
 export const goodsApi = {
   getMemberCartGoodNum,
   getSecKillPage,
@@ -97,6 +123,8 @@ export const goodsApi = {
   getRecommendGoodsPage,
   getRecommendSearchList,
   homePageGoodsNameSearch,
+  getGoodsPage,
+  getGoodsMustSeeBillboardList,
 }
 
 export default goodsApi

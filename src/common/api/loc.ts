@@ -60,9 +60,14 @@ export function getWeekHotGoods(): Promise<WeekHotGoods | null> {
   return request<WeekHotGoods | null>('/loc/localgoods/weekHotGoods')
 }
 
-/** `limit` subsidised goods drawn at random. */
-export function getSubsidyListRand(limit: number): Promise<LocalGoodsRecord[]> {
-  return request<LocalGoodsRecord[]>(`/loc/localgoods/subsidyListRand?limit=${encodeURIComponent(String(limit))}`)
+/** `limit` subsidised goods drawn at random; `getRequest` receives the running task. */
+export function getSubsidyListRand(limit: number, getRequest?: (task: HttpTask) => void): Promise<LocalGoodsRecord[]> {
+  return request<LocalGoodsRecord[]>(`/loc/localgoods/subsidyListRand?limit=${encodeURIComponent(String(limit))}`, { getRequest })
+}
+
+/** Up to `limit` goods carrying a tag, such as "cheap-free-ship". */
+export function getLocalGoodsListByTag(tagCode: string, limit: number): Promise<LocalGoodsRecord[]> {
+  return request<LocalGoodsRecord[]>(`/loc/localgoods/listByTag?tagCode=${encodeURIComponent(tagCode)}&limit=${encodeURIComponent(String(limit))}`)
 }
 
 /** The (masked) names of the latest buyers, newest first. */
@@ -80,6 +85,7 @@ export const locApi = {
   getTodayUpdate,
   getWeekHotGoods,
   getSubsidyListRand,
+  getLocalGoodsListByTag,
   getLatestOrderBuyer,
 }
 

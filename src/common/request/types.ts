@@ -12,7 +12,7 @@ export interface ResultEnvelope<T = Loose> {
 
 export interface RequestOptions {
   method?: string
-  data?: Record<string, unknown> | string
+  data?: Record<string, unknown> | unknown[] | string
   isShowLoading?: boolean | string
   success?: (res?: Loose) => void
   fail?: (err: ResultEnvelope | HttpError) => void

@@ -159,3 +159,20 @@ export interface GoodsNameSearchBody {
   name: string
   shopType?: number | string
 }
+
+/** GET /goods/page: one page of the mall goods of a GoodsType, of one category when `categoryId` is given. */
+export interface GoodsPageQuery {
+  current: number
+  size: number
+  /** a MallGoodsType */
+  type: number
+  categoryId?: string
+}
+
+/** GET /goods/goodsMustSeeBillboardList: one page of the must-see goods of a GoodsType. */
+export interface MustSeeQuery {
+  current: number
+  size: number
+  /** a MallGoodsType */
+  type: number
+}

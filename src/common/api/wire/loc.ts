@@ -126,6 +126,12 @@ export interface LocalGoodsRecord {
   categoryId?: string
   /** metres from the position asked with, a number or numeric text */
   distance?: number | string | null
+  tags?: { icon?: string; [field: string]: Loose }[] | null
+  /** 0 or less: sold out */
+  stock?: number | string | null
+  goodsStock?: number | string | null
+  /** decimal text: the most ginseng fruit may deduct; absent or 0 when none */
+  rsgMaxDiscount?: string | number | null
   [field: string]: Loose
 }
 
@@ -147,6 +153,18 @@ export interface LocalGoodsPageQuery {
   postCode?: string
   originLng?: number | string
   originLat?: number | string
+  /** a category takes its sub-categories' goods too */
   categoryId?: string
+  keyword?: string
+  /** 1: subsidised goods only */
+  isSubsidy?: number
+  /** 2: self-support shops only */
+  shopType?: number
+  /** a goods tag such as "featured" */
+  tagCode?: string
+  shopTypeSorting?: number
+  createTimeSorting?: number
+  distanceSorting?: number
+  sorting?: number
   [filter: string]: string | number | undefined
 }

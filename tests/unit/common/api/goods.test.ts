@@ -58,3 +58,18 @@ test('a page of flash-sale entries goes out with its type and can be aborted thr
   task?.abort()
   await expect(page).rejects.not.toHaveProperty('code')
 })
+
+test.each([
+  ['of a category', { current: 2, size: 10, type: 10 as const, categoryId: '1795 &x=1' }, '/goods/page?current=2&size=10&type=10&categoryId=1795%20%26x%3D1'],
+  ['of no category', { current: 1, size: 10, type: 1 as const, categoryId: '' }, '/goods/page?current=1&size=10&type=1'],
+])('a goods page %s', async (_, query, path) => {
+  answerAlways(wire, '/goods/page', okEnvelope({ records: [], total: 0 }))
+  await goodsApi.getGoodsPage(query)
+  expect(wire.paths()).toEqual([path])
+})
+
+test('the must-see list is asked by page and goods type', async () => {
+  answerAlways(wire, '/goods/goodsMustSeeBillboardList', okEnvelope({ records: [], total: 0 }))
+  await goodsApi.getGoodsMustSeeBillboardList({ current: 3, size: 10, type: 1 })
+  expect(wire.paths()).toEqual(['/goods/goodsMustSeeBillboardList?current=3&size=10&type=1'])
+})

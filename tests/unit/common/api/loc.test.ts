@@ -1,6 +1,7 @@
 import { beforeEach, expect, test } from 'vitest'
+import type { HttpTask } from '@/platform'
 import { locApi } from '@/common/api/loc'
-import { answerAlways, failEnvelope, okEnvelope, startWire, type Wire } from '../../../support/wire'
+import { answerAlways, failEnvelope, holdAnswers, okEnvelope, settle, startWire, type Wire } from '../../../support/wire'
 
 let wire: Wire
 
@@ -42,4 +43,37 @@ test('the subsidy pair is asked with its limit', async () => {
   answerAlways(wire, '/loc/localgoods/subsidyListRand', okEnvelope([]))
   await locApi.getSubsidyListRand(2)
   expect(wire.paths()).toEqual(['/loc/localgoods/subsidyListRand?limit=2'])
+})
+
+test.each([
+  [
+    'the subsidy page on "精选" leaves the empty category out',
+    { current: 1, size: 10, salesSorting: 1, sorting: 0, createTimeSorting: 1, shopType: 2, isSubsidy: 1, categoryId: '', tagCode: 'featured' },
+    '/loc/localgoods/page?current=1&size=10&salesSorting=1&sorting=0&createTimeSorting=1&shopType=2&isSubsidy=1&tagCode=featured',
+  ],
+  [
+    'the select tab without a keyword or position',
+    { current: 2, size: 10, shopTypeSorting: 1, salesSorting: 1, createTimeSorting: 1, distanceSorting: 1, sorting: 0, categoryId: '101', keyword: '' },
+    '/loc/localgoods/page?current=2&size=10&shopTypeSorting=1&salesSorting=1&createTimeSorting=1&distanceSorting=1&sorting=0&categoryId=101',
+  ],
+])('a channel page: %s', async (_, query, path) => {
+  answerAlways(wire, '/loc/localgoods/page', okEnvelope({ records: [], total: 0 }))
+  await locApi.getLocalGoodsPage(query)
+  expect(wire.paths()).toEqual([path])
+})
+
+test('a tagged list encodes its tag', async () => {
+  answerAlways(wire, '/loc/localgoods/listByTag', okEnvelope([{ id: '1', title: 'a', mainImg: '', price: '9.90' }]))
+  await expect(locApi.getLocalGoodsListByTag('cheap-free-ship&x=1', 2)).resolves.toHaveLength(1)
+  expect(wire.paths()).toEqual(['/loc/localgoods/listByTag?tagCode=cheap-free-ship%26x%3D1&limit=2'])
+})
+
+test('a subsidy draw hands its task to getRequest, so that an unloading page can abort it', async () => {
+  const held = holdAnswers(wire, '/loc/localgoods/subsidyListRand')
+  let task: HttpTask | undefined
+  const draw = locApi.getSubsidyListRand(3, (t) => (task = t))
+  await settle()
+  expect(held).toHaveLength(1)
+  task?.abort()
+  await expect(draw).rejects.not.toHaveProperty('code')
 })

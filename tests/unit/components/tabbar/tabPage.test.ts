@@ -2,7 +2,6 @@ import { beforeEach, expect, test } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { callPageHook } from '@/platform/router'
-import classify from '@/pages/classify/classify.vue'
 import lifeLocal from '@/pages/lifeLocal/lifeLocal.vue'
 import cart from '@/pages/cart/cart.vue'
 import mine from '@/pages/mine/mine.vue'
@@ -12,9 +11,8 @@ beforeEach(() => {
   setActivePinia(createPinia())
 })
 
-// The home tab needs the app's services to mount; its own test checks the same flag.
+// The home and select tabs need the app's services to mount; their own tests check the same flag.
 test.each([
-  [classify, 1],
   [lifeLocal, 2],
   [cart, 3],
   [mine, 4],

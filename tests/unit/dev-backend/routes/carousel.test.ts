@@ -12,13 +12,22 @@ test.each([
   expect(answer.data.map((item) => item.targetUrl)).toContain(target)
 })
 
+test.each([
+  [1, ['/pages/index/pointShop/pointShop', '/pages/index/prefectureShop/prefectureShop', '']],
+  [5, ['/pages/index/prefectureShop/prefectureShop']],
+  [9, ['']],
+])('carousel type %i of the mall channels leads to %j', async (type, targets) => {
+  const answer = await get<{ targetUrl: string; url: string }[]>(`/carousel/listByType?type=${type}`)
+  expect(answer.data.map((item) => item.targetUrl)).toEqual(targets)
+})
+
 test('carousel type 48 holds the withdrawal notice', async () => {
   const answer = await call('/carousel/listByType?type=48')
   expect(answer.data).toEqual([expect.objectContaining({ url: expect.any(String), targetUrl: '/pages/mine/withdrawal/record/record' })])
 })
 
 describe('carousel', () => {
-  test.each([6, 7, 31, 41, 44, 45, 46, 47, 48, 200, 201])('type %i has items with 19-digit text ids', async (type) => {
+  test.each([1, 5, 6, 7, 9, 31, 41, 44, 45, 46, 47, 48, 200, 201])('type %i has items with 19-digit text ids', async (type) => {
     const answer = await get<{ id: string; name: string; url: string }[]>(`/carousel/listByType?type=${type}`)
     expect(answer.code).toBe(200)
     expect(answer.data.length).toBeGreaterThan(0)

@@ -27,6 +27,35 @@ describe('categories', () => {
     await expect(get('/category/categoryListTreeAll?type=3')).resolves.toMatchObject({ code: 200, data: [] })
   })
 
+  test('type 13, the crazy-subsidy tree, holds each shape of tab', async () => {
+    const { data } = await get<CategoryNode[]>('/category/categoryListTreeAll?type=13')
+    const shapes = data.map((tab) => [tab.categoryName, tab.targetValue, tab.children.map((chip) => chip.categoryName)])
+    expect(shapes).toEqual([
+      ['数码家电', '', ['手机', '耳机音箱']],
+      ['服饰鞋包', '', ['全部', '女装', '运动鞋']],
+      ['美妆个护', '', []],
+      ['食品生鲜', '{"swiperHide":true}', []],
+      ['家居日用', '{"auditHide":true}', []],
+    ])
+    // "全部" stands for its whole tab
+    expect(data[1].children[0].id).toBe(data[1].id)
+    expect(walk(data).every((node) => /^\d{19}$/.test(node.id))).toBe(true)
+  })
+
+  test.each([
+    ['1', 5],
+    ['3', 9],
+  ])('/category/list of type %s gives its %i shown categories, without their goods mapping', async (type, count) => {
+    const { data } = await get<{ id: string; categoryName: string; icon: string; status: number; goodsCategoryNames?: string[] }[]>(`/category/list?status=1&type=${type}`)
+    expect(data).toHaveLength(count)
+    expect(data.every((c) => /^\d{19}$/.test(c.id) && c.categoryName !== '' && c.icon !== '' && c.status === 1 && !('goodsCategoryNames' in c))).toBe(true)
+    expect(new Set(data.map((c) => c.id)).size).toBe(count)
+  })
+
+  test.each(['', '2', 'abc'])('/category/list of type %j is empty', async (type) => {
+    await expect(get(`/category/list?status=1&type=${type}`)).resolves.toMatchObject({ code: 200, data: [] })
+  })
+
   test('category targets are routes of the app or the hotel word', () => {
     for (const node of walk(categoryTree)) {
       if (node.targetUrl === '' || node.targetUrl === 'longteng') continue

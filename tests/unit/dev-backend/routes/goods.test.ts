@@ -289,3 +289,40 @@ describe('POST /goods/homePageGoodsNameSearch', () => {
     await expect(answerTo(path, { method, headers: { 'Blade-Auth': 'bearer nope', 'Content-Type': 'application/json' }, body: method === 'POST' ? '{}' : undefined })).resolves.toMatchObject({ code: 401 })
   })
 })
+
+describe('the points shop and the play-and-earn prefecture', () => {
+  type Card = { id: string; type: number; categoryName: string; salesVolume: number }
+  type Page = { records: Card[]; total: number }
+  const listed = (type: number, names: string[]) => goodsCatalogue.filter((g) => g.type === type && g.status !== 0 && g.isDeleted !== 1 && names.includes(g.categoryName))
+  const categories = async (type: number) => ((await call(`/category/list?status=1&type=${type}`)).data as unknown as { id: string; categoryName: string }[])
+
+  test.each([
+    [1, '山货特产', ['山货']],
+    [1, '休闲零食', ['零食']],
+    [1, '家居好物', ['家居']],
+    [10, '家居好物', ['家居']],
+    [10, '滋补养生', ['滋补']],
+    [10, '数码配件', []],
+  ])('goods of type %i in the category %s', async (type, name, goodsNames) => {
+    const list = await categories(type === 1 ? 1 : 3)
+    const category = list.find((c) => c.categoryName === name)!
+    const page = (await as(-1).get(`/goods/page?current=1&size=10&type=${type}&categoryId=${category.id}`)).data as Page
+    expect(page.records.map((g) => g.id)).toEqual(listed(type, goodsNames).map((g) => g.id))
+    expect(page.records.every((g) => g.type === type)).toBe(true)
+  })
+
+  test('the first play-and-earn category lists goods, so the prefecture opens on some', async () => {
+    const [first] = await categories(3)
+    expect(((await as(-1).get(`/goods/page?current=1&size=10&type=10&categoryId=${first.id}`)).data as Page).total).toBeGreaterThan(0)
+  })
+
+  test('the must-see list holds the points goods on the shelf, best sellers first, for guests too', async () => {
+    const page = (await as(-1).get('/goods/goodsMustSeeBillboardList?current=1&size=10&type=1')).data as Page
+    const shelf = (await as(-1).get('/goods/page?current=1&size=100&type=1')).data as Page
+    expect(page.records.map((g) => g.id).sort()).toEqual(shelf.records.map((g) => g.id).sort())
+    expect(page.records.every((g) => g.type === 1)).toBe(true)
+    const sales = page.records.map((g) => g.salesVolume)
+    expect([...sales].sort((a, b) => b - a)).toEqual(sales)
+    expect((await as(-1).get('/goods/goodsMustSeeBillboardList?current=2&size=10&type=1')).data).toMatchObject({ records: [], current: 2 })
+  })
+})

@@ -68,7 +68,8 @@ describe('the home\'s promotion blocks', () => {
     ['5', 5],
     ['', 2],
     ['abc', 2],
-    ['100', localListGoods.filter((g) => Number(g.subsidyAmt) > 0).length],
+    // at most 20 a draw
+    ['100', 20],
   ])('the subsidy draw of limit %j gives %i different subsidised goods', async (limit, size) => {
     const { data } = await get<Local[]>(`/loc/localgoods/subsidyListRand?limit=${limit}`)
     expect(data).toHaveLength(size)
@@ -85,5 +86,95 @@ describe('the home\'s promotion blocks', () => {
   test('a goods of the lists opens by its id', async () => {
     const goods = localListGoods[5]
     await expect(get(`/loc/localgoods/detail?id=${goods.id}`)).resolves.toMatchObject({ code: 200, data: { id: goods.id, type: 15, title: goods.title, loopImg: [goods.mainImg], price: goods.price } })
+  })
+})
+
+describe('the mall channel on /loc/localgoods/page', () => {
+  type Channel = Local & { shopType?: number; stock?: number; goodsStock?: number; rsgMaxDiscount?: string; tags?: { icon: string }[]; tagCodes?: unknown }
+  const channelPage = async (query: string) => (await get<{ records: Channel[]; total: number }>(`/loc/localgoods/page?current=1&size=100&${query}`)).data
+  const MALL_ROOT = '101'
+  const DIGITAL = '1802030405060701001'
+  const PHONE = '1802030405060701101'
+  const SUBSIDY_DIGITAL = '1802030405060713001'
+  const SUBSIDY_FASHION = '1802030405060713002'
+  const SUBSIDY_SHOES = '1802030405060713202'
+  const titles = (page: { records: Channel[] }) => page.records.map((g) => g.title)
+
+  test.each([
+    ['the catalogue root takes in the whole channel', `categoryId=${MALL_ROOT}`, 14],
+    ['a catalogue category takes in its subcategories', `categoryId=${DIGITAL}`, 4],
+    ['a catalogue leaf', `categoryId=${PHONE}`, 2],
+    ['a subsidy tab takes in its chips', `categoryId=${SUBSIDY_DIGITAL}&shopType=2&isSubsidy=1`, 4],
+    ['the subsidy tab asked through its "全部" chip', `categoryId=${SUBSIDY_FASHION}&shopType=2&isSubsidy=1`, 3],
+    ['a subsidy chip, unsubsidised goods left out', `categoryId=${SUBSIDY_SHOES}&shopType=2&isSubsidy=1`, 1],
+    ['the featured tag of the subsidy page', 'shopType=2&isSubsidy=1&tagCode=featured', 11],
+    ['self-support goods only', 'shopType=2', 14],
+    ['the local shops only', 'shopType=1', localListGoods.length - 14],
+    ['a keyword of the title', 'keyword=%E8%93%9D%E7%89%99', 2],
+    ['a keyword and a category', `keyword=%E8%93%9D%E7%89%99&categoryId=${PHONE}`, 0],
+  ])('%s', async (_, filter, total) => {
+    const page = await channelPage(filter)
+    expect(page.total).toBe(total)
+    expect(page.records).toHaveLength(total)
+  })
+
+  test('subsidy filters keep only subsidised goods, and every record is shown as sent', async () => {
+    const page = await channelPage('isSubsidy=1')
+    expect(page.records.every((g) => Number(g.subsidyAmt) > 0)).toBe(true)
+    expect(page.records.some((g) => 'tagCodes' in g || 'subsidyCategoryId' in g)).toBe(false)
+  })
+
+  test('the channel holds sold-out goods and goods without or with a zero deduction cap', async () => {
+    const page = await channelPage('shopType=2&isSubsidy=1')
+    expect(page.records.filter((g) => Number(g.stock) <= 0).map((g) => g.title)).toEqual(expect.arrayContaining(['真无线蓝牙耳机 降噪款', '挂耳咖啡 20包']))
+    expect(page.records.some((g) => g.rsgMaxDiscount === undefined)).toBe(true)
+    expect(page.records.some((g) => g.rsgMaxDiscount === '0')).toBe(true)
+    expect(page.records.every((g) => g.shopType === 2 && g.tags?.[0]?.icon)).toBe(true)
+  })
+
+  test('a position gives each record its distance; none without', async () => {
+    const near = await channelPage('shopType=2&originLng=119.993021&originLat=30.418311')
+    expect(near.records.every((g) => g.distance === 0)).toBe(true)
+    expect((await channelPage('shopType=2')).records.every((g) => g.distance === null)).toBe(true)
+  })
+
+  test('the select tab’s query with a keyword pages through the best sellers', async () => {
+    const query = 'shopTypeSorting=1&salesSorting=1&createTimeSorting=1&distanceSorting=1&sorting=0'
+    const { data } = await get<{ records: Channel[]; total: number; pages: number }>(`/loc/localgoods/page?current=2&size=10&${query}&categoryId=${MALL_ROOT}`)
+    expect(data).toMatchObject({ total: 14, pages: 2 })
+    expect(data.records).toHaveLength(4)
+    expect(titles(await channelPage(`${query}&categoryId=${MALL_ROOT}&keyword=T%E6%81%A4`))).toEqual(['纯棉短袖T恤 女款'])
+  })
+})
+
+describe('GET /loc/localgoods/listByTag', () => {
+  test.each([
+    ['cheap-free-ship', '2', ['氨基酸洁面乳 120g', '快充数据线 1米 两条装']],
+    ['cheap-free-ship', '10', ['氨基酸洁面乳 120g', '快充数据线 1米 两条装', '挂耳咖啡 20包']],
+    ['cheap-free-ship', '', ['氨基酸洁面乳 120g', '快充数据线 1米 两条装']],
+    ['no-such-tag', '2', []],
+    ['', '2', []],
+  ])('tag %j with limit %j', async (tag, limit, wanted) => {
+    const { data } = await get<Local[]>(`/loc/localgoods/listByTag?tagCode=${tag}&limit=${limit}`)
+    expect(data.map((g) => g.title)).toEqual(wanted)
+  })
+})
+
+describe('the subsidy draw takes turns', () => {
+  const drawIds = async (limit: number) => (await get<Local[]>(`/loc/localgoods/subsidyListRand?limit=${limit}`)).data
+  const pool = [...localListGoods.filter((g) => Number(g.subsidyAmt) > 0).map((g) => g.id), '1791204857362935099']
+
+  test('consecutive draws move on through the pool and wrap around, each answer differing from the last', async () => {
+    const draws: string[][] = []
+    for (let i = 0; i < 9; i += 1) draws.push((await drawIds(3)).map((g) => g.id))
+    expect(draws.flat()).toEqual([...pool, ...pool].slice(0, 27))
+    for (let i = 1; i < draws.length; i += 1) expect(draws[i]).not.toEqual(draws[i - 1])
+  })
+
+  test('one goods of the pool has no price yet and is drawn anyway', async () => {
+    const all = [...(await drawIds(20)), ...(await drawIds(20))]
+    const unpriced = all.filter((g) => g.price === '')
+    expect(unpriced.map((g) => g.id)).toEqual(['1791204857362935099'])
+    expect((await get<{ total: number; records: Local[] }>('/loc/localgoods/page?current=1&size=100')).data.records.some((g) => g.price === '')).toBe(false)
   })
 })

@@ -1,0 +1,28 @@
+// The signed-in member's footprints: the local-life goods they looked at, by day.
+import type { HttpTask } from '@/platform'
+import { request } from '@/common/request/request'
+import type { FootprintPageQuery, FootprintRecord } from '@/common/api/wire/locgoodaccess'
+import type { PageResult } from '@/common/api/wire/page'
+
+export type { FootprintPageQuery, FootprintRecord } from '@/common/api/wire/locgoodaccess'
+export type { PageResult } from '@/common/api/wire/page'
+
+/** One page of the caller's footprints; `getRequest` receives the running task. */
+export function getFootprintPage(query: FootprintPageQuery, getRequest?: (task: HttpTask) => void): Promise<PageResult<FootprintRecord>> {
+  const { current, size } = query
+  return request<PageResult<FootprintRecord>>('/locgoodaccess/page', { data: { current, size }, getRequest })
+}
+
+/** Deletes some of the caller's footprints by their ids (a JSON array body), behind "加载中". */
+export function removeFootprints(ids: string[]): Promise<unknown> {
+  return request<unknown>('/locgoodaccess/remove', { method: 'POST', data: [...ids], isShowLoading: '加载中' })
+}
+
+/** Deletes all of the caller's footprints, behind "加载中". */
+export function removeAllFootprints(): Promise<unknown> {
+  return request<unknown>('/locgoodaccess/removeAll', { isShowLoading: '加载中' })
+}
+
+export const locgoodaccessApi = { getFootprintPage, removeFootprints, removeAllFootprints }
+
+export default locgoodaccessApi
