@@ -2,7 +2,6 @@ import { members } from '../../dev-backend/fixtures/members'
 import { expect, route, signInWith, swipeTo, tap, test } from './support'
 
 const FOOTPRINT = 'pages/mine/my-footprint/my-footprint'
-const SHOTS = '/tmp/shots-4451'
 
 test('a member finds their footprints by day from the mine tab, deletes two and clears the rest', async ({ page }) => {
   test.setTimeout(90_000)
@@ -26,7 +25,7 @@ test('a member finds their footprints by day from the mine tab, deletes two and 
 
   await test.step('the footprints by day, every day once, in the order the back end sends them', async () => {
     await expect(dates.first()).toHaveText(/^\d{4}-\d{2}-\d{2}$/)
-    await page.screenshot({ path: `${SHOTS}/footprint.png` })
+    await page.screenshot({ path: test.info().outputPath('footprint.png') })
     // the rest of the list comes a page at a time as the finger goes down
     const scroller = footprint.locator('.scroll-native__scroller')
     await swipeTo(page, scroller, footprint.getByText('暂无更多', { exact: true }))
@@ -34,7 +33,7 @@ test('a member finds their footprints by day from the mine tab, deletes two and 
     const days = await dates.allTextContents()
     expect(new Set(days).size).toBe(days.length)
     expect(days.length).toBeGreaterThan(1)
-    await page.screenshot({ path: `${SHOTS}/footprint-end.png` })
+    await page.screenshot({ path: test.info().outputPath('footprint-end.png') })
   })
 
   await test.step('"编辑", two selected, "删除" confirmed: two fewer', async () => {
@@ -50,7 +49,7 @@ test('a member finds their footprints by day from the mine tab, deletes two and 
     await tap(page, records.nth(0))
     await tap(page, records.nth(1))
     await expect(footprint.locator('.footprint__record--on')).toHaveCount(2)
-    await page.screenshot({ path: `${SHOTS}/footprint-edit.png` })
+    await page.screenshot({ path: test.info().outputPath('footprint-edit.png') })
     await tap(page, footprint.getByRole('button', { name: '删除' }))
     await expect(page.getByText('是否删除选中足迹')).toBeVisible()
     await page.getByRole('button', { name: '确定' }).click()
@@ -71,6 +70,6 @@ test('a member finds their footprints by day from the mine tab, deletes two and 
     await expect(footprint.getByText('编辑', { exact: true })).toHaveCount(0)
     await expect(page.getByText('是否清空全部足迹')).toBeHidden()
     await expect(page.getByText('操作成功')).toBeHidden()
-    await page.screenshot({ path: `${SHOTS}/footprint-empty.png` })
+    await page.screenshot({ path: test.info().outputPath('footprint-empty.png') })
   })
 })
