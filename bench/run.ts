@@ -1,6 +1,7 @@
 // npm run bench: bundle sizes of the release build, the first and the return launch to the home tab
 // with its content drawn in Chromium (served by the stand-in as npm start serves it), the request
-// layer's crypto, a long goods list and a long cart.
+// layer's crypto, a long goods list, the rush carousel's growing slides and a long cart; the select tab
+// from its tap to its first goods cards.
 // Writes bench/results.json and says which budgets of bench/budgets.json are exceeded.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -17,6 +18,7 @@ import { PLATFORM_KEY_PREFIX } from '../src/platform/storage'
 import { sm2Decrypt, sm2Encrypt, sm2KeyPair } from '../src/platform/sm2'
 import { cartLines, cartPageSize, cartRoute, measureCart } from './cart'
 import { cashierRoute, measureCashier, printCashier } from './cashier'
+import { classifyRoute, measureClassify, printClassify } from './classify'
 import { measureOrderList, orderListRoute, printOrderList } from './myOrder'
 import { measureRushToBuy, printRushToBuy } from './rushToBuyShop'
 import { measureLaunches, median, type HomePart, type LaunchSummary, type Stats } from './launch'
@@ -42,6 +44,7 @@ const reportedPages = [
   cashierRoute,
   'pages/mine/paySuccess/paySuccess',
   orderListRoute,
+  classifyRoute,
 ]
 // Page chunks (own JS and CSS, gzip) with a budget of their own, by the figure's name in budgets.json.
 const budgetedPageChunks: Record<string, string> = {
@@ -49,6 +52,7 @@ const budgetedPageChunks: Record<string, string> = {
   cashierPageGzipKB: cashierRoute,
   paySuccessPageGzipKB: 'pages/mine/paySuccess/paySuccess',
   orderListPageGzipKB: orderListRoute,
+  classifyPageGzipKB: classifyRoute,
 }
 
 const { values } = parseArgs({
@@ -192,6 +196,10 @@ const measureRushToBuyPage = () =>
   inChromium((browser, backend) => measureRushToBuy({ browser, origin, state: backend.state, runs, cpuThrottlingRate, privacyKey })).catch((error: unknown) => ({
     error: error instanceof Error ? error.message : String(error),
   }))
+const measureClassifyTab = () =>
+  inChromium((browser, backend) => measureClassify({ browser, origin, state: backend.state, runs, cpuThrottlingRate, privacyKey })).catch((error: unknown) => ({
+    error: error instanceof Error ? error.message : String(error),
+  }))
 const measureCashierPage = () =>
   inChromium((browser, backend) => measureCashier({ browser, origin, state: backend.state, runs, cpuThrottlingRate, privacyKey })).catch((error: unknown) => ({
     error: error instanceof Error ? error.message : String(error),
@@ -263,17 +271,21 @@ const listOut = resolve(root, 'node_modules', '.bench-list')
 const listCards = 500
 const listPages = 10
 const listPageSize = 20
+const carouselSlides = 300
 
 interface ListBench {
   mount(count: number): Promise<number>
   append(size: number): Promise<number>
 }
+type CarouselBench = ListBench
 
 async function measureLongList() {
   const executablePath = findChromium()
   if (!executablePath) return { error: 'Chromium not found (set CHROMIUM_PATH or put chromium on PATH)' }
   await build({
     root: listRoot,
+    // the app's own static files, which the carousel's price tag names
+    publicDir: resolve(root, 'public'),
     mode: 'production',
     configFile: resolve(root, 'vite.config.ts'),
     logLevel: 'warn',
@@ -301,6 +313,14 @@ async function measureLongList() {
         appendMs.push(await page.evaluate((size) => (window as unknown as { listBench: ListBench }).listBench.append(size), listPageSize))
       }
       const heapAfterAppendsMB = await heapMB()
+      // The rush carousel in a fresh document: its slides mounted, then one appended to the 300, `runs` times.
+      await page.goto(`${origin}/`)
+      await page.waitForFunction(() => 'carouselBench' in window)
+      const carouselMountMs = await page.evaluate((count) => (window as unknown as { carouselBench: CarouselBench }).carouselBench.mount(count), carouselSlides)
+      const slideAppendMs: number[] = []
+      for (let i = 0; i < runs; i++) {
+        slideAppendMs.push(await page.evaluate((count) => (window as unknown as { carouselBench: CarouselBench }).carouselBench.append(count), carouselSlides))
+      }
       await context.close()
       return {
         cpuThrottlingRate,
@@ -311,6 +331,7 @@ async function measureLongList() {
         appendMs,
         appendMedianMs: median(appendMs),
         heapMB: { before: heapBeforeMB, afterMount: heapAfterMountMB, afterAppends: heapAfterAppendsMB },
+        carousel: { slides: carouselSlides, mountMs: carouselMountMs, appendMs: slideAppendMs, appendMedianMs: median(slideAppendMs) },
       }
     } finally {
       await browser.close()
@@ -405,6 +426,7 @@ async function main() {
   const cashier = await measureCashierPage()
   const orderList = await measureOrderListPage()
   const rushToBuy = await measureRushToBuyPage()
+  const classify = await measureClassifyTab()
 
   const figures: Record<string, number | undefined> = {
     firstScreenGzipKB: sizes.firstScreen.totalGzipKB,
@@ -425,6 +447,8 @@ async function main() {
     rushToBuyTickMedianMs: 'tickMedianMs' in rushToBuy ? rushToBuy.tickMedianMs.median : undefined,
     rushToBuyTickRowRenders: 'tickRowRenders' in rushToBuy ? rushToBuy.tickRowRenders : undefined,
     rushToBuyTickRowMutations: 'tickRowMutations' in rushToBuy ? rushToBuy.tickRowMutations : undefined,
+    classifyTapDrawnMedianMs: 'drawnMs' in classify ? classify.drawnMs.median : undefined,
+    rushCarouselAppendMedianMs: 'carousel' in longList ? longList.carousel.appendMedianMs : undefined,
     ...Object.fromEntries(Object.entries(budgetedPageChunks).map(([name, route]) => [name, sizes.pages.find((p) => p.route === route)?.gzipKB])),
   }
   const budgets = JSON.parse(readFileSync(resolve(root, 'bench', 'budgets.json'), 'utf8')) as Record<string, number>
@@ -433,7 +457,7 @@ async function main() {
     return { name, budget, value, exceeded: value !== undefined && value > budget }
   })
 
-  const results = { date: new Date().toISOString(), profile: 'release', ...sizes, launch, crypto: cryptoFigures, longList, cart, cashier, orderList, rushToBuy, figures, budgets: verdicts }
+  const results = { date: new Date().toISOString(), profile: 'release', ...sizes, launch, crypto: cryptoFigures, longList, cart, cashier, orderList, rushToBuy, classify, figures, budgets: verdicts }
   writeFileSync(resolve(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`)
 
   console.log('\nFirst screen: JS and CSS that index.html and the entry page load (gzip -9)')
@@ -459,11 +483,16 @@ async function main() {
     console.log(row(`a page of ${longList.appendPageSize} appended (median; ${longList.appendMs.join(', ')} ms)`, `${longList.appendMedianMs} ms`))
     const heap = longList.heapMB
     console.log(row('JS heap before / after the cards / after the pages', `${heap.before} / ${heap.afterMount} / ${heap.afterAppends} MB`))
+    const { carousel } = longList
+    console.log(`\nRush carousel of the crazy-subsidy page in Chromium (CPU slowed ${cpuThrottlingRate}x): ${carousel.slides} slides, then one appended ${carousel.appendMs.length} times`)
+    console.log(row(`${carousel.slides} slides drawn, the kit's carousel loaded on the way`, `${carousel.mountMs} ms`))
+    console.log(row(`a slide appended to ${carousel.slides} (median; ${carousel.appendMs.join(', ')} ms)`, `${carousel.appendMedianMs} ms`))
   }
   printCart(cart)
   printCashier(cashier, row)
   printOrderList(orderList, row)
   printRushToBuy(rushToBuy, row)
+  printClassify(classify, row)
   console.log('\nBudgets')
   for (const v of verdicts) {
     const state = v.value === undefined ? 'not measured' : v.exceeded ? 'EXCEEDED' : 'ok'

@@ -1,7 +1,9 @@
-// A page of its own for the bench: the two-column goods list with generated goods,
-// driven from bench/run.ts through window.listBench.
+// A page of its own for the bench: the two-column goods list with generated goods, and the crazy-subsidy
+// page's rush carousel, driven from bench/run.ts through window.listBench and window.carouselBench.
 import { createApp, h, reactive } from 'vue'
+import type { LocalGoodsRecord } from '@/common/api/loc'
 import shopList from '@/components/shopList/shopList.vue'
+import rushCarousel from '@/pages/classify/subsidy/components/rushCarousel.vue'
 import { discount } from '@/common/services'
 import type { GoodsCard } from '@/components/shopList/types'
 
@@ -41,8 +43,15 @@ function makeGoods(count: number): GoodsCard[] {
 }
 
 const state = reactive({ list: [] as GoodsCard[], shown: false })
+// The rush carousel gains a slide per answer for the page's life; each bench uses a document of its own.
+const carousel = reactive({ slides: [] as LocalGoodsRecord[][], shown: false })
 
-const app = createApp({ render: () => (state.shown ? h(shopList, { list: state.list, state: 4, isTag: true }) : null) })
+const app = createApp({
+  render: () => [
+    state.shown ? h(shopList, { list: state.list, state: 4, isTag: true }) : null,
+    carousel.shown ? h(rushCarousel, { slides: carousel.slides }) : null,
+  ],
+})
 app.config.globalProperties.$discount = discount
 app.config.globalProperties.$jump = () => {}
 app.mount('#list')
@@ -80,3 +89,47 @@ const bench = {
 }
 
 ;(window as unknown as { listBench: typeof bench }).listBench = bench
+
+/** Three goods a slide, as the subsidy draw sends them. */
+function makeSlide(): LocalGoodsRecord[] {
+  return Array.from({ length: 3 }, () => {
+    const i = serial++
+    return { id: String(1791204857362910001n + BigInt(i)), title: `补贴好物 第${i}号`, mainImg: images[i % images.length], price: (9.9 + (i % 90)).toFixed(1) }
+  })
+}
+
+
+/** Resolves with the time of the first frame in which the carousel holds `count` slides. */
+function slidesPlaced(count: number): Promise<number> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (document.querySelectorAll('.rush-carousel__slide').length === count) resolve(performance.now())
+      else requestAnimationFrame(check)
+    }
+    requestAnimationFrame(check)
+  })
+}
+
+async function timedSlides(count: number, change: () => void): Promise<number> {
+  const started = performance.now()
+  change()
+  return Math.round(((await slidesPlaced(count)) - started) * 10) / 10
+}
+
+const carouselBench = {
+  /** Draws the carousel with `count` slides (its kit's parts loaded on the way); ms until all are placed. */
+  mount(count: number): Promise<number> {
+    return timedSlides(count, () => {
+      carousel.slides = Array.from({ length: count }, makeSlide)
+      carousel.shown = true
+    })
+  },
+  /** Back to `count` slides, then one appended; ms from the append until the carousel holds it. */
+  async append(count: number): Promise<number> {
+    carousel.slides.splice(count)
+    await slidesPlaced(count)
+    return timedSlides(count + 1, () => carousel.slides.push(makeSlide()))
+  },
+}
+
+;(window as unknown as { carouselBench: typeof carouselBench }).carouselBench = carouselBench
