@@ -13,6 +13,10 @@ const openShared = (page: import('@playwright/test').Page, id: string, code: str
 
 test('a visitor of a shared flash-sale link is invited to sign in, shares the poster, copies its text and saves it', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  // The browser's clipboard outlives a journey (earlier ones copy share links): the visitor's phone holds
+  // no text the app has not seen, or the app would offer that text instead of the invitation.
+  await page.goto('/blade-system/param/detail?paramKey=dynamic.domain.url')
+  await page.evaluate(() => navigator.clipboard.writeText(''))
   await openShared(page, APPLE, 'LXM6Q2')
   const detail = route(page, DETAIL)
   await expect(detail.locator('.rush-detail__name')).toHaveText('新疆阿克苏冰糖心苹果 5斤装', { timeout: 10_000 })
