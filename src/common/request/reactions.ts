@@ -76,6 +76,11 @@ function signOut(path: string): void {
   if (!path.includes(KEY_PATH)) relogin()
 }
 
+/** Whether the layer itself shows the answer's msg for this result code (any code form). */
+export function toastsItself(code: unknown): boolean {
+  return [400, 500, 600].includes(Number(code))
+}
+
 export function react(envelope: ResultEnvelope, path: string): void {
   const code = envelope.code
   switch (code) {

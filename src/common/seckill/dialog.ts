@@ -1,5 +1,6 @@
 // The booking and rush-buy dialog's texts, the request it sends and the answer's texts by code.
 import { seckillSubmit, seckillSubscribe, type SeckillPayMethod } from '@/common/api/order'
+import { toastsItself } from '@/common/request/reactions'
 import type { SeckillItem } from '@/common/api/wire/goods'
 import { depositPercent, type SeckillDialogType } from './phases'
 
@@ -50,8 +51,6 @@ const RUSH_REFUSALS: Record<number, string[]> = {
   14005: ['很遗憾，您的人参果不足，无法抢购'],
 }
 
-// The request layer toasts these codes' msg itself.
-const TOASTED_BY_LAYER = [400, 500, 600]
 const LOST_CONNECTION = '网络异常，请稍后重试'
 
 const hasCode = (outcome: SeckillOutcome) => outcome.code !== undefined && outcome.code !== null && outcome.code !== ''
@@ -74,7 +73,7 @@ export function dialogResult(type: SeckillDialogType, payMethod: SeckillPayMetho
   if (refusal) return { tip: refusal }
   const text = typeof outcome.msg === 'string' ? outcome.msg : ''
   if (!hasCode(outcome)) return { toast: text || LOST_CONNECTION }
-  return { toast: TOASTED_BY_LAYER.includes(code) ? '' : text }
+  return { toast: toastsItself(code) ? '' : text }
 }
 
 /** The flag a success sets: booked, rush-bought. */
