@@ -1,6 +1,8 @@
 // The member's accounts at the payment provider (/account/hyp): the withdrawal notice, and the
 // quick-channel account that the cashier, its own pages and the wallet's withdrawal use.
+import type { HttpTask } from '@/platform'
 import { request } from '@/common/request/request'
+import { definedQuery } from '@/common/api/query'
 import { writeStored } from '@/common/session/storageKeys'
 import type {
   BankCardInsertBody,
@@ -16,10 +18,13 @@ import type {
   QuickRegisterBody,
   SecondaryAccount,
   SendBindCodeBody,
+  SummedPage,
+  TransferRecBody,
   TransferInInfo,
   WalletBalance,
   WithdrawApplyBody,
   WithdrawCalculation,
+  WithdrawListBody,
 } from '@/common/api/wire/account'
 
 export type * from '@/common/api/wire/account'
@@ -139,6 +144,16 @@ export function mainAccount(): Promise<MainAccountInfo> {
   return request<MainAccountInfo>('/account/hyp/sync/mainAccount', { isShowLoading: LOADING })
 }
 
+/** One page of the account's withdrawals with the matching count and sum, without a loading indicator. */
+export function getWithdrawList(body: WithdrawListBody, getRequest?: (task: HttpTask) => void): Promise<SummedPage<QuickChannelWithdrawal>> {
+  return request<SummedPage<QuickChannelWithdrawal>>('/account/hyp/withdraw/list', { method: 'POST', data: definedQuery({ ...body }), getRequest })
+}
+
+/** One page of the account's transfers with the matching count and sum, without a loading indicator. */
+export function getTransferRec(body: TransferRecBody, getRequest?: (task: HttpTask) => void): Promise<SummedPage<QuickChannelTransfer>> {
+  return request<SummedPage<QuickChannelTransfer>>('/account/hyp/transferRec', { method: 'POST', data: definedQuery({ ...body }), getRequest })
+}
+
 /** The quick-channel account: one request per operation, failures left to the caller. */
 export const cloudPayApi = {
   getCardList,
@@ -164,6 +179,6 @@ export const cloudPayApi = {
   mainAccount,
 }
 
-export const accountApi = { getHypIsTip, ...cloudPayApi }
+export const accountApi = { getHypIsTip, ...cloudPayApi, getWithdrawList, getTransferRec }
 
 export default accountApi

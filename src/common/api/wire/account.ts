@@ -1,5 +1,7 @@
 // The quick-channel payment account at the provider (/account/hyp): the account, its cards, balance,
 // withdrawals, incoming transfers and secondary accounts. Amounts are decimal text in yuan.
+import type { PageResult } from './page'
+
 /**
  * The member's quick-channel account (GET /account/hyp/queryOpenAccountInfo). `status` 0: registered
  * without a verified card; 1: opened and usable; anything else, or no record: not opened.
@@ -170,4 +172,35 @@ export interface SendBindCodeBody {
   /** the last 4 digits of the main account's phone */
   suffix: string
   uniqueInfo: string
+}
+
+/**
+ * The `data` of the record lists (withdrawals, transfers): the matching records' count and sum
+ * beside one page of them. `totalAmount` is shown as it comes.
+ */
+export interface SummedPage<T> {
+  total: number | string
+  totalAmount: number | string
+  records: PageResult<T>
+}
+
+/** POST /account/hyp/withdraw/list: a field left out filters nothing. */
+export interface WithdrawListBody {
+  current: number
+  size: number
+  /** a QuickWithdrawalStatus */
+  status?: number
+  /** the range's first and last day, "yyyy-MM-dd" */
+  startDate?: string
+  endDate?: string
+}
+
+/** POST /account/hyp/transferRec: the transfer list names the range's first day `beginDate`. */
+export interface TransferRecBody {
+  current: number
+  size: number
+  /** 1 payment, 2 top-up, 3 in-app collection */
+  type?: number
+  beginDate?: string
+  endDate?: string
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest'
-import { cloudPayApi } from '@/common/api/account'
+import { cloudPayApi, getTransferRec, getWithdrawList } from '@/common/api/account'
 import { readStored } from '@/common/session/storageKeys'
 import { crypto } from '@/common/request/crypto'
 import { answerAlways, failEnvelope, okEnvelope, startKeyedWire, type Wire } from '../../../support/wire'
@@ -10,7 +10,7 @@ const HYP = '/account/hyp/'
 
 beforeEach(async () => {
   wire = await startKeyedWire()
-  const operations = ['bankCardSelectList', 'bank/card/updateSelectById', 'getDefaultSelectCard', 'queryWalletBalance', 'smsCodeValidate', 'bindCardApply', 'bankCardInsert', 'queryBank', 'quickRegister', 'queryOpenAccountInfo', 'receiptApply', 'transferById', 'queryTransferInfo', 'withdrawApply', 'preWithdrawCalculation', 'withdraw/findById', 'sync/bindMaster', 'sync/sendCode', 'sync/slaveList', 'sync/unbind', 'sync/mainAccount']
+  const operations = ['bankCardSelectList', 'bank/card/updateSelectById', 'getDefaultSelectCard', 'queryWalletBalance', 'smsCodeValidate', 'bindCardApply', 'bankCardInsert', 'queryBank', 'quickRegister', 'queryOpenAccountInfo', 'receiptApply', 'transferById', 'queryTransferInfo', 'withdrawApply', 'preWithdrawCalculation', 'withdraw/findById', 'sync/bindMaster', 'sync/sendCode', 'sync/slaveList', 'sync/unbind', 'sync/mainAccount', 'withdraw/list', 'transferRec']
   for (const path of operations) answerAlways(wire, HYP + path, okEnvelope(null))
 })
 
@@ -92,4 +92,17 @@ describe('queryOpenAccountInfo', () => {
     await expect(cloudPayApi.queryOpenAccountInfo()).rejects.toMatchObject(rejection)
     expect(readStored('queryOpenAccountInfo')).toEqual({ status: 0, realName: '林小满', idCardMobile: '13812345678' })
   })
+})
+
+test.each([
+  ['the withdrawals, unfiltered', () => getWithdrawList({ current: 1, size: 10 }), 'withdraw/list', { current: 1, size: 10 }],
+  ['the withdrawals by status and range', () => getWithdrawList({ current: 2, size: 10, status: 0, startDate: '2026-12-01', endDate: '2026-12-30' }), 'withdraw/list', { current: 2, size: 10, status: 0, startDate: '2026-12-01', endDate: '2026-12-30' }],
+  ['the transfers, unfiltered', () => getTransferRec({ current: 1, size: 10, type: undefined, beginDate: undefined }), 'transferRec', { current: 1, size: 10 }],
+  ['the transfers by type and range', () => getTransferRec({ current: 1, size: 10, type: 2, beginDate: '2026-12-01', endDate: '2026-12-02' }), 'transferRec', { current: 1, size: 10, type: 2, beginDate: '2026-12-01', endDate: '2026-12-02' }],
+])('%s: one POST without a loading indicator, unset fields left out', async (_, send, path, sentBody) => {
+  await send()
+  const [req] = wire.sent
+  expect([req.method, wire.paths()]).toEqual(['POST', [HYP + path]])
+  expect(await body(req)).toEqual(sentBody)
+  expect(wire.fakes.ui.loadings).toEqual([])
 })
