@@ -1,3 +1,4 @@
+import Big from 'big.js'
 import { Hono } from 'hono'
 import { jsonBody } from './domain/body'
 import { fail, ok } from './domain/envelope'
@@ -6,7 +7,8 @@ import { localOrdersOf } from './domain/localOrders'
 import { editRecord, memberRecord } from './domain/memberRecord'
 import { payOrdersOf } from './domain/payOrders'
 import { decideSeckillNow } from './domain/seckill'
-import { quickAccountsOf } from './domain/quickChannel'
+import { demoDefaultCard, OPENED, openAccountInfo, quickStateOf, quickStatesOf, recordTransfer, REGISTERED, VERIFIED_CARD, WITHDRAWAL_STATE_NAMES } from './domain/quickChannel'
+import { dateTimeText } from './domain/time'
 import { isFault, type Faults } from './faults'
 import type { CompareOverride } from './fixtures/appVersions'
 import type { CoinValueCard } from '../src/common/api/wire/tokenamtrec'
@@ -85,28 +87,86 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
   app.get('/push-bindings', (c) => c.json(ok(Object.fromEntries(state.pushBindings))))
   // The payers' collection-code reports, in the order they came.
   app.get('/payment-status', (c) => c.json(ok(paymentReportsOf(state))))
-  // { memberId, status, bal }: the member's quick-channel account (status 1 opened); status null: no account.
+  // { memberId, account: null | "registered" | "opened", bal? } puts the member's quick channel in that stage of the
+  // opening; the older { memberId, status, bal } sets the account's status alone (status null: no account).
   app.post('/quick-channel', async (c) => {
     const body = await jsonBody(c)
     const member = state.memberById(String(body?.memberId ?? ''))
     if (!member) return c.json(fail(400, 'memberId must be a member'), 400)
-    const accounts = quickAccountsOf(state)
+    if (body?.bal !== undefined && !isAmount(body.bal)) return c.json(fail(400, 'bal must be decimal text'), 400)
+    const bal = body?.bal as string | undefined
+    if (body && 'account' in body) {
+      if (body.account === null) {
+        quickStatesOf(state).delete(member.id)
+        return c.json(ok(null))
+      }
+      if (body.account !== 'registered' && body.account !== 'opened') return c.json(fail(400, 'account must be null, "registered" or "opened"'), 400)
+      const quick = quickStateOf(state, member.id)
+      const record = memberRecord(state, member)
+      const kept = quick.account
+      const account = {
+        status: body.account === 'opened' ? OPENED : REGISTERED,
+        parentId: null,
+        realName: kept?.realName ?? String(record.realName ?? ''),
+        idCardMobile: kept?.idCardMobile ?? member.phoneNo,
+        bal: bal ?? (body.account === 'opened' ? kept?.bal : undefined) ?? '0.00',
+      }
+      quick.account = account
+      if (body.account === 'registered') quick.cards = []
+      else if (!quick.cards.some((card) => card.select && card.state === VERIFIED_CARD)) {
+        const verified = quick.cards.find((card) => card.state === VERIFIED_CARD)
+        for (const card of quick.cards) card.select = card === verified
+        if (!verified) quick.cards.unshift(demoDefaultCard(account))
+      }
+      return c.json(ok(openAccountInfo(account)))
+    }
     if (body?.status === null) {
-      accounts.delete(member.id)
+      quickStatesOf(state).delete(member.id)
       return c.json(ok(null))
     }
     if (typeof body?.status !== 'number') return c.json(fail(400, 'status must be a number or null'), 400)
-    if (body.bal !== undefined && !isAmount(body.bal)) return c.json(fail(400, 'bal must be decimal text'), 400)
     const record = memberRecord(state, member)
-    const kept = accounts.get(member.id)
-    accounts.set(member.id, {
+    const quick = quickStateOf(state, member.id)
+    const kept = quick.account
+    quick.account = {
       parentId: null,
       realName: kept?.realName ?? String(record.realName ?? ''),
       idCardMobile: kept?.idCardMobile ?? member.phoneNo,
       status: body.status,
-      bal: (body.bal as string | undefined) ?? kept?.bal ?? '0.00',
-    })
+      bal: bal ?? kept?.bal ?? '0.00',
+    }
     return c.json(ok(null))
+  })
+  // { orderId, status: 3 | 4, error }: the provider pays a withdrawal out, or fails it and gives the amount back.
+  app.post('/withdrawal', async (c) => {
+    const body = await jsonBody(c)
+    const found = [...quickStatesOf(state).values()].flatMap((quick) => quick.withdrawals.map((w) => ({ quick, w }))).find(({ w }) => w.orderId === body?.orderId)
+    if (!found) return c.json(fail(400, 'orderId must be a withdrawal'), 400)
+    if (body?.status !== 3 && body?.status !== 4) return c.json(fail(400, 'status must be 3 (paid out) or 4 (failed)'), 400)
+    if (body.error !== undefined && typeof body.error !== 'string') return c.json(fail(400, 'error must be text'), 400)
+    const { quick, w } = found
+    if (w.status === 3 || w.status === 4) return c.json(fail(400, 'the withdrawal has ended already'), 400)
+    w.status = body.status
+    w.stateName = WITHDRAWAL_STATE_NAMES[body.status]
+    if (body.status === 3) w.channelWithdrawFinishTime = dateTimeText()
+    else {
+      w.channelWithdrawError = (body.error as string | undefined) || '银行卡信息有误，打款失败'
+      if (quick.account) quick.account.bal = new Big(quick.account.bal).plus(w.totalAmount).toFixed(2)
+    }
+    return c.json(ok(null))
+  })
+  // { memberId, amount }: a bank transfer arrives on the member's opened account.
+  app.post('/transfer-in', async (c) => {
+    const body = await jsonBody(c)
+    const member = state.memberById(String(body?.memberId ?? ''))
+    if (!member) return c.json(fail(400, 'memberId must be a member'), 400)
+    const account = quickStatesOf(state).get(member.id)?.account
+    if (account?.status !== OPENED) return c.json(fail(400, 'the member has no opened quick-channel account'), 400)
+    if (!isAmount(body?.amount) || new Big(body.amount).lte(0)) return c.json(fail(400, 'amount must be decimal text above 0'), 400)
+    const amount = new Big(body.amount)
+    account.bal = new Big(account.bal).plus(amount).toFixed(2)
+    const transfer = recordTransfer(state, member.id, 2, amount, { description: '银行卡转账充值' })
+    return c.json(ok({ id: transfer.id, orderId: transfer.orderId, amt: transfer.amt, bal: account.bal }))
   })
   // { id, totalAmt, payAmt, payStatus, status }: an order changes behind the cashier's back (each field optional;
   // on a local-life order totalAmt is its price and payAmt its actualPayAmt).

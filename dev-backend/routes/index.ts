@@ -73,7 +73,7 @@ export function apiRoutes(state: BackendState, settings: Settings): Hono[] {
     deskRoutes(state),
     hotSearchWordsRoutes(state),
     otherRoutes(state),
-    accountRoutes(state),
+    accountRoutes(state, settings),
     memberExtensionRoutes(state, settings),
     verificationCodeRoutes(state, settings),
     memberRoutes(state, settings),

@@ -16,7 +16,7 @@ import type { Settings } from '../../scripts/settings'
 import { familyMemory, type BackendState } from '../state'
 import { takeCode } from '../domain/codes'
 import { isMobile } from '../domain/checks'
-import { quickAccountsOf } from '../domain/quickChannel'
+import { OPENED, quickStatesOf, recordTransfer } from '../domain/quickChannel'
 import { memberBankcards } from '../fixtures/memberBankcards'
 import { payPwdMatches, payPwdIsSet } from './member/payPwd'
 
@@ -81,7 +81,7 @@ const held = (value: unknown) => {
  * Charges one wallet payment: the assets beside the balance give what they hold, the balance the rest.
  * Returns the refusal, or the coin share and the fields to write back to the member record.
  */
-function charge(state: BackendState, member: Member, codes: number[], amount: Big, restByCard = false): ResultEnvelope | { coin: Big; edits: Record<string, string> } {
+function charge(state: BackendState, member: Member, codes: number[], amount: Big, restByCard = false): ResultEnvelope | { coin: Big; edits: Record<string, string>; rest: Big } {
   const record = memberRecord(state, member) as unknown as Record<string, unknown>
   const edits: Record<string, string> = {}
   let rest = amount
@@ -102,11 +102,11 @@ function charge(state: BackendState, member: Member, codes: number[], amount: Bi
     rest = rest.minus(share)
   }
   // a card or the quick channel pays what the assets leave
-  if (restByCard) return { coin, edits }
+  if (restByCard) return { coin, edits, rest }
   const balance = held(edits.amt ?? record.amt)
   if (balance.lt(rest)) return fail(400, '余额不足，请选择其他支付方式')
   edits.amt = balance.minus(rest).toFixed(2)
-  return { coin, edits }
+  return { coin, edits, rest: new Big(0) }
 }
 
 /** The companion codes of card requests and the asset each stands for. */
@@ -123,6 +123,8 @@ interface PendingPayment {
   ginseng: boolean
   method: number
   methodName: string
+  /** the rest is charged to the member's quick-channel account */
+  quick?: boolean
 }
 
 /** payDetailId → the payment its SMS code was sent for; a confirmation or a new code ends it. */
@@ -182,9 +184,27 @@ function confirmPayment(state: BackendState, settings: Settings, member: Member,
   }
   const charged = charge(state, member, pending.assets, pending.amount, true)
   if ('code' in charged) return charged
+  if (pending.quick) {
+    const paid = chargeQuickChannel(state, member, charged.rest, pending.orderId)
+    if (paid) return paid
+  }
   editRecord(state, member.id, charged.edits)
   bookPayment(order, { id, method: pending.method, methodName: pending.methodName, amt: pending.amount, coin: charged.coin })
   return ok(null, '支付成功')
+}
+
+const QUICK_SHORT = () => fail(400, '快速通道余额不足')
+
+/** What the quick channel pays of an order leaves its balance, as a "支付" transfer; a refusal when it holds too little. */
+function chargeQuickChannel(state: BackendState, member: Member, share: Big, orderId: string): ResultEnvelope | undefined {
+  const account = quickStatesOf(state).get(member.id)?.account
+  if (account?.status !== OPENED) return fail(400, '请先开通快速通道')
+  const balance = held(account.bal)
+  if (balance.lt(share)) return QUICK_SHORT()
+  if (share.lte(0)) return undefined
+  account.bal = balance.minus(share).toFixed(2)
+  recordTransfer(state, member.id, 1, share, { remark: '商城订单支付', description: `订单 ${orderId}` })
+  return undefined
 }
 
 /** Remembers the payment and "sends" its code: the demo code confirms it once. */
@@ -295,11 +315,15 @@ export function payRoutes(state: BackendState, settings: Settings): Hono {
   app.post('/pay/pay/huaYunPayOrderSendsCode', forMember(state, async (c, member) => {
     const body = await jsonBody(c)
     if (!body) return c.json(fail(400, '请求参数错误'))
-    const account = quickAccountsOf(state).get(member.id)
-    if (!account || Number(account.status) !== 1) return c.json(fail(400, '请先开通快速通道'))
+    const account = quickStatesOf(state).get(member.id)?.account
+    if (account?.status !== OPENED) return c.json(fail(400, '请先开通快速通道'))
     const opened = openPayment(state, member, body, 0, '快速通道')
     if ('refusal' in opened) return c.json(opened.refusal)
-    return c.json(ok(sendPaymentCode(state, opened.pending)))
+    // no code for a payment the balance cannot cover
+    const shares = charge(state, member, opened.pending.assets, opened.pending.amount, true)
+    if ('code' in shares) return c.json(shares)
+    if (held(account.bal).lt(shares.rest)) return c.json(QUICK_SHORT())
+    return c.json(ok(sendPaymentCode(state, { ...opened.pending, quick: true })))
   }))
 
   app.post('/pay/pay/huaYunPayOrderPayConfirm', forMember(state, async (c, member) => {

@@ -150,6 +150,18 @@ describe('switching', () => {
     expect(wire.to(RENEWAL)).toHaveLength(3)
   })
 
+  test.each([
+    ['a switch removes', undefined, ''],
+    ['a refused switch keeps', { code: 500, msg: '系统繁忙' }, 'kept'],
+  ] as const)('%s the previous member’s quick-channel record', async (_case, fault, left) => {
+    const record = { status: 1, parentId: null, realName: '林小满', idCardMobile: '13812345678' }
+    platform.storage.set('queryOpenAccountInfo', record)
+    if (fault) wire.fault(RENEWAL, fault)
+    const wrapper = await mountPage()
+    await tap(wrapper, 0)
+    expect(platform.storage.get('queryOpenAccountInfo')).toEqual(left === 'kept' ? record : '')
+  })
+
   test('tapping the current account sends nothing', async () => {
     const wrapper = await mountPage()
     await wrapper.findAll('.switch-account__row')[1].trigger('click')
