@@ -1,0 +1,3 @@
+import type smsCodePopup from './smsCodePopup.vue'
+
+export type SmsCodePopupInstance = InstanceType<typeof smsCodePopup>
