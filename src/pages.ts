@@ -252,7 +252,7 @@ export const pages: RouteRecord[] = [
   page('pages/mine/cloudPay/withdrawal/withdrawal', '余额提现'),
   page('pages/mine/cloudPay/transferRecord/transferRecord', '提现记录'),
   page('pages/mine/cloudPay/transferRecord/detail', '提现详情'),
-  page('pages/mine/cloudPay/transferAccounts/detail', '订单详情'),
+  page('pages/mine/cloudPay/transferAccounts/detail', '转账详情'),
   page('pages/mine/cloudPay/transferAccounts/transferAccounts', '转帐记录'),
   page('pages/mine/cloudPay/cardList/cardList', '我的银行卡'),
   page('pages/mine/cloudPay/userList/userList', '账号管理'),

@@ -22,6 +22,12 @@ export type TrackListRequest = (task: HttpTask) => void
 /** What a page taking the mixin supplies. */
 export interface PagingPage {
   getList(page: PagingScrollerPage, getRequest: TrackListRequest): Promise<ResultEnvelope<PageResult>>
+  /**
+   * An answer the list took, as getList gave it, once its records are in: what a page shows beside
+   * the list from its answers (totals, counts) follows only these, never an answer of a list that
+   * was replaced.
+   */
+  pageAccepted?(envelope: ResultEnvelope<PageResult>): void
   downAfter?(): void
   upAfter?(): void
   getListEnd?(): void
@@ -101,8 +107,9 @@ export const pagingMixin = defineComponent({
       }
       const current = () => run.generation === generation
       let result: PageResult
+      let envelope: ResultEnvelope<PageResult>
       try {
-        const envelope = await page.getList(scrollerPage, track)
+        envelope = await page.getList(scrollerPage, track)
         const found = pageOf(envelope)
         if (!found) throw envelope
         result = found
@@ -120,6 +127,7 @@ export const pagingMixin = defineComponent({
         this.isReset = false
       }
       this.list.push(...result.records)
+      if (typeof page.pageAccepted === 'function') page.pageAccepted(envelope)
       scrollerOf(this.$refs)?.endByPage(result.records.length, Number(result.pages))
       if (this.list.length === Number(result.total)) {
         this.isListEnd = true

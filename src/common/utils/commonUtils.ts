@@ -100,11 +100,26 @@ export function hideLoading(): void {
 /** Debug traces of the pages; prints nothing in the app. */
 export function log(..._args: unknown[]): void {}
 
-export function debounce<A extends unknown[]>(fn: (...args: A) => unknown, wait = 500) {
-  let timer: ReturnType<typeof setTimeout> | undefined
+/** Where a debounce keeps its timer: a page passes its scope (`this.$scope`), which drops it with the page. */
+export interface DebounceTimers<H> {
+  setTimeout(run: () => void, ms: number): H | undefined
+  clearTimeout(handle: H | undefined): void
+}
+
+const globalTimers: DebounceTimers<ReturnType<typeof setTimeout>> = {
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (handle) => clearTimeout(handle),
+}
+
+export function debounce<A extends unknown[], H = ReturnType<typeof setTimeout>>(
+  fn: (...args: A) => unknown,
+  wait = 500,
+  timers: DebounceTimers<H> = globalTimers as unknown as DebounceTimers<H>,
+) {
+  let timer: H | undefined
   return function (this: unknown, ...args: A): void {
-    clearTimeout(timer)
-    timer = setTimeout(() => {
+    timers.clearTimeout(timer)
+    timer = timers.setTimeout(() => {
       timer = undefined
       fn.apply(this, args)
     }, wait)

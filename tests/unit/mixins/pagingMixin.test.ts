@@ -153,6 +153,29 @@ describe('answers of a list that was replaced', () => {
     expect(hooks.upAfter).toHaveBeenCalledTimes(2)
   })
 
+  test('pageAccepted sees each answer the list took, its records already in, and no answer of a replaced list', async () => {
+    const { held, getList } = heldRequests()
+    const seen: [Envelope, number][] = []
+    let listOf: () => unknown[] = () => []
+    const { vm, scroller } = mountList(getList, { methods: { pageAccepted: (envelope: Envelope) => seen.push([envelope, listOf().length]) } })
+    listOf = () => vm.list
+    vm.downCallback()
+    const first = pageOf(25, held[0].page)
+    held[0].answer(first)
+    await scroller.last
+    const oldPage2 = scroller.loadMore()
+    vm.downCallback()
+    const fresh = scroller.last
+    const replacement = pageOf(3, held[2].page, 'n')
+    held[2].answer(replacement)
+    held[1].answer(pageOf(25, held[1].page))
+    await Promise.all([oldPage2, fresh])
+    expect(seen).toHaveLength(2)
+    expect(seen[0][0]).toBe(first)
+    expect(seen[1][0]).toBe(replacement)
+    expect(seen.map(([, count]) => count)).toEqual([10, 3])
+  })
+
   test('a late failure of the replaced list does not mark the new one failed', async () => {
     const { held, getList } = heldRequests()
     const { vm, scroller } = mountList(getList)

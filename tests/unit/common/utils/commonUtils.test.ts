@@ -12,6 +12,7 @@ import {
   success,
   type MsgOptions,
 } from '@/common/utils/commonUtils'
+import { createPageScope } from '@/mixins/pageScope'
 import { fakes } from '../../../support/setup'
 
 afterEach(() => {
@@ -172,6 +173,26 @@ describe('debounce', () => {
     debounced('b')
     vi.advanceTimersByTime(200)
     expect(fn.mock.calls).toEqual([['a'], ['b']])
+  })
+
+  test('kept in a page scope, it runs as before; the run still waiting is dropped when the scope ends, and later calls start none', () => {
+    vi.useFakeTimers()
+    const fn = vi.fn()
+    const scope = createPageScope()
+    const debounced = debounce(fn, 500, scope)
+    debounced('x')
+    vi.advanceTimersByTime(100)
+    debounced('y')
+    vi.advanceTimersByTime(500)
+    expect(fn.mock.calls).toEqual([['y']])
+    fn.mockClear()
+    debounced('a')
+    vi.advanceTimersByTime(300)
+    scope.end()
+    debounced('b')
+    vi.advanceTimersByTime(1000)
+    expect(fn).not.toHaveBeenCalled()
+    expect(vi.getTimerCount()).toBe(0)
   })
 })
 
