@@ -130,9 +130,9 @@ describe('what the goods shows', () => {
   test('a failed load offers another try, which shows the goods', async () => {
     session.backend.faults.set(`/api${DETAIL}`, { drop: true, times: 1 })
     const page = await open({ id: HONEY.id, type: '0' })
-    expect(page.find('.shop-details__state').text()).toContain('商品信息加载失败')
+    expect(page.find('.goods-load-state').text()).toContain('商品信息加载失败')
     expect(page.find('.buy-bar').exists()).toBe(false)
-    await page.find('.shop-details__retry').trigger('click')
+    await page.find('.goods-load-state__retry').trigger('click')
     await session.settle()
     expect(page.find('.shop-details__name').text()).toBe(HONEY.name)
   })

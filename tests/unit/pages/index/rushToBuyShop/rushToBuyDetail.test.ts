@@ -120,9 +120,9 @@ describe('what the item shows', () => {
   test('a refused request leaves the page and offers another try', async () => {
     const page = await open({ id: ITEM }, failEnvelope(500, '系统繁忙'))
     expect(fakeRouter().urls('switchTab')).toEqual([])
-    expect(page.find('.rush-detail__state').text()).toContain('商品信息加载失败')
+    expect(page.find('.goods-load-state').text()).toContain('商品信息加载失败')
     answerWith(session, DETAIL, okEnvelope(record()))
-    await page.find('.rush-detail__retry').trigger('click')
+    await page.find('.goods-load-state__retry').trigger('click')
     await session.settle()
     expect(actionText(page)).toBe('￥59.90预定抢购')
   })
