@@ -1,6 +1,7 @@
 import { defineComponent, markRaw } from 'vue'
 import type { HttpTask } from '@/platform'
 import { getMeSecKillPage, type SeckillRecord, type SeckillRecordType } from '@/common/api/goods'
+import { seckillDetailPath } from '@/components/seckillRecord/detailPath'
 import { pullRefreshMixin } from './pullRefresh'
 
 const PAGE_SIZE = 20
@@ -101,6 +102,9 @@ export const seckillRecordsMixin = defineComponent({
           void this.reload(4, done).then(settled)
         })
       })
+    },
+    openDetail(record: SeckillRecord): void {
+      this.util.openPage(seckillDetailPath(record.secKillGoodsId))
     },
   },
 })

@@ -1,9 +1,11 @@
 // The member's flash-sale entry lists: fixtures, what the lists asked, and answers held back.
 import type { VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
 import type { HttpRequestOptions, HttpTask } from '@/platform'
+import { callPageHook } from '@/platform/router'
 import type { SeckillRecord } from '@/common/api/goods'
-import { readBody, type MemberSession } from './memberPage'
-import { okEnvelope } from './wire'
+import { readBody, sessionsOnFakeTimers, type MemberSession } from './memberPage'
+import { answerWith, okEnvelope } from './wire'
 
 export const RECORDS_PATH = '/goods/seckill/getMeSecKillPage'
 
@@ -75,4 +77,33 @@ export function holdRecordPages(session: MemberSession): { held: HeldPage[]; abo
     return { promise: task.promise, abort: () => aborts.push(place) }
   }
   return { held, aborts }
+}
+
+/**
+ * Call at the top of a file: member sessions on fake timers for one of the entry list pages;
+ * `started` takes each session started, so that the file's tests act on it.
+ */
+export function seckillRecordsPage(page: Component, started: (session: MemberSession) => void) {
+  const startSession = sessionsOnFakeTimers()
+  let session: MemberSession
+  const start = async () => {
+    session = await startSession()
+    started(session)
+    return session
+  }
+  return {
+    startSession: start,
+    /** A session whose list answers are scripted, then the page opened on it. */
+    async open(...answers: unknown[]): Promise<VueWrapper> {
+      await start()
+      answerWith(session, RECORDS_PATH, ...answers)
+      const wrapper = session.open(page)
+      await session.settle()
+      return wrapper
+    },
+    async reachBottom(wrapper: VueWrapper): Promise<void> {
+      callPageHook(wrapper.vm, 'onReachBottom')
+      await session.settle()
+    },
+  }
 }

@@ -1,12 +1,9 @@
 import { expect, test, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { callPageHook } from '@/platform/router'
 import myBookingShop from '@/pages/mine/myBookingShop/myBookingShop.vue'
-import { sessionsOnFakeTimers, type MemberSession } from '../../../support/memberPage'
+import type { MemberSession } from '../../../support/memberPage'
 import { fakeRouter } from '../../../support/setup'
-import { answerWith } from '../../../support/wire'
 import {
-  RECORDS_PATH,
   footer,
   holdRecordPages,
   recordBodies,
@@ -15,23 +12,11 @@ import {
   rowNames,
   seckillRecord,
   seckillRecords,
+  seckillRecordsPage,
 } from '../../../support/seckillRecords'
 
-const startSession = sessionsOnFakeTimers()
 let session: MemberSession
-
-async function open(...answers: unknown[]): Promise<VueWrapper> {
-  session = await startSession()
-  answerWith(session, RECORDS_PATH, ...answers)
-  const wrapper = session.open(myBookingShop)
-  await session.settle()
-  return wrapper
-}
-
-async function reachBottom(wrapper: VueWrapper): Promise<void> {
-  callPageHook(wrapper.vm, 'onReachBottom')
-  await session.settle()
-}
+const { open, reachBottom } = seckillRecordsPage(myBookingShop, (started) => (session = started))
 
 test('asks the bookings, 20 a page, and pages on to "暂无更多"', async () => {
   const wrapper = await open(recordsPage(seckillRecords(20), 21), recordsPage(seckillRecords(1), 21))

@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { callPageHook } from '@/platform/router'
 import myRushBuyList from '@/pages/mine/myRushBuyList/myRushBuyList.vue'
-import { sessionsOnFakeTimers, toastTitles, type MemberSession } from '../../../support/memberPage'
+import { toastTitles, type MemberSession } from '../../../support/memberPage'
 import { fakeRouter } from '../../../support/setup'
 import { answerWith, failEnvelope } from '../../../support/wire'
 import {
@@ -15,19 +15,11 @@ import {
   rowNames,
   seckillRecord,
   seckillRecords,
+  seckillRecordsPage,
 } from '../../../support/seckillRecords'
 
-const startSession = sessionsOnFakeTimers()
 let session: MemberSession
-
-/** A session whose list answers are scripted, then the page opened on it. */
-async function open(...answers: unknown[]): Promise<VueWrapper> {
-  session = await startSession()
-  answerWith(session, RECORDS_PATH, ...answers)
-  const wrapper = session.open(myRushBuyList)
-  await session.settle()
-  return wrapper
-}
+const { open, reachBottom, startSession } = seckillRecordsPage(myRushBuyList, (started) => (session = started))
 
 const vmOf = (wrapper: VueWrapper) => wrapper.vm as unknown as { state: number; onRefresh(done: () => void): Promise<void> }
 const tab = (wrapper: VueWrapper, text: string) => wrapper.findAll('.my-rush-buy__tab').find((t) => t.text() === text)!
@@ -36,11 +28,6 @@ const badges = (wrapper: VueWrapper) =>
     const badge = row.find('.seckill-record__badge')
     return [badge.text(), badge.classes().includes('seckill-record__badge--grey')]
   })
-
-async function reachBottom(wrapper: VueWrapper): Promise<void> {
-  callPageHook(wrapper.vm, 'onReachBottom')
-  await session.settle()
-}
 
 async function tapTab(wrapper: VueWrapper, text: string): Promise<void> {
   await tab(wrapper, text).trigger('click')
