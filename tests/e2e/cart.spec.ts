@@ -73,7 +73,7 @@ test('a finger scrolls the cart down to its last recommendations, which end abov
   test.setTimeout(60_000)
   const cart = await openCart(page, members[0])
   await expect(cart.locator('.cart-row')).toHaveCount(4)
-  await expect(cart.locator('.cart__caption')).toHaveText('热门商品')
+  await expect(cart.locator('.recommend-goods__caption')).toHaveText('热门商品')
   const bar = cart.locator('.cart-bar')
   const columns = cart.locator('.cart__recommend .shop-list__column')
   const x = page.viewportSize()!.width / 2

@@ -45,8 +45,8 @@ const drawn = (): CanvasCall[] => canvas().draws.flatMap((d) => d.calls)
 const texts = () => drawn().filter((c) => c.op === 'fillText').map((c) => c.args)
 const pictures = () => drawn().filter((c) => c.op === 'drawImage').map((c) => c.args)
 const toasts = () => wire.fakes.ui.toasts.map((t) => t.title)
-const visible = (sheet: VueWrapper) => !sheet.find('.share__buttons').classes('share__hidden')
-const button = (sheet: VueWrapper, label: string) => sheet.findAll('.share__button').find((b) => b.text() === label)!
+const visible = (sheet: VueWrapper) => !sheet.find('.share-buttons__row').classes('share-buttons__hidden')
+const button = (sheet: VueWrapper, label: string) => sheet.findAll('.share-buttons__button').find((b) => b.text() === label)!
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -154,7 +154,7 @@ describe('share', () => {
     expect(canvas().draws).toEqual([])
     expect(wire.to('/kq/generate')).toHaveLength(0)
     expect(visible(sheet)).toBe(false)
-    expect(sheet.find('.share__cancel').isVisible()).toBe(true)
+    expect(sheet.find('.share-buttons__cancel').isVisible()).toBe(true)
   })
 
   test('a lost connection shows nothing and draws nothing', async () => {
@@ -249,7 +249,7 @@ describe('share', () => {
     mounted.push(sheet)
     void sheet.vm.init()
     await settle()
-    await sheet.find('.share__cancel').trigger('click')
+    await sheet.find('.share-buttons__cancel').trigger('click')
     expect(sheet.emitted('close')).toEqual([[true]])
     held[0].answer(okEnvelope(LINK))
     await settle()

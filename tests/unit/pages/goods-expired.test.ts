@@ -55,7 +55,7 @@ function answerEmpty(path: string): void {
   }
 }
 
-const caption = (wrapper: VueWrapper) => wrapper.find('.goods-expired__caption')
+const caption = (wrapper: VueWrapper) => wrapper.find('.recommend-goods__caption')
 const cards = (wrapper: VueWrapper) => wrapper.find('.shop-list-stub')
 
 describe('goods-expired page', () => {

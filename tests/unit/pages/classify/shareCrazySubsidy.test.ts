@@ -22,7 +22,7 @@ async function openSheet() {
 }
 
 const toasts = () => wire.fakes.ui.toasts.map((t) => t.title)
-const copyButton = () => [...document.querySelectorAll<HTMLElement>('.share-subsidy__button')].find((b) => b.textContent?.trim() === '复制链接')!
+const copyButton = () => [...document.querySelectorAll<HTMLElement>('.share-buttons__button')].find((b) => b.textContent?.trim() === '复制链接')!
 
 async function copyNow() {
   copyButton().click()
@@ -79,7 +79,7 @@ describe('shareCrazySubsidy', () => {
     expect(toasts()).toEqual(['分享链接生成失败'])
     expect(wire.to('/kq/generate')).toHaveLength(0)
     expect(sheet.findComponent({ name: 'WxShare' }).props('params').href).toBeUndefined()
-    expect(document.querySelector('.share-subsidy__cancel')).not.toBeNull()
+    expect(document.querySelector('.share-buttons__cancel')).not.toBeNull()
     await copyNow()
     expect(toasts()).toEqual(['分享链接生成失败', '复制失败，请重试！'])
   })
@@ -117,7 +117,7 @@ describe('shareCrazySubsidy', () => {
     answerWith(wire, LINK_PATH, okEnvelope(LINK))
     answerWith(wire, '/kq/generate', okEnvelope(COPY_TEXT))
     const sheet = await openSheet()
-    ;(document.querySelector('.share-subsidy__cancel') as HTMLElement).click()
+    ;(document.querySelector('.share-buttons__cancel') as HTMLElement).click()
     await settle()
     expect(sheet.emitted('close')).toEqual([[true]])
   })

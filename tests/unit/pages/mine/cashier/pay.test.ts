@@ -25,7 +25,7 @@ async function choose(page: CashierPage, rows: string[]): Promise<void> {
   await page.afterReport()
 }
 
-const passwordShown = (page: CashierPage) => page.wrapper.find('.pay-password__confirm').isVisible()
+const passwordShown = (page: CashierPage) => page.wrapper.find('.pay-password .pay-popup__confirm').isVisible()
 
 async function typePassword(page: CashierPage, digits = PIN): Promise<void> {
   await page.wrapper.find('.pay-password .show-hide-password__input').setValue(digits)
@@ -46,7 +46,7 @@ describe('paying from the wallet', () => {
       expect(session.to(PAY)).toHaveLength(0)
       expect(passwordShown(page)).toBe(true)
       await typePassword(page)
-      await page.tap('.pay-password__confirm')
+      await page.tap('.pay-password .pay-popup__confirm')
     }
     expect(await session.lastBody(PAY)).toEqual({ orderId: ORDER_ID, orderPayType: 1, ...fields })
   })
@@ -56,7 +56,7 @@ describe('paying from the wallet', () => {
     await choose(page, ['余额', '人参果兑换'])
     await page.tap('.cashier-footer__pay')
     await typePassword(page)
-    await page.tap('.pay-password__confirm')
+    await page.tap('.pay-password .pay-popup__confirm')
     expect(toastTitles().at(-1)).toBe('支付成功')
     expect(page.wrapper.vm).toMatchObject({ showPassword: false, payPwd: '' })
     vi.advanceTimersByTime(1499)
@@ -70,7 +70,7 @@ describe('paying from the wallet', () => {
     await choose(page, ['余额', '人参果兑换'])
     await page.tap('.cashier-footer__pay')
     await typePassword(page)
-    await page.tap('.pay-password__close')
+    await page.tap('.pay-password .pay-popup__close')
     expect(session.to(PAY)).toHaveLength(0)
     await page.tap('.cashier-footer__pay')
     expect((page.wrapper.find('.pay-password .show-hide-password__input').element as HTMLInputElement).value).toBe('')
@@ -128,8 +128,8 @@ describe('one payment at a time', () => {
     await page.tap('.cashier-footer__pay')
     await typePassword(page)
     const held = hold(session, PAY)
-    await page.tap('.pay-password__confirm')
-    await page.tap('.pay-password__confirm')
+    await page.tap('.pay-password .pay-popup__confirm')
+    await page.tap('.pay-password .pay-popup__confirm')
     expect(held).toHaveLength(1)
   })
 
@@ -158,7 +158,7 @@ test('a local-life order paid with ginseng fruit alone: the password, then the i
   await choose(page, ['人参果兑换'])
   await page.tap('.cashier-footer__pay')
   await typePassword(page)
-  await page.tap('.pay-password__confirm')
+  await page.tap('.pay-password .pay-popup__confirm')
   expect(await session.lastBody('/pay/pay/orderAppPay')).toEqual({ fundsSecretKey: '', method: 6, orderId: ORDER_ID, orderPayType: 3, paymentAmt: 100, alipayType: 'app', payPwd: md5(PIN) })
   expect(page.vm.modeArr).toEqual([])
   expect(toastTitles().at(-1)).toBe('支付成功')
