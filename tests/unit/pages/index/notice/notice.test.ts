@@ -118,6 +118,17 @@ describe('notice list: paging', () => {
     expect(wrapper.find('top-nav-stub').attributes('title')).toBe(title)
   })
 
+  test('an empty page ends the list though the total claims more', async () => {
+    await start({ total: 25, pages: [notes(10), []] })
+    const wrapper = open()
+    await session.settle()
+    await reachBottom(wrapper)
+    expect(vm(wrapper).state).toBe(2)
+    await reachBottom(wrapper)
+    expect(asked()).toHaveLength(2)
+    expect(titles(wrapper)).toHaveLength(10)
+  })
+
   test('a refused page changes nothing: the footer stays loading and the bottom asks no more', async () => {
     await start({ total: 25, pages: [notes(10), notes(10)], refused: { 2: { code: 500, msg: '公告服务繁忙' } } })
     const wrapper = open()
