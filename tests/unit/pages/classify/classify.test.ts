@@ -1,14 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, type PropType } from 'vue'
-import { callPageHook, installPageHooks } from '@/platform/router'
-import { installComponentMembers } from '@/componentMembers'
-import { scrollNative } from '@/components'
-import swiperMultiple from '@/components/swiperMultiple/swiperMultiple.vue'
+import type { VueWrapper } from '@vue/test-utils'
+import { callPageHook } from '@/platform/router'
 import { useStore } from '@/store'
-import type { GoodsCard } from '@/common/api/goods'
 import classify from '@/pages/classify/classify.vue'
-import { Blank, TabbarStub } from '../../../support/tabPage'
+import { holdPath, listEndFarBelow, mountFeedTab } from '../../../support/goodsFeedTab'
+import { TabbarStub } from '../../../support/tabPage'
 import { sessionsOnFakeTimers, type MemberSession } from '../../../support/memberPage'
 import { fakeRouter, fakes } from '../../../support/setup'
 import { declarations, rpx } from '../../../support/styles'
@@ -20,13 +16,6 @@ const CAROUSEL = '/carousel/listByType'
 const BY_TAG = '/loc/localgoods/listByTag'
 const PAIR = '/loc/localgoods/subsidyListRand'
 
-const FeedStub = defineComponent({
-  props: { list: { type: Array as PropType<GoodsCard[]>, default: () => [] }, state: { type: [Number, String], default: 0 } },
-  render() {
-    return h('div', { class: 'feed' }, this.list.map((goods) => h('div', { class: 'feed-card', 'data-type': String(goods.type), 'data-img': String(goods.img) }, String(goods.name))))
-  },
-})
-
 const id = (n: number) => `17960000000000${String(10000 + n)}`
 const category = (n: number, targetValue: string | null = null) => ({ id: id(n), categoryName: `分类${n}`, icon: `/static/c${n}.png`, targetValue })
 const localGoods = (label: string, count: number, from = 0) =>
@@ -37,11 +26,7 @@ const startSession = sessionsOnFakeTimers()
 let session: MemberSession
 
 beforeEach(() => {
-  // The list's end lies far below the screen: it asks for no next page by itself.
-  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-    const bottom = this.classList.contains('van-list__placeholder') ? 5000 : 600
-    return { top: bottom - 1, bottom, height: 1, left: 0, right: 390, width: 390, x: 0, y: bottom - 1, toJSON: () => ({}) }
-  })
+  listEndFarBelow()
 })
 
 afterEach(() => {
@@ -57,19 +42,7 @@ async function start(): Promise<MemberSession> {
 
 /** Mounts the tab as the page host does: load and show, then lets the stand-in answer. */
 async function open(): Promise<VueWrapper> {
-  const wrapper = mount(classify, {
-    global: {
-      plugins: [session.pinia, { install: installPageHooks }, { install: (app) => installComponentMembers(app, session.pinia) }],
-      components: {
-        'scroll-native': scrollNative,
-        'swiper-multiple': swiperMultiple,
-        shopList: FeedStub,
-        tabbar: TabbarStub,
-        'global-sharing': Blank,
-        'van-icon': Blank,
-      },
-    },
-  })
+  const wrapper = mountFeedTab(classify, session)
   callPageHook(wrapper.vm, 'onLoad', {})
   callPageHook(wrapper.vm, 'onShow')
   await until(() => wrapper.find('.van-list').exists())
@@ -90,32 +63,8 @@ async function chooseTab(wrapper: VueWrapper, at: number) {
   await session.settle()
 }
 
-interface Held {
-  url: URL
-  release(): Promise<void>
-}
-
 /** Answers to that path held until released. */
-function hold(path: string): Held[] {
-  const held: Held[] = []
-  const app = session.backend.app
-  const real = app.fetch.bind(app) as (req: Request) => Promise<Response>
-  app.fetch = ((req: Request) => {
-    const url = new URL(req.url)
-    if (url.pathname !== `/api${path}`) return real(req)
-    const answer = real(req)
-    return new Promise<Response>((resolve) =>
-      held.push({
-        url,
-        async release() {
-          resolve(answer)
-          await session.settle()
-        },
-      }),
-    )
-  }) as typeof app.fetch
-  return held
-}
+const hold = (path: string) => holdPath(session, path)
 
 describe('menus and tabs', () => {
   test.each([

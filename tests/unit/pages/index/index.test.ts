@@ -1,17 +1,14 @@
 /* eslint-disable vue/one-component-per-file -- small stand-ins for the shared components */
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h, type PropType } from 'vue'
-import { callPageHook, installPageHooks } from '@/platform/router'
+import { defineComponent, h } from 'vue'
+import { callPageHook } from '@/platform/router'
 import { setMeasure } from '@/platform/measure'
-import { installComponentMembers } from '@/componentMembers'
-import { scrollNative } from '@/components'
-import swiperMultiple from '@/components/swiperMultiple/swiperMultiple.vue'
 import { useStore } from '@/store'
-import type { GoodsCard } from '@/common/api/goods'
 import index from '@/pages/index/index.vue'
 import cart from '@/pages/cart/cart.vue'
+import { countAborts, holdPath, listEndFarBelow, mountFeedTab, type Held } from '../../../support/goodsFeedTab'
 import { Blank, LocationTipsStub, TabbarStub, mountTabPage } from '../../../support/tabPage'
 import { sessionsOnFakeTimers, type MemberSession } from '../../../support/memberPage'
 import { fakeAppShell, fakeRouter, fakes } from '../../../support/setup'
@@ -31,12 +28,6 @@ const SHOW_REQUESTS = [
 
 // ---- stand-ins for what the page places ----
 
-const FeedStub = defineComponent({
-  props: { list: { type: Array as PropType<GoodsCard[]>, default: () => [] }, swiperList: { type: Array, default: () => [] } },
-  render() {
-    return h('div', { class: 'feed' }, this.list.map((goods) => h('div', { class: 'feed-card', 'data-type': String(goods.type), 'data-img': String(goods.img) }, String(goods.name))))
-  },
-})
 const NoticeStub = defineComponent({ name: 'NoticeStub', emits: ['isHasDate'], render: () => h('div', { class: 'notice-stub' }) })
 let popupCalls: string[] = []
 const PopupSwiperStub = defineComponent({
@@ -80,11 +71,7 @@ beforeEach(() => {
   sharesPlaced = 0
   topAreaHeight = 300
   setMeasure({ box: (element) => (element.classList.contains('home__top-area') ? { left: 0, top: 0, width: 390, height: topAreaHeight } : null) })
-  // The list's end lies far below the screen: it asks for no next page by itself.
-  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-    const bottom = this.classList.contains('van-list__placeholder') ? 5000 : 600
-    return { top: bottom - 1, bottom, height: 1, left: 0, right: 390, width: 390, x: 0, y: bottom - 1, toJSON: () => ({}) }
-  })
+  listEndFarBelow()
 })
 
 afterEach(() => {
@@ -100,24 +87,15 @@ async function start(): Promise<MemberSession> {
 
 /** Mounts the home as the page host does: load, show and ready, then lets the stand-in answer. */
 async function open(query: Record<string, string> = {}): Promise<VueWrapper> {
-  const wrapper = mount(index, {
-    global: {
-      plugins: [session.pinia, { install: installPageHooks }, { install: (app) => installComponentMembers(app, session.pinia) }],
-      components: {
-        'scroll-native': scrollNative,
-        'swiper-multiple': swiperMultiple,
-        shopList: FeedStub,
-        tabbar: TabbarStub,
-        'enable-location-tips': LocationTipsStub,
-        locationTip: Blank,
-        'global-sharing': Blank,
-        viewShopShare: ShareCardStub,
-        'van-icon': Blank,
-        'van-popup': PopupShown,
-        'van-cascader': CascaderStub,
-      },
-      stubs: { scrollNotice: NoticeStub, popupSwiper: PopupSwiperStub },
+  const wrapper = mountFeedTab(index, session, {
+    components: {
+      'enable-location-tips': LocationTipsStub,
+      locationTip: Blank,
+      viewShopShare: ShareCardStub,
+      'van-popup': PopupShown,
+      'van-cascader': CascaderStub,
     },
+    stubs: { scrollNotice: NoticeStub, popupSwiper: PopupSwiperStub },
   })
   callPageHook(wrapper.vm, 'onLoad', query)
   callPageHook(wrapper.vm, 'onShow')
@@ -152,40 +130,19 @@ async function chooseCity(wrapper: VueWrapper, regionText: string, regionCode: s
   await session.settle()
 }
 
-interface Held {
-  url: URL
-  release(): Promise<void>
-}
-
 /**
  * Answers to that path held until released. An abort is recorded but stops nothing: the answer is
  * already on its way, so the page itself must drop it.
  */
 function hold(path: string): { held: Held[]; aborts: number } {
-  const out = { held: [] as Held[], aborts: 0 }
-  const app = session.backend.app
-  const real = app.fetch.bind(app) as (req: Request) => Promise<Response>
-  app.fetch = ((req: Request) => {
-    const url = new URL(req.url)
-    if (url.pathname !== `/api${path}`) return real(req)
-    const answer = real(req)
-    return new Promise<Response>((resolve) =>
-      out.held.push({
-        url,
-        async release() {
-          resolve(answer)
-          await session.settle()
-        },
-      }),
-    )
-  }) as typeof app.fetch
-  const http = session.fake.http
-  const issue = http.request.bind(http)
-  http.request = ((options: Parameters<typeof issue>[0]) => {
-    const task = issue(options)
-    return { promise: task.promise, abort: () => void out.aborts++ }
-  }) as typeof http.request
-  return out
+  const held = holdPath(session, path)
+  const aborts = countAborts(session)
+  return {
+    held,
+    get aborts() {
+      return aborts()
+    },
+  }
 }
 
 describe('feed tabs', () => {
