@@ -7,6 +7,7 @@ import { readStored, storageKeys, storedMemberId, writeStored } from '@/common/s
 import { msg } from '@/common/utils/commonUtils'
 import type { ShareInstance } from '@/components/share/types'
 import { pageScopeMixin } from './pageScope'
+import { textOf as text } from '@/common/utils/texts'
 
 const HOME = '/pages/index/index'
 const MISSING_DELAY = 1000
@@ -15,8 +16,6 @@ const SHARE_DELAY = 100
 const SHARE_LOADING_TIME = 5000
 
 export type GoodsLoadState = 'loading' | 'loaded' | 'missing' | 'failed'
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /**
  * What the goods details have in common: loading the record, landing from a share link and the

@@ -2,14 +2,13 @@ import { platform } from '@/platform'
 import { storageKeys } from '@/common/session/storageKeys'
 import type { UserInfo } from '@/common/api/wire/member'
 import { jump } from './navigation'
+import { textOf as text } from './texts'
 
 export interface ServiceOptions {
   /** 2: the chat of a local-life merchant */
   type?: number | string
   shopName?: string
 }
-
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
 
 /** The customer-service chat address; every value URI-component-encoded. */
 export function getServiceUrl(options: ServiceOptions = {}): string {

@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
 import { alert, msg } from './commonUtils'
+import { textOf as text } from './texts'
 
 // The place in the member's map apps, or on the vendors' web map pages. On util, loaded with its first use.
 
@@ -58,8 +59,6 @@ const MAP_APPS: MapApp[] = [
 ]
 
 const NOT_INSTALLED = '未安装地图应用：腾讯地图、百度地图、高德地图。中的任意一个'
-
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
 
 /** The links of one place in the map apps and on the vendors' web map pages. */
 export function mapLinks(place: MapPlace, android: boolean): { title: string; pname: string; scheme: string; app: string; web: string }[] {

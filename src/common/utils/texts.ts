@@ -4,6 +4,11 @@ export { urlIsImg } from './url'
 
 const MOBILE = /^1[3-9]\d{9}$/
 
+/** A value as text; nothing (undefined or null) as the empty text. */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
 /** A mainland mobile number; with `toast`, a wrong one is said so. */
 export function checkPhone(text: unknown, toast?: boolean): boolean {
   if (typeof text === 'string' && MOBILE.test(text)) return true

@@ -1,4 +1,5 @@
 import type { CanvasContext } from '@/platform'
+import { textOf as text } from '@/common/utils/texts'
 
 // The goods poster: what goes where, in design units (750 = the column) turned into px; font sizes in px.
 
@@ -34,8 +35,6 @@ export interface ShareGoods {
   price?: string | number | null
   goodsTotalAmt?: string | number | null
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** "积分" for points goods (share kind 1), else "￥", before `price`, or `goodsTotalAmt` when that is empty. */
 export function posterPrice(kind: string, goods: ShareGoods): string {

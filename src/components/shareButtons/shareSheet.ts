@@ -2,8 +2,7 @@ import { defineComponent } from 'vue'
 import { generateShareLink, generateShareText } from '@/common/api/kq'
 import type { ShareRequest } from '@/common/utils/share'
 import { toastRefusal } from '@/common/utils/shareText'
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+import { textOf as text } from '@/common/utils/texts'
 
 /** Whether the share run that asked is still the open one. */
 export type CurrentRun = () => boolean

@@ -1,5 +1,6 @@
 import { getGoodsDetail, getSeckillGoodsDetail, type GoodsCard } from '@/common/api/goods'
 import { getLocalGoodsDetail, type LocalGoodsDetail } from '@/common/api/loc'
+import { textOf as text } from '@/common/utils/texts'
 
 /** A shared goods record: a mall goods card, or a local-life goods record. */
 export type SharedGoods = GoodsCard | LocalGoodsDetail
@@ -14,7 +15,6 @@ export interface ShareGoodsKind {
   detailUrl(goods: SharedGoods): string
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 const id = (goods: SharedGoods) => encodeURIComponent(text(goods.id))
 
 /** Mall goods: points goods in points, the rest in yuan. */

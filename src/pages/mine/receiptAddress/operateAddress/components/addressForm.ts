@@ -1,6 +1,7 @@
 // The address form's rules: the name filter, the save checks, the recognised parts and the picker's tree.
 import type { AddressRecognition, ReceiptAddress } from '@/common/api/cneeaddress'
 import type { RegionNode } from '@/common/api/region'
+import { textOf as text } from '@/common/utils/texts'
 
 /** The fields of the form that a recognition or a loaded address fills. */
 export interface AddressFields {
@@ -34,8 +35,6 @@ export function saveProblem(form: AddressFields): string {
   if (!form.cneeAddr.trim()) return '请输入详细地址'
   return ''
 }
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
 
 /** What a recognition found: the lowest region level it has a code for; a missing part is empty. */
 export function recognisedFields(answer: AddressRecognition | null | undefined): AddressFields {
