@@ -1,14 +1,12 @@
 import type { Locator, Page } from '@playwright/test'
 import { members } from '../../dev-backend/fixtures/members'
-import { expect, inViewport, route, signInWith, swipeTo, tap, test } from './support'
+import { expect, inViewport, route, shot, signInWith, swipeTo, tap, test } from './support'
 
 const CASHIER = 'pages/mine/cashier/cashier'
 /** the first member's mall order above the wallet balance */
 const MALL_ORDER = '1801122334455660004'
 /** the first member's local e-coupon order, which takes ginseng fruit and gold coins */
 const LOCAL_ORDER = '1802233445566770001'
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 
 async function signIn(page: Page): Promise<void> {
   await page.goto(`/?link=${encodeURIComponent('tolvane://pages/login/login')}`)

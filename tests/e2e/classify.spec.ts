@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { members } from '../../dev-backend/fixtures/members'
-import { expect, inViewport, route, signInWith, swipeInto, swipeTo, tap, test } from './support'
+import { expect, inViewport, route, shot, signInWith, swipeInto, swipeTo, tap, test } from './support'
 
 const CLASSIFY = 'pages/classify/classify'
 const SUBSIDY = 'pages/classify/subsidy/subsidy'
@@ -10,8 +10,6 @@ const PREFECTURE = 'pages/index/prefectureShop/prefectureShop'
 
 // The select tab asks for the position on load: this member has granted it.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 22.54, longitude: 114.06 } })
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 
 async function openSelectTab(page: Page): Promise<Locator> {
   await page.goto(`/?link=${encodeURIComponent('tolvane://pages/login/login')}`)

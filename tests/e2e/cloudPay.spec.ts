@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test'
 import { members } from '../../dev-backend/fixtures/members'
 import { loadSettings } from '../../scripts/settings'
-import { expect, route, signInWith, tap, test } from './support'
+import { expect, route, shot, signInWith, tap, test } from './support'
 
 const HOME = 'pages/mine/cloudPay/cloudPay'
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 
 /** Signs the first member in and opens the quick-channel home by a link, as a push or a share would. */
 async function openHome(page: Page) {
@@ -97,7 +95,7 @@ test('a seeded account verifies its waiting card, withdraws the balance and down
   await tap(page, withdrawal.getByRole('button', { name: '申请提现' }))
   const box = withdrawal.locator('.input-password')
   await expect(box.getByText('输入密码')).toBeVisible()
-  await box.locator('.input-password__cells').click()
+  await tap(page, box.locator('.input-password__cells'))
   for (const digit of settings.TOLVANE_DEMO_PAY_PIN!) await page.keyboard.press(digit)
   await tap(page, box.getByRole('button', { name: '确认' }))
   await expect(page.getByText('提现成功', { exact: true })).toBeVisible()

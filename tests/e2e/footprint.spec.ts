@@ -1,5 +1,5 @@
 import { members } from '../../dev-backend/fixtures/members'
-import { expect, route, signInWith, swipeTo, tap, test } from './support'
+import { expect, route, signInWith, swipeTo, tap, test, wheelToTop } from './support'
 
 const FOOTPRINT = 'pages/mine/my-footprint/my-footprint'
 
@@ -38,11 +38,7 @@ test('a member finds their footprints by day from the mine tab, deletes two and 
 
   await test.step('"编辑", two selected, "删除" confirmed: two fewer', async () => {
     const scroller = footprint.locator('.scroll-native__scroller')
-    await page.mouse.move(195, 500)
-    await expect(async () => {
-      await page.mouse.wheel(0, -3000)
-      expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0)
-    }).toPass({ timeout: 10_000 })
+    await wheelToTop(page, scroller, 10_000)
     await tap(page, footprint.getByText('编辑', { exact: true }))
     await expect(footprint.getByText('完成', { exact: true })).toBeVisible()
     await expect(footprint.getByText('清空', { exact: true })).toHaveCount(0)

@@ -1,13 +1,10 @@
-import type { Page } from '@playwright/test'
 import { goodsCatalogue } from '../../dev-backend/fixtures/goods'
-import { expect, route, swipeTo, tap, test } from './support'
+import { expect, route, shot, swipeTo, tap, test } from './support'
 
 const HOME = 'pages/index/index'
 const DETAIL = 'pages/index/shopDetails/shopDetails'
 const EXPIRED = 'pages/goods-expired/goods-expired'
 const honey = goodsCatalogue.find((goods) => goods.id === '1791204857362920003')!
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 
 test('a goods detail answered 21001 is replaced by the goods-expired page with recommendations; back leads home', async ({ page, standIn }) => {
   await standIn.fault('/api/goods/detail', { code: 21001, msg: '商品不存在' })

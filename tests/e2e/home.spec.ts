@@ -1,11 +1,9 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, route, swipe, tap, test } from './support'
+import { expect, route, shot, swipe, tap, test } from './support'
 
 const HOME = 'pages/index/index'
 const SEARCH = 'pages/index/searchPage/searchPage'
 const GOODS_DETAIL = 'pages/index/shopDetails/shopDetails'
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 
 /** Waits for the element's own transitions (a pop-up sliding or fading in) to end. */
 // An animation cancelled by the next one (the pop-up closing while it still fades in) counts as ended.

@@ -1,12 +1,9 @@
-import type { Page } from '@playwright/test'
 import { members } from '../../dev-backend/fixtures/members'
-import { expect, route, signInWith, tap, test } from './support'
+import { expect, route, shot, signInWith, tap, test } from './support'
 
 const VIOLATION = 'pages/index/notice/details/illegalDetail'
 /** the owner of the demo shop, whose status the test switch sets */
 const member = members[0]
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 
 test('a penalised merchant opens the violation page by its link, applies to be unblocked and then finds the application under review', async ({ page, request }) => {
   expect((await request.post('/__test__/shop-status', { data: { status: 6 } })).ok()).toBe(true)

@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test'
 import { members } from '../../dev-backend/fixtures/members'
-import { expect, inViewport, route, signInWith, swipeTo, tap, test } from './support'
+import { expect, inViewport, route, shot, signInWith, swipeTo, tap, test } from './support'
 
 const ORDER_LIST = 'pages/mine/myOrder/myOrder'
 const PAY_RESULT = 'pages/mine/paySuccess/paySuccess'
 /** the first member's seeded orders: part-paid, shipped (money and coins), closed */
 const PART_PAID = '1801122334455660001'
 const SHIPPED = '1801122334455660006'
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 
 async function signIn(page: Page): Promise<void> {
   await page.goto(`/?link=${encodeURIComponent('tolvane://pages/login/login')}`)

@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Locator } from '@playwright/test'
 import { members } from '../../dev-backend/fixtures/members'
-import { expect, route, signInWith, swipeTo, tap, test } from './support'
+import { expect, route, shot, signInWith, swipeTo, tap, test } from './support'
 
 const HOME = 'pages/index/index'
 const CENTER = 'pages/index/notice/notice-center'
@@ -8,8 +8,6 @@ const LIST = 'pages/index/notice/notice'
 const DETAIL = 'pages/index/notice/details/details'
 /** a merchant: her shop 满记手作甜品 is open, so she has merchant messages too */
 const member = members[0]
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 
 const channel = (center: Locator, name: string) => center.locator('.notice-center__row').filter({ hasText: name })
 

@@ -3,13 +3,12 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { seedAddresses } from '../../dev-backend/fixtures/addresses'
 import { members } from '../../dev-backend/fixtures/members'
 import { loadSettings } from '../../scripts/settings'
-import { expect, inViewport, route, signInWith, swipeTo, tap, test } from './support'
+import { expect, inViewport, route, shot, signInWith, swipeTo, tap, test } from './support'
 
 const CASHIER = 'pages/mine/cashier/cashier'
 /** a goods of 158.00 sent by express: the balance covers it */
 const GOODS = 'MG1002'
 
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 const row = (cashier: Locator, title: string) => cashier.locator('.channel-row').filter({ has: cashier.page().locator('.channel-row__title', { hasText: title }) })
 
 async function reachAndTap(page: Page, container: Locator, target: Locator): Promise<void> {

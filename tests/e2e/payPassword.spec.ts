@@ -1,7 +1,6 @@
 import { createHash } from 'node:crypto'
-import type { Page } from '@playwright/test'
 import { members } from '../../dev-backend/fixtures/members'
-import { expect, route, signInWith, tap, test } from './support'
+import { expect, route, shot, signInWith, tap, test } from './support'
 
 // The second demo member has no payment password yet.
 const member = members[1]
@@ -9,7 +8,6 @@ const PIN = '581302'
 const DIGEST = createHash('md5').update(PIN).digest('hex')
 const SETTING = 'pages/mine/paySetting/paySetting'
 const PASSWORD = 'pages/mine/tradePassword/tradePassword'
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 
 test('a member without a payment password sets one from "支付设置"; nothing of it reaches the console or storage', async ({ page }) => {
   test.setTimeout(90_000)

@@ -4,7 +4,7 @@ import { seedCartLines } from '../../dev-backend/fixtures/cart'
 import { catalogueGoods, goodsCatalogue, onShelf } from '../../dev-backend/fixtures/goods'
 import { members } from '../../dev-backend/fixtures/members'
 import { decryptText } from '../../dev-backend/transport'
-import { expect, route, signInWith, tap, test } from './support'
+import { expect, route, shot, signInWith, tap, test } from './support'
 
 const DETAIL = 'pages/index/shopDetails/shopDetails'
 const CART = 'pages/cart/cart'
@@ -21,8 +21,6 @@ interface PlacedOrder {
   id: string
   isSamePriceRepeat: boolean
 }
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 
 async function signIn(page: Page, member: (typeof members)[number]) {
   await page.goto(`/?link=${encodeURIComponent('tolvane://pages/login/login')}`)

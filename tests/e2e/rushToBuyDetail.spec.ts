@@ -1,12 +1,11 @@
 import { readFile } from 'node:fs/promises'
 import { members } from '../../dev-backend/fixtures/members'
-import { expect, route, signInWith, tap, test, wheelTo } from './support'
+import { expect, route, shot, signInWith, tap, test, wheelTo } from './support'
 import { readQrPicture } from '../support/qrPictures'
 
 const DETAIL = 'pages/index/rushToBuyShop/rushToBuyDetail/rushToBuyDetail'
 /** in its rush for an hour after a reset; its description carries a script that must not run */
 const APPLE = '1791204857362930001'
-const SHOTS = process.env.SHOTS_DIR
 
 const openShared = (page: import('@playwright/test').Page, id: string, code: string) =>
   page.goto(`/?link=${encodeURIComponent(`tolvane://${DETAIL}?id=${id}&code=${code}`)}`)
@@ -22,27 +21,27 @@ test('a visitor of a shared flash-sale link is invited to sign in, shares the po
   await expect(detail.locator('.rush-detail__name')).toHaveText('新疆阿克苏冰糖心苹果 5斤装', { timeout: 10_000 })
   await expect(detail.locator('.rush-detail__phase')).toContainText('距结束还剩')
   await expect(page.getByText('您还没登录')).toBeVisible()
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/detail-invite.png` })
+  await shot(page, 'detail-invite')
   // a tap beside the invitation closes it
   await page.mouse.click(195, 80)
   await expect(page.getByText('您还没登录')).toBeHidden()
   expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).__seckillContentRan)).toBeUndefined()
-  await detail.locator('.rush-detail__action').click()
+  await tap(page, detail.locator('.rush-detail__action'))
   await expect(page.getByText('您还未登录')).toBeVisible()
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/detail.png` })
+  await shot(page, 'detail')
 
-  await detail.locator('.top-nav__right').click()
+  await tap(page, detail.locator('.top-nav__right'))
   const sheet = detail.locator('.share')
   await expect(sheet.getByText('保存图片')).toBeVisible({ timeout: 10_000 })
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/poster.png` })
+  await shot(page, 'poster')
 
-  await sheet.getByText('复制链接').click()
+  await tap(page, sheet.getByText('复制链接'))
   await expect(page.getByText('复制成功')).toBeVisible()
   const copied = await page.evaluate(() => navigator.clipboard.readText())
   expect(copied).toContain('复制这段话，打开Tolvane商城查看')
 
   const download = page.waitForEvent('download')
-  await sheet.getByText('保存图片').click()
+  await tap(page, sheet.getByText('保存图片'))
   const file = await download
   expect(file.suggestedFilename()).toMatch(/\.png$/)
   const picture = await readFile((await file.path())!)
@@ -50,8 +49,8 @@ test('a visitor of a shared flash-sale link is invited to sign in, shares the po
   expect(qrText).toMatch(new RegExp(`paramType=2.*&scanId=${APPLE}&scan=true$`))
   await expect(page.getByText('保存成功')).toBeVisible()
 
-  await page.getByRole('button', { name: '确定' }).click()
-  await sheet.getByText('取消').click()
+  await tap(page, page.getByRole('button', { name: '确定' }))
+  await tap(page, sheet.getByText('取消'))
   await expect(sheet).toHaveCount(0)
 })
 
@@ -63,10 +62,10 @@ test("a member's poster carries the sharer, and the group of the item shows its 
   await expect(detail.locator('.rush-detail__phase')).toHaveText('已结束', { timeout: 10_000 })
   await expect(detail.locator('.rush-detail__member')).toHaveCount(5)
   await wheelTo(page, detail.locator('.rush-detail__member').last())
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/detail-group.png` })
+  await shot(page, 'detail-group')
   await tap(page, detail.locator('.top-nav__right'))
   await expect(detail.locator('.share').getByText('保存图片')).toBeVisible({ timeout: 10_000 })
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/poster-member.png` })
+  await shot(page, 'poster-member')
 })
 
 test("the mall goods detail's share icon opens the same poster for a member", async ({ page }) => {
@@ -75,7 +74,7 @@ test("the mall goods detail's share icon opens the same poster for a member", as
   await page.goto(`/?link=${encodeURIComponent('tolvane://pages/index/shopDetails/shopDetails?id=1791204857362920003&type=0')}`)
   const detail = route(page, 'pages/index/shopDetails/shopDetails')
   await expect(detail.locator('.shop-details__name')).toBeVisible({ timeout: 10_000 })
-  await detail.locator('.top-nav__right').click()
+  await tap(page, detail.locator('.top-nav__right'))
   await expect(detail.locator('.share').getByText('复制链接')).toBeVisible({ timeout: 10_000 })
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/mall-poster.png` })
+  await shot(page, 'mall-poster')
 })

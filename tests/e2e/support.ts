@@ -44,6 +44,9 @@ export const test = base.extend<{ standIn: StandIn }>({
 
 export { expect }
 
+/** A screenshot of the page into the test's own output. */
+export const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
+
 /** The page host's element of a route (every page of the stack stays mounted). */
 export const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 
@@ -132,13 +135,13 @@ export async function wheelTo(page: Page, target: Locator): Promise<void> {
 }
 
 /** Turns the wheel back until the page is at its top. */
-export async function wheelToTop(page: Page, container: Locator): Promise<void> {
+export async function wheelToTop(page: Page, container: Locator, timeout = 20_000): Promise<void> {
   await pointAtPage(page)
   await expect(async () => {
     if ((await scrollTopOf(container)) === 0) return
     await page.mouse.wheel(0, -800)
     expect(await scrollTopOf(container)).toBe(0)
-  }).toPass({ timeout: 20_000 })
+  }).toPass({ timeout })
 }
 
 export const scrollTopOf = (container: Locator) => container.evaluate((el) => el.scrollTop)
