@@ -1,18 +1,16 @@
 // The platform's notices: the home rotation, a channel's list, the unread counts, read marks and one notice.
 import type { HttpTask } from '@/platform'
 import { request } from '@/common/request/request'
+import { definedQuery } from '@/common/api/query'
 import type { Notice, NoticeChannelSummary, NoticePageQuery, NoticeUnreadCount } from '@/common/api/wire/desk'
 import type { PageResult } from '@/common/api/wire/page'
 
 export type { Notice, NoticeCategory, NoticeChannelSummary, NoticePageQuery, NoticeUnreadCount } from '@/common/api/wire/desk'
 export type { PageResult } from '@/common/api/wire/page'
 
-const given = (category: number | string | null | undefined): category is number | string => category !== undefined && category !== null && category !== ''
-
 /** The notices of the home rotation, of one category when one is given. */
 export function getNoticeHomeList(category?: number | string | null): Promise<Notice[]> {
-  const query = given(category) ? `?category=${encodeURIComponent(String(category))}` : ''
-  return request<Notice[]>(`/blade-desk/notice/noticeHomeList${query}`)
+  return request<Notice[]>('/blade-desk/notice/noticeHomeList', { data: definedQuery({ category }) })
 }
 
 /** One page of a channel's notices; `getRequest` receives the running task. */
