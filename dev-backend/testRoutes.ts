@@ -7,7 +7,7 @@ import { localOrdersOf } from './domain/localOrders'
 import { editRecord, memberRecord } from './domain/memberRecord'
 import { payOrdersOf } from './domain/payOrders'
 import { decideSeckillNow } from './domain/seckill'
-import { demoDefaultCard, OPENED, openAccountInfo, quickStateOf, quickStatesOf, recordTransfer, REGISTERED, VERIFIED_CARD, WITHDRAWAL_STATE_NAMES } from './domain/quickChannel'
+import { accountOf, demoDefaultCard, OPENED, openAccountInfo, quickStateOf, quickStatesOf, recordTransfer, REGISTERED, VERIFIED_CARD, WITHDRAWAL_STATE_NAMES } from './domain/quickChannel'
 import { dateTimeText } from './domain/time'
 import { isFault, type Faults } from './faults'
 import type { CompareOverride } from './fixtures/appVersions'
@@ -95,23 +95,28 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
     if (!member) return c.json(fail(400, 'memberId must be a member'), 400)
     if (body?.bal !== undefined && !isAmount(body.bal)) return c.json(fail(400, 'bal must be decimal text'), 400)
     const bal = body?.bal as string | undefined
-    if (body && 'account' in body) {
-      if (body.account === null) {
-        quickStatesOf(state).delete(member.id)
-        return c.json(ok(null))
-      }
-      if (body.account !== 'registered' && body.account !== 'opened') return c.json(fail(400, 'account must be null, "registered" or "opened"'), 400)
+    if (body && 'account' in body ? body.account === null : body?.status === null) {
+      quickStatesOf(state).delete(member.id)
+      return c.json(ok(null))
+    }
+    // the name and phone the account had, else the member's own; the balance given, else the kept one if `keepBal`
+    const setAccount = (status: number, keepBal: boolean) => {
       const quick = quickStateOf(state, member.id)
       const record = memberRecord(state, member)
       const kept = quick.account
       const account = {
-        status: body.account === 'opened' ? OPENED : REGISTERED,
+        status,
         parentId: null,
         realName: kept?.realName ?? String(record.realName ?? ''),
         idCardMobile: kept?.idCardMobile ?? member.phoneNo,
-        bal: bal ?? (body.account === 'opened' ? kept?.bal : undefined) ?? '0.00',
+        bal: bal ?? (keepBal ? kept?.bal : undefined) ?? '0.00',
       }
       quick.account = account
+      return { quick, account }
+    }
+    if (body && 'account' in body) {
+      if (body.account !== 'registered' && body.account !== 'opened') return c.json(fail(400, 'account must be null, "registered" or "opened"'), 400)
+      const { quick, account } = setAccount(body.account === 'opened' ? OPENED : REGISTERED, body.account === 'opened')
       if (body.account === 'registered') quick.cards = []
       else if (!quick.cards.some((card) => card.select && card.state === VERIFIED_CARD)) {
         const verified = quick.cards.find((card) => card.state === VERIFIED_CARD)
@@ -120,21 +125,8 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
       }
       return c.json(ok(openAccountInfo(account)))
     }
-    if (body?.status === null) {
-      quickStatesOf(state).delete(member.id)
-      return c.json(ok(null))
-    }
     if (typeof body?.status !== 'number') return c.json(fail(400, 'status must be a number or null'), 400)
-    const record = memberRecord(state, member)
-    const quick = quickStateOf(state, member.id)
-    const kept = quick.account
-    quick.account = {
-      parentId: null,
-      realName: kept?.realName ?? String(record.realName ?? ''),
-      idCardMobile: kept?.idCardMobile ?? member.phoneNo,
-      status: body.status,
-      bal: bal ?? kept?.bal ?? '0.00',
-    }
+    setAccount(body.status, true)
     return c.json(ok(null))
   })
   // { orderId, status: 3 | 4, error }: the provider pays a withdrawal out, or fails it and gives the amount back.
@@ -160,7 +152,7 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
     const body = await jsonBody(c)
     const member = state.memberById(String(body?.memberId ?? ''))
     if (!member) return c.json(fail(400, 'memberId must be a member'), 400)
-    const account = quickStatesOf(state).get(member.id)?.account
+    const account = accountOf(state, member.id)
     if (account?.status !== OPENED) return c.json(fail(400, 'the member has no opened quick-channel account'), 400)
     if (!isAmount(body?.amount) || new Big(body.amount).lte(0)) return c.json(fail(400, 'amount must be decimal text above 0'), 400)
     const amount = new Big(body.amount)

@@ -22,3 +22,6 @@ export function wholePieces(value: unknown): number | undefined {
 
 /** A mainland mobile number, as the app's forms take it. */
 export const isMobile = (value: unknown): value is string => typeof value === 'string' && /^1[3-9]\d{9}$/.test(value)
+
+/** 11 digits from 1: the account forms' phone number, looser than a delivery address's. */
+export const isPhone = (value: unknown): value is string => typeof value === 'string' && /^1\d{10}$/.test(value)

@@ -3,6 +3,7 @@ import Big from 'big.js'
 import type { QuickChannelCard, QuickChannelTransfer, QuickChannelWithdrawal, QuickWithdrawalStatus, SummedPage } from '../../src/common/api/wire/account'
 import { quickBanks, quickStates, type QuickBank, type SeedQuickAccount, type SeedQuickState } from '../fixtures/quickChannel'
 import { familyMemory, type BackendState } from '../state'
+import { fail, ok, type ResultEnvelope } from './envelope'
 import { uploadedFiles } from './files'
 import { newRecordId } from './ids'
 import { FILES_PATH } from './links'
@@ -50,7 +51,9 @@ export interface MemberQuickState {
 export const OPENED = 1
 export const REGISTERED = 0
 export const VERIFIED_CARD = 6
-export const WAITING_CARDS: ReadonlySet<number> = new Set([2, 4])
+/** A card added to an opened account, waiting for its SMS verification. */
+export const WAITING_CARD = 2
+export const WAITING_CARDS: ReadonlySet<number> = new Set([WAITING_CARD, 4])
 
 export const WITHDRAWAL_STATE_NAMES: Record<QuickWithdrawalStatus, string> = { 0: '未确认', 1: '已确认', 2: '处理中', 3: '已打款', 4: '提取失败' }
 
@@ -122,6 +125,23 @@ export function openAccountInfo({ status, parentId, realName, idCardMobile }: Qu
 
 export const bankByNo = (bankNo: unknown): QuickBank | undefined => quickBanks.find((bank) => bank.bankNo === bankNo)
 
+/** A new card at the bank; the rest is what the caller knows of it. */
+export function newCard(bank: QuickBank, fields: Pick<StoredCard, 'bankCardNo' | 'select' | 'state' | 'bankCardPhone' | 'branchName' | 'bankCardName'>): StoredCard {
+  const { bankCardNo, select, state, bankCardPhone, branchName, bankCardName } = fields
+  return {
+    id: newRecordId(),
+    accountBank: bank.bankName,
+    bankCardNo,
+    logo: bank.logo,
+    select,
+    state,
+    bankCardContactLine: bank.bankNo,
+    bankCardPhone,
+    branchName,
+    bankCardName,
+  }
+}
+
 /** A card as the card calls answer it. */
 export function cardAnswer(card: StoredCard): QuickChannelCard & { branchName: string } {
   const { id, accountBank, bankCardNo, logo, select, state, bankCardContactLine, bankCardPhone, branchName } = card
@@ -179,6 +199,33 @@ export function summedPage<T, A>(matching: readonly T[], amount: (record: T) => 
   return { total: matching.length, totalAmount: sum.toFixed(2), records: { ...page, records: page.records.map(answer) } }
 }
 
+/** Which body fields filter a record list, and the record's code the code field is matched against. */
+export interface ListFilter<T> {
+  codeField: string
+  startField: string
+  codeOf: (record: T) => number
+}
+
+/**
+ * A record list's answer: the records of the body's code and day range ("endDate" the last day), one summed page
+ * of them; a malformed day is refused before a malformed code.
+ */
+export function filteredSummedPage<T extends { createTime: string }, A>(
+  records: readonly T[],
+  body: Record<string, unknown>,
+  filter: ListFilter<T>,
+  amount: (record: T) => string,
+  answer: (record: T) => A,
+): ResultEnvelope<SummedPage<A> | null> {
+  const code = codeOf(body[filter.codeField])
+  const first = dayOf(body[filter.startField])
+  const last = dayOf(body.endDate)
+  if (first === false || last === false) return fail(400, '日期格式错误')
+  if (Number.isNaN(code)) return fail(400, '请求参数错误')
+  const matching = records.filter((record) => (code === undefined || filter.codeOf(record) === code) && inDays(record.createTime, first, last))
+  return ok(summedPage(matching, amount, body, answer))
+}
+
 // ---- receipts ----
 
 /** The receipt's address as the request's origin reaches it; the file is made again when the store dropped it. */
@@ -231,16 +278,12 @@ export function recordTransfer(state: BackendState, memberId: string, type: 1 | 
 export function demoDefaultCard(account: QuickAccount): StoredCard {
   const bank = quickBanks[0]
   const tail = String(randomBytes(4).readUInt32BE() % 10 ** 8).padStart(8, '0')
-  return {
-    id: newRecordId(),
-    accountBank: bank.bankName,
+  return newCard(bank, {
     bankCardNo: `62178800${tail}123`,
-    logo: bank.logo,
     select: true,
     state: VERIFIED_CARD,
-    bankCardContactLine: bank.bankNo,
     bankCardPhone: account.idCardMobile,
     branchName: `${bank.bankName}营业部`,
     bankCardName: account.realName,
-  }
+  })
 }

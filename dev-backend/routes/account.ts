@@ -5,32 +5,35 @@ import type { Settings } from '../../scripts/settings'
 import type { MainAccountInfo, QuickChannelBank, SecondaryAccount, TransferInInfo, WalletBalance } from '../../src/common/api/wire/account'
 import { jsonBody } from '../domain/body'
 import { caller, forMember, unauthorised } from '../domain/caller'
+import { isPhone } from '../domain/checks'
 import { memberByPhoneOrUid, takeCode } from '../domain/codes'
 import { fail, ok } from '../domain/envelope'
 import { newRecordId } from '../domain/ids'
 import { memberRecord } from '../domain/memberRecord'
 import {
+  accountOf,
   amountOf,
   bankByNo,
   cardAnswer,
   codeOf,
-  dayOf,
-  inDays,
+  filteredSummedPage,
   isOpenedMain,
+  newCard,
   newReceiptKey,
   OPENED,
   openAccountInfo,
   quickStateOf,
   quickStatesOf,
   REGISTERED,
-  summedPage,
   transferAnswer,
   VERIFIED_CARD,
+  WAITING_CARD,
   WAITING_CARDS,
   WITHDRAWAL_STATE_NAMES,
   withdrawalAnswer,
   withdrawalFee,
-  type StoredCard,
+  type QuickAccount,
+  type StoredTransfer,
   type StoredWithdrawal,
 } from '../domain/quickChannel'
 import { dateTimeText } from '../domain/time'
@@ -56,8 +59,6 @@ const cardCodeKey = (applicationId: string) => `hyp:card:${applicationId}`
 const syncCodeKey = (memberId: string, mainId: string) => `hyp:sync:${memberId}:${mainId}`
 
 const CARD_NO = /^\d{12,30}$/
-/** 11 digits from 1, as the opening's form checks it */
-const isPhone = (value: unknown): value is string => typeof value === 'string' && /^1\d{10}$/.test(value)
 const RECEIPT_OF_WITHDRAWAL = 7
 /** The receipt type of each transfer type. */
 const RECEIPT_OF_TRANSFER: Record<number, number> = { 1: 0, 2: 12, 3: 0 }
@@ -73,7 +74,6 @@ const BAD_CODE = () => fail(400, '验证码错误或已失效')
 const NO_MAIN = () => fail(400, '主账号信息不匹配')
 const NOT_SECONDARY = () => fail(400, '当前账户不是副号')
 const NO_RECEIPT = () => fail(400, '回执记录不存在')
-const BAD_DATE = () => fail(400, '日期格式错误')
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 const originOf = (c: Context) => new URL(c.req.url).origin
@@ -81,13 +81,23 @@ const originOf = (c: Context) => new URL(c.req.url).origin
 /** "139****4321": how the back end shows another member's phone. */
 const maskedPhone = (phone: string) => (phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone)
 
-/** The opened main account whose UID or phone and phone suffix were given; never the caller's own. */
-function mainAccountFor(state: BackendState, member: Member, uniqueInfo: unknown, suffix: unknown): Member | undefined {
+/** The opened main account whose UID or phone and phone suffix were given, with its member; never the caller's own. */
+function mainAccountFor(state: BackendState, member: Member, uniqueInfo: unknown, suffix: unknown): { main: Member; account: QuickAccount } | undefined {
   if (typeof uniqueInfo !== 'string' || typeof suffix !== 'string' || !/^\d{4}$/.test(suffix)) return undefined
   const main = memberByPhoneOrUid(state, uniqueInfo.trim())
   if (!main || main.id === member.id) return undefined
-  const account = quickStatesOf(state).get(main.id)?.account
-  return isOpenedMain(account) && account.idCardMobile.endsWith(suffix) ? main : undefined
+  const account = accountOf(state, main.id)
+  return isOpenedMain(account) && account.idCardMobile.endsWith(suffix) ? { main, account } : undefined
+}
+
+/** Forgets the member's card-binding applications (only those of `bankCardNo` when given) and their SMS codes. */
+function dropApplications(state: BackendState, memberId: string, bankCardNo?: string) {
+  const applications = bindApplicationsOf(state)
+  for (const [id, application] of applications) {
+    if (application.memberId !== memberId || (bankCardNo !== undefined && application.bankCardNo !== bankCardNo)) continue
+    applications.delete(id)
+    state.smsCodes.delete(cardCodeKey(id))
+  }
 }
 
 /** The /account family: the withdrawal notice and the caller's own quick-channel account. */
@@ -104,7 +114,7 @@ export function accountRoutes(state: BackendState, settings: Settings): Hono {
 
   // A member without an account gets an empty answer, not a refusal.
   app.get('/account/hyp/queryOpenAccountInfo', forMember(state, (c, member) => {
-    const account = quickStatesOf(state).get(member.id)?.account
+    const account = accountOf(state, member.id)
     return c.json(ok(account ? openAccountInfo(account) : null))
   }))
 
@@ -150,15 +160,10 @@ export function accountRoutes(state: BackendState, settings: Settings): Hono {
       if (!card || !WAITING_CARDS.has(card.state) || card.bankCardPhone !== application.bankCardPhone || card.bankCardContactLine !== bank.bankNo) return c.json(NO_CARD())
       application.cardId = card.id
     }
-    const applications = bindApplicationsOf(state)
     // a new code for the same card makes the earlier one stale
-    for (const [earlier, other] of applications) {
-      if (other.memberId !== member.id || other.bankCardNo !== bankCardNo) continue
-      applications.delete(earlier)
-      state.smsCodes.delete(cardCodeKey(earlier))
-    }
+    dropApplications(state, member.id, bankCardNo)
     const id = newRecordId()
-    applications.set(id, application)
+    bindApplicationsOf(state).set(id, application)
     state.smsCodes.set(cardCodeKey(id), Date.now())
     return c.json(ok(id))
   }))
@@ -182,18 +187,14 @@ export function accountRoutes(state: BackendState, settings: Settings): Hono {
     // the opening's card: verified, the default, and the account opened
     const bank = bankByNo(application.bankCardContactLine)!
     for (const card of mine.cards) card.select = false
-    mine.cards.unshift({
-      id: newRecordId(),
-      accountBank: bank.bankName,
+    mine.cards.unshift(newCard(bank, {
       bankCardNo: application.bankCardNo,
-      logo: bank.logo,
       select: true,
       state: VERIFIED_CARD,
-      bankCardContactLine: bank.bankNo,
       bankCardPhone: application.bankCardPhone,
       branchName: '',
       bankCardName: account.realName,
-    })
+    }))
     account.status = OPENED
     return c.json(ok(true, '验证成功'))
   }))
@@ -229,18 +230,14 @@ export function accountRoutes(state: BackendState, settings: Settings): Hono {
     if (!branchName) return c.json(fail(400, '请输入支行名称'))
     if (body.bankCardName !== account.realName || body.bankCardPhone !== account.idCardMobile) return c.json(fail(400, '只允许绑定本人银行卡'))
     if (mine.cards.some((card) => card.bankCardNo === bankCardNo)) return c.json(fail(400, '该银行卡已添加'))
-    const card: StoredCard = {
-      id: newRecordId(),
-      accountBank: bank.bankName,
+    const card = newCard(bank, {
       bankCardNo,
-      logo: bank.logo,
       select: false,
-      state: 2,
-      bankCardContactLine: bank.bankNo,
+      state: WAITING_CARD,
       bankCardPhone: account.idCardMobile,
       branchName,
       bankCardName: account.realName,
-    }
+    })
     mine.cards.push(card)
     return c.json(ok(cardAnswer(card), '添加成功'))
   }))
@@ -303,13 +300,9 @@ export function accountRoutes(state: BackendState, settings: Settings): Hono {
 
   app.post('/account/hyp/withdraw/list', forMember(state, async (c, member) => {
     const body = (await jsonBody(c)) ?? {}
-    const status = codeOf(body.status)
-    const first = dayOf(body.startDate)
-    const last = dayOf(body.endDate)
-    if (first === false || last === false) return c.json(BAD_DATE())
-    if (Number.isNaN(status)) return c.json(fail(400, '请求参数错误'))
-    const matching = own(member).withdrawals.filter((w) => (status === undefined || w.status === status) && inDays(w.createTime, first, last))
-    return c.json(ok(summedPage(matching, (w) => w.orderAmt, body, (w) => withdrawalAnswer(state, originOf(c), w))))
+    const origin = originOf(c)
+    const filter = { codeField: 'status', startField: 'startDate', codeOf: (w: StoredWithdrawal) => w.status }
+    return c.json(filteredSummedPage(own(member).withdrawals, body, filter, (w) => w.orderAmt, (w) => withdrawalAnswer(state, origin, w)))
   }))
 
   app.post('/account/hyp/withdraw/findById', forMember(state, (c, member) => {
@@ -322,13 +315,9 @@ export function accountRoutes(state: BackendState, settings: Settings): Hono {
 
   app.post('/account/hyp/transferRec', forMember(state, async (c, member) => {
     const body = (await jsonBody(c)) ?? {}
-    const type = codeOf(body.type)
-    const first = dayOf(body.beginDate)
-    const last = dayOf(body.endDate)
-    if (first === false || last === false) return c.json(BAD_DATE())
-    if (Number.isNaN(type)) return c.json(fail(400, '请求参数错误'))
-    const matching = own(member).transfers.filter((t) => (type === undefined || t.type === type) && inDays(t.createTime, first, last))
-    return c.json(ok(summedPage(matching, (t) => t.amt, body, (t) => transferAnswer(state, originOf(c), t))))
+    const origin = originOf(c)
+    const filter = { codeField: 'type', startField: 'beginDate', codeOf: (t: StoredTransfer) => t.type }
+    return c.json(filteredSummedPage(own(member).transfers, body, filter, (t) => t.amt, (t) => transferAnswer(state, origin, t)))
   }))
 
   app.get('/account/hyp/transferById', forMember(state, (c, member) => {
@@ -368,9 +357,9 @@ export function accountRoutes(state: BackendState, settings: Settings): Hono {
   app.post('/account/hyp/sync/sendCode', forMember(state, async (c, member) => {
     const body = (await jsonBody(c)) ?? {}
     if (own(member).account?.status === OPENED) return c.json(fail(400, '已开通快速通道账户，无需绑定'))
-    const main = mainAccountFor(state, member, body.uniqueInfo, body.suffix)
-    if (!main) return c.json(NO_MAIN())
-    state.smsCodes.set(syncCodeKey(member.id, main.id), Date.now())
+    const found = mainAccountFor(state, member, body.uniqueInfo, body.suffix)
+    if (!found) return c.json(NO_MAIN())
+    state.smsCodes.set(syncCodeKey(member.id, found.main.id), Date.now())
     return c.json(ok(true, '发送成功'))
   }))
 
@@ -380,17 +369,16 @@ export function accountRoutes(state: BackendState, settings: Settings): Hono {
     const mine = own(member)
     if (mine.account?.status === OPENED) return c.json(fail(400, '已开通快速通道账户，无需绑定'))
     if (typeof body.uniqueInfo !== 'string' || body.uniqueInfo !== body.uniqueInfo2) return c.json(fail(400, '两次输入的UID或者手机号不一致'))
-    const main = mainAccountFor(state, member, body.uniqueInfo, body.phoneSuffix)
-    if (!main) return c.json(NO_MAIN())
-    const mainAccount = quickStatesOf(state).get(main.id)!.account!
+    const found = mainAccountFor(state, member, body.uniqueInfo, body.phoneSuffix)
+    if (!found) return c.json(NO_MAIN())
+    const { main, account: mainAccount } = found
     const realName = text(body.realName).trim()
     if (realName && realName !== mainAccount.realName) return c.json(NO_MAIN())
     if (!takeCode(state, settings, syncCodeKey(member.id, main.id), body.code)) return c.json(BAD_CODE())
     const record = memberRecord(state, member)
     mine.account = { status: OPENED, parentId: main.id, realName: String(record.realName ?? ''), idCardMobile: member.phoneNo, bal: '0.00' }
     mine.cards = []
-    const applications = bindApplicationsOf(state)
-    for (const [id, application] of applications) if (application.memberId === member.id) applications.delete(id)
+    dropApplications(state, member.id)
     return c.json(ok(true, '绑定成功'))
   }))
 

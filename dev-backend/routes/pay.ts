@@ -16,7 +16,7 @@ import type { Settings } from '../../scripts/settings'
 import { familyMemory, type BackendState } from '../state'
 import { takeCode } from '../domain/codes'
 import { isMobile } from '../domain/checks'
-import { OPENED, quickStatesOf, recordTransfer } from '../domain/quickChannel'
+import { accountOf, OPENED, recordTransfer } from '../domain/quickChannel'
 import { memberBankcards } from '../fixtures/memberBankcards'
 import { payPwdMatches, payPwdIsSet } from './member/payPwd'
 
@@ -197,7 +197,7 @@ const QUICK_SHORT = () => fail(400, '快速通道余额不足')
 
 /** What the quick channel pays of an order leaves its balance, as a "支付" transfer; a refusal when it holds too little. */
 function chargeQuickChannel(state: BackendState, member: Member, share: Big, orderId: string): ResultEnvelope | undefined {
-  const account = quickStatesOf(state).get(member.id)?.account
+  const account = accountOf(state, member.id)
   if (account?.status !== OPENED) return fail(400, '请先开通快速通道')
   const balance = held(account.bal)
   if (balance.lt(share)) return QUICK_SHORT()
@@ -315,7 +315,7 @@ export function payRoutes(state: BackendState, settings: Settings): Hono {
   app.post('/pay/pay/huaYunPayOrderSendsCode', forMember(state, async (c, member) => {
     const body = await jsonBody(c)
     if (!body) return c.json(fail(400, '请求参数错误'))
-    const account = quickStatesOf(state).get(member.id)?.account
+    const account = accountOf(state, member.id)
     if (account?.status !== OPENED) return c.json(fail(400, '请先开通快速通道'))
     const opened = openPayment(state, member, body, 0, '快速通道')
     if ('refusal' in opened) return c.json(opened.refusal)

@@ -1,10 +1,9 @@
 import { Hono } from 'hono'
 import type { Settings } from '../../scripts/settings'
+import { isPhone } from '../domain/checks'
 import { memberByPhoneOrUid, smsKey } from '../domain/codes'
 import { fail, ok } from '../domain/envelope'
 import type { BackendState } from '../state'
-
-const PHONE = /^1\d{10}$/
 
 /** Codes asked for; none is sent, every code is the settings' demo code (see domain/codes). */
 export function verificationCodeRoutes(state: BackendState, settings: Settings): Hono {
@@ -13,7 +12,7 @@ export function verificationCodeRoutes(state: BackendState, settings: Settings):
   // Registration and the password reset: any well-formed mobile number.
   app.get('/verificationCode/sendVerificationCode', (c) => {
     const phoneNo = c.req.query('phoneNo') ?? ''
-    if (!PHONE.test(phoneNo)) return c.json(fail(400, '请输入正确的手机号码'))
+    if (!isPhone(phoneNo)) return c.json(fail(400, '请输入正确的手机号码'))
     if (!settings.TOLVANE_DEMO_SMS_CODE) return c.json(fail(500, '短信服务未配置'))
     state.smsCodes.set(smsKey.phone(phoneNo), Date.now())
     return c.json(ok(true, '发送成功'))

@@ -3,6 +3,7 @@ import { Hono } from 'hono'
 import type { Settings } from '../../../scripts/settings'
 import { jsonBody } from '../../domain/body'
 import { forMember, memberOf, unauthorised } from '../../domain/caller'
+import { isPhone } from '../../domain/checks'
 import { memberByPhoneOrUid, smsKey, takeCode } from '../../domain/codes'
 import { fail, ok } from '../../domain/envelope'
 import type { Member } from '../../fixtures/members'
@@ -11,7 +12,6 @@ import type { BackendState } from '../../state'
 // The account calls: registration, the password reset by SMS code and WeChat binding while
 // signed out; the password and phone changes, WeChat binding and account deletion while signed in.
 
-const PHONE = /^1\d{10}$/
 /** How long a confirmed old number allows the second step of the phone change. */
 const PHONE_STEP_MS = 10 * 60 * 1000
 /** Kept beside the SMS codes, so a reset forgets it with them. */
@@ -44,7 +44,7 @@ export function memberSecurityRoutes(state: BackendState, settings: Settings): H
     const body = await jsonBody(c)
     const phoneNo = text(body?.phoneNo)
     const invitationCode = text(body?.invitationCode)
-    if (!PHONE.test(phoneNo)) return c.json(fail(400, '请输入正确的手机号码'))
+    if (!isPhone(phoneNo)) return c.json(fail(400, '请输入正确的手机号码'))
     if (state.members.some((m) => m.phoneNo === phoneNo)) return c.json(fail(400, '该手机号已注册'))
     if (!acceptsLoginPassword(body?.password)) return c.json(fail(400, '密码格式不正确'))
     if (invitationCode !== '' && !state.members.some((m) => m.inviteCode === invitationCode)) return c.json(fail(400, '邀请码不存在'))
@@ -88,7 +88,7 @@ export function memberSecurityRoutes(state: BackendState, settings: Settings): H
     if (text(body?.phoneNo) !== member.phoneNo) return c.json(fail(400, '手机号与账号不符'))
     const confirmedAt = state.smsCodes.get(phoneStepKey(member.id))
     if (confirmedAt === undefined || Date.now() - confirmedAt > PHONE_STEP_MS) return c.json(fail(400, '请先验证原手机号'))
-    if (!PHONE.test(newPhoneNo)) return c.json(fail(400, '请输入正确的手机号码'))
+    if (!isPhone(newPhoneNo)) return c.json(fail(400, '请输入正确的手机号码'))
     if (state.members.some((m) => m.phoneNo === newPhoneNo)) return c.json(fail(400, '该手机号已注册'))
     if (!takeCode(state, settings, smsKey.phone(newPhoneNo), body?.verificationCode)) return c.json(fail(400, '验证码错误或已失效'))
     state.smsCodes.delete(phoneStepKey(member.id))
