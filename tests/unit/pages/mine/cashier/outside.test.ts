@@ -1,7 +1,10 @@
 import { describe, expect, test } from 'vitest'
 import { fakeRouter, fakes } from '../../../../support/setup'
 import { answerAlways, answerWith, failEnvelope, okEnvelope } from '../../../../support/wire'
-import { MALL_KEYS, ORDER_ID, localOrder, mallOrder, openCashier, script, startSession } from './cashierPage'
+import Big from 'big.js'
+import { MALL_KEYS, ORDER_ID, localOrder, mallOrder, openCashier, residue, script, startSession } from './cashierPage'
+
+const decimalMinus = (a: string, b: string) => new Big(a).minus(b).toFixed(2)
 
 const PAGE = 'https://pay.example.com/cashier?id=1'
 const webView = (address: string) => `/pages/index/webView/webView?url=${encodeURIComponent(address)}`
@@ -21,6 +24,27 @@ describe('the hosted bank cashier of a mall order', () => {
     expect(String(body.frontUrl)).toMatch(FRONT_URL)
     expect(fakeRouter().urls('navigateTo')).toEqual([webView(PAGE)])
     expect(page.vm.modeArr).toEqual([])
+  })
+
+  // The kit's slider rounds to its step of 0.1; what is shown and sent is the residue all the same.
+  test.each<[string, string, boolean]>([
+    ['3179.95', '3279.95', true],
+    ['100.05', '200.05', true],
+    ['0.15', '100.00', true],
+    ['0.10', '100.00', false],
+  ])('a residue of %s is the amount shown and paid until the member moves the slider', async (left, totalAmt, slider) => {
+    const session = await startSession()
+    script(session, { switches: MALL_KEYS, order: mallOrder({ totalAmt, payAmt: decimalMinus(totalAmt, left) }) })
+    answerAlways(session, '/pay/pay/cashierPaymentMode', residue(left))
+    answerAlways(session, '/order/yeepayFastPay', okEnvelope(PAGE))
+    const page = await openCashier(session)
+    await page.afterReport()
+    await page.afterReport()
+    expect(page.wrapper.find('.amount-slider').exists()).toBe(slider)
+    if (slider) expect(page.wrapper.find('.amount-slider__current').text()).toBe(`当前支付金额￥${Number(left)}元`)
+    expect((await page.reports()).at(-1)).toMatchObject({ paymentAmt: Number(left) })
+    await page.tap('.cashier-footer__pay')
+    expect(await session.lastBody('/order/yeepayFastPay')).toMatchObject({ paymentAmt: Number(left) })
   })
 
   test('10000 or more with bank transfer offered: the large-payment notice first, "我知道了" goes on', async () => {

@@ -114,17 +114,23 @@ describe('the cap of one payment', () => {
     expect(await session.lastBody(REPORT)).toMatchObject({ paymentAmt })
   })
 
-  test('the slider lets go above the residue: the residue, two decimals at most', async () => {
+  test('the slider works in steps of 0.1 from 0.1, its last step the exact residue', async () => {
     const { session, page } = await mallCashier()
     answerAlways(session, REPORT, residue('78.55'))
     await page.afterReport()
+    expect(page.vm.paymentAmt).toBe(78.55)
     const slider = page.wrapper.findComponent({ name: 'van-slider' })
-    slider.vm.$emit('update:modelValue', 78.6)
-    slider.vm.$emit('change', 78.6)
+    slider.vm.$emit('dragStart')
+    slider.vm.$emit('update:modelValue', 302)
+    await session.settle()
+    expect(page.vm.paymentAmt).toBe(30.3)
+    slider.vm.$emit('update:modelValue', 785)
+    slider.vm.$emit('change', 785)
+    slider.vm.$emit('dragEnd')
     await session.settle()
     expect(page.vm.paymentAmt).toBe(78.55)
-    slider.vm.$emit('update:modelValue', 30.300000000000004)
-    slider.vm.$emit('change', 30.300000000000004)
+    // a tap on the track
+    slider.vm.$emit('change', 302)
     await session.settle()
     expect(page.vm.paymentAmt).toBe(30.3)
   })
