@@ -182,3 +182,33 @@ test('a member pays part of an order by a bound card, then the rest on the hoste
   await expect(card.getByText('付款', { exact: true })).toHaveCount(0)
   await shot(page, 'split-orders')
 })
+
+test('a member pays a residue that is no multiple of the slider\'s step on the hosted bank cashier in one go', async ({ page, request }) => {
+  const ORDER = '1801122334455660004'
+  // 3280.00 of which 100.05 paid: 3179.95 left
+  expect((await (await request.post('/__test__/order', { data: { id: ORDER, payAmt: '100.05', status: 8 } })).json()).code).toBe(200)
+  await page.goto(`/?link=${encodeURIComponent('tolvane://pages/login/login')}`)
+  await signInWith(page, members[0])
+  await page.goto(`/?link=tolvane://${CASHIER}?orderId=${ORDER}`)
+  const cashier = route(page, CASHIER)
+  await expect(cashier.locator('.cashier__sum')).toBeVisible({ timeout: 10_000 })
+  const yee = row(cashier, '一键快捷支付')
+  await expect(yee).toBeAttached()
+  if (!(await yee.locator('.pay-radio--on').count())) await reachAndTap(page, cashier, yee)
+  await expect(yee.locator('.pay-radio--on')).toHaveCount(1)
+  await expect(cashier.locator('.amount-slider__current')).toHaveText('当前支付金额￥3179.95元')
+  await expect(cashier.locator('.cashier-footer')).toContainText('剩余支付：￥3179.95元')
+  await shot(page, 'residue-slider')
+  await tap(page, cashier.locator('.cashier-footer__pay'))
+
+  const hosted = route(page, 'pages/index/webView/webView').frameLocator('iframe')
+  await expect(hosted.getByText('￥3179.95', { exact: true })).toBeVisible({ timeout: 10_000 })
+  await tap(page, hosted.getByText('确认支付', { exact: true }))
+  await expect(hosted.getByText('支付结果', { exact: true })).toBeVisible({ timeout: 10_000 })
+
+  await page.goto(`/?link=${encodeURIComponent(`tolvane://pages/mine/myOrder/orderDetails/orderDetails?id=${ORDER}&type=0`)}`)
+  const detail = route(page, 'pages/mine/myOrder/orderDetails/orderDetails')
+  await expect(detail.getByText('待发货', { exact: true }).first()).toBeVisible({ timeout: 10_000 })
+  await expect(detail.getByText('继续支付', { exact: true })).toHaveCount(0)
+  await shot(page, 'residue-paid')
+})
