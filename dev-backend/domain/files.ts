@@ -4,7 +4,7 @@ import { familyMemory, type BackendState } from '../state'
 import { caller, unauthorised } from './caller'
 import { fail } from './envelope'
 import { newRecordId } from './ids'
-import { FILES_PATH } from './links'
+import { FILES_PATH, servingOrigin } from './links'
 
 // The object store: uploaded files kept in memory and served back under /api/files/.
 
@@ -69,7 +69,7 @@ export async function receiveFile(c: Context, state: BackendState, field: string
   const files = uploadedFiles(state)
   files.set(key, file)
   while (files.size > MAX_FILES) files.delete(files.keys().next().value as string)
-  const domain = `${new URL(c.req.url).origin}/api${FILES_PATH}`
+  const domain = `${servingOrigin(c)}/api${FILES_PATH}`
   const day = new Date().toISOString().slice(0, 10).replace(/-/g, '')
   return {
     ok: true,

@@ -5,11 +5,12 @@ import { seedPayOrders, type SeedPayOrder, type SeedPayPart } from '../fixtures/
 import type { Member } from '../fixtures/members'
 import { familyMemory, type BackendState } from '../state'
 import { fail, type ResultEnvelope } from './envelope'
+import { OUTSIDE_CHANNELS, payPageLink } from './links'
 import { dateTimeText } from './time'
 
 // The live order store: the seeded orders and those placed since the last reset, newest first,
-// changed by placing an order, cancelling a part, sending a proof, confirming receipt, cancelling a
-// large payment, cancelling the order, changing its consignee or deleting a closed order.
+// changed by placing an order, paying or cancelling a part, sending a proof, confirming receipt,
+// cancelling a large payment, cancelling the order, changing its consignee or deleting a closed order.
 
 /** The mall orders, as they stand now; the seed is timed from each reset. */
 export const payOrdersOf = familyMemory(() => seedPayOrders(Date.now()))
@@ -41,9 +42,25 @@ export function isOpen(part: SeedPayPart): boolean {
   return part.status === 0 && part.whetherContinuePay
 }
 
-/** The order record as GET /order/detail answers it: without its buyer, the proofs as JSON text. */
-export function mallOrderRecord({ memberId: _memberId, payVoucher, autoReceiptTime: _autoReceiptTime, ...order }: SeedPayOrder): MallOrder {
-  return { ...order, payVoucher: JSON.stringify(payVoucher) }
+/** An open part by its id, whoever's order it is: its outside page pays it. */
+export function openPartById(state: BackendState, id: string): { order: SeedPayOrder; part: SeedPayPart } | undefined {
+  for (const order of payOrdersOf(state)) {
+    const part = order.orderPayDetailList.find((p) => p.id === id)
+    if (part) return isOpen(part) ? { order, part } : undefined
+  }
+  return undefined
+}
+
+/** Where the buyer continues a part: its outside payment page on the serving origin while it is open, else nothing. */
+function payUrlOf(part: SeedPayPart, origin: string): string {
+  const channel = isOpen(part) ? OUTSIDE_CHANNELS.get(part.method) : undefined
+  return channel ? payPageLink(origin, channel, part.id) : ''
+}
+
+/** The order record as GET /order/detail answers it on `origin`: without its buyer, the proofs as JSON text. */
+export function mallOrderRecord({ memberId: _memberId, payVoucher, autoReceiptTime: _autoReceiptTime, ...order }: SeedPayOrder, origin: string): MallOrder {
+  const orderPayDetailList = order.orderPayDetailList.map((part) => ({ ...part, payUrl: payUrlOf(part, origin) }))
+  return { ...order, orderPayDetailList, payVoucher: JSON.stringify(payVoucher) }
 }
 
 /** The back end's text for each status the store's orders reach. */
@@ -80,7 +97,6 @@ export function isPayable(order: SeedPayOrder): boolean {
  */
 export function bookPayment(order: SeedPayOrder, part: { id: string; method: number; methodName: string; amt: Big; coin: Big }): void {
   const now = dateTimeText()
-  const cash = part.amt.minus(part.coin)
   order.orderPayDetailList.unshift({
     id: part.id,
     method: part.method,
@@ -90,17 +106,30 @@ export function bookPayment(order: SeedPayOrder, part: { id: string; method: num
     status: 1,
     whetherContinuePay: false,
     largePay: false,
-    payUrl: '',
     updateTime: now,
   })
+  credit(order, part.amt.minus(part.coin), part.coin, part.methodName, now)
+}
+
+/** Pays an open part in full, where it stands in the list; the order is paid once paid, coins and reduction reach its total. */
+export function payOpenPart(order: SeedPayOrder, part: SeedPayPart): void {
+  const now = dateTimeText()
+  part.status = 1
+  part.whetherContinuePay = false
+  part.updateTime = now
+  credit(order, new Big(part.amt), new Big(0), part.methodName, now)
+}
+
+/** Adds a payment to the order's figures and moves it to paid or partly paid. */
+function credit(order: SeedPayOrder, cash: Big, coin: Big, methodName: string, now: string): void {
   order.payAmt = new Big(order.payAmt || 0).plus(cash).toFixed(2)
-  order.tlbAmt = new Big(order.tlbAmt || 0).plus(part.coin).toFixed(2)
+  order.tlbAmt = new Big(order.tlbAmt || 0).plus(coin).toFixed(2)
   const settled = new Big(order.payAmt).plus(order.tlbAmt).plus(order.randomReductionAmt || 0).gte(order.totalAmt)
   if (settled) {
     order.payStatus = 1
     order.payTime = now
     order.whetherCancel = false
-    order.methodName = part.methodName
+    order.methodName = methodName
     moveOrderTo(order, 2)
   } else {
     moveOrderTo(order, 8)
@@ -120,10 +149,11 @@ export function lookUpOrder(state: BackendState, member: Member, id: unknown): O
 /** The back end's text for each OrderPayStatus. */
 export const partStatusNames: Readonly<Record<number, string>> = { 0: '待支付', 1: '已支付', 3: '已取消', 4: '退款失败' }
 
-/** A part as the payment records list it: its amount as decimal text, its status text and its order. */
-export function payPartRecord(order: SeedPayOrder, part: SeedPayPart): OrderPayDetail {
+/** A part as the payment records list it on `origin`: its amount as decimal text, its status text, its page and its order. */
+export function payPartRecord(order: SeedPayOrder, part: SeedPayPart, origin: string): OrderPayDetail {
   return {
     ...part,
+    payUrl: payUrlOf(part, origin),
     amt: new Big(part.amt).toFixed(2),
     statusName: partStatusNames[part.status] ?? '',
     createTime: part.createTime ?? part.updateTime,

@@ -1,5 +1,4 @@
 import Big from 'big.js'
-import type { Context } from 'hono'
 import { Hono } from 'hono'
 import type { Settings } from '../../scripts/settings'
 import type { MainAccountInfo, QuickChannelBank, SecondaryAccount, TransferInInfo, WalletBalance } from '../../src/common/api/wire/account'
@@ -9,6 +8,7 @@ import { isPhone } from '../domain/checks'
 import { memberByPhoneOrUid, takeCode } from '../domain/codes'
 import { fail, ok } from '../domain/envelope'
 import { newRecordId } from '../domain/ids'
+import { servingOrigin } from '../domain/links'
 import { memberRecord } from '../domain/memberRecord'
 import {
   accountOf,
@@ -76,7 +76,6 @@ const NOT_SECONDARY = () => fail(400, '当前账户不是副号')
 const NO_RECEIPT = () => fail(400, '回执记录不存在')
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
-const originOf = (c: Context) => new URL(c.req.url).origin
 
 /** "139****4321": how the back end shows another member's phone. */
 const maskedPhone = (phone: string) => (phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone)
@@ -295,12 +294,12 @@ export function accountRoutes(state: BackendState, settings: Settings): Hono {
       receiptKey: null,
     }
     mine.withdrawals.unshift(withdrawal)
-    return c.json(ok(withdrawalAnswer(state, originOf(c), withdrawal), '提现成功'))
+    return c.json(ok(withdrawalAnswer(state, servingOrigin(c), withdrawal), '提现成功'))
   }))
 
   app.post('/account/hyp/withdraw/list', forMember(state, async (c, member) => {
     const body = (await jsonBody(c)) ?? {}
-    const origin = originOf(c)
+    const origin = servingOrigin(c)
     const filter = { codeField: 'status', startField: 'startDate', codeOf: (w: StoredWithdrawal) => w.status }
     return c.json(filteredSummedPage(own(member).withdrawals, body, filter, (w) => w.orderAmt, (w) => withdrawalAnswer(state, origin, w)))
   }))
@@ -308,14 +307,14 @@ export function accountRoutes(state: BackendState, settings: Settings): Hono {
   app.post('/account/hyp/withdraw/findById', forMember(state, (c, member) => {
     const withdrawal = own(member).withdrawals.find((w) => w.orderId === c.req.query('orderId'))
     if (!withdrawal) return c.json(fail(400, '提现记录不存在'))
-    return c.json(ok(withdrawalAnswer(state, originOf(c), withdrawal)))
+    return c.json(ok(withdrawalAnswer(state, servingOrigin(c), withdrawal)))
   }))
 
   // ---- transfers ----
 
   app.post('/account/hyp/transferRec', forMember(state, async (c, member) => {
     const body = (await jsonBody(c)) ?? {}
-    const origin = originOf(c)
+    const origin = servingOrigin(c)
     const filter = { codeField: 'type', startField: 'beginDate', codeOf: (t: StoredTransfer) => t.type }
     return c.json(filteredSummedPage(own(member).transfers, body, filter, (t) => t.amt, (t) => transferAnswer(state, origin, t)))
   }))
@@ -323,7 +322,7 @@ export function accountRoutes(state: BackendState, settings: Settings): Hono {
   app.get('/account/hyp/transferById', forMember(state, (c, member) => {
     const transfer = own(member).transfers.find((t) => t.id === c.req.query('id'))
     if (!transfer) return c.json(fail(400, '转账记录不存在'))
-    return c.json(ok(transferAnswer(state, originOf(c), transfer)))
+    return c.json(ok(transferAnswer(state, servingOrigin(c), transfer)))
   }))
 
   // A paid-out withdrawal (type 7) or a completed transfer (the type of its transfer type); made once, then kept.
@@ -331,7 +330,7 @@ export function accountRoutes(state: BackendState, settings: Settings): Hono {
     const id = c.req.query('id') ?? ''
     const type = codeOf(c.req.query('type'))
     const mine = own(member)
-    const origin = originOf(c)
+    const origin = servingOrigin(c)
     if (type === RECEIPT_OF_WITHDRAWAL) {
       const withdrawal = mine.withdrawals.find((w) => w.orderId === id)
       if (!withdrawal) return c.json(NO_RECEIPT())

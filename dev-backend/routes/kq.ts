@@ -4,6 +4,7 @@ import type { ShopShareInfo } from '../../src/common/api/wire/kq'
 import { caller, unauthorised } from '../domain/caller'
 import { fail, ok } from '../domain/envelope'
 import { goodsById } from '../domain/goods'
+import { servingOrigin } from '../domain/links'
 import { localDetail } from '../domain/localGoods'
 import { seckillGoods } from '../fixtures/seckill'
 import type { ShareCode } from '../fixtures/shares'
@@ -63,7 +64,7 @@ export function kqRoutes(state: BackendState): Hono {
     if (who.kind === 'unknown') return c.json(unauthorised())
     const { kind, id } = c.req.param()
     if (!KIND.test(kind) || !ID.test(id)) return c.json(fail(400, '请求参数错误'))
-    const origin = new URL(c.req.url).origin
+    const origin = servingOrigin(c)
     const code = who.kind === 'member' ? `&code=${encodeURIComponent(who.member.inviteCode)}` : ''
     return c.json(ok(`${origin}/share/goods?paramType=${kind}&id=${id}${code}`))
   })

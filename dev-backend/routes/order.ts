@@ -9,6 +9,7 @@ import { isMobile, wholePieces } from '../domain/checks'
 import { fail, ok } from '../domain/envelope'
 import { goodsByCode, goodsById, notForSale, takeStock } from '../domain/goods'
 import { newRecordId } from '../domain/ids'
+import { servingOrigin } from '../domain/links'
 import { editRecord, memberRecord } from '../domain/memberRecord'
 import { listPaging, pageOf } from '../domain/paging'
 import { isOpen, lookUpOrder, mallOrderRecord, moveOrderTo, ownOrder, payOrdersOf, timeLeftText } from '../domain/payOrders'
@@ -230,7 +231,7 @@ export function orderRoutes(state: BackendState): Hono {
   // One of the caller's orders; another member's is refused as if it did not exist.
   app.get('/order/detail', forMember(state, (c, member) => {
     const found = lookUpOrder(state, member, c.req.query('id'))
-    return c.json('refusal' in found ? found.refusal : ok(mallOrderRecord(found.order)))
+    return c.json('refusal' in found ? found.refusal : ok(mallOrderRecord(found.order, servingOrigin(c))))
   }))
 
   app.get('/order/getAutoReceiptTime', forMember(state, (c, member) => {
@@ -302,7 +303,8 @@ export function orderRoutes(state: BackendState): Hono {
       .filter((o) => o.memberId === member.id && (!kinds || kinds.has(o.type)) && (!statuses || statuses.has(o.status)))
       .sort(newestFirst)
     const page = pageOf(orders, current, size)
-    return c.json(ok<PageResult<MallOrder>>({ ...page, records: page.records.map(mallOrderRecord) }))
+    const origin = servingOrigin(c)
+    return c.json(ok<PageResult<MallOrder>>({ ...page, records: page.records.map((order) => mallOrderRecord(order, origin)) }))
   }))
 
   // The buyer's one change of status: a shipped order received.

@@ -1,19 +1,20 @@
 import Big from 'big.js'
 import { Hono, type Context } from 'hono'
 import { isWebLink } from '../domain/checks'
-import { ownCashierOrder, residueOf, type CashierOrderRef } from '../domain/cashier'
+import { ownCashierOrder, paymentOf, residueOf, type CashierOrderRef } from '../domain/cashier'
 import { fail, type ResultEnvelope } from '../domain/envelope'
 import { newRecordId } from '../domain/ids'
-import { bookPayment, isPayable } from '../domain/payOrders'
+import { OUTSIDE_CHANNELS, payPageLink, servingOrigin, type OutsideChannel } from '../domain/links'
+import { bookPayment, isPayable, openPartById, payOpenPart } from '../domain/payOrders'
 import { dateTimeText } from '../domain/time'
 import type { Member } from '../fixtures/members'
+import type { SeedPayPart } from '../fixtures/payOrders'
 import { familyMemory, type BackendState } from '../state'
 
 // The outside payment pages: the hosted bank cashier, UnionPay, Alipay and WeChat as the stand-in
 // plays them. A request opens a payment and answers the address of its page; "确认支付" there pays it
-// and sends the member to the return page the request named.
-
-export type OutsideChannel = 'yeepay' | 'unionpay' | 'alipay' | 'wechat'
+// and sends the member to the return page the request named. An open part of a mall order is an open
+// payment too, under its own id: its page pays that part.
 
 const CHANNEL_NAMES: Record<OutsideChannel, { title: string; method: number; methodName: string }> = {
   yeepay: { title: '一键快捷支付', method: 0, methodName: '一键快捷支付' },
@@ -29,13 +30,22 @@ interface OpenPayment {
   amount: Big
   /** where the page sends the member once paid; only http(s) is ever followed */
   frontUrl: string
+  /** the open part of the mall order that this payment is; none for a payment opened by a request */
+  part?: SeedPayPart
 }
 
-/** payment id → the payment its page takes */
+/** payment id → the payment its page takes, for the payments opened by requests */
 const openPayments = familyMemory(() => new Map<string, OpenPayment>())
 
-const LEAST_PAYMENT = new Big('0.1')
-
+/** The payment a page id stands for: one opened by a request, or an open part of a mall order. */
+function openPaymentOf(state: BackendState, id: string): OpenPayment | undefined {
+  const opened = openPayments(state).get(id)
+  if (opened) return opened
+  const found = openPartById(state, id)
+  const channel = found && OUTSIDE_CHANNELS.get(found.part.method)
+  if (!found || !channel) return undefined
+  return { memberId: found.order.memberId, orderId: found.order.id, channel, amount: new Big(found.part.amt), frontUrl: '', part: found.part }
+}
 
 function payable(ref: CashierOrderRef): boolean {
   if (ref.kind === 'mall') return isPayable(ref.order)
@@ -50,17 +60,13 @@ export function openOutsidePayment(c: Context, state: BackendState, member: Memb
   const ref = ownCashierOrder(state, member, body.orderId)
   if (!ref) return refused(400, '订单不存在')
   if (!payable(ref)) return refused(700, '订单状态已变更')
-  const residue = residueOf(ref)
-  let amount = residue
-  if (body.paymentAmt !== undefined && body.paymentAmt !== 0) {
-    if (typeof body.paymentAmt !== 'number' || !Number.isFinite(body.paymentAmt)) return refused(400, '支付金额有误')
-    amount = new Big(body.paymentAmt)
-  }
-  if (amount.lt(LEAST_PAYMENT) || amount.gt(residue)) return refused(400, '支付金额有误')
+  // no amount (or 0) is what is left
+  const amount = paymentOf(body.paymentAmt, residueOf(ref), 'absentOrZero')
+  if (!amount) return refused(400, '支付金额有误')
   if (body.frontUrl !== undefined && !isWebLink(body.frontUrl)) return refused(400, '请求参数错误')
   const id = newRecordId()
   openPayments(state).set(id, { memberId: member.id, orderId: ref.order.id, channel, amount, frontUrl: typeof body.frontUrl === 'string' ? body.frontUrl : '' })
-  return { id, amount, page: `${new URL(c.req.url).origin}/__pay__/${channel}?id=${id}` }
+  return { id, amount, page: payPageLink(servingOrigin(c), channel, id) }
 }
 
 function bookOutside(state: BackendState, payment: OpenPayment, id: string): boolean {
@@ -69,7 +75,8 @@ function bookOutside(state: BackendState, payment: OpenPayment, id: string): boo
   if (!ref || !payable(ref) || payment.amount.gt(residueOf(ref))) return false
   const { method, methodName } = CHANNEL_NAMES[payment.channel]
   if (ref.kind === 'mall') {
-    bookPayment(ref.order, { id, method, methodName, amt: payment.amount, coin: new Big(0) })
+    if (payment.part) payOpenPart(ref.order, payment.part)
+    else bookPayment(ref.order, { id, method, methodName, amt: payment.amount, coin: new Big(0) })
     return true
   }
   const order = ref.order
@@ -98,7 +105,7 @@ export function outsidePayPages(state: BackendState): Hono {
   app.get('/__pay__/:channel', (c) => {
     const channel = c.req.param('channel') as OutsideChannel
     const id = c.req.query('id') ?? ''
-    const payment = openPayments(state).get(id)
+    const payment = openPaymentOf(state, id)
     if (!CHANNEL_NAMES[channel] || !payment || payment.channel !== channel) return c.html(page('支付', '<p>支付已失效</p>'), 404)
     const title = CHANNEL_NAMES[channel].title
     return c.html(
@@ -113,7 +120,7 @@ export function outsidePayPages(state: BackendState): Hono {
   app.post('/__pay__/:channel/pay', async (c) => {
     const form = await c.req.parseBody()
     const id = typeof form.id === 'string' ? form.id : ''
-    const payment = openPayments(state).get(id)
+    const payment = openPaymentOf(state, id)
     if (!payment || payment.channel !== c.req.param('channel')) return c.html(page('支付', '<p>支付已失效</p>'), 404)
     openPayments(state).delete(id)
     const paid = bookOutside(state, payment, id)

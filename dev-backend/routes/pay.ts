@@ -5,8 +5,9 @@ import { forMember } from '../domain/caller'
 import { isWebLink } from '../domain/checks'
 import { fail, ok, type ResultEnvelope } from '../domain/envelope'
 import { bookPayment, isOpen, isPayable, ownOrder, ownPart, payOrdersOf } from '../domain/payOrders'
-import { MALL_ORDER_PAY_TYPE, ownCashierOrder, paymentMode, readMethods, residueOf, standing } from '../domain/cashier'
+import { amountOf, MALL_ORDER_PAY_TYPE, ownCashierOrder, paymentMode, paymentOf, readMethods, residueOf, standing } from '../domain/cashier'
 import { newRecordId } from '../domain/ids'
+import { OUTSIDE_CHANNELS } from '../domain/links'
 import { dateTimeText } from '../domain/time'
 import { openOutsidePayment } from './outsidePay'
 import { editRecord, memberRecord } from '../domain/memberRecord'
@@ -41,15 +42,6 @@ function orderString(partId: string, amount: number): string {
   ].join('&')
 }
 
-/** A payment amount in yuan: a number above 0 with at most two decimals. */
-function paymentAmount(value: unknown): Big | undefined {
-  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) return undefined
-  const amount = new Big(value)
-  return amount.round(2).eq(amount) ? amount : undefined
-}
-
-/** The least one payment may be. */
-const LEAST_PAYMENT = new Big('0.1')
 const BALANCE = 8
 const COIN = 7
 
@@ -162,8 +154,8 @@ function openPayment(state: BackendState, member: Member, body: Record<string, u
   if (body.orderPayType !== MALL_ORDER_PAY_TYPE) return { refusal: fail(400, '请求参数错误') }
   const assets = companionAssets(body)
   if (!assets) return { refusal: fail(400, '请求参数错误') }
-  const amount = paymentAmount(body.paymentAmt)
-  if (!amount || amount.lt(LEAST_PAYMENT) || amount.gt(residueOf({ kind: 'mall', order }))) return { refusal: fail(400, '支付金额有误') }
+  const amount = paymentOf(body.paymentAmt, residueOf({ kind: 'mall', order }))
+  if (!amount) return { refusal: fail(400, '支付金额有误') }
   return { pending: { memberId: member.id, orderId: order.id, amount, assets, ginseng: assets.includes(6), method, methodName } }
 }
 
@@ -237,10 +229,9 @@ function localAppPay(state: BackendState, settings: Settings, member: Member, bo
   if (order.payStatus === 1 || !LOCAL_PAYABLE.has(order.status)) return fail(700, '订单状态已变更')
   if (body.orderPayType !== order.orderPayType) return fail(400, '请求参数错误')
   const asset = LOCAL_ASSETS[body.method as number]
-  const residue = residueOf(ref)
   // no amount (or 0) is what is left
-  const amount = body.paymentAmt === undefined || body.paymentAmt === 0 ? residue : paymentAmount(body.paymentAmt)
-  if (!amount || amount.lt(LEAST_PAYMENT) || amount.gt(residue)) return fail(400, '支付金额有误')
+  const amount = paymentOf(body.paymentAmt, residueOf(ref), 'absentOrZero')
+  if (!amount) return fail(400, '支付金额有误')
   if (!payPwdIsSet(state, settings, member.id)) return fail(400, '您暂未设置支付密码')
   if (!payPwdMatches(state, settings, member.id, body.payPwd)) return fail(400, '支付密码错误')
   const record = memberRecord(state, member) as unknown as Record<string, unknown>
@@ -264,7 +255,7 @@ export function payRoutes(state: BackendState, settings: Settings): Hono {
     const body = await jsonBody(c)
     if (!body) return c.json(fail(400, '请求参数错误'))
     if (body.method === 6 || body.method === 34) return c.json(localAppPay(state, settings, member, body))
-    const channel = ({ 0: 'yeepay', 30: 'alipay', 31: 'wechat' } as const)[body.method as 0 | 30 | 31]
+    const channel = OUTSIDE_CHANNELS.get(body.method)
     if (!channel) return c.json(fail(400, '暂不支持该支付方式'))
     const opened = openOutsidePayment(c, state, member, body, channel)
     if ('refusal' in opened) return c.json(opened.refusal)
@@ -342,9 +333,9 @@ export function payRoutes(state: BackendState, settings: Settings): Hono {
     const combination = typeof body.method === 'number' ? WALLET_COMBINATIONS[body.method] : undefined
     if (!combination || body.orderPayType !== MALL_ORDER_PAY_TYPE) return c.json(fail(400, '请求参数错误'))
     const assets = combination.payPwd && body.whetherCashCouponDel === true ? [5, ...combination.assets] : combination.assets
-    const residue = residueOf({ kind: 'mall', order })
-    const amount = body.paymentAmt === undefined ? residue : paymentAmount(body.paymentAmt)
-    if (!amount || amount.lt(LEAST_PAYMENT) || amount.gt(residue)) return c.json(fail(400, '支付金额有误'))
+    // no amount is what is left
+    const amount = paymentOf(body.paymentAmt, residueOf({ kind: 'mall', order }), 'absent')
+    if (!amount) return c.json(fail(400, '支付金额有误'))
     if (combination.payPwd || body.payPwd !== undefined) {
       if (!payPwdIsSet(state, settings, member.id)) return c.json(fail(400, '您暂未设置支付密码'))
       if (!payPwdMatches(state, settings, member.id, body.payPwd)) return c.json(fail(400, '支付密码错误'))
@@ -368,7 +359,8 @@ export function payRoutes(state: BackendState, settings: Settings): Hono {
     if (closed) return c.json(fail(701, '订单已关闭'))
     const methods = readMethods(body)
     if (!methods || body.orderPayType !== orderPayType) return c.json(fail(400, '请求参数错误'))
-    const amount = body.paymentAmt === undefined ? undefined : paymentAmount(body.paymentAmt)
+    // a report, not a payment: an amount above what is left is read as all of it
+    const amount = body.paymentAmt === undefined ? undefined : amountOf(body.paymentAmt)
     if (body.paymentAmt !== undefined && !amount) return c.json(fail(400, '支付金额有误'))
     const outcome = paymentMode(state, member, ref, methods, amount)
     return c.json('refusal' in outcome ? outcome.refusal : ok(outcome.answer))

@@ -2,6 +2,7 @@ import { Hono } from 'hono'
 import type { OrderPayDetail } from '../../src/common/api/wire/payDetail'
 import { forMember } from '../domain/caller'
 import { fail, ok } from '../domain/envelope'
+import { servingOrigin } from '../domain/links'
 import { listPaging, pageOf } from '../domain/paging'
 import { isOpen, lookUpOrder, ownPart, payPartRecord } from '../domain/payOrders'
 import { dateTimeText } from '../domain/time'
@@ -23,7 +24,8 @@ export function paydetailRoutes(state: BackendState): Hono {
     const { current, size } = listPaging(c.req.query('current'), c.req.query('size'), RECORDS_PAGE_SIZE)
     const parts = order.orderPayDetailList.filter((part) => !status || part.status === Number(status))
     const page = pageOf(parts, current, size)
-    return c.json(ok({ ...page, records: page.records.map((part): OrderPayDetail => payPartRecord(order, part)) }))
+    const origin = servingOrigin(c)
+    return c.json(ok({ ...page, records: page.records.map((part): OrderPayDetail => payPartRecord(order, part, origin)) }))
   }))
 
   app.post('/paydetail/cancelPayDetail', forMember(state, (c, member) => {

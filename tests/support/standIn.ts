@@ -15,9 +15,9 @@ export function freshStandIn(options: BackendOptions = { testRoutes: true, setti
   })
 }
 
-/** The stand-in's answer to a request for that path at its origin, read as JSON. */
-export async function answerTo<T = { code: number; msg: string; data: unknown }>(path: string, init: RequestInit = {}): Promise<T> {
-  const res = await backend.app.fetch(new Request(origin + path, init))
+/** The stand-in's answer to a request for that path at its origin (or the one given), read as JSON. */
+export async function answerTo<T = { code: number; msg: string; data: unknown }>(path: string, init: RequestInit = {}, at = origin): Promise<T> {
+  const res = await backend.app.fetch(new Request(at + path, init))
   return (await res.json()) as T
 }
 

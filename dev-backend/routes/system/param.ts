@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono'
 import type { SystemParam } from '../../../src/common/api/wire/system'
 import { ok } from '../../domain/envelope'
+import { servingOrigin } from '../../domain/links'
 import { agreements } from '../../fixtures/agreements'
 import { familyMemory, type BackendState } from '../../state'
 
@@ -12,7 +13,7 @@ export const runtimeParamsOf = familyMemory(() => new Map(Object.entries(runtime
 
 function answer(c: Context, runtime: Readonly<Record<string, string>>) {
   const paramKey = c.req.query('paramKey') ?? ''
-  const origin = new URL(c.req.url).origin
+  const origin = servingOrigin(c)
   const values: Record<string, string> = {
     'dynamic.domain.url': origin,
     'port.dynamic.domain.url': `${origin}/api`,

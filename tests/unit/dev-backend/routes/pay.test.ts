@@ -1,9 +1,120 @@
+import { createHash } from 'node:crypto'
+import Big from 'big.js'
 import { describe, expect, test } from 'vitest'
+import type { WholeRestWhen } from '../../../../dev-backend/domain/cashier'
+import { localOrdersOf } from '../../../../dev-backend/domain/localOrders'
 import { payOrdersOf } from '../../../../dev-backend/domain/payOrders'
-import { backend, freshStandIn } from '../../../support/standIn'
-import { LARGE_ORDER, MALL_ORDER, OPEN_ALIPAY, OPEN_LARGE, OTHERS_ORDER, OTHERS_PART, PAID, post } from '../../../support/payOrders'
+import { answerTo, backend, freshStandIn } from '../../../support/standIn'
+import { LARGE_ORDER, LOCAL_ORDER, MALL_ORDER, OPEN_ALIPAY, OPEN_LARGE, OTHERS_ORDER, OTHERS_PART, PAID, UNPAID_ORDER, post } from '../../../support/payOrders'
 
-freshStandIn()
+const PIN = '246810'
+freshStandIn({ testRoutes: true, settings: { TOLVANE_DEMO_PAY_PIN: PIN } as never })
+
+const md5 = (text: string) => createHash('md5').update(text).digest('hex')
+const CARD = '1803344556677880001'
+const FRONT = 'https://m.example.com/sappweb/sc/new_pay_result/index.html?platform=app'
+
+/** A route that takes a payment of an order: the body paying `paymentAmt` of it, and what it reads as the whole rest. */
+interface PayingRoute {
+  path: string
+  orderId: string
+  /** the order's total, of which nothing is paid */
+  total: string
+  /** the order's status once partly paid */
+  partlyPaid: number
+  body: (paymentAmt: unknown) => Record<string, unknown>
+  /** no amount (and with 'absentOrZero' also 0) is the whole rest; without it an amount must be given */
+  wholeRestWhen?: WholeRestWhen
+}
+
+const mall = (path: string, body: (paymentAmt: unknown) => Record<string, unknown>, wholeRestWhen?: WholeRestWhen): PayingRoute => ({ path, orderId: UNPAID_ORDER, total: '3280.00', partlyPaid: 8, body, wholeRestWhen })
+const appPay = (method: number, fields: Record<string, unknown> = {}) => (paymentAmt: unknown) => ({ fundsSecretKey: '', method, orderId: UNPAID_ORDER, orderPayType: 1, paymentAmt, ...fields })
+
+const PAYING: Record<string, PayingRoute> = {
+  'the wallet': mall('/pay/pay/', (paymentAmt) => ({ orderId: UNPAID_ORDER, method: 8, orderPayType: 1, paymentAmt }), 'absent'),
+  'a bound card': mall('/order/bankCardOrderPay', (paymentAmt) => ({ orderId: UNPAID_ORDER, payType: null, orderPayType: 1, paymentAmt, bankCardsId: CARD })),
+  'the quick channel': mall('/pay/pay/huaYunPayOrderSendsCode', (paymentAmt) => ({ orderId: UNPAID_ORDER, payType: null, orderPayType: 1, paymentAmt })),
+  'the hosted cashier': mall('/order/yeepayFastPay', (paymentAmt) => ({ frontUrl: FRONT, orderId: UNPAID_ORDER, orderPayType: 1, paymentAmt }), 'absentOrZero'),
+  'UnionPay': mall('/order/oneKeyFastPay', (paymentAmt) => ({ frontUrl: FRONT, orderId: UNPAID_ORDER, orderPayType: 1, paymentAmt }), 'absentOrZero'),
+  'Alipay in the app': mall('/pay/pay/orderAppPay', appPay(30, { alipayType: 'app' }), 'absentOrZero'),
+  'the Alipay page': mall('/pay/pay/orderAppPay', appPay(30), 'absentOrZero'),
+  'WeChat': mall('/pay/pay/orderAppPay', appPay(31), 'absentOrZero'),
+  'the hosted cashier from the app': mall('/pay/pay/orderAppPay', appPay(0), 'absentOrZero'),
+  'ginseng fruit on a local-life order': {
+    path: '/pay/pay/orderAppPay',
+    orderId: LOCAL_ORDER,
+    total: '39.90',
+    partlyPaid: 7,
+    body: (paymentAmt) => ({ fundsSecretKey: '', method: 6, orderId: LOCAL_ORDER, orderPayType: 2, paymentAmt, payPwd: md5(PIN) }),
+    wholeRestWhen: 'absentOrZero',
+  },
+  'Alipay on a local-life order': {
+    path: '/pay/pay/orderAppPay',
+    orderId: LOCAL_ORDER,
+    total: '39.90',
+    partlyPaid: 7,
+    body: (paymentAmt) => ({ fundsSecretKey: '', method: 30, orderId: LOCAL_ORDER, orderPayType: 2, paymentAmt }),
+    wholeRestWhen: 'absentOrZero',
+  },
+}
+const routes = Object.keys(PAYING)
+
+/** What the orders are now, to see that a refusal changed none of them. */
+const orders = () => structuredClone([payOrdersOf(backend.state), localOrdersOf(backend.state)])
+
+/** The order of the route with `left` yuan left to pay. */
+async function leaving(route: PayingRoute, left: string): Promise<void> {
+  const body = { id: route.orderId, payAmt: new Big(route.total).minus(left).toFixed(2), status: route.partlyPaid }
+  expect(await answerTo('/__test__/order', { method: 'POST', body: JSON.stringify(body) })).toMatchObject({ code: 200 })
+}
+
+describe('the payment amount every paying route takes', () => {
+  const refused = routes.flatMap((name) => {
+    const route = PAYING[name]
+    const above = new Big(route.total).plus('0.01').toFixed(2)
+    const amounts: [string, unknown][] = [
+      ['three decimals', 1.234],
+      ['a negative amount', -1],
+      ['text', 'abc'],
+      ['an amount as text', '1.23'],
+      [`more than the rest (${above})`, Number(above)],
+    ]
+    if (route.wholeRestWhen !== 'absentOrZero') amounts.push(['0', 0])
+    if (route.wholeRestWhen === undefined) amounts.push(['no amount', undefined])
+    return amounts.map(([what, amount]) => [name, what, amount] as const)
+  })
+
+  test.each(refused)('%s refuses %s with "支付金额有误"', async (name, _, amount) => {
+    const before = orders()
+    const route = PAYING[name]
+    expect(await post(route.path, route.body(amount))).toMatchObject({ code: 400, msg: '支付金额有误' })
+    expect(orders()).toEqual(before)
+  })
+
+  test.each(routes)('%s takes 1.23', async (name) => {
+    const route = PAYING[name]
+    expect(await post(route.path, route.body(1.23))).toMatchObject({ code: 200 })
+  })
+
+  test.each(routes)('%s takes a rest of 0.05 paid whole, but not 0.04 of it', async (name) => {
+    const route = PAYING[name]
+    await leaving(route, '0.05')
+    expect(await post(route.path, route.body(0.04))).toMatchObject({ code: 400, msg: '支付金额有误' })
+    expect(await post(route.path, route.body(0.05))).toMatchObject({ code: 200 })
+  })
+
+  const wholeRests = routes.flatMap((name) => {
+    const when = PAYING[name].wholeRestWhen
+    const standIns: [string, unknown][] = when === 'absentOrZero' ? [['no amount', undefined], ['0', 0]] : when === 'absent' ? [['no amount', undefined]] : []
+    return standIns.map(([what, amount]) => [name, what, amount] as const)
+  })
+
+  test.each(wholeRests)('%s takes %s for the whole rest, 0.05 here', async (name, _, amount) => {
+    const route = PAYING[name]
+    await leaving(route, '0.05')
+    expect(await post(route.path, route.body(amount))).toMatchObject({ code: 200 })
+  })
+})
 
 describe('POST /pay/pay/alipayContinuesToPay', () => {
   test('an open Alipay part of a shop collecting through Alipay gets an order string', async () => {

@@ -3,13 +3,12 @@ import { describe, expect, test } from 'vitest'
 import { payOrdersOf } from '../../../../dev-backend/domain/payOrders'
 import { memberRecord } from '../../../../dev-backend/domain/memberRecord'
 import { backend, freshStandIn } from '../../../support/standIn'
-import { MALL_ORDER, OTHERS_ORDER, post } from '../../../support/payOrders'
+import { MALL_ORDER, OTHERS_ORDER, UNPAID_ORDER, post } from '../../../support/payOrders'
 
 const PIN = '246810'
 freshStandIn({ testRoutes: true, settings: { TOLVANE_DEMO_PAY_PIN: PIN } as never })
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')
-const UNPAID = '1801122334455660004'
 const PAID_ORDER = '1801122334455660005'
 const orderOf = (id: string) => payOrdersOf(backend.state).find((o) => o.id === id)!
 const first = () => memberRecord(backend.state, backend.state.members[0])
@@ -26,20 +25,20 @@ describe('POST /pay/pay/', () => {
   })
 
   test('part of the residue leaves the order partly paid', async () => {
-    expect((await post('/pay/pay/', { orderId: UNPAID, method: 8, orderPayType: 1, paymentAmt: 100 })).code).toBe(200)
-    expect(orderOf(UNPAID)).toMatchObject({ status: 8, payStatus: 0, payAmt: '100.00' })
+    expect((await post('/pay/pay/', { orderId: UNPAID_ORDER, method: 8, orderPayType: 1, paymentAmt: 100 })).code).toBe(200)
+    expect(orderOf(UNPAID_ORDER)).toMatchObject({ status: 8, payStatus: 0, payAmt: '100.00' })
   })
 
   test('ginseng fruit beside the balance takes the password and spends the fruit first', async () => {
-    const answer = await post('/pay/pay/', { orderId: UNPAID, method: 10, orderPayType: 1, payPwd: md5(PIN), paymentAmt: 1000 })
+    const answer = await post('/pay/pay/', { orderId: UNPAID_ORDER, method: 10, orderPayType: 1, payPwd: md5(PIN), paymentAmt: 1000 })
     expect(answer.code).toBe(200)
     expect(first()).toMatchObject({ assetsPoint: '0.00', amt: '2224.75' })
   })
 
   test('amounts that only add up in decimals settle the order', async () => {
-    Object.assign(orderOf(UNPAID), { totalAmt: '60.90', payAmt: '60.70', status: 8 })
-    expect((await post('/pay/pay/', { orderId: UNPAID, method: 8, orderPayType: 1 })).code).toBe(200)
-    expect(orderOf(UNPAID)).toMatchObject({ status: 2, payStatus: 1, payAmt: '60.90' })
+    Object.assign(orderOf(UNPAID_ORDER), { totalAmt: '60.90', payAmt: '60.70', status: 8 })
+    expect((await post('/pay/pay/', { orderId: UNPAID_ORDER, method: 8, orderPayType: 1 })).code).toBe(200)
+    expect(orderOf(UNPAID_ORDER)).toMatchObject({ status: 2, payStatus: 1, payAmt: '60.90' })
   })
 
   test.each<[string, Record<string, unknown>, Record<string, string> | 'second' | undefined, number, string | undefined]>([
@@ -49,7 +48,7 @@ describe('POST /pay/pay/', () => {
     ['an unknown combination', { orderId: MALL_ORDER, method: 9, orderPayType: 1 }, undefined, 400, undefined],
     ['less than 0.1', { orderId: MALL_ORDER, method: 8, orderPayType: 1, paymentAmt: 0.05 }, undefined, 400, '支付金额有误'],
     ['more than the residue', { orderId: MALL_ORDER, method: 8, orderPayType: 1, paymentAmt: 58.51 }, undefined, 400, '支付金额有误'],
-    ['more than the balance and the fruit hold', { orderId: UNPAID, method: 10, orderPayType: 1, payPwd: md5(PIN) }, undefined, 400, '余额不足，请选择其他支付方式'],
+    ['more than the balance and the fruit hold', { orderId: UNPAID_ORDER, method: 10, orderPayType: 1, payPwd: md5(PIN) }, undefined, 400, '余额不足，请选择其他支付方式'],
     ['a wrong password', { orderId: MALL_ORDER, method: 10, orderPayType: 1, payPwd: md5('000000') }, undefined, 400, '支付密码错误'],
     ['no password with the fruit', { orderId: MALL_ORDER, method: 10, orderPayType: 1 }, undefined, 400, '支付密码错误'],
     ['a wrong password sent with the balance alone', { orderId: MALL_ORDER, method: 8, orderPayType: 1, payPwd: md5('000000') }, undefined, 400, '支付密码错误'],
