@@ -20,6 +20,8 @@ export interface BackendOptions {
   distDir?: string
   /** with testRoutes: serve the built component harness of the journeys under /__harness__/ */
   harnessDir?: string
+  /** the origin the served builds' hosts were baked to: served text names the request's origin instead */
+  builtOrigin?: string
   settings?: Settings
   /** one line per request (method, path without query, status, ms) */
   accessLog?: (line: string) => void
@@ -91,7 +93,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   app.use(injectFaults(faults))
   app.use(transport(state))
   if (options.testRoutes) app.route('/__test__', testRoutes(state, faults, reset))
-  if (options.testRoutes && options.harnessDir) app.get('/__harness__/*', serveDist(options.harnessDir, '/__harness__'))
+  if (options.testRoutes && options.harnessDir) app.get('/__harness__/*', serveDist(options.harnessDir, '/__harness__', options.builtOrigin))
 
   // The release bootstrap host is the origin itself; the develop one is origin + "/api".
   app.get('/blade-system/param/detail', paramDetail)
@@ -101,7 +103,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   app.all('/api/*', (c) => c.json(fail(404, '接口不存在'), 404))
   app.route('/', outsidePayPages(state))
   app.route('/', parcelTrackingPages(state))
-  if (options.distDir) app.get('*', serveDist(options.distDir))
+  if (options.distDir) app.get('*', serveDist(options.distDir, '', options.builtOrigin))
 
   const dispatch = app.fetch
   app.fetch = async (request, env, executionCtx) => {

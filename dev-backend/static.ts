@@ -70,30 +70,35 @@ interface CachedFile {
  * Serves the built app (or, with `prefix`, a folder mounted under that path); a path that
  * leaves the folder or names no file is a 404. Text answers go out compressed as the request
  * accepts; file versions are kept in memory and read again when a file's size or time changes.
+ * With `builtOrigin`, the origin a build's hosts were baked to, text files name the origin the
+ * request came to in its place: one build then serves on any host and port.
  */
-export function serveDist(distDir: string, prefix = '') {
+export function serveDist(distDir: string, prefix = '', builtOrigin?: string) {
   const root = resolve(distDir)
+  // By file, and by serving origin where files are rewritten for it.
   const cache = new Map<string, CachedFile>()
 
-  async function load(file: string): Promise<CachedFile | undefined> {
+  async function load(file: string, key: string, origin: string): Promise<CachedFile | undefined> {
     const info = await stat(file)
     if (!info.isFile()) return undefined
-    const cached = cache.get(file)
+    const cached = cache.get(key)
     if (cached && cached.mtimeMs === info.mtimeMs && cached.size === info.size) return cached
     // Size and time come from the handle that is read, so a build writing meanwhile is caught next time.
     const handle = await open(file)
     try {
       const opened = await handle.stat()
-      const body = await handle.readFile()
+      const type = getMimeType(file) ?? 'application/octet-stream'
+      let body = await handle.readFile()
+      if (builtOrigin && COMPRESSIBLE.test(type)) body = Buffer.from(body.toString('utf8').replaceAll(builtOrigin, origin))
       const entry: CachedFile = {
         mtimeMs: opened.mtimeMs,
         size: opened.size,
         body,
         etag: `W/"${createHash('sha1').update(body).digest('base64url')}"`,
-        type: getMimeType(file) ?? 'application/octet-stream',
+        type,
         encoded: new Map(),
       }
-      cache.set(file, entry)
+      cache.set(key, entry)
       return entry
     } finally {
       await handle.close()
@@ -126,14 +131,16 @@ export function serveDist(distDir: string, prefix = '') {
     const file = resolve(root, `.${path}`)
     if (!file.startsWith(root + sep)) return c.text('404 Not Found', 404)
 
+    const origin = builtOrigin ? new URL(c.req.url).origin : ''
+    const key = builtOrigin ? `${origin} ${file}` : file
     let entry: CachedFile | undefined
     try {
-      entry = await load(file)
+      entry = await load(file, key, origin)
     } catch {
       entry = undefined
     }
     if (!entry) {
-      cache.delete(file)
+      cache.delete(key)
       return c.text('404 Not Found', 404)
     }
 

@@ -149,8 +149,10 @@ test('a paged list loads three pages by scrolling and refreshes by pulling down'
 
 test('a payment password entered on the keys reaches the host only as its MD5 digest', async ({ page }) => {
   await openHost(page, 'inputPassword')
-  await page.getByRole('button', { name: '支付' }).click()
   const box = page.locator('.input-password')
+  // The box's code loads after the host is drawn: "支付" can open it only once it is there, hidden.
+  await expect(box).toBeAttached()
+  await page.getByRole('button', { name: '支付' }).click()
   await expect(box.getByText('输入密码')).toBeVisible()
   await box.locator('.input-password__cells').click()
   for (const digit of '123456') await page.keyboard.press(digit)

@@ -1,13 +1,9 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, route, shot, swipe, tap, test } from './support'
+import { expect, route, settled, shot, swipe, tap, test } from './support'
 
 const HOME = 'pages/index/index'
 const SEARCH = 'pages/index/searchPage/searchPage'
 const GOODS_DETAIL = 'pages/index/shopDetails/shopDetails'
-
-/** Waits for the element's own transitions (a pop-up sliding or fading in) to end. */
-// An animation cancelled by the next one (the pop-up closing while it still fades in) counts as ended.
-const settled = (target: Locator) => target.evaluate((el) => Promise.all(el.getAnimations().map((animation) => animation.finished.catch(() => undefined))))
 
 const namesOf = (cards: Locator) => cards.locator('.goods-item__title').allInnerTexts()
 

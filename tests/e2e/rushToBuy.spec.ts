@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { carouselByType } from '../../dev-backend/fixtures/carousel'
 import { members } from '../../dev-backend/fixtures/members'
-import { expect, inViewport, route, shot, signInWith, swipeTo, tap, test } from './support'
+import { expect, inViewport, route, settled, shot, signInWith, swipeTo, tap, test } from './support'
 
 const HOME = 'pages/index/index'
 const LIST = 'pages/index/rushToBuyShop/rushToBuyShop'
@@ -12,9 +12,6 @@ const BOOKINGS = 'pages/mine/myBookingShop/myBookingShop'
 const GOJI = '宁夏中宁枸杞 500g'
 /** in its rush for an hour after a reset */
 const RICE = '五常稻花香大米 10kg'
-
-/** Waits for the element's own transitions (a pop-up fading in) to end. */
-const settled = (target: Locator) => target.evaluate((el) => Promise.all(el.getAnimations().map((animation) => animation.finished)))
 
 /** The request's loading toast has gone. */
 const answered = (page: Page) => expect(page.locator('.van-toast').getByText('加载中', { exact: true })).toBeHidden()

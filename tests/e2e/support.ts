@@ -1,5 +1,9 @@
+import type { AddressInfo } from 'node:net'
+import { serve } from '@hono/node-server'
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import { createBackend } from '../../dev-backend/app'
 import type { Fault } from '../../dev-backend/faults'
+import { appDir, builtOrigin, harnessDir } from './testBuild'
 
 /** The stand-in back end's test switches. */
 export interface StandIn {
@@ -10,7 +14,21 @@ export interface StandIn {
   homePopup(on: boolean): Promise<void>
 }
 
-export const test = base.extend<{ standIn: StandIn }>({
+export const test = base.extend<{ standIn: StandIn }, { standInOrigin: string }>({
+  // A stand-in of the worker's own, with its own state, on a free port: workers share nothing.
+  standInOrigin: [
+    // eslint-disable-next-line no-empty-pattern -- a fixture that needs no other
+    async ({}, use) => {
+      const backend = createBackend({ testRoutes: true, distDir: appDir, harnessDir, builtOrigin })
+      const server = serve({ fetch: backend.app.fetch, hostname: '127.0.0.1', port: 0 })
+      await new Promise((listening) => server.once('listening', listening))
+      // The address it listens on, not "localhost", which may name another process's port on ::1.
+      await use(`http://127.0.0.1:${(server.address() as AddressInfo).port}`)
+      await new Promise((closed) => server.close(closed))
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standInOrigin }, use) => use(standInOrigin),
   // The first-start privacy prompt was answered by an earlier start; a journey that shows it clears this.
   page: async ({ page }, use) => {
     await page.addInitScript(() => localStorage.setItem('__platform__:privacyAgreed', '1'))
@@ -47,6 +65,12 @@ export { expect }
 /** A screenshot of the page into the test's own output. */
 export const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 
+/**
+ * Waits for the element's own transitions (a pop-up sliding or fading in) to end. An animation
+ * cancelled by the next one (the pop-up closing while it still fades in) counts as ended.
+ */
+export const settled = (target: Locator) => target.evaluate((el) => Promise.all(el.getAnimations().map((animation) => animation.finished.catch(() => undefined))))
+
 /** The page host's element of a route (every page of the stack stays mounted). */
 export const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
 
@@ -79,8 +103,34 @@ export async function expectInViewport(page: Page, target: Locator): Promise<voi
 }
 
 /**
- * A finger put down at y `from`, moved to y `to` in small steps and lifted: a trusted touch, which
- * the browser scrolls by. `whileHeld` runs before the finger is lifted.
+ * Waits until nothing has scrolled for a few frames: a fling runs on after the finger lifts and a
+ * wheel's turn is animated, so a person looks once the page is still. A page that never stops
+ * scrolling is looked at after some two seconds of frames.
+ */
+export async function untilStill(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        let quiet = 0
+        let frames = 0
+        const moved = () => (quiet = 0)
+        document.addEventListener('scroll', moved, { capture: true, passive: true })
+        const look = () => {
+          quiet++
+          frames++
+          if (quiet < 5 && frames < 120) return void requestAnimationFrame(look)
+          document.removeEventListener('scroll', moved, { capture: true })
+          done()
+        }
+        requestAnimationFrame(look)
+      }),
+  )
+}
+
+/**
+ * A finger put down at y `from`, moved to y `to` in small steps, held there and lifted: a trusted
+ * touch, which the browser scrolls by as far as the finger moved (a finger lifted while moving would
+ * fling the page on, past what it was after). `whileHeld` runs before the finger is lifted.
  */
 export async function swipe(page: Page, from: number, to: number, whileHeld?: () => Promise<void>): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
@@ -90,9 +140,11 @@ export async function swipe(page: Page, from: number, to: number, whileHeld?: ()
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + ((to - from) * i) / steps }] })
   }
+  await untilStill(page)
   await whileHeld?.()
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+  await untilStill(page)
 }
 
 /**
@@ -128,10 +180,16 @@ async function pointAtPage(page: Page): Promise<void> {
   await page.mouse.move(view.width / 2, view.height * 0.75)
 }
 
+/** One turn of the wheel, looked at once the page is still. */
+async function wheel(page: Page, deltaY: number): Promise<void> {
+  await page.mouse.wheel(0, deltaY)
+  await untilStill(page)
+}
+
 /** Turns the wheel until the element is in the viewport. */
 export async function wheelTo(page: Page, target: Locator): Promise<void> {
   await pointAtPage(page)
-  await repeatUntilInViewport(page, target, () => page.mouse.wheel(0, 400))
+  await repeatUntilInViewport(page, target, () => wheel(page, 400))
 }
 
 /** Turns the wheel back until the page is at its top. */
@@ -139,7 +197,7 @@ export async function wheelToTop(page: Page, container: Locator, timeout = 20_00
   await pointAtPage(page)
   await expect(async () => {
     if ((await scrollTopOf(container)) === 0) return
-    await page.mouse.wheel(0, -800)
+    await wheel(page, -800)
     expect(await scrollTopOf(container)).toBe(0)
   }).toPass({ timeout })
 }

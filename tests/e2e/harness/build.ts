@@ -1,10 +1,9 @@
-// Builds the component harness with the app's Vite config into node_modules/.e2e-harness,
-// apart from the app's own build. The app's public folder stays where the app serves it.
+// Builds the component harness with the app's Vite config into its own folder, apart from the
+// app's own build. The app's public folder stays where the app serves it.
 import { resolve } from 'node:path'
 import { build } from 'vite'
 import { root } from '../../../scripts/settings'
-
-export const harnessOut = resolve(root, 'node_modules', '.e2e-harness')
+import { harnessDir } from '../testBuild'
 
 await build({
   root: resolve(root, 'tests', 'e2e', 'harness'),
@@ -12,5 +11,5 @@ await build({
   configFile: resolve(root, 'vite.config.ts'),
   publicDir: resolve(root, 'public'),
   logLevel: 'warn',
-  build: { outDir: harnessOut, emptyOutDir: true, manifest: false, copyPublicDir: false },
+  build: { outDir: harnessDir, emptyOutDir: true, manifest: false, copyPublicDir: false },
 })

@@ -187,6 +187,54 @@ describe('a file changed on disk', () => {
   })
 })
 
+describe('a build baked to a placeholder origin', () => {
+  const built = 'http://stand-in.invalid'
+  const baked = `const hosts = { bootstrap: '${built}', tracking: '${built}/parcel-tracking/' }\n${script}`
+  // Bytes that happen to spell the origin in a picture are not text to rewrite.
+  const bakedPicture = Buffer.concat([picture, Buffer.from(built)])
+
+  beforeAll(() => {
+    write('assets/hosts-Hq7_x9Zc.js', baked)
+    write('static/baked.png', bakedPicture)
+  })
+
+  const rehosted = () => createBackend({ distDir: dist, harnessDir: dist, testRoutes: true, settings: {}, builtOrigin: built })
+  const fetchAt = (serving: Backend, url: string, headers: Record<string, string> = {}) => Promise.resolve(serving.app.fetch(new Request(url, { headers })))
+
+  test.each([
+    ['the app, brotli', 'http://127.0.0.1:41234', '/assets/hosts-Hq7_x9Zc.js', 'br'],
+    ['the app, gzip', 'http://localhost:8080', '/assets/hosts-Hq7_x9Zc.js', 'gzip'],
+    ['the app, plain', 'http://127.0.0.1:41234', '/assets/hosts-Hq7_x9Zc.js', ''],
+    ['the harness', 'http://127.0.0.1:52001', '/__harness__/assets/hosts-Hq7_x9Zc.js', 'br'],
+  ])('%s served at %s names that origin', async (_, at, path, encoding) => {
+    const res = await fetchAt(rehosted(), at + path, encoding ? { 'Accept-Encoding': encoding } : {})
+    expect(res.status).toBe(200)
+    expect(res.headers.get('Content-Encoding')).toBe(encoding || null)
+    const raw = Buffer.from(await res.clone().arrayBuffer())
+    expect(res.headers.get('Content-Length')).toBe(String(raw.length))
+    expect((await bytesOf(res)).toString()).toBe(baked.replaceAll(built, at))
+  })
+
+  test('one stand-in reached at two origins answers each with its own text and ETag', async () => {
+    const serving = rehosted()
+    const first = await fetchAt(serving, 'http://127.0.0.1:41234/assets/hosts-Hq7_x9Zc.js')
+    const second = await fetchAt(serving, 'http://localhost:41234/assets/hosts-Hq7_x9Zc.js')
+    expect(await first.text()).toContain("bootstrap: 'http://127.0.0.1:41234'")
+    expect(await second.text()).toContain("bootstrap: 'http://localhost:41234'")
+    expect(first.headers.get('ETag')).not.toBe(second.headers.get('ETag'))
+    const again = await fetchAt(serving, 'http://127.0.0.1:41234/assets/hosts-Hq7_x9Zc.js', { 'If-None-Match': first.headers.get('ETag')! })
+    expect(again.status).toBe(304)
+  })
+
+  test.each([
+    ['a picture, though rewritten builds are served', () => rehosted(), '/static/baked.png', bakedPicture],
+    ['text, when no placeholder is named', () => createBackend({ distDir: dist, settings: {} }), '/assets/hosts-Hq7_x9Zc.js', Buffer.from(baked)],
+  ])('%s goes out as it lies on disk', async (_, serving, path, content) => {
+    const res = await fetchAt(serving(), `http://127.0.0.1:41234${path}`)
+    expect(Buffer.from(await res.arrayBuffer()).equals(content)).toBe(true)
+  })
+})
+
 describe('over HTTP', () => {
   let server: ReturnType<typeof serve>
   let base: string
