@@ -84,6 +84,8 @@ export default tseslint.config(
     rules: {
       'no-console': ['error', { allow: ['error', 'warn'] }],
       'vue/multi-word-component-names': 'off',
+      // Shared components keep the camelCase names their hosts know them by (noList, topNav ...).
+      'vue/component-definition-name-casing': 'off',
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
@@ -97,6 +99,27 @@ export default tseslint.config(
     files: ['scripts/**', 'bench/**', 'dev-backend/**'],
     rules: { 'no-console': 'off' },
   },
+
+  // A .vue file stays small: a page holds its state, texts and wiring; a flow with several outcomes lives in
+  // src/common/<domain>/ and a part of the screen in the page's components/ folder. Code lines count, blank
+  // lines and comments do not (the comments say why, and the cap must not push them out).
+  {
+    files: ['**/*.vue'],
+    rules: { 'max-lines': ['error', { max: 400, skipBlankLines: true, skipComments: true }] },
+  },
+  // Over the cap until split, each with a ceiling it may not pass.
+  ...[
+    // the crazy-subsidy page: the rush carousel, the tabs and the two goods feeds, with their styles
+    ['src/pages/classify/subsidy/subsidy.vue', 490],
+    // the category tab: the category rail, the subsidy pair and the goods feed in one scroller
+    ['src/pages/classify/classify.vue', 460],
+    // the home tab: the blocks below its header and the feed, in one scroller with the tab bar
+    ['src/pages/index/index.vue', 460],
+    // the address form: the region picker, the pasted address read back into the fields and the labels
+    ['src/pages/mine/receiptAddress/operateAddress/operateAddress.vue', 440],
+    // the mine tab: the member's head, the order shortcuts, the three server menus and the recommended goods
+    ['src/pages/mine/mine.vue', 420],
+  ].map(([file, max]) => ({ files: [file], rules: { 'max-lines': ['error', { max, skipBlankLines: true, skipComments: true }] } })),
 
   // Boundaries. Each rule names the layer a thing belongs to.
   {

@@ -1,6 +1,6 @@
 import Big from 'big.js'
 import { Hono } from 'hono'
-import { jsonBody } from './domain/body'
+import { openBody } from './domain/body'
 import { fail, ok } from './domain/envelope'
 import { paymentReportsOf } from './domain/collection'
 import { localOrdersOf } from './domain/localOrders'
@@ -31,7 +31,7 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
   })
   // { path, fault } sets the fault of a path; { path, fault: null } removes it.
   app.post('/fault', async (c) => {
-    const body = await jsonBody(c)
+    const body = await openBody(c)
     const path = body?.path
     if (typeof path !== 'string' || !path.startsWith('/')) return c.json(fail(400, 'path must be a request path'), 400)
     if (body?.fault === null) faults.delete(path)
@@ -40,7 +40,7 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
     return c.json(ok(faults.list()))
   })
   app.post('/state', async (c) => {
-    const body = await jsonBody(c)
+    const body = await openBody(c)
     if (!body) return c.json(fail(400, 'expected a JSON object'), 400)
     if (body.audit !== undefined) {
       if (typeof body.audit !== 'boolean') return c.json(fail(400, 'audit must be a boolean'), 400)
@@ -75,7 +75,7 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
   })
   // { memberId, status: 1 | 3, remark }: the back office settles a member's real-name review.
   app.post('/real-name', async (c) => {
-    const body = await jsonBody(c)
+    const body = await openBody(c)
     const memberId = String(body?.memberId ?? '')
     if (!state.memberById(memberId)) return c.json(fail(400, 'memberId must be a member'), 400)
     if (body?.status !== 1 && body?.status !== 3) return c.json(fail(400, 'status must be 1 (verified) or 3 (rejected)'), 400)
@@ -90,7 +90,7 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
   // { memberId, account: null | "registered" | "opened", bal? } puts the member's quick channel in that stage of the
   // opening; the older { memberId, status, bal } sets the account's status alone (status null: no account).
   app.post('/quick-channel', async (c) => {
-    const body = await jsonBody(c)
+    const body = await openBody(c)
     const member = state.memberById(String(body?.memberId ?? ''))
     if (!member) return c.json(fail(400, 'memberId must be a member'), 400)
     if (body?.bal !== undefined && !isAmount(body.bal)) return c.json(fail(400, 'bal must be decimal text'), 400)
@@ -131,7 +131,7 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
   })
   // { orderId, status: 3 | 4, error }: the provider pays a withdrawal out, or fails it and gives the amount back.
   app.post('/withdrawal', async (c) => {
-    const body = await jsonBody(c)
+    const body = await openBody(c)
     const found = [...quickStatesOf(state).values()].flatMap((quick) => quick.withdrawals.map((w) => ({ quick, w }))).find(({ w }) => w.orderId === body?.orderId)
     if (!found) return c.json(fail(400, 'orderId must be a withdrawal'), 400)
     if (body?.status !== 3 && body?.status !== 4) return c.json(fail(400, 'status must be 3 (paid out) or 4 (failed)'), 400)
@@ -149,7 +149,7 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
   })
   // { memberId, amount }: a bank transfer arrives on the member's opened account.
   app.post('/transfer-in', async (c) => {
-    const body = await jsonBody(c)
+    const body = await openBody(c)
     const member = state.memberById(String(body?.memberId ?? ''))
     if (!member) return c.json(fail(400, 'memberId must be a member'), 400)
     const account = accountOf(state, member.id)
@@ -163,7 +163,7 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
   // { id, totalAmt, payAmt, payStatus, status }: an order changes behind the cashier's back (each field optional;
   // on a local-life order totalAmt is its price and payAmt its actualPayAmt).
   app.post('/order', async (c) => {
-    const body = await jsonBody(c)
+    const body = await openBody(c)
     const id = body?.id
     const mall = payOrdersOf(state).find((o) => o.id === id)
     const local = mall ? undefined : localOrdersOf(state).find((o) => o.id === id)
@@ -183,7 +183,7 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
   })
   // { paramKey: "tlbNewInifo", paramValue: "0" } sets a runtime switch; paramValue null brings the seeded value back.
   app.post('/param', async (c) => {
-    const body = await jsonBody(c)
+    const body = await openBody(c)
     const key = body?.paramKey
     if (typeof key !== 'string' || !Object.hasOwn(runtimeParamSeed, key)) return c.json(fail(400, `paramKey must be one of ${Object.keys(runtimeParamSeed).join(', ')}`), 400)
     const value = body?.paramValue
@@ -194,7 +194,7 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
   })
   // { records: [{ name, price, range }, ...] } is what /tokenamtrec/newestData answers (newest first, [] for none); null the seeded days.
   app.post('/coin-value', async (c) => {
-    const records = (await jsonBody(c))?.records
+    const records = (await openBody(c))?.records
     if (records === null) coinValuesOf(state).delete('records')
     else if (Array.isArray(records) && records.every((r) => r && typeof r === 'object' && !Array.isArray(r))) coinValuesOf(state).set('records', records.map((r) => ({ ...(r as CoinValueCard) })))
     else return c.json(fail(400, 'records must be a list of objects or null'), 400)
@@ -202,7 +202,7 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
   })
   // { status: 6 } sets the status of the demo merchant's shop (6 penalised, 7 under review, 5 open); null the seeded one.
   app.post('/shop-status', async (c) => {
-    const status = (await jsonBody(c))?.status
+    const status = (await openBody(c))?.status
     // the one shop with a demo owner
     const id = String(shops.find((shop) => shop.ownerId)!.detail.id)
     if (status === null) shopStatusOf(state).delete(id)
@@ -213,7 +213,7 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
   // { outcome: "win" | "lose" } decides every flash-sale group still rushing now ("win", the default: the
   // member seated first wins; "lose": a seeded buyer wins); lost rushes are given back.
   app.post('/seckill-results', async (c) => {
-    const outcome = (await jsonBody(c))?.outcome ?? 'win'
+    const outcome = (await openBody(c))?.outcome ?? 'win'
     if (outcome !== 'win' && outcome !== 'lose') return c.json(fail(400, 'outcome must be "win" or "lose"'), 400)
     return c.json(ok({ decided: decideSeckillNow(state, outcome) }))
   })

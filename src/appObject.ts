@@ -11,33 +11,19 @@ import { holdLaunchLink } from '@/common/launchLink'
 import { useStore } from '@/store'
 import type { UserInfo } from '@/common/api/wire/member'
 import type { ShopShareInfo } from '@/common/api/wire/kq'
-import { createSeckillClock, fetchSeckillList, tickSeckillClock, type SeckillClock } from '@/common/seckill'
+import { createSeckillClock, fetchSeckillList, tickSeckillClock } from '@/common/seckill'
+import type { AppGlobalData } from '@/common/appGlobal'
 import { readStored, removeStored, storageKeys, writeStored } from '@/common/session/storageKeys'
 import { SIGNED_OUT_EVENT } from '@/common/session/events'
+import { appEvents } from '@/common/appEvents'
 import { clearSignIn } from '@/common/session/clearSignIn'
 import { takePushClientId } from '@/common/session/push'
+import { pageUrl } from '@/common/pageLinks'
+import { entryPagePath } from '@/pages'
 
 export { logoutWhitelist } from '@/common/session/clearSignIn'
 
-export type { ShopShareInfo }
-
-export interface AppGlobalData extends SeckillClock {
-  screenHeight: number
-  windowHeight: number
-  windowWidth: number
-  statusBarHeight: number
-  ratio: number
-  getListTop: (extra: number) => number
-  getListHeight: (extra: number) => number
-  getClipboardData: string
-  shopShareInfo: ShopShareInfo
-  version: string
-  versionCode: number | string
-  showUpdateRedDot: boolean
-  cartNum: number
-  domainReady: Promise<void>
-  [key: string]: unknown
-}
+export type { ShopShareInfo, AppGlobalData }
 
 const ONCE_PER_LAUNCH = [storageKeys.shopAuditPoppupShow, storageKeys.shopBeneficiaryPoppupShow, storageKeys.indexAdPopup, storageKeys.firstEnterLocal]
 
@@ -98,7 +84,7 @@ export default defineComponent({
   },
   onHide() {},
   onPageNotFound() {
-    redirectTo({ url: '/pages/error/error' }).catch(() => {})
+    redirectTo({ url: pageUrl('pages/error/error') }).catch(() => {})
   },
   methods: {
     async launch(settle: () => void): Promise<void> {
@@ -115,8 +101,8 @@ export default defineComponent({
       platform.push.onMessage((message) => this.onPushMessage(message))
       this.initPopupStore()
       this.getSystemInfo()
-      platform.events.on('switchAccount', () => this.refreshAudit())
-      platform.events.on(SIGNED_OUT_EVENT, () => this.onLogout())
+      appEvents.on('switchAccount', () => this.refreshAudit())
+      appEvents.on(SIGNED_OUT_EVENT, () => this.onLogout())
     },
     dynamicDomainUrl(): Promise<string> {
       return getBootstrapParam('dynamic.domain.url')
@@ -235,7 +221,7 @@ export default defineComponent({
         return
       }
       const pages = getCurrentPages()
-      if (pages[pages.length - 1]?.route === 'pages/star/star') holdLaunchLink(url)
+      if (pages[pages.length - 1]?.route === entryPagePath) holdLaunchLink(url)
       else jump(url)
       store.showCustomAD = false
     },

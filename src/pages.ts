@@ -52,21 +52,24 @@ function tabItem(pagePath: string, text: string, icon: string) {
   return { pagePath, text, iconPath: `static/tabBar3/${icon}.png`, selectedIconPath: `static/tabBar3/${icon}_active.png` }
 }
 
-function page(path: string, title: string, extra: WindowStyle = {}): RouteRecord {
+/** A route whose path keeps its literal type, so that the route builder knows every route. */
+export type PageRecord<P extends string = string> = RouteRecord & { path: P }
+
+function page<P extends string>(path: P, title: string, extra: WindowStyle = {}): PageRecord<P> {
   return { path, style: { navigationBarTitleText: title, ...extra }, meta: {} }
 }
 
 /** The partner hand-off page states no title at all. */
-function untitled(path: string): RouteRecord {
+function untitled<P extends string>(path: P): PageRecord<P> {
   return { path, style: {}, meta: {} }
 }
 
 /** The system back action on these pages leaves the app. */
-function quitPage(path: string, title: string): RouteRecord {
+function quitPage<P extends string>(path: P, title: string): PageRecord<P> {
   return { ...page(path, title), meta: { isQuit: true } }
 }
 
-function tab(path: string, title: string, extra?: WindowStyle): RouteRecord {
+function tab<P extends string>(path: P, title: string, extra?: WindowStyle): PageRecord<P> {
   return { ...page(path, title, extra), meta: { isTabBar: true, isQuit: true } }
 }
 
@@ -74,7 +77,7 @@ function pullDown(): WindowStyle {
   return { enablePullDownRefresh: true, pullToRefresh: { color: '#0581FE' } }
 }
 
-export const pages: RouteRecord[] = [
+export const pages = [
   quitPage('pages/star/star', 'Tolvane商城'),
   tab('pages/index/index', 'Tolvane商城', { navigationBarTextStyle: 'white' }),
   page('pages/login/login', 'Tolvane商城-登录'),
@@ -293,3 +296,6 @@ export const pages: RouteRecord[] = [
   page('pages/goods-expired/goods-expired', '商品已过期'),
   page('pages/mine/bankCardList/addBankCard', '添加银行卡'),
 ]
+
+/** Every route of the table, as "pages/x/y". */
+export type PageRoute = (typeof pages)[number]['path']

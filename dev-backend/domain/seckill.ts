@@ -1,6 +1,6 @@
 import Big from 'big.js'
 import type { SeckillDetail, SeckillGroupMember, SeckillRecord, SeckillRecordType } from '../../src/common/api/wire/goods'
-import type { SeckillPayMethod } from '../../src/common/api/wire/order'
+import type { SeckillPayMethod, SeckillSubscribeBody } from '../../src/common/api/wire/order'
 import {
   GROUP_SIZE,
   HOUR,
@@ -310,18 +310,14 @@ export function seckillDetailOf(state: BackendState, member: Member | undefined,
   }
 }
 
-const ID = /^\d{1,19}$/
-
-/** The item a booking or rush body names, or the refusal of a malformed one. */
-function namedItem(world: World, body: Record<string, unknown> | undefined): { seed: SeckillSeed } | { refusal: ResultEnvelope } {
-  const id = body?.seckillGoodsId
-  if (typeof id !== 'string' || !ID.test(id)) return { refusal: fail(400, '请求参数错误') }
-  const seed = seedOf(world, id)
+/** The item a booking or rush body names. */
+function namedItem(world: World, body: SeckillSubscribeBody): { seed: SeckillSeed } | { refusal: ResultEnvelope } {
+  const seed = seedOf(world, body.seckillGoodsId)
   return seed ? { seed } : { refusal: fail(400, '商品不存在') }
 }
 
 /** Books an item in its booking phase: once a session, after a won rush, for 0.5 per cent of the price in TLB. */
-export function subscribe(state: BackendState, member: Member, body: Record<string, unknown> | undefined, now: number): ResultEnvelope {
+export function subscribe(state: BackendState, member: Member, body: SeckillSubscribeBody, now: number): ResultEnvelope {
   const world = worldOf(state)
   const named = namedItem(world, body)
   if ('refusal' in named) return named.refusal
@@ -356,11 +352,11 @@ function seat(world: World, member: Member, seed: SeckillSeed, session: number, 
  * Rush-buys an item in its rush: once a session, one piece of stock, a default receipt address,
  * the price frozen from the balance (8) or ginseng fruit (6) and the deposit in TLB.
  */
-export function submit(state: BackendState, member: Member, body: Record<string, unknown> | undefined, now: number, hasDefaultAddress: boolean): ResultEnvelope {
+export function submit(state: BackendState, member: Member, body: SeckillSubscribeBody & { payMethod: number }, now: number, hasDefaultAddress: boolean): ResultEnvelope {
   const world = worldOf(state)
   const named = namedItem(world, body)
   if ('refusal' in named) return named.refusal
-  const payMethod = body?.payMethod
+  const payMethod = body.payMethod
   if (payMethod !== 8 && payMethod !== 6) return fail(400, '请求参数错误')
   const { seed } = named
   const session = sessionOf(world, seed, now)

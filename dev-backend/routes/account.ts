@@ -1,8 +1,23 @@
 import Big from 'big.js'
 import { Hono } from 'hono'
 import type { Settings } from '../../scripts/settings'
-import type { MainAccountInfo, QuickChannelBank, SecondaryAccount, TransferInInfo, WalletBalance } from '../../src/common/api/wire/account'
-import { jsonBody } from '../domain/body'
+import type {
+  BankCardInsertBody,
+  BindCardApplyBody,
+  BindMasterBody,
+  MainAccountInfo,
+  QuickChannelBank,
+  QuickRegisterBody,
+  SecondaryAccount,
+  SendBindCodeBody,
+  TransferInInfo,
+  TransferRecBody,
+  WalletBalance,
+  WithdrawApplyBody,
+  WithdrawCalculationBody,
+  WithdrawListBody,
+} from '../../src/common/api/wire/account'
+import { badBody, jsonBody, type BodyCheck } from '../domain/body'
 import { caller, forMember, unauthorised } from '../domain/caller'
 import { isPhone } from '../domain/checks'
 import { memberByPhoneOrUid, takeCode } from '../domain/codes'
@@ -75,7 +90,26 @@ const NO_MAIN = () => fail(400, '主账号信息不匹配')
 const NOT_SECONDARY = () => fail(400, '当前账户不是副号')
 const NO_RECEIPT = () => fail(400, '回执记录不存在')
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
+// What each body must hold; "unknown" fields the route reads itself, with the refusal the pages show.
+const QUICK_REGISTER = { idCardName: 'string', idCardNumber: 'string', idCardMobile: 'string' } satisfies BodyCheck<QuickRegisterBody>
+const BIND_CARD_APPLY = { bankCardNo: 'string', bankCardPhone: 'string', bankCardContactLine: 'string' } satisfies BodyCheck<BindCardApplyBody>
+const BANK_CARD_INSERT = {
+  bankCardNo: 'string',
+  accountBank: 'string',
+  branchName: 'string',
+  bankCardContactLine: 'string',
+  // a card without its holder is refused as another holder's
+  bankCardName: 'unknown',
+  bankCardPhone: 'unknown',
+} satisfies BodyCheck<BankCardInsertBody>
+const WITHDRAW_CALCULATION = { applyAmount: 'unknown' } satisfies BodyCheck<WithdrawCalculationBody>
+// an amount given as a number is refused as a wrong amount
+const WITHDRAW_APPLY = { amount: 'unknown', payPwd: 'string', remark: 'string' } satisfies BodyCheck<WithdrawApplyBody>
+// a code may come as its text; the days are checked as days
+const WITHDRAW_LIST = { current: 'number', size: 'number', status: 'unknown', startDate: 'string?', endDate: 'string?' } satisfies BodyCheck<WithdrawListBody>
+const TRANSFER_REC = { current: 'number', size: 'number', type: 'unknown', beginDate: 'string?', endDate: 'string?' } satisfies BodyCheck<TransferRecBody>
+const SEND_BIND_CODE = { suffix: 'string', uniqueInfo: 'string' } satisfies BodyCheck<SendBindCodeBody>
+const BIND_MASTER = { uniqueInfo: 'string', uniqueInfo2: 'string', realName: 'string', phoneSuffix: 'string', code: 'string' } satisfies BodyCheck<BindMasterBody>
 
 /** "139****4321": how the back end shows another member's phone. */
 const maskedPhone = (phone: string) => (phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone)
@@ -127,13 +161,14 @@ export function accountRoutes(state: BackendState, settings: Settings): Hono {
 
   // The identity step: only for a verified member, with the name and number of their record.
   app.post('/account/hyp/quickRegister', forMember(state, async (c, member) => {
-    const body = (await jsonBody(c)) ?? {}
+    const body = await jsonBody(c, QUICK_REGISTER)
+    if (!body) return c.json(badBody())
     const mine = own(member)
     if (mine.account) return c.json(fail(400, '快速通道账户已存在'))
     const record = memberRecord(state, member)
     if (record.realNameStatus !== 1 || !record.realName || !record.idNo) return c.json(fail(400, '请先完成实名认证'))
-    const sameNumber = text(body.idCardNumber).toUpperCase() === String(record.idNo).toUpperCase()
-    if (text(body.idCardName) !== record.realName || !sameNumber) return c.json(fail(400, '身份信息与实名信息不一致'))
+    const sameNumber = body.idCardNumber.toUpperCase() === String(record.idNo).toUpperCase()
+    if (body.idCardName !== record.realName || !sameNumber) return c.json(fail(400, '身份信息与实名信息不一致'))
     if (!isPhone(body.idCardMobile)) return c.json(fail(400, '实名手机号格式错误'))
     mine.account = { status: REGISTERED, parentId: null, realName: String(record.realName), idCardMobile: body.idCardMobile, bal: '0.00' }
     // an answer with content: an empty one is how the app learns of a failure
@@ -142,14 +177,15 @@ export function accountRoutes(state: BackendState, settings: Settings): Hono {
 
   // An SMS code for binding a card: the opening's first card, or a waiting card of an opened account.
   app.post('/account/hyp/bindCardApply', forMember(state, async (c, member) => {
-    const body = (await jsonBody(c)) ?? {}
+    const body = await jsonBody(c, BIND_CARD_APPLY)
+    if (!body) return c.json(badBody())
     const mine = own(member)
     const account = mine.account
     if (!account || (account.status !== REGISTERED && account.status !== OPENED)) return c.json(NOT_OPENED())
     if (account.parentId) return c.json(SECONDARY_NO_CARDS())
     const bank = bankByNo(body.bankCardContactLine)
     if (!bank) return c.json(NO_BANK())
-    const bankCardNo = text(body.bankCardNo)
+    const bankCardNo = body.bankCardNo
     if (!CARD_NO.test(bankCardNo)) return c.json(BAD_CARD_NO())
     if (!isPhone(body.bankCardPhone)) return c.json(fail(400, '预留手机号格式错误'))
     const application: BindApplication = { memberId: member.id, bankCardNo, bankCardPhone: body.bankCardPhone, bankCardContactLine: bank.bankNo }
@@ -216,16 +252,17 @@ export function accountRoutes(state: BackendState, settings: Settings): Hono {
 
   // Only the holder's own card: the account's name and phone.
   app.post('/account/hyp/bankCardInsert', forMember(state, async (c, member) => {
-    const body = (await jsonBody(c)) ?? {}
+    const body = await jsonBody(c, BANK_CARD_INSERT)
+    if (!body) return c.json(badBody())
     const mine = own(member)
     const account = mine.account
     if (account?.status !== OPENED) return c.json(NOT_OPENED())
     if (account.parentId) return c.json(SECONDARY_NO_CARDS())
-    const bankCardNo = text(body.bankCardNo)
+    const bankCardNo = body.bankCardNo
     if (!CARD_NO.test(bankCardNo)) return c.json(BAD_CARD_NO())
     const bank = bankByNo(body.bankCardContactLine)
     if (!bank || body.accountBank !== bank.bankName) return c.json(NO_BANK())
-    const branchName = text(body.branchName).trim()
+    const branchName = body.branchName.trim()
     if (!branchName) return c.json(fail(400, '请输入支行名称'))
     if (body.bankCardName !== account.realName || body.bankCardPhone !== account.idCardMobile) return c.json(fail(400, '只允许绑定本人银行卡'))
     if (mine.cards.some((card) => card.bankCardNo === bankCardNo)) return c.json(fail(400, '该银行卡已添加'))
@@ -253,13 +290,16 @@ export function accountRoutes(state: BackendState, settings: Settings): Hono {
   // ---- withdrawals ----
 
   app.post('/account/hyp/preWithdrawCalculation', forMember(state, async (c) => {
-    const amount = amountOf((await jsonBody(c))?.applyAmount)
+    const body = await jsonBody(c, WITHDRAW_CALCULATION)
+    if (!body) return c.json(badBody())
+    const amount = amountOf(body.applyAmount)
     if (!amount || amount.lte(0)) return c.json(fail(400, '提现金额有误'))
     return c.json(ok({ feeAmount: withdrawalFee(amount).toFixed(2) }))
   }))
 
   app.post('/account/hyp/withdrawApply', forMember(state, async (c, member) => {
-    const body = (await jsonBody(c)) ?? {}
+    const body = await jsonBody(c, WITHDRAW_APPLY)
+    if (!body) return c.json(badBody())
     const mine = own(member)
     const account = mine.account
     if (account?.status !== OPENED) return c.json(NOT_OPENED())
@@ -298,7 +338,8 @@ export function accountRoutes(state: BackendState, settings: Settings): Hono {
   }))
 
   app.post('/account/hyp/withdraw/list', forMember(state, async (c, member) => {
-    const body = (await jsonBody(c)) ?? {}
+    const body = await jsonBody(c, WITHDRAW_LIST)
+    if (!body) return c.json(badBody())
     const origin = servingOrigin(c)
     const filter = { codeField: 'status', startField: 'startDate', codeOf: (w: StoredWithdrawal) => w.status }
     return c.json(filteredSummedPage(own(member).withdrawals, body, filter, (w) => w.orderAmt, (w) => withdrawalAnswer(state, origin, w)))
@@ -313,7 +354,8 @@ export function accountRoutes(state: BackendState, settings: Settings): Hono {
   // ---- transfers ----
 
   app.post('/account/hyp/transferRec', forMember(state, async (c, member) => {
-    const body = (await jsonBody(c)) ?? {}
+    const body = await jsonBody(c, TRANSFER_REC)
+    if (!body) return c.json(badBody())
     const origin = servingOrigin(c)
     const filter = { codeField: 'type', startField: 'beginDate', codeOf: (t: StoredTransfer) => t.type }
     return c.json(filteredSummedPage(own(member).transfers, body, filter, (t) => t.amt, (t) => transferAnswer(state, origin, t)))
@@ -354,7 +396,8 @@ export function accountRoutes(state: BackendState, settings: Settings): Hono {
   // ---- secondary accounts ----
 
   app.post('/account/hyp/sync/sendCode', forMember(state, async (c, member) => {
-    const body = (await jsonBody(c)) ?? {}
+    const body = await jsonBody(c, SEND_BIND_CODE)
+    if (!body) return c.json(badBody())
     if (own(member).account?.status === OPENED) return c.json(fail(400, '已开通快速通道账户，无需绑定'))
     const found = mainAccountFor(state, member, body.uniqueInfo, body.suffix)
     if (!found) return c.json(NO_MAIN())
@@ -364,14 +407,15 @@ export function accountRoutes(state: BackendState, settings: Settings): Hono {
 
   // The caller becomes an opened secondary under the main account: the code last, so a slip elsewhere does not spend it.
   app.post('/account/hyp/sync/bindMaster', forMember(state, async (c, member) => {
-    const body = (await jsonBody(c)) ?? {}
+    const body = await jsonBody(c, BIND_MASTER)
+    if (!body) return c.json(badBody())
     const mine = own(member)
     if (mine.account?.status === OPENED) return c.json(fail(400, '已开通快速通道账户，无需绑定'))
-    if (typeof body.uniqueInfo !== 'string' || body.uniqueInfo !== body.uniqueInfo2) return c.json(fail(400, '两次输入的UID或者手机号不一致'))
+    if (body.uniqueInfo !== body.uniqueInfo2) return c.json(fail(400, '两次输入的UID或者手机号不一致'))
     const found = mainAccountFor(state, member, body.uniqueInfo, body.phoneSuffix)
     if (!found) return c.json(NO_MAIN())
     const { main, account: mainAccount } = found
-    const realName = text(body.realName).trim()
+    const realName = body.realName.trim()
     if (realName && realName !== mainAccount.realName) return c.json(NO_MAIN())
     if (!takeCode(state, settings, syncCodeKey(member.id, main.id), body.code)) return c.json(BAD_CODE())
     const record = memberRecord(state, member)

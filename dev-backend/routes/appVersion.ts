@@ -1,10 +1,12 @@
 import { Hono } from 'hono'
-import { jsonBody } from '../domain/body'
+import { badBody, jsonBody, queryOf, type BodyCheck } from '../domain/body'
 import { fail, ok } from '../domain/envelope'
 import { slicePage } from '../domain/paging'
-import type { VersionCompare, VersionPage } from '../../src/common/api/wire/appVersion'
+import type { RunningVersion, VersionCompare, VersionListQuery, VersionPage } from '../../src/common/api/wire/appVersion'
 import { appVersions, type AppVersionRecord } from '../fixtures/appVersions'
 import type { BackendState } from '../state'
+
+const RUNNING = { sourceVersion: 'string', version: 'string|number' } satisfies BodyCheck<RunningVersion>
 
 const newest = () => appVersions.find((record) => record.newest) ?? appVersions[0]
 
@@ -16,7 +18,8 @@ export function appVersionRoutes(state: BackendState): Hono {
 
   // The running app names its version; a newer release is offered (updateMethod 0: ask, must false).
   app.post('/appVersion/compare', async (c) => {
-    const body = (await jsonBody(c)) ?? {}
+    const body = await jsonBody(c, RUNNING)
+    if (!body) return c.json(badBody())
     const latest = newest()
     const code = Number(body.version)
     const toNeed = Number.isFinite(code) ? latest.version > code : latest.sourceVersion !== body.sourceVersion
@@ -25,8 +28,9 @@ export function appVersionRoutes(state: BackendState): Hono {
   })
 
   app.get('/appVersion/list', (c) => {
-    const current = Math.max(1, Number(c.req.query('current')) || 1)
-    const size = Math.max(1, Math.min(100, Number(c.req.query('size')) || 10))
+    const query = queryOf<VersionListQuery>(c)
+    const current = Math.max(1, Number(query.current) || 1)
+    const size = Math.max(1, Math.min(100, Number(query.size) || 10))
     const records = slicePage(appVersions, current, size).map(listRecord)
     const page: VersionPage = { total: appVersions.length, current, size, records }
     return c.json(ok(page))

@@ -2,15 +2,17 @@ import { randomBytes } from 'node:crypto'
 import { Hono } from 'hono'
 import { sm2 } from 'sm-crypto-v2'
 import type { Settings } from '../../scripts/settings'
-import type { Renewal } from '../../src/common/api/wire/auth'
+import type { LogoutQuery, Renewal, RenewalBody } from '../../src/common/api/wire/auth'
 import type { LoginInfo, TokenFailure } from '../../src/common/api/wire/member'
-import { jsonBody } from '../domain/body'
+import { jsonBody, queryOf, type BodyCheck } from '../domain/body'
 import { memberOf, unauthorised } from '../domain/caller'
 import { memberByPhoneOrUid } from '../domain/codes'
 import { fail, ok } from '../domain/envelope'
 import { tokenAnswer } from '../domain/tokens'
 import type { BackendState } from '../state'
 import { IDENTITY_HEADER, newAesKey, STALE_IDENTITY } from '../transport'
+
+const RENEWAL = { type: 'boolean?' } satisfies BodyCheck<RenewalBody>
 
 const C1C3C2 = 1
 const PUBLIC_KEY = /^04[0-9a-fA-F]{128}$/
@@ -110,7 +112,8 @@ export function authRoutes(state: BackendState, settings: Settings): Hono {
     const member = memberOf(c, state)
     if (!member) return c.json(unauthorised())
     const memberId = member.id
-    const body = await jsonBody(c)
+    // no body, or one without `type`, renews as it is
+    const body = await jsonBody(c, RENEWAL)
     const turnOn = body?.type === true
     const presented = c.req.header(FINGER_KEY_HEADER) ?? ''
     if (presented !== '') {
@@ -130,7 +133,7 @@ export function authRoutes(state: BackendState, settings: Settings): Hono {
     const match = /^bearer\s+(\S+)$/i.exec((c.req.header('Blade-Auth') ?? '').trim())
     const memberId = match ? state.sessions.get(match[1]) : undefined
     if (match) state.endSession(match[1])
-    const cid = c.req.query('cid')
+    const cid = queryOf<LogoutQuery>(c).cid
     if (memberId && cid && state.pushBindings.get(memberId) === cid) state.pushBindings.delete(memberId)
     // No data: nothing for the app to decrypt once its keys are gone.
     return c.json(ok(null, '退出成功'))

@@ -1,6 +1,6 @@
 import { Hono } from 'hono'
-import type { CartItem } from '../../src/common/api/wire/cart'
-import { jsonBody } from '../domain/body'
+import type { CartItem, CartNumBody, CartSaveBody } from '../../src/common/api/wire/cart'
+import { badBody, jsonBody, type BodyCheck } from '../domain/body'
 import { cartable, cartItem, cartOf } from '../domain/cart'
 import { forMember, isSelf, otherMember } from '../domain/caller'
 import { wholePieces } from '../domain/checks'
@@ -11,6 +11,10 @@ import { listPaging, pageOf } from '../domain/paging'
 import type { BackendState } from '../state'
 
 // The member's cart: one line per goods, cash goods sent by express only.
+
+// a quantity may come as its digits; a missing member id is not the caller's
+const CART_SAVE = { memberId: 'unknown', num: 'unknown', goodsCode: 'string' } satisfies BodyCheck<CartSaveBody>
+const CART_NUM = { num: 'unknown', id: 'string' } satisfies BodyCheck<CartNumBody>
 
 const LINE_MISSING = '购物车商品不存在'
 const BAD_QUANTITY = '商品数量有误'
@@ -26,8 +30,8 @@ export function cartRoutes(state: BackendState): Hono {
   }))
 
   app.post('/cart/memberSaveGoodCart', forMember(state, async (c, member) => {
-    const body = await jsonBody(c)
-    if (!body) return c.json(fail(400, '请求参数错误'))
+    const body = await jsonBody(c, CART_SAVE)
+    if (!body) return c.json(badBody())
     if (!isSelf(member, body.memberId)) return c.json(otherMember())
     const num = wholePieces(body.num)
     if (num === undefined) return c.json(fail(400, BAD_QUANTITY))
@@ -48,11 +52,12 @@ export function cartRoutes(state: BackendState): Hono {
   }))
 
   app.post('/cart/updateCart/num', forMember(state, async (c, member) => {
-    const body = await jsonBody(c)
+    const body = await jsonBody(c, CART_NUM)
+    if (!body) return c.json(badBody())
     // Another member's line is refused as if it did not exist.
-    const line = cartOf(state, member.id).find((l) => typeof body?.id === 'string' && l.id === body.id)
+    const line = cartOf(state, member.id).find((l) => l.id === body.id)
     if (!line) return c.json(fail(400, LINE_MISSING))
-    const num = wholePieces(body?.num)
+    const num = wholePieces(body.num)
     if (num === undefined) return c.json(fail(400, BAD_QUANTITY))
     const refusal = notForSale(goodsById(state, line.goodsId)!)
     if (refusal) return c.json(fail(400, refusal))

@@ -1,4 +1,6 @@
 import { Hono } from 'hono'
+import type { CategoryTreeQuery } from '../../src/common/api/wire/category'
+import { queryOf } from '../domain/body'
 import { ok } from '../domain/envelope'
 import { categoryLists, categoryTrees, type CategoryNode } from '../fixtures/categories'
 
@@ -15,8 +17,9 @@ function findNode(nodes: readonly CategoryNode[], id: string): CategoryNode | un
 export function categoryRoutes(): Hono {
   const app = new Hono()
   app.get('/category/categoryListTreeAll', (c) => {
-    const tree = categoryTrees.get(c.req.query('type') ?? '') ?? []
-    const parentId = c.req.query('parentId')
+    const query = queryOf<CategoryTreeQuery>(c)
+    const tree = categoryTrees.get(query.type ?? '') ?? []
+    const parentId = query.parentId
     return c.json(ok(parentId ? (findNode(tree, parentId)?.children ?? []) : tree))
   })
   // The flat categories of a type (1 points goods, 3 play-and-earn); only status 1 is seeded.

@@ -1,7 +1,7 @@
 import { Hono } from 'hono'
-import type { ReceiptAddress } from '../../src/common/api/wire/cneeaddress'
+import type { AddressTextBody, ReceiptAddress, ReceiptAddressBody } from '../../src/common/api/wire/cneeaddress'
 import { recogniseAddress } from '../domain/addressText'
-import { jsonBody } from '../domain/body'
+import { badBody, jsonBody, type BodyCheck, type CheckedBody } from '../domain/body'
 import { forMember, isSelf, otherMember } from '../domain/caller'
 import { isMobile } from '../domain/checks'
 import { fail, ok } from '../domain/envelope'
@@ -14,6 +14,18 @@ import { familyMemory, type BackendState } from '../state'
 // The members' receipt addresses: one default at a time, region names from the region tree.
 
 const addresses = familyMemory(() => seedAddresses.map((address) => ({ ...address })))
+
+const SAVE_ADDRESS = {
+  id: 'string?',
+  memberId: 'string',
+  cneeName: 'string',
+  cneePhone: 'string',
+  cneeDistrictCode: 'string',
+  cneeAddr: 'string',
+  label: 'string?',
+  defaultAddress: 'number',
+} satisfies BodyCheck<ReceiptAddressBody>
+const PASTED = { text: 'string' } satisfies BodyCheck<AddressTextBody>
 
 const MISSING = '地址不存在'
 const MAX_NAME = 20
@@ -48,7 +60,7 @@ function makeDefault(state: BackendState, chosen: StoredAddress): void {
 }
 
 /** The address a save body describes, or the message of the first thing wrong with it (as the form checks, in order). */
-function readAddress(body: Record<string, unknown>): Omit<ReceiptAddress, 'id'> | string {
+function readAddress(body: CheckedBody<typeof SAVE_ADDRESS>): Omit<ReceiptAddress, 'id'> | string {
   const cneeName = text(body.cneeName)
   if (!cneeName) return '请输入收货人'
   if (cneeName.length > MAX_NAME) return '收货人姓名过长'
@@ -100,13 +112,13 @@ export function cneeaddressRoutes(state: BackendState): Hono {
   }))
 
   app.post('/cneeaddress/loginSaveOrUpdateDeliveryAddress', forMember(state, async (c, member) => {
-    const body = await jsonBody(c)
-    if (!body) return c.json(fail(400, '请求参数错误'))
+    const body = await jsonBody(c, SAVE_ADDRESS)
+    if (!body) return c.json(badBody())
     if (!isSelf(member, body.memberId)) return c.json(otherMember())
     const read = readAddress(body)
     if (typeof read === 'string') return c.json(fail(400, read))
     let saved: StoredAddress
-    if (body.id === undefined || body.id === null || body.id === '') {
+    if (!body.id) {
       saved = { id: newRecordId(), memberId: member.id, ...read }
       addresses(state).unshift(saved)
     } else {
@@ -119,7 +131,7 @@ export function cneeaddressRoutes(state: BackendState): Hono {
   }))
 
   app.post('/cneeaddress/identification/address', forMember(state, async (c) => {
-    const pasted = (await jsonBody(c))?.text
+    const pasted = (await jsonBody(c, PASTED))?.text
     if (typeof pasted !== 'string' || pasted.trim() === '') return c.json(fail(400, '请粘贴或输入收货信息'))
     if (pasted.length > MAX_PASTE) return c.json(fail(400, '收货信息过长'))
     const parts = recogniseAddress(pasted)

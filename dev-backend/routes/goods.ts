@@ -1,6 +1,16 @@
 import { Hono } from 'hono'
-import type { CartGoodsCount, GoodsCard, MallGoods, SearchSuggestion } from '../../src/common/api/wire/goods'
-import { jsonBody } from '../domain/body'
+import type {
+  CartGoodsCount,
+  GoodsCard,
+  GoodsNameSearchBody,
+  GoodsPageQuery,
+  MallGoods,
+  MustSeeQuery,
+  RecommendGoodsQuery,
+  SearchSuggestion,
+  SeckillRecordQuery,
+} from '../../src/common/api/wire/goods'
+import { badBody, jsonBody, queryOf, type BodyCheck } from '../domain/body'
 import { caller, forMember, memberOf, unauthorised } from '../domain/caller'
 import { cartPieces } from '../domain/cart'
 import { fail, ok } from '../domain/envelope'
@@ -14,6 +24,11 @@ import { isSeckillRecordType, seckillDetailOf, seckillListOf, seckillRecordsOf, 
 import { categoryLists } from '../fixtures/categories'
 import { localListGoods } from '../fixtures/localGoods'
 import type { BackendState } from '../state'
+
+// a POST is read like the query: each field as text or number
+const GOODS_PAGE = { current: 'unknown', size: 'unknown', type: 'unknown', categoryId: 'unknown' } satisfies BodyCheck<GoodsPageQuery>
+const NAME_SEARCH = { current: 'number', size: 'number', name: 'string', shopType: 'string|number?' } satisfies BodyCheck<GoodsNameSearchBody>
+const SECKILL_RECORDS = { current: 'number', size: 'number', type: 'number' } satisfies BodyCheck<SeckillRecordQuery>
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== ''
 
@@ -60,7 +75,9 @@ export function goodsRoutes(state: BackendState): Hono {
   app.on(['GET', 'POST'], '/goods/page', async (c) => {
     const who = caller(c, state)
     if (who.kind === 'unknown') return c.json(unauthorised())
-    const params: Record<string, unknown> = { ...c.req.query(), ...(c.req.method === 'POST' ? await jsonBody(c) : {}) }
+    const posted = c.req.method === 'POST' ? await jsonBody(c, GOODS_PAGE) : {}
+    if (!posted) return c.json(badBody())
+    const params = { ...queryOf<GoodsPageQuery>(c), ...posted }
     const { current, size } = listPaging(params.current, params.size, 10)
     const matching = listedNow(state).filter(
       (goods) =>
@@ -74,7 +91,7 @@ export function goodsRoutes(state: BackendState): Hono {
   // The must-see list of a goods type (1: the points shop), best sellers first, for guests too.
   app.get('/goods/goodsMustSeeBillboardList', (c) => {
     if (caller(c, state).kind === 'unknown') return c.json(unauthorised())
-    const query = c.req.query()
+    const query = queryOf<MustSeeQuery>(c)
     const { current, size } = listPaging(query.current, query.size, 10)
     const matching = listedNow(state).filter((goods) => !given(query.type) || String(goods.type) === query.type)
     return c.json(ok(pageOf([...matching].sort(bySales), current, size)))
@@ -85,7 +102,7 @@ export function goodsRoutes(state: BackendState): Hono {
   // goods (self-operated first), -3 the city's local goods newest first.
   app.get('/goods/recommendGoodsPage', (c) => {
     if (caller(c, state).kind === 'unknown') return c.json(unauthorised())
-    const query = c.req.query()
+    const query = queryOf<RecommendGoodsQuery>(c)
     const { current, size } = listPaging(query.current, query.size, 10)
     const origin = originOf(query.originLng, query.originLat)
     const city = query.cityCode || undefined
@@ -118,9 +135,10 @@ export function goodsRoutes(state: BackendState): Hono {
   // The search page's results: goods whose name holds the text, of one shop type when asked, pages of 30.
   app.post('/goods/homePageGoodsNameSearch', async (c) => {
     if (caller(c, state).kind === 'unknown') return c.json(unauthorised())
-    const body = (await jsonBody(c)) ?? {}
+    const body = await jsonBody(c, NAME_SEARCH)
+    if (!body) return c.json(badBody())
     const { current, size } = listPaging(body.current, body.size, 30)
-    const text = typeof body.name === 'string' ? body.name : ''
+    const text = body.name
     const found = searchable(state).filter((goods) => nameHolds(goods, text) && (!given(body.shopType) || String(goods.shopType) === String(body.shopType)))
     return c.json(ok(pageOf(found, current, size)))
   })
@@ -168,8 +186,8 @@ export function goodsRoutes(state: BackendState): Hono {
 
   // The member's own bookings (type 1) and rushes (4 under way, 2 won, 3 lost), newest first.
   app.post('/goods/seckill/getMeSecKillPage', forMember(state, async (c, member) => {
-    const body = (await jsonBody(c)) ?? {}
-    if (!isSeckillRecordType(body.type)) return c.json(fail(400, '请求参数错误'))
+    const body = await jsonBody(c, SECKILL_RECORDS)
+    if (!body || !isSeckillRecordType(body.type)) return c.json(badBody())
     const { current, size } = listPaging(body.current, body.size, 20)
     const now = Date.now()
     settleSeckill(state, now)

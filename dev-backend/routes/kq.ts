@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import { Hono } from 'hono'
-import type { ShopShareInfo } from '../../src/common/api/wire/kq'
+import type { ShareTextQuery, ShopShareInfo } from '../../src/common/api/wire/kq'
+import { queryOf } from '../domain/body'
 import { caller, unauthorised } from '../domain/caller'
 import { fail, ok } from '../domain/envelope'
 import { goodsById } from '../domain/goods'
@@ -72,8 +73,9 @@ export function kqRoutes(state: BackendState): Hono {
   app.get('/kq/generate', (c) => {
     const who = caller(c, state)
     if (who.kind === 'unknown') return c.json(unauthorised())
-    const kind = c.req.query('paramType') ?? ''
-    const id = c.req.query('id') ?? ''
+    const query = queryOf<ShareTextQuery>(c)
+    const kind = query.paramType ?? ''
+    const id = query.id ?? ''
     if (!KIND.test(kind) || !ID.test(id)) return c.json(fail(400, '请求参数错误'))
     const thing = sharedThing(state, kind, id)
     if (!thing) return c.json(fail(400, '商品不存在'))

@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono'
-import type { LocalGoodsRecord, RecommendPage } from '../../src/common/api/wire/loc'
+import type { LocalGoodsPageQuery, LocalGoodsRecord, RecommendPage, RecommendQuery } from '../../src/common/api/wire/loc'
+import { queryOf } from '../domain/body'
 import { caller, forMember, memberOf, unauthorised } from '../domain/caller'
 import { fail, ok } from '../domain/envelope'
 import { originOf } from '../domain/geo'
@@ -43,7 +44,7 @@ const holds = (text: string, part: string) => text.toLowerCase().includes(part.t
  * shop type and tag, then the order asked.
  */
 function localGoodsPage(c: Context) {
-  const query = c.req.query()
+  const query = queryOf<LocalGoodsPageQuery>(c)
   const { current, size } = listPaging(query.current, query.size, 10)
   const origin = originOf(query.originLng, query.originLat)
   const keyword = (query.keyword ?? '').trim()
@@ -119,8 +120,9 @@ export function locRoutes(state: BackendState): Hono {
   // Recommended goods of the mine tab: the goods on the shelf, optionally of one kind, for guests too.
   app.get('/loc/localgoods/locGoodsRecommendList', (c) => {
     if (caller(c, state).kind === 'unknown') return c.json(unauthorised())
-    const { current, size } = listPaging(c.req.query('current'), c.req.query('size'), 20)
-    const type = c.req.query('type')
+    const query = queryOf<RecommendQuery>(c)
+    const { current, size } = listPaging(query.current, query.size, 20)
+    const type = query.type
     const goods = listedNow(state)
     const page: RecommendPage = pageOf(type ? goods.filter((g) => String(g.type) === type) : goods, current, size)
     return c.json(ok(page))

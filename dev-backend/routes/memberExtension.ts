@@ -1,11 +1,23 @@
 import { Hono } from 'hono'
 import type { Settings } from '../../scripts/settings'
-import { jsonBody } from '../domain/body'
+import type { BindEmailBody, MemberExtensionSwitches } from '../../src/common/api/wire/memberExtension'
+import { badBody, jsonBody, type BodyCheck } from '../domain/body'
 import { forMember } from '../domain/caller'
 import { smsKey, takeCode } from '../domain/codes'
 import { fail, ok } from '../domain/envelope'
 import { boundEmail, MEMBER_SWITCHES, type MemberSwitch } from '../domain/memberRecord'
 import type { BackendState } from '../state'
+
+const BIND_EMAIL = { email: 'string', code: 'string' } satisfies BodyCheck<BindEmailBody>
+// each switch the page changed, 0 or 1
+const SWITCHES = {
+  multipleAccountsStatus: 'number?',
+  acceptAdStatus: 'number?',
+  openFingerprintStatus: 'number?',
+  assetChangeStatus: 'number?',
+  logJournalStatus: 'number?',
+  sensitiveInfoStatus: 'number?',
+} satisfies BodyCheck<Partial<MemberExtensionSwitches>>
 
 /** The address rule the e-mail page applies. */
 const EMAIL = /^[A-Za-z0-9]+([-_.][A-Za-z0-9]+)*@([A-Za-z0-9]+[-.])+[A-Za-z]{2,5}$/
@@ -32,8 +44,9 @@ export function memberExtensionRoutes(state: BackendState, settings: Settings): 
   }))
 
   app.post('/memberExtension/memberBindEmail', forMember(state, async (c, member) => {
-    const body = (await jsonBody(c)) ?? {}
-    const email = typeof body.email === 'string' ? body.email : ''
+    const body = await jsonBody(c, BIND_EMAIL)
+    if (!body) return c.json(badBody())
+    const email = body.email
     if (boundEmail(state, member.id)) return c.json(fail(400, '已绑定邮箱'))
     if (!takeCode(state, settings, smsKey.mail(member.id, email), body.code)) return c.json(fail(400, '验证码错误或已失效'))
     state.emails.set(member.id, email)
@@ -50,11 +63,12 @@ export function memberExtensionRoutes(state: BackendState, settings: Settings): 
 
   // One switch per request, as the pages send it; the rest of the member's switches stay.
   app.post('/memberExtension/memberExtensionUpdate', forMember(state, async (c, member) => {
-    const body = (await jsonBody(c)) ?? {}
+    const body = await jsonBody(c, SWITCHES)
+    if (!body) return c.json(badBody())
     const names = Object.keys(body)
     const name = names[0] as MemberSwitch
-    const value = Number(body[name])
-    if (names.length !== 1 || !MEMBER_SWITCHES.includes(name) || (value !== 0 && value !== 1)) return c.json(fail(400, '请求参数错误'))
+    const value = body[name]
+    if (names.length !== 1 || !MEMBER_SWITCHES.includes(name) || (value !== 0 && value !== 1)) return c.json(badBody())
     const id = member.id
     state.memberSwitches.set(id, { ...state.memberSwitches.get(id), [name]: value })
     return c.json(ok(true))

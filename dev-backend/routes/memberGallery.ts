@@ -1,5 +1,6 @@
 import { Hono } from 'hono'
-import { jsonBody } from '../domain/body'
+import type { GallerySubmitBody } from '../../src/common/api/wire/memberGallery'
+import { jsonBody, type BodyCheck } from '../domain/body'
 import { forMember } from '../domain/caller'
 import { fail, ok } from '../domain/envelope'
 import { newRecordId } from '../domain/ids'
@@ -31,6 +32,9 @@ export function galleryOf(state: BackendState, memberId: string): GalleryPicture
   return pictures
 }
 
+// the gallery answers every bad filing alike; the rest of the upload's record is not kept
+const GALLERY_SUBMIT = { type: 'number', link: 'string', name: 'string?', originalName: 'string?' } satisfies BodyCheck<GallerySubmitBody>
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value : ''
 }
@@ -39,7 +43,7 @@ export function memberGalleryRoutes(state: BackendState): Hono {
   const app = new Hono()
 
   app.post('/memberGallery/submit', forMember(state, async (c, member) => {
-    const body = await jsonBody(c)
+    const body = await jsonBody(c, GALLERY_SUBMIT)
     const type = Number(body?.type)
     const link = text(body?.link)
     if (!body || !Number.isInteger(type) || type <= 0 || !/^https?:\/\//i.test(link)) return c.json(fail(400, '参数错误'))

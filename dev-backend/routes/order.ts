@@ -1,8 +1,21 @@
 import Big from 'big.js'
 import { Hono, type Context } from 'hono'
-import type { ExchangeOrderAnswer, MallOrder, MallOrderItem, SaveOrderAnswer } from '../../src/common/api/wire/order'
+import type {
+  ExchangeOrderAnswer,
+  MallOrder,
+  MallOrderItem,
+  OrderBody,
+  OrderCancelBody,
+  OrderPageQuery,
+  SaveOrderAnswer,
+  SaveOrderBody,
+  SeckillSubmitBody,
+  SeckillSubscribeBody,
+  UpdateOrderCneeAddressBody,
+  UpdateOrderStatusBody,
+} from '../../src/common/api/wire/order'
 import type { PageResult } from '../../src/common/api/wire/page'
-import { jsonBody } from '../domain/body'
+import { badBody, jsonBody, queryOf, type BodyCheck, type CheckedBody } from '../domain/body'
 import { cartOf, putInCart } from '../domain/cart'
 import { forMember, isSelf, otherMember } from '../domain/caller'
 import { isMobile, wholePieces } from '../domain/checks'
@@ -61,6 +74,27 @@ type Placing = 'order' | 'exchange'
 
 type Consignee = Pick<SeedPayOrder, 'cneeName' | 'cneePhone' | 'cneeAddr' | 'provinceName' | 'cityName' | 'districtName'>
 
+// A missing member id is another member's; the lines answer for themselves, and no remark is none.
+const PLACE_ORDER = {
+  memberId: 'unknown',
+  remark: 'unknown',
+  orderItemList: 'array',
+  shipmentType: 'number',
+  isContinueSubmit: 'boolean',
+  cneeAddr: 'string?',
+  cneeName: 'string?',
+  cneePhone: 'string?',
+  districtCode: 'string?',
+} satisfies BodyCheck<OrderBody>
+const SAVE_ORDER = { ...PLACE_ORDER, cartBoolean: 'boolean' } satisfies BodyCheck<SaveOrderBody>
+// no reason is a reason not chosen; an id that is no text is no order of the member
+const CANCEL = { orderId: 'string', reason: 'unknown', type: 'boolean' } satisfies BodyCheck<OrderCancelBody>
+// a phone or a region code that is no text is refused as a wrong one
+const NEW_CONSIGNEE = { id: 'string', cneeName: 'string', cneePhone: 'unknown', districtCode: 'unknown', cneeAddr: 'string' } satisfies BodyCheck<UpdateOrderCneeAddressBody>
+const RECEIVED_BODY = { id: 'unknown', status: 'number' } satisfies BodyCheck<UpdateOrderStatusBody>
+const SUBSCRIBE = { seckillGoodsId: 'id' } satisfies BodyCheck<SeckillSubscribeBody>
+const SUBMIT = { seckillGoodsId: 'id', payMethod: 'number' } satisfies BodyCheck<SeckillSubmitBody>
+
 const NO_CONSIGNEE: Consignee = { cneeName: '', cneePhone: '', cneeAddr: '', provinceName: '', cityName: '', districtName: '' }
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
@@ -95,7 +129,7 @@ function readLines(state: BackendState, list: unknown): Line[] | string {
 }
 
 /** Where the order goes: a consignee for express, nobody for a ticket. */
-function readConsignee(body: Record<string, unknown>, lines: Line[]): Consignee | string {
+function readConsignee(body: CheckedBody<typeof PLACE_ORDER>, lines: Line[]): Consignee | string {
   const shipmentType = body.shipmentType
   if (shipmentType !== EXPRESS && shipmentType !== TICKET) return '请选择配送方式'
   if (lines.some((line) => line.goods.deliveryType !== shipmentType)) return '配送方式有误'
@@ -171,10 +205,10 @@ function newOrder(member: Member, type: number, shipmentType: 1 | 5, consignee: 
 }
 
 async function place(c: Context, state: BackendState, member: Member, placing: Placing): Promise<Response> {
-  const body = await jsonBody(c)
-  if (!body) return c.json(fail(400, '请求参数错误'))
+  const body = await jsonBody(c, placing === 'order' ? SAVE_ORDER : PLACE_ORDER)
+  if (!body) return c.json(badBody())
   if (!isSelf(member, body.memberId)) return c.json(otherMember())
-  if (body.remark !== undefined && body.remark !== null && typeof body.remark !== 'string') return c.json(fail(400, '请求参数错误'))
+  if (body.remark !== undefined && body.remark !== null && typeof body.remark !== 'string') return c.json(badBody())
   const remark = text(body.remark)
   if (remark.length > MAX_REMARK) return c.json(fail(400, '留言最多200个字'))
   const lines = readLines(state, body.orderItemList)
@@ -188,8 +222,7 @@ async function place(c: Context, state: BackendState, member: Member, placing: P
   if (typeof consignee === 'string') return c.json(fail(400, consignee))
 
   // A cart order settles the member's lines of those goods; they must still be in the cart.
-  const fromCart = placing === 'order' && body.cartBoolean === true
-  if (placing === 'order' && typeof body.cartBoolean !== 'boolean') return c.json(fail(400, '请求参数错误'))
+  const fromCart = 'cartBoolean' in body && body.cartBoolean === true
   const cart = cartOf(state, member.id)
   if (fromCart && !lines.every(({ goods }) => cart.some((line) => line.goodsId === goods.id))) {
     return c.json(fail(400, '购物车商品已变更，请刷新后重试'))
@@ -245,8 +278,8 @@ export function orderRoutes(state: BackendState): Hono {
   // Closes an order the member may still cancel; with `type` true its goods go back into the cart,
   // those that can no longer be bought left out.
   app.post('/order/orderCancel', forMember(state, async (c, member) => {
-    const body = await jsonBody(c)
-    if (!body || typeof body.type !== 'boolean') return c.json(fail(400, '请求参数错误'))
+    const body = await jsonBody(c, CANCEL)
+    if (!body) return c.json(badBody())
     const found = lookUpOrder(state, member, body.orderId)
     if ('refusal' in found) return c.json(found.refusal)
     const { order } = found
@@ -275,8 +308,8 @@ export function orderRoutes(state: BackendState): Hono {
   // A new consignee for an express order awaiting payment. The payment window keeps running from
   // the order's last change before it: a new address must not lengthen it.
   app.post('/order/updateOrderCneeAddress', forMember(state, async (c, member) => {
-    const body = await jsonBody(c)
-    if (!body) return c.json(fail(400, '请求参数错误'))
+    const body = await jsonBody(c, NEW_CONSIGNEE)
+    if (!body) return c.json(badBody())
     const found = lookUpOrder(state, member, body.id)
     if ('refusal' in found) return c.json(found.refusal)
     const { order } = found
@@ -295,10 +328,11 @@ export function orderRoutes(state: BackendState): Hono {
 
   // The caller's orders of the kinds asked, newest first, in one of the list's groupings.
   app.get('/order/orderPage', forMember(state, (c, member) => {
-    const statuses = LIST_GROUPS.get(c.req.query('status') ?? '')
-    const kinds = listKinds(c.req.query('type'))
-    if (statuses === undefined || kinds === undefined) return c.json(fail(400, '请求参数错误'))
-    const { current, size } = listPaging(c.req.query('current'), c.req.query('size'), LIST_PAGE_SIZE)
+    const query = queryOf<OrderPageQuery>(c)
+    const statuses = LIST_GROUPS.get(query.status ?? '')
+    const kinds = listKinds(query.type)
+    if (statuses === undefined || kinds === undefined) return c.json(badBody())
+    const { current, size } = listPaging(query.current, query.size, LIST_PAGE_SIZE)
     const orders = payOrdersOf(state)
       .filter((o) => o.memberId === member.id && (!kinds || kinds.has(o.type)) && (!statuses || statuses.has(o.status)))
       .sort(newestFirst)
@@ -309,8 +343,8 @@ export function orderRoutes(state: BackendState): Hono {
 
   // The buyer's one change of status: a shipped order received.
   app.post('/order/updateOrderStatus', forMember(state, async (c, member) => {
-    const body = await jsonBody(c)
-    if (!body || body.status !== RECEIVED) return c.json(fail(400, '请求参数错误'))
+    const body = await jsonBody(c, RECEIVED_BODY)
+    if (!body || body.status !== RECEIVED) return c.json(badBody())
     const order = ownOrder(state, member, body.id)
     if (!order) return c.json(fail(400, '订单不存在'))
     if (order.status !== SHIPPED) return c.json(fail(400, '订单状态已变更，请刷新后重试'))
@@ -357,13 +391,15 @@ export function orderRoutes(state: BackendState): Hono {
   app.post('/order/seckill/subscribe', forMember(state, async (c, member) => {
     const now = Date.now()
     settleSeckill(state, now)
-    return c.json(subscribe(state, member, await jsonBody(c), now))
+    const body = await jsonBody(c, SUBSCRIBE)
+    return c.json(body ? subscribe(state, member, body, now) : badBody())
   }))
 
   app.post('/order/seckill/submit', forMember(state, async (c, member) => {
     const now = Date.now()
     settleSeckill(state, now)
-    return c.json(submit(state, member, await jsonBody(c), now, hasDefaultAddress(state, member.id)))
+    const body = await jsonBody(c, SUBMIT)
+    return c.json(body ? submit(state, member, body, now, hasDefaultAddress(state, member.id)) : badBody())
   }))
 
   return app

@@ -1,6 +1,18 @@
 import Big from 'big.js'
 import { Hono } from 'hono'
-import { jsonBody } from '../domain/body'
+import type {
+  AlipayContinueBody,
+  BankCardPayBody,
+  CardPayConfirmBody,
+  CashierPaymentModeBody,
+  HostedPayBody,
+  LargePayVoucherBody,
+  OrderAppPayBody,
+  QuickPayConfirmBody,
+  QuickPaySendBody,
+  WalletPayBody,
+} from '../../src/common/api/wire/pay'
+import { badBody, jsonBody, type BodyCheck } from '../domain/body'
 import { forMember } from '../domain/caller'
 import { isWebLink } from '../domain/checks'
 import { fail, ok, type ResultEnvelope } from '../domain/envelope'
@@ -23,6 +35,65 @@ import { payPwdMatches, payPwdIsSet } from './member/payPwd'
 
 // Payments of orders: the cashier's choice of methods, continuing an Alipay part in the Alipay app,
 // and the proof of a large payment.
+
+// What the paying bodies must hold. The amount is the paying rule's own ("支付金额有误" for anything it
+// does not take), so no amount is read as a number here.
+const APP_PAY = {
+  fundsSecretKey: 'string',
+  method: 'number',
+  orderId: 'string',
+  orderPayType: 'number',
+  paymentAmt: 'unknown',
+  secondMethod: 'number?',
+  secondPaymentAmt: 'string?',
+  payPwd: 'string?',
+  frontUrl: 'string?',
+  alipayType: 'string?',
+} satisfies BodyCheck<OrderAppPayBody>
+const HOSTED_PAY = {
+  frontUrl: 'string',
+  orderId: 'string',
+  orderPayType: 'number',
+  paymentAmt: 'unknown',
+  payPwd: 'string?',
+  payType: 'number?',
+  secondPayMethod: 'number?',
+} satisfies BodyCheck<HostedPayBody>
+const CARD_PAY = {
+  orderId: 'string',
+  orderPayType: 'number',
+  paymentAmt: 'unknown',
+  payType: 'number?',
+  bankCardsId: 'string?',
+  secondPayMethod: 'number?',
+  holderName: 'string?',
+  identityCode: 'string?',
+  cardNo: 'string?',
+  mobileNo: 'string?',
+  cvv2: 'string?',
+  cardAvailableDate: 'string?',
+} satisfies BodyCheck<BankCardPayBody>
+const CARD_CONFIRM = { ncountOrderId: 'string', payDetailId: 'string', smsCode: 'string', orderPayType: 'number', payPwd: 'string?' } satisfies BodyCheck<CardPayConfirmBody>
+const QUICK_SEND = { orderId: 'string', orderPayType: 'number', paymentAmt: 'unknown', payType: 'number?', secondPayMethod: 'number?' } satisfies BodyCheck<QuickPaySendBody>
+const QUICK_CONFIRM = { payDetailId: 'string', smsCode: 'string', payPwd: 'string?' } satisfies BodyCheck<QuickPayConfirmBody>
+const WALLET_PAY = {
+  orderId: 'string',
+  method: 'number',
+  orderPayType: 'number',
+  whetherCashCouponDel: 'boolean?',
+  payPwd: 'string?',
+  paymentAmt: 'unknown',
+} satisfies BodyCheck<WalletPayBody>
+const PAYMENT_MODE = {
+  method: 'number',
+  composition: 'number?',
+  thirdPaymentMethod: 'number?',
+  orderId: 'string',
+  orderPayType: 'number',
+  paymentAmt: 'unknown',
+} satisfies BodyCheck<CashierPaymentModeBody>
+const ALIPAY_CONTINUE = { alipayType: 'string', payDetailId: 'string|number' } satisfies BodyCheck<AlipayContinueBody>
+const LARGE_PAY_VOUCHER = { orderId: 'string', payVoucher: 'array' } satisfies BodyCheck<LargePayVoucherBody>
 
 const ALIPAY = 30
 const ALIPAY_ACCOUNT = 3
@@ -151,9 +222,9 @@ function openPayment(state: BackendState, member: Member, body: Record<string, u
   const order = ownOrder(state, member, body.orderId)
   if (!order) return { refusal: fail(400, '订单不存在') }
   if (!isPayable(order)) return { refusal: fail(700, '订单状态已变更') }
-  if (body.orderPayType !== MALL_ORDER_PAY_TYPE) return { refusal: fail(400, '请求参数错误') }
+  if (body.orderPayType !== MALL_ORDER_PAY_TYPE) return { refusal: badBody() }
   const assets = companionAssets(body)
-  if (!assets) return { refusal: fail(400, '请求参数错误') }
+  if (!assets) return { refusal: badBody() }
   const amount = paymentOf(body.paymentAmt, residueOf({ kind: 'mall', order }))
   if (!amount) return { refusal: fail(400, '支付金额有误') }
   return { pending: { memberId: member.id, orderId: order.id, amount, assets, ginseng: assets.includes(6), method, methodName } }
@@ -227,7 +298,7 @@ function localAppPay(state: BackendState, settings: Settings, member: Member, bo
   if (!ref || ref.kind !== 'local') return fail(400, '订单不存在')
   const order = ref.order
   if (order.payStatus === 1 || !LOCAL_PAYABLE.has(order.status)) return fail(700, '订单状态已变更')
-  if (body.orderPayType !== order.orderPayType) return fail(400, '请求参数错误')
+  if (body.orderPayType !== order.orderPayType) return badBody()
   const asset = LOCAL_ASSETS[body.method as number]
   // no amount (or 0) is what is left
   const amount = paymentOf(body.paymentAmt, residueOf(ref), 'absentOrZero')
@@ -252,8 +323,8 @@ export function payRoutes(state: BackendState, settings: Settings): Hono {
   const app = new Hono()
 
   app.post('/pay/pay/orderAppPay', forMember(state, async (c, member) => {
-    const body = await jsonBody(c)
-    if (!body) return c.json(fail(400, '请求参数错误'))
+    const body = await jsonBody(c, APP_PAY)
+    if (!body) return c.json(badBody())
     if (body.method === 6 || body.method === 34) return c.json(localAppPay(state, settings, member, body))
     const channel = OUTSIDE_CHANNELS.get(body.method)
     if (!channel) return c.json(fail(400, '暂不支持该支付方式'))
@@ -265,23 +336,23 @@ export function payRoutes(state: BackendState, settings: Settings): Hono {
   }))
 
   app.post('/order/yeepayFastPay', forMember(state, async (c, member) => {
-    const body = await jsonBody(c)
-    if (!body || body.orderPayType !== MALL_ORDER_PAY_TYPE || !isWebLink(body.frontUrl)) return c.json(fail(400, '请求参数错误'))
+    const body = await jsonBody(c, HOSTED_PAY)
+    if (!body || body.orderPayType !== MALL_ORDER_PAY_TYPE || !isWebLink(body.frontUrl)) return c.json(badBody())
     const opened = openOutsidePayment(c, state, member, body, 'yeepay')
     return c.json('refusal' in opened ? opened.refusal : ok(opened.page))
   }))
 
   app.post('/order/oneKeyFastPay', forMember(state, async (c, member) => {
-    const body = await jsonBody(c)
-    if (!body || !isWebLink(body.frontUrl)) return c.json(fail(400, '请求参数错误'))
+    const body = await jsonBody(c, HOSTED_PAY)
+    if (!body || !isWebLink(body.frontUrl)) return c.json(badBody())
     const opened = openOutsidePayment(c, state, member, body, 'unionpay')
     return c.json('refusal' in opened ? opened.refusal : ok({ qrData: opened.page }))
   }))
 
   // A card payment: the member's own bound card, or another person's card given in full.
   app.post('/order/bankCardOrderPay', forMember(state, async (c, member) => {
-    const body = await jsonBody(c)
-    if (!body) return c.json(fail(400, '请求参数错误'))
+    const body = await jsonBody(c, CARD_PAY)
+    if (!body) return c.json(badBody())
     const bound = body.bankCardsId !== undefined
     if (bound) {
       const own = (memberBankcards[member.id] ?? []).some((card) => card.id === String(body.bankCardsId))
@@ -297,15 +368,15 @@ export function payRoutes(state: BackendState, settings: Settings): Hono {
   }))
 
   app.post('/order/bankCardOrderPayConfirm', forMember(state, async (c, member) => {
-    const body = await jsonBody(c)
-    if (!body || body.orderPayType !== MALL_ORDER_PAY_TYPE) return c.json(fail(400, '请求参数错误'))
+    const body = await jsonBody(c, CARD_CONFIRM)
+    if (!body || body.orderPayType !== MALL_ORDER_PAY_TYPE) return c.json(badBody())
     return c.json(confirmPayment(state, settings, member, body.payDetailId, body, body.ncountOrderId))
   }))
 
   // The quick channel: paid from the member's open quick-channel account.
   app.post('/pay/pay/huaYunPayOrderSendsCode', forMember(state, async (c, member) => {
-    const body = await jsonBody(c)
-    if (!body) return c.json(fail(400, '请求参数错误'))
+    const body = await jsonBody(c, QUICK_SEND)
+    if (!body) return c.json(badBody())
     const account = accountOf(state, member.id)
     if (account?.status !== OPENED) return c.json(fail(400, '请先开通快速通道'))
     const opened = openPayment(state, member, body, 0, '快速通道')
@@ -318,20 +389,20 @@ export function payRoutes(state: BackendState, settings: Settings): Hono {
   }))
 
   app.post('/pay/pay/huaYunPayOrderPayConfirm', forMember(state, async (c, member) => {
-    const body = await jsonBody(c)
-    if (!body) return c.json(fail(400, '请求参数错误'))
+    const body = await jsonBody(c, QUICK_CONFIRM)
+    if (!body) return c.json(badBody())
     return c.json(confirmPayment(state, settings, member, body.payDetailId, body))
   }))
 
   // A payment from the wallet: the balance, with ginseng fruit, the cash coupon or the coin deduction.
   app.post('/pay/pay/', forMember(state, async (c, member) => {
-    const body = await jsonBody(c)
-    if (!body) return c.json(fail(400, '请求参数错误'))
+    const body = await jsonBody(c, WALLET_PAY)
+    if (!body) return c.json(badBody())
     const order = ownOrder(state, member, body.orderId)
     if (!order) return c.json(fail(400, '订单不存在'))
     if (!isPayable(order)) return c.json(fail(700, '订单状态已变更'))
-    const combination = typeof body.method === 'number' ? WALLET_COMBINATIONS[body.method] : undefined
-    if (!combination || body.orderPayType !== MALL_ORDER_PAY_TYPE) return c.json(fail(400, '请求参数错误'))
+    const combination = WALLET_COMBINATIONS[body.method]
+    if (!combination || body.orderPayType !== MALL_ORDER_PAY_TYPE) return c.json(badBody())
     const assets = combination.payPwd && body.whetherCashCouponDel === true ? [5, ...combination.assets] : combination.assets
     // no amount is what is left
     const amount = paymentOf(body.paymentAmt, residueOf({ kind: 'mall', order }), 'absent')
@@ -350,15 +421,15 @@ export function payRoutes(state: BackendState, settings: Settings): Hono {
 
   // What a choice of methods leaves to pay and how one payment splits between them.
   app.post('/pay/pay/cashierPaymentMode', forMember(state, async (c, member) => {
-    const body = await jsonBody(c)
-    if (!body) return c.json(fail(400, '请求参数错误'))
+    const body = await jsonBody(c, PAYMENT_MODE)
+    if (!body) return c.json(badBody())
     const ref = ownCashierOrder(state, member, body.orderId)
     if (!ref) return c.json(fail(400, '订单不存在'))
     const { settled, closed, orderPayType } = standing(ref)
     if (settled) return c.json(fail(701, '订单已支付'))
     if (closed) return c.json(fail(701, '订单已关闭'))
     const methods = readMethods(body)
-    if (!methods || body.orderPayType !== orderPayType) return c.json(fail(400, '请求参数错误'))
+    if (!methods || body.orderPayType !== orderPayType) return c.json(badBody())
     // a report, not a payment: an amount above what is left is read as all of it
     const amount = body.paymentAmt === undefined ? undefined : amountOf(body.paymentAmt)
     if (body.paymentAmt !== undefined && !amount) return c.json(fail(400, '支付金额有误'))
@@ -367,8 +438,8 @@ export function payRoutes(state: BackendState, settings: Settings): Hono {
   }))
 
   app.post('/pay/pay/alipayContinuesToPay', forMember(state, async (c, member) => {
-    const body = await jsonBody(c)
-    if (!body || body.alipayType === undefined || body.payDetailId === undefined) return c.json(fail(400, '请求参数错误'))
+    const body = await jsonBody(c, ALIPAY_CONTINUE)
+    if (!body) return c.json(badBody())
     if (body.alipayType !== 'app') return c.json(fail(400, '不支持的支付终端'))
     const found = ownPart(state, member, body.payDetailId)
     if ('refusal' in found) return c.json(found.refusal)
@@ -380,10 +451,9 @@ export function payRoutes(state: BackendState, settings: Settings): Hono {
   }))
 
   app.post('/pay/pay/largePayVoucher', forMember(state, async (c, member) => {
-    const body = await jsonBody(c)
-    const orderId = typeof body?.orderId === 'number' || typeof body?.orderId === 'string' ? String(body.orderId) : ''
-    const vouchers = body?.payVoucher
-    if (!orderId) return c.json(fail(400, '请求参数错误'))
+    const body = await jsonBody(c, LARGE_PAY_VOUCHER)
+    if (!body?.orderId) return c.json(badBody())
+    const { orderId, payVoucher: vouchers } = body
     const order = payOrdersOf(state).find((o) => o.id === orderId && o.memberId === member.id)
     if (!order) return c.json(fail(400, '订单不存在'))
     if (!order.largePay) return c.json(fail(400, '该订单不是大额支付'))

@@ -1,5 +1,6 @@
 import { Hono } from 'hono'
-import type { OrderPayDetail } from '../../src/common/api/wire/payDetail'
+import type { OrderPayDetail, PayDetailPageQuery } from '../../src/common/api/wire/payDetail'
+import { badBody, queryOf } from '../domain/body'
 import { forMember } from '../domain/caller'
 import { fail, ok } from '../domain/envelope'
 import { servingOrigin } from '../domain/links'
@@ -16,12 +17,13 @@ export function paydetailRoutes(state: BackendState): Hono {
 
   // The order's parts in list order (the latest first); without `status`, all of them.
   app.get('/paydetail/page', forMember(state, (c, member) => {
-    const status = c.req.query('status')
-    if (status !== undefined && status !== '' && !/^\d{1,2}$/.test(status)) return c.json(fail(400, '请求参数错误'))
-    const found = lookUpOrder(state, member, c.req.query('orderId'))
+    const query = queryOf<PayDetailPageQuery>(c)
+    const status = query.status
+    if (status !== undefined && status !== '' && !/^\d{1,2}$/.test(status)) return c.json(badBody())
+    const found = lookUpOrder(state, member, query.orderId)
     if ('refusal' in found) return c.json(found.refusal)
     const { order } = found
-    const { current, size } = listPaging(c.req.query('current'), c.req.query('size'), RECORDS_PAGE_SIZE)
+    const { current, size } = listPaging(query.current, query.size, RECORDS_PAGE_SIZE)
     const parts = order.orderPayDetailList.filter((part) => !status || part.status === Number(status))
     const page = pageOf(parts, current, size)
     const origin = servingOrigin(c)

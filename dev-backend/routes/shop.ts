@@ -1,5 +1,6 @@
 import { Hono } from 'hono'
-import { jsonBody } from '../domain/body'
+import type { PaymentSendStatusBody } from '../../src/common/api/wire/shop'
+import { badBody, jsonBody, type BodyCheck } from '../domain/body'
 import { forMember } from '../domain/caller'
 import { paymentReportsOf } from '../domain/collection'
 import { fail, ok } from '../domain/envelope'
@@ -7,6 +8,8 @@ import { localOrdersOf } from '../domain/localOrders'
 import { dateTimeText } from '../domain/time'
 import { shopOwnedBy } from '../fixtures/shops'
 import type { BackendState } from '../state'
+
+const PAYMENT_SEND_STATUS = { secretKey: 'string?', status: 'number' } satisfies BodyCheck<PaymentSendStatusBody>
 
 export function shopRoutes(state: BackendState): Hono {
   const app = new Hono()
@@ -18,12 +21,12 @@ export function shopRoutes(state: BackendState): Hono {
 
   // A payer is paying (0) or left without paying (1); without a key the order came from no collection code.
   app.post('/shop/wealth/paymentSendStatus', forMember(state, async (c, member) => {
-    const body = await jsonBody(c)
+    const body = await jsonBody(c, PAYMENT_SEND_STATUS)
     const status = body?.status
-    if (status !== 0 && status !== 1) return c.json(fail(400, '请求参数错误'))
-    const secretKey = body?.secretKey
+    if (!body || (status !== 0 && status !== 1)) return c.json(badBody())
+    const secretKey = body.secretKey ?? undefined
     if (secretKey !== undefined) {
-      if (typeof secretKey !== 'string' || !localOrdersOf(state).some((o) => o.collectionKey !== undefined && o.collectionKey === secretKey)) {
+      if (!localOrdersOf(state).some((o) => o.collectionKey !== undefined && o.collectionKey === secretKey)) {
         return c.json(fail(400, '收款码已失效'))
       }
     }

@@ -10,7 +10,7 @@ const NOT_FROM_OUTSIDE = new Set([
   'pages/mine/agreement/agreement',
 ])
 
-const routes = new Set(pages.map((page) => page.path))
+const routes = new Set<string>(pages.map((page) => page.path))
 
 /**
  * The page URL ("/path?query") when an outside link names a page of the route

@@ -1,9 +1,9 @@
 import { platform } from '@/platform'
 import { storageKeys } from '@/common/session/storageKeys'
-import { getApp } from '@/platform/appShell'
 import { getMemberDetail } from '@/common/api/member/record'
 import { divideTo, fixedText, parseDecimal, roundTo } from '@/common/utils/decimal'
-import type { AppGlobalData } from '@/appObject'
+import { appGlobal } from '@/common/appGlobal'
+import { appEvents } from '@/common/appEvents'
 import type { UserInfo } from '@/common/api/wire/member'
 
 // Members that main puts on every component besides api, request and util.
@@ -21,10 +21,10 @@ export function download(url: string, onProgress?: (event: { progress: number })
 
 /** Sets (when given) and announces the cart count to every tab bar. */
 export function setTabBarBadge(count?: unknown): void {
-  const globalData = getApp().globalData as AppGlobalData
+  const globalData = appGlobal()
   if (count !== undefined && count !== null) globalData.cartNum = count as number
   const cartNum = globalData.cartNum
-  platform.events.emit('setTabBarBadgeEvent', cartNum === ('' as unknown) || !cartNum ? 0 : cartNum)
+  appEvents.emit('setTabBarBadgeEvent', cartNum === ('' as unknown) || !cartNum ? 0 : cartNum)
 }
 
 /** "8.5折" for a goods record priced below its market price, else "". */

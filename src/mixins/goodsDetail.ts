@@ -1,15 +1,15 @@
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
-import { getApp } from '@/platform/appShell'
 import { switchTab } from '@/platform/router'
-import type { AppGlobalData } from '@/appObject'
+import { appGlobal } from '@/common/appGlobal'
 import { readStored, storageKeys, storedMemberId, writeStored } from '@/common/session'
 import { msg } from '@/common/utils/commonUtils'
 import type { ShareInstance } from '@/components/share/types'
 import { pageScopeMixin } from './pageScope'
 import { textOf as text } from '@/common/utils/texts'
+import { pageUrl } from '@/common/pageLinks'
 
-const HOME = '/pages/index/index'
+const HOME = pageUrl('pages/index/index')
 const MISSING_DELAY = 1000
 const INVITE_DELAY = 500
 const SHARE_DELAY = 100
@@ -63,7 +63,7 @@ export const goodsDetailMixin = defineComponent({
       if (code && code !== 'null') writeStored(storageKeys.shopShareInfoCode, code)
       if (text(readStored(storageKeys.shopShareInfoCode)) === '' || storedMemberId()) return
       const handled = text(readStored(storageKeys.clipboardText))
-      if (handled !== text((getApp().globalData as AppGlobalData).getClipboardData)) return
+      if (handled !== text(appGlobal().getClipboardData)) return
       this.$scope.setTimeout(() => {
         this.showInvite = true
       }, INVITE_DELAY)

@@ -1,6 +1,5 @@
 import { defineComponent } from 'vue'
 import type { Position } from '@/platform'
-import { getApp } from '@/platform/appShell'
 import type { ResultEnvelope } from '@/common/request/types'
 import type { GoodsCard } from '@/common/api/goods'
 import { getGoodsType, type Category } from '@/common/api/lifeLocal'
@@ -9,12 +8,14 @@ import type { PageResult } from '@/common/api/wire/page'
 import { localGoodsToCommonGoods } from '@/common/utils/goods'
 import { renderLocalMenus } from '@/common/utils/menus'
 import type { ListScroller } from '@/components/scrollNative/types'
-import { pagingMixin, type TrackListRequest } from './pagingMixin'
+import { pagingMixin, type PagingPage, type TrackListRequest } from './pagingMixin'
 import type { PagingScrollerPage } from './scroller'
+import { pageUrl } from '@/common/pageLinks'
+import { appGlobal } from '@/common/appGlobal'
+import { openPage } from '@/common/utils/navigation'
 
-const SEARCH = '/pages/index/searchPage/searchPage'
-const LOCAL_GOODS_DETAIL = '/pages/lifeLocal/detail'
-const SUBSIDY = '/pages/classify/subsidy/subsidy'
+const SEARCH = pageUrl('pages/index/searchPage/searchPage')
+const SUBSIDY = pageUrl('pages/classify/subsidy/subsidy')
 /** px: the tab bar the feed ends above */
 const TAB_BAR_HEIGHT = 50
 
@@ -23,7 +24,7 @@ export type FeedMenu = Category & { url: string; name: string }
 
 export function statusBarHeight(): number {
   try {
-    return Number(getApp().globalData.statusBarHeight) || 0
+    return Number(appGlobal().statusBarHeight) || 0
   } catch {
     return 0
   }
@@ -32,15 +33,14 @@ export function statusBarHeight(): number {
 /**
  * The mall tabs' goods feed under their icon grid: the categories, the paged feed in the scroller
  * of ref "scroll" and the pages its goods and searches open. The page supplies `getList` (its tabs
- * ask differently) and `downAfter`.
+ * ask differently) and `downAfter` (PagingHost).
  */
 export const goodsFeedTabMixin = defineComponent({
-  mixins: [pagingMixin],
+  mixins: [pagingMixin<GoodsCard>()],
   data() {
     return {
       tabBarHeight: TAB_BAR_HEIGHT,
       menus: [] as FeedMenu[],
-      list: [] as GoodsCard[],
       /** from a reload until its page request ends */
       nowRequestStart: false,
       /** the member's position once known, else '' */
@@ -78,7 +78,7 @@ export const goodsFeedTabMixin = defineComponent({
       })
     },
     /** The mixin has ended the scroller's load either way; a failure needs nothing more here. */
-    feedPage(page: PagingScrollerPage): void {
+    feedPage(this: PagingPage<GoodsCard>, page: PagingScrollerPage): void {
       this.upCallback(page).catch(() => {})
     },
     upAfter(): void {
@@ -86,13 +86,13 @@ export const goodsFeedTabMixin = defineComponent({
       this.nowRequestStart = false
     },
     toSearch(): void {
-      this.$jump(SEARCH)
+      openPage(SEARCH)
     },
     toLocalGoods(id: string): void {
-      this.$jump(`${LOCAL_GOODS_DETAIL}?id=${encodeURIComponent(id)}`)
+      openPage(pageUrl('pages/lifeLocal/detail', { id }))
     },
     toSubsidy(): void {
-      this.$jump(SUBSIDY)
+      openPage(SUBSIDY)
     },
   },
 })

@@ -1,5 +1,6 @@
 import { defineComponent, markRaw, toRaw } from 'vue'
 import { platform, type EventHandler } from '@/platform'
+import type { AppEventHandler, AppEventName } from '@/common/appEvents'
 
 export type TimerHandle = ReturnType<typeof setTimeout>
 
@@ -22,7 +23,7 @@ export interface PageScope {
   setInterval(run: () => void, ms: number): TimerHandle | undefined
   clearInterval(handle: TimerHandle | undefined): void
   /** An event-bus handler until the end; the returned function removes it sooner. */
-  on(name: string, handler: EventHandler): () => void
+  on<N extends AppEventName>(name: N, handler: AppEventHandler<N>): () => void
   /** A listener on the component's own element or a ref, until the end. */
   listen(target: EventTarget, type: string, listener: EventListener, options?: AddEventListenerOptions): () => void
   /** A task aborted at the end if still running; usable as a request's `getRequest`. */
@@ -80,7 +81,7 @@ export function createPageScope(): PageScope {
       // the bus the handler went on, also if the platform is swapped meanwhile (tests)
       const events = platform.events
       return subscription(
-        () => events.on(name, handler),
+        () => events.on(name, handler as EventHandler),
         () => events.off(name, handler),
       )
     },

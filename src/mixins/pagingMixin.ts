@@ -1,36 +1,96 @@
-import { defineComponent, type ComponentInternalInstance } from 'vue'
+/* eslint-disable vue/one-component-per-file -- the list's two faces, one mixin each */
+import { defineComponent, markRaw, type ComponentInternalInstance } from 'vue'
 import type { HttpTask } from '@/platform'
 import type { ResultEnvelope } from '@/common/request/types'
-import type { ServerRecord } from '@/common/types'
+import type { PageResult } from '@/common/api/wire/page'
+import { pullRefreshMixin } from './pullRefresh'
+import type { PageScope } from './pageScope'
 import type { PagingScroller, PagingScrollerHost, PagingScrollerPage } from './scroller'
 
-/** The `data` of a list answer. */
-export interface PageResult<T = ServerRecord> {
-  records: T[]
-  total: number
-  pages: number
+export type { PageResult }
+
+/** The paging half of a list request. */
+export interface PageQuery {
   current: number
   size: number
 }
 
 /**
- * Handed to `getList` beside the page: given as the list request's `getRequest`, it lets a
- * refresh or a tab change abort the request still running for the list it replaces.
+ * Handed to the page's list request as its `getRequest`: it lets a refresh, a tab change or
+ * leaving the page abort the request still running for the list it replaces.
  */
 export type TrackListRequest = (task: HttpTask) => void
 
-/** What a page taking the mixin supplies. */
-export interface PagingPage {
-  getList(page: PagingScrollerPage, getRequest: TrackListRequest): Promise<ResultEnvelope<PageResult>>
+/** What a page whose list scroller (ref "scroll") asks for the pages supplies; `R` is one record of the answer. */
+export interface PagingHost<R> {
+  getList(page: PagingScrollerPage, getRequest: TrackListRequest): Promise<ResultEnvelope<PageResult<R>>>
   /**
    * An answer the list took, as getList gave it, once its records are in: what a page shows beside
    * the list from its answers (totals, counts) follows only these, never an answer of a list that
    * was replaced.
    */
-  pageAccepted?(envelope: ResultEnvelope<PageResult>): void
+  pageAccepted?(envelope: ResultEnvelope<PageResult<R>>): void
   downAfter?(): void
   upAfter?(): void
   getListEnd?(): void
+}
+
+/**
+ * The page as the list's methods see it: its list and what it supplies. They take it as their
+ * `this`, so a page calling them (`this.downCallback()`) is held by the type check to a `getList`
+ * and hooks of the right types.
+ */
+export interface PagingPage<R, T = R> extends PagingHost<R> {
+  /** the next page load replaces the list */
+  isReset: boolean
+  isListEnd: boolean
+  list: T[]
+  readonly $: ComponentInternalInstance
+  readonly $refs: Record<string, unknown>
+  downCallback(): void
+  upCallback(page: PagingScrollerPage): Promise<void>
+}
+
+/** What a page that asks for the pages itself (at its bottom, on a pull) supplies. */
+export interface FooterPagingHost<R> {
+  /** One page of the list; its request goes to `getRequest`, so that a reload can abort it. */
+  fetchPage(query: PageQuery, getRequest: TrackListRequest): Promise<PageResult<R> | null | undefined>
+  /** Runs once an answer's records are in the list. */
+  pageTaken?(): void
+}
+
+/** The page as the footer list's methods see it; a page calling them (`this.reload()`) must supply `fetchPage`. */
+export interface FooterPagingPage<R, T = R> extends FooterPagingHost<R> {
+  dataList: T[]
+  /** noList's footer: 1 loading, 2 all loaded, 3 empty, 4 more to load */
+  state: number
+  /** the next page to ask for */
+  pageNo: number
+  /** entries in the list, as the last answer said */
+  pageTotal: number
+  /** the list's request in flight */
+  requestTask: HttpTask | undefined
+  readonly $: ComponentInternalInstance
+  readonly $scope: PageScope
+  afterPull(reload: () => void): void
+  reset(state?: number): void
+  getList(taken?: () => void): Promise<void>
+  reload(state?: number, taken?: () => void): Promise<void>
+}
+
+/** How an answer's records become the list's items: without a mapping the records themselves, which needs `R` to be a `T`. */
+type ListMapping<R, T> = [R] extends [T] ? { items?: (records: R[]) => T[] } : { items: (records: R[]) => T[] }
+
+/** A list the shared scroller behind the page's ref "scroll" pages through (`downCallback`, `upCallback`). */
+export type PagingOptions<R, T = R> = ListMapping<R, T> & { footer?: false }
+
+/** A list the page pages through itself, showing noList's footer `state`; it also ends on a page that brings no records. */
+export type FooterPagingOptions<R, T = R> = ListMapping<R, T> & {
+  footer: true
+  /** records a page; 10 unless told */
+  size?: number
+  /** the footer while a pull's first page loads; 1 (loading) unless told */
+  pullState?: number
 }
 
 /**
@@ -61,8 +121,33 @@ function retire(run: ListRun): void {
   for (const task of tasks) task.abort()
 }
 
-function pageOf(envelope: unknown): PageResult | null {
-  const data = (envelope as ResultEnvelope | null | undefined)?.data as PageResult | null | undefined
+/** One page load of the current list: its requests are the list's until the load ends or the list is replaced. */
+function startLoad(run: ListRun, owned?: (task: HttpTask) => void) {
+  const generation = run.generation
+  const mine = new Set<HttpTask>()
+  const current = () => run.generation === generation
+  const track: TrackListRequest = (task) => {
+    if (!current()) {
+      task.abort()
+      return
+    }
+    mine.add(task)
+    run.tasks.add(task)
+    owned?.(task)
+  }
+  const end = () => {
+    for (const task of mine) run.tasks.delete(task)
+  }
+  return { current, track, end }
+}
+
+function mappingOf<R, T>(options: { items?: (records: R[]) => T[] }): (records: R[]) => T[] {
+  // the options' type lets a mapping be left out only where a record is an item
+  return options.items ?? ((records) => records as unknown[] as T[])
+}
+
+function pageOf<R>(envelope: ResultEnvelope<PageResult<R>> | null | undefined): PageResult<R> | null {
+  const data = envelope?.data
   return data && typeof data === 'object' && Array.isArray(data.records) ? data : null
 }
 
@@ -71,71 +156,163 @@ function scrollerOf(refs: Record<string, unknown>): PagingScroller | null {
   return (refs.scroll as PagingScrollerHost | undefined)?.instance ?? null
 }
 
-export const pagingMixin = defineComponent({
-  data() {
-    return {
-      /** the next page load replaces the list */
-      isReset: true,
-      isListEnd: false,
-      list: [] as ServerRecord[],
-    }
-  },
-  onUnload() {
-    retire(runOf(this.$))
-  },
-  methods: {
-    downCallback(): void {
-      this.isListEnd = false
-      this.isReset = true
+function scrollerPaging<R, T>(items: (records: R[]) => T[]) {
+  return defineComponent({
+    data() {
+      return {
+        /** the next page load replaces the list */
+        isReset: true,
+        isListEnd: false,
+        list: [] as T[],
+      }
+    },
+    onUnload() {
       retire(runOf(this.$))
-      const page = this as unknown as Partial<PagingPage>
-      if (typeof page.downAfter === 'function') page.downAfter()
-      scrollerOf(this.$refs)?.resetUpScroll()
     },
-    async upCallback(scrollerPage: PagingScrollerPage): Promise<void> {
-      const page = this as unknown as PagingPage
-      const run = runOf(this.$)
-      const generation = run.generation
-      const mine = new Set<HttpTask>()
-      const track: TrackListRequest = (task) => {
-        if (run.generation !== generation) {
-          task.abort()
-          return
+    methods: {
+      downCallback(this: PagingPage<R, T>): void {
+        this.isListEnd = false
+        this.isReset = true
+        retire(runOf(this.$))
+        this.downAfter?.()
+        scrollerOf(this.$refs)?.resetUpScroll()
+      },
+      async upCallback(this: PagingPage<R, T>, scrollerPage: PagingScrollerPage): Promise<void> {
+        const load = startLoad(runOf(this.$))
+        let result: PageResult<R>
+        let envelope: ResultEnvelope<PageResult<R>>
+        try {
+          envelope = await this.getList(scrollerPage, load.track)
+          const found = pageOf(envelope)
+          if (!found) throw envelope
+          result = found
+        } catch (error) {
+          if (!load.current()) return
+          scrollerOf(this.$refs)?.endErr()
+          this.upAfter?.()
+          throw error
+        } finally {
+          load.end()
         }
-        mine.add(task)
-        run.tasks.add(task)
-      }
-      const current = () => run.generation === generation
-      let result: PageResult
-      let envelope: ResultEnvelope<PageResult>
-      try {
-        envelope = await page.getList(scrollerPage, track)
-        const found = pageOf(envelope)
-        if (!found) throw envelope
-        result = found
-      } catch (error) {
-        if (!current()) return
-        scrollerOf(this.$refs)?.endErr()
-        if (typeof page.upAfter === 'function') page.upAfter()
-        throw error
-      } finally {
-        for (const task of mine) run.tasks.delete(task)
-      }
-      if (!current()) return
-      if (this.isReset) {
-        this.list = []
-        this.isReset = false
-      }
-      this.list.push(...result.records)
-      if (typeof page.pageAccepted === 'function') page.pageAccepted(envelope)
-      scrollerOf(this.$refs)?.endByPage(result.records.length, Number(result.pages))
-      if (this.list.length === Number(result.total)) {
-        this.isListEnd = true
-        if (typeof page.getListEnd === 'function') page.getListEnd()
-      }
-      if (typeof page.upAfter === 'function') page.upAfter()
+        if (!load.current()) return
+        if (this.isReset) {
+          this.list = []
+          this.isReset = false
+        }
+        this.list.push(...items(result.records))
+        this.pageAccepted?.(envelope)
+        scrollerOf(this.$refs)?.endByPage(result.records.length, Number(result.pages))
+        if (this.list.length === Number(result.total)) {
+          this.isListEnd = true
+          this.getListEnd?.()
+        }
+        this.upAfter?.()
+      },
     },
-  },
-})
+  })
+}
+
+function footerPaging<R, T>(items: (records: R[]) => T[], size: number, pullState: number) {
+  return defineComponent({
+    mixins: [pullRefreshMixin],
+    data() {
+      return {
+        dataList: [] as T[],
+        /** noList: 1 loading, 2 all loaded, 3 empty, 4 more to load */
+        state: 1,
+        /** the next page to ask for */
+        pageNo: 1,
+        /** entries in the list, as the last answer said */
+        pageTotal: 0,
+        /** the list's request in flight */
+        requestTask: undefined as HttpTask | undefined,
+        /** the page's scroll position: a pull only refreshes at the top */
+        scrollTop: 0,
+      }
+    },
+    onUnload() {
+      retire(runOf(this.$))
+    },
+    onReachBottom(this: FooterPagingPage<R, T>) {
+      // Also while a pull's first page is on its way (the footer may say 4 then): the next page waits for it.
+      if (this.state !== 4 || this.requestTask) return
+      this.state = 1
+      void this.getList()
+    },
+    onPageScroll({ scrollTop }: { scrollTop: number }) {
+      this.scrollTop = scrollTop
+    },
+    methods: {
+      /** Drops the list and the load in flight (aborted, and its answer ignored should it still come). */
+      reset(state = 1): void {
+        this.requestTask = undefined
+        retire(runOf(this.$))
+        this.dataList = []
+        this.state = state
+        this.pageNo = 1
+        this.pageTotal = 0
+      },
+      reload(this: FooterPagingPage<R, T>, state = 1, taken?: () => void): Promise<void> {
+        this.reset(state)
+        return this.getList(taken)
+      },
+      /** The next page; `taken` runs as its answer is taken. Settles once the answer is taken or dropped. */
+      getList(this: FooterPagingPage<R, T>, taken?: () => void): Promise<void> {
+        const load = startLoad(runOf(this.$), (task) => {
+          this.requestTask = markRaw(this.$scope.track(task))
+        })
+        const current = this.pageNo++
+        const settled = () => {
+          load.end()
+          if (!load.current()) return false
+          this.requestTask = undefined
+          return true
+        }
+        return this.fetchPage({ current, size }, load.track).then(
+          (page) => {
+            if (!settled()) return
+            taken?.()
+            this.pageTotal = Number(page?.total) || 0
+            const records = Array.isArray(page?.records) ? page.records : []
+            this.dataList.push(...items(records))
+            if (!this.dataList.length) this.state = 3
+            // an empty page ends the list too, whatever the total claims
+            else if (this.dataList.length >= this.pageTotal || !records.length) this.state = 2
+            else this.state = 4
+            this.pageTaken?.()
+          },
+          () => {
+            if (!settled()) return
+            // the footer keeps its state; the page is asked again by the next load
+            this.pageNo = current
+          },
+        )
+      },
+      /** 500 ms after the pull; the pull ends with the reload, whatever its outcome. */
+      onRefresh(this: FooterPagingPage<R, T>, done?: () => void): Promise<void> {
+        return new Promise((settled) => {
+          this.afterPull(() => {
+            void this.reload(pullState, done).then(settled)
+          })
+        })
+      },
+    },
+  })
+}
+
+/**
+ * The one list mixin: a list loaded a page at a time, `R` being one record of the answer and `T`
+ * one item of the list. A refresh (a pull, a new tab or filter) aborts the page still loading and
+ * drops its answer, so no page lands twice or in a list it was not asked for; a failed page is
+ * asked again by the next load instead of skipped. By default the shared scroller asks for the
+ * pages and the page supplies `getList` (PagingHost); with `footer` the page asks for them itself
+ * through `getList`, `reload` and `onRefresh` and supplies `fetchPage` (FooterPagingHost).
+ */
+export function pagingMixin<R, T = R>(...options: [R] extends [T] ? [PagingOptions<R, T>?] : [PagingOptions<R, T>]): ReturnType<typeof scrollerPaging<R, T>>
+export function pagingMixin<R, T = R>(options: FooterPagingOptions<R, T>): ReturnType<typeof footerPaging<R, T>>
+export function pagingMixin<R, T>(options: { footer?: boolean; items?: (records: R[]) => T[]; size?: number; pullState?: number } = {}) {
+  const items = mappingOf(options)
+  return options.footer ? footerPaging(items, options.size ?? 10, options.pullState ?? 1) : scrollerPaging(items)
+}
 
 export default pagingMixin

@@ -1,4 +1,5 @@
-import { defineComponent, type ComponentInternalInstance, type ComponentPublicInstance } from 'vue'
+import { defineComponent, type ComponentInternalInstance } from 'vue'
+import type { Pinia } from 'pinia'
 import { platform } from '@/platform'
 import { storageKeys } from '@/common/session/storageKeys'
 import { useTimersStore, type SendCodeEntry } from '@/store/modules/timers'
@@ -22,13 +23,20 @@ let lastTicker = 0
 /** Each page instance keeps the route it was opened on; the top page changes, its count-down does not. */
 const pageRoutes = new WeakMap<ComponentInternalInstance, string>()
 
-type SendCodePage = ComponentPublicInstance & {
+/** What the count-down reads of its page: its instance and the route it was opened on. */
+interface CountDownPage {
+  readonly $: ComponentInternalInstance
+  $getPagaUrl(): string
+}
+
+/** The page as the count-down's recovery sees it. */
+interface SendCodePage extends CountDownPage {
+  readonly $pinia: Pinia
   recoverTime: boolean
-  timer: number
   updateCodeTime(seconds?: number): void
 }
 
-function routeOf(vm: ComponentPublicInstance): string {
+function routeOf(vm: CountDownPage): string {
   return pageRoutes.get(vm.$) ?? vm.$getPagaUrl()
 }
 
@@ -108,7 +116,7 @@ export const sendCodeMixin = defineComponent({
     // Another instance of this route may be counting: taking its ticker lets this one replace it.
     const running = tickerOfThisRun(route)
     if (running) this.timer = running
-    recover(this as unknown as SendCodePage)
+    recover(this)
   },
   onShow() {
     this.showNum += 1
@@ -120,7 +128,7 @@ export const sendCodeMixin = defineComponent({
     // Back on the page: its ticker may have been stopped (here, or by a newer instance of the route).
     if (!tickers.has(this.timer)) {
       this.recoverTime = false
-      recover(this as unknown as SendCodePage)
+      recover(this)
     }
   },
   onUnload() {

@@ -1,6 +1,7 @@
 // The stand-in's mall as the route tests name it: demo goods by the way they are (not) for sale,
 // and calls as one of the seeded members.
 import { goodsCatalogue, type CatalogueGoods } from '../../dev-backend/fixtures/goods'
+import type { SaveOrderBody } from '@/common/api/wire/order'
 import { backend, callApi } from './standIn'
 
 const byId = (id: string): CatalogueGoods => goodsCatalogue.find((g) => g.id === id)!
@@ -30,6 +31,22 @@ export function as(member: number) {
     id: member < 0 ? '' : backend.state.members[member].id,
     get: (path: string) => callApi(path, { headers: headers() }) as Promise<Answer>,
     post: (path: string, body?: unknown) => callApi(path, { method: 'POST', headers: headers(), body }) as Promise<Answer>,
+  }
+}
+
+/** An express order of the goods to the same consignee, as the order confirmation sends it. */
+export function expressOrder(member: number, goods: CatalogueGoods = HONEY, num = 1): SaveOrderBody {
+  return {
+    memberId: as(member).id,
+    remark: '',
+    orderItemList: [{ num, goodsCode: goods.code }],
+    shipmentType: 1,
+    isContinueSubmit: false,
+    cartBoolean: false,
+    cneeName: '林小满',
+    cneePhone: '13812345678',
+    cneeAddr: '高新南七道18号',
+    districtCode: '440305',
   }
 }
 

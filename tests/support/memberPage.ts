@@ -59,7 +59,8 @@ export interface SessionOptions {
 }
 
 /** The userInfo record in storage. */
-export const storedUserInfo = () => platform.storage.get<UserInfo>('userInfo') as UserInfo
+// Tests read a switch by its name, so the record is indexable here.
+export const storedUserInfo = () => platform.storage.get<UserInfo>('userInfo') as UserInfo & Record<string, unknown>
 
 /** The titles of the toasts shown so far. */
 export const toastTitles = () => fakes().ui.toasts.map((t) => t.title)

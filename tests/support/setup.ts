@@ -1,9 +1,11 @@
 // Every test starts with fresh platform fakes, an empty browser storage, and a fresh
-// router and application object (the shell fakes) in place of the app's own.
-import { beforeEach } from 'vitest'
+// router and application object (the shell fakes) in place of the app's own. It fails on what it
+// logs to console.error or console.warn unless it expects that (./console.ts).
+import { afterAll, afterEach, beforeEach } from 'vitest'
 import { installPlatform } from '@/platform'
 import { setApp } from '@/platform/appShell'
 import { setRouter } from '@/platform/router'
+import { takeConsoleFaults, watchConsole } from './console'
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from './fakes'
 import { asAppInstance, createFakeAppShell, createFakeRouter, type FakeAppShell, type FakeRouter } from './shell'
 
@@ -45,3 +47,15 @@ beforeEach(() => {
     // an environment without storage
   }
 })
+
+watchConsole()
+
+function failOnConsoleFaults(): void {
+  const faults = takeConsoleFaults()
+  if (faults) throw new Error(faults)
+}
+
+// Registered before the test file's own hooks, so it runs after them (unmounting included).
+afterEach(failOnConsoleFaults)
+// What something left running logs after the file's last test.
+afterAll(failOnConsoleFaults)

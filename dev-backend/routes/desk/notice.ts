@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono'
-import type { Notice, NoticeChannelSummary, NoticeUnreadCount } from '../../../src/common/api/wire/desk'
+import type { Notice, NoticeChannelSummary, NoticePageQuery, NoticeUnreadCount } from '../../../src/common/api/wire/desk'
+import { queryOf } from '../../domain/body'
 import { caller, unauthorised } from '../../domain/caller'
 import { fail, ok } from '../../domain/envelope'
 import { listPaging, pageOf } from '../../domain/paging'
@@ -63,7 +64,7 @@ export function noticeRoutes(state: BackendState): Hono {
   app.get('/blade-desk/notice/page', (c) => {
     const viewer = viewerOf(c)
     if (!viewer) return c.json(unauthorised())
-    const query = c.req.query()
+    const query = queryOf<NoticePageQuery>(c)
     const { current, size } = listPaging(query.current, query.size, 10)
     const status = query.status
     const listed = status && status !== '1' ? [] : visibleTo(viewer, Date.now()).filter(sameCategory(query.category))

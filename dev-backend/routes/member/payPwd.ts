@@ -1,7 +1,8 @@
 import { createHash, timingSafeEqual } from 'node:crypto'
 import { Hono } from 'hono'
 import type { Settings } from '../../../scripts/settings'
-import { jsonBody } from '../../domain/body'
+import type { PayPwdBody } from '../../../src/common/api/wire/member'
+import { badBody, jsonBody, type BodyCheck } from '../../domain/body'
 import { forMember } from '../../domain/caller'
 import { smsKey, takeCode } from '../../domain/codes'
 import { fail, ok } from '../../domain/envelope'
@@ -58,22 +59,25 @@ function setDigest(state: BackendState, memberId: string, digest: string): void 
 
 const NOT_SET = () => fail(400, '您暂未设置支付密码')
 const WRONG = () => fail(400, '支付密码错误')
-const BAD_REQUEST = () => fail(400, '请求参数错误')
 const BAD_CODE = () => fail(400, '验证码错误或已失效')
+
+// a flow without the password is refused as a wrong password
+const PAY_PWD = { flow: 'number', payPwd: 'unknown', newPayPwd: 'string?', verifyCode: 'string?' } satisfies BodyCheck<PayPwdBody>
 
 /** POST /member/payPwd: always the calling member's own password, by flow. */
 export function memberPayPwdRoutes(state: BackendState, settings: Settings): Hono {
   const app = new Hono()
 
   app.post('/member/payPwd', forMember(state, async (c, member) => {
-    const body = (await jsonBody(c)) ?? {}
+    const body = await jsonBody(c, PAY_PWD)
+    if (!body) return c.json(badBody())
     const has = currentDigest(state, settings, member.id) !== undefined
-    switch (Number(body.flow)) {
+    switch (body.flow) {
       // A first password only: replacing one needs the current one (flow 3) or a reset (flows 4, 5).
       case 1: {
         if (has) return c.json(fail(400, '您已设置支付密码'))
         const digest = asDigest(body.payPwd)
-        if (!digest) return c.json(BAD_REQUEST())
+        if (!digest) return c.json(badBody())
         setDigest(state, member.id, digest)
         return c.json(ok(true, '设置成功'))
       }
@@ -84,7 +88,7 @@ export function memberPayPwdRoutes(state: BackendState, settings: Settings): Hon
         if (!has) return c.json(NOT_SET())
         if (!payPwdMatches(state, settings, member.id, body.payPwd)) return c.json(WRONG())
         const digest = asDigest(body.newPayPwd)
-        if (!digest) return c.json(BAD_REQUEST())
+        if (!digest) return c.json(badBody())
         setDigest(state, member.id, digest)
         return c.json(ok(true, '设置成功'))
       }
@@ -99,13 +103,13 @@ export function memberPayPwdRoutes(state: BackendState, settings: Settings): Hon
         const reset = openResets(state).get(member.id)
         if (!reset || Date.now() - reset.openedAt > RESET_WINDOW_MS || body.verifyCode !== reset.verifyCode) return c.json(BAD_CODE())
         const digest = asDigest(body.payPwd)
-        if (!digest) return c.json(BAD_REQUEST())
+        if (!digest) return c.json(badBody())
         openResets(state).delete(member.id)
         setDigest(state, member.id, digest)
         return c.json(ok(true, '设置成功'))
       }
       default:
-        return c.json(BAD_REQUEST())
+        return c.json(badBody())
     }
   }))
 

@@ -1,6 +1,6 @@
 import { Hono } from 'hono'
-import type { UserInfo } from '../../../src/common/api/wire/member'
-import { jsonBody } from '../../domain/body'
+import type { UpdateMemberBody, UserInfo } from '../../../src/common/api/wire/member'
+import { badBody, jsonBody, type BodyCheck } from '../../domain/body'
 import { forMember } from '../../domain/caller'
 import { isWebLink } from '../../domain/checks'
 import { fail, ok } from '../../domain/envelope'
@@ -10,6 +10,9 @@ import type { BackendState } from '../../state'
 
 /** The fields a member may change on their own record. */
 const EDITABLE = ['avatar', 'nickName', 'sex'] as const
+
+// each field changed is refused with its own reason
+const UPDATE = { id: 'string', avatar: 'string?', nickName: 'string?', sex: 'string?' } satisfies BodyCheck<UpdateMemberBody>
 
 /** The reason a changed field is refused, or undefined when it is acceptable. */
 function refusal(name: (typeof EDITABLE)[number], value: unknown): string | undefined {
@@ -37,10 +40,11 @@ export function memberRecordRoutes(state: BackendState): Hono {
 
   // A member changes only their own record, and only the fields sent.
   app.post('/member/update', forMember(state, async (c, member) => {
-    const body = (await jsonBody(c)) ?? {}
-    if (String(body.id ?? '') !== member.id) return c.json(fail(400, '会员信息不匹配'))
+    const body = await jsonBody(c, UPDATE)
+    if (!body) return c.json(badBody())
+    if (body.id !== member.id) return c.json(fail(400, '会员信息不匹配'))
     const fields = Object.keys(body).filter((name) => name !== 'id')
-    if (fields.length === 0 || fields.some((name) => !(EDITABLE as readonly string[]).includes(name))) return c.json(fail(400, '请求参数错误'))
+    if (fields.length === 0 || fields.some((name) => !(EDITABLE as readonly string[]).includes(name))) return c.json(badBody())
     const changes: Partial<UserInfo> = {}
     for (const name of fields as (typeof EDITABLE)[number][]) {
       const reason = refusal(name, body[name])

@@ -1,7 +1,16 @@
 import { randomBytes } from 'node:crypto'
 import { Hono } from 'hono'
 import type { Settings } from '../../../scripts/settings'
-import { jsonBody } from '../../domain/body'
+import type {
+  BindWxForm,
+  BindWxSignedIn,
+  ChangePasswordBody,
+  MemberRegisterBody,
+  PhoneCheckBody,
+  ResetPasswordBody,
+  UpdatePhoneNoBody,
+} from '../../../src/common/api/wire/member'
+import { badBody, jsonBody, type BodyCheck } from '../../domain/body'
 import { forMember, memberOf, unauthorised } from '../../domain/caller'
 import { isPhone } from '../../domain/checks'
 import { memberByPhoneOrUid, smsKey, takeCode } from '../../domain/codes'
@@ -17,6 +26,19 @@ const PHONE_STEP_MS = 10 * 60 * 1000
 /** Kept beside the SMS codes, so a reset forgets it with them. */
 const phoneStepKey = (memberId: string) => `phone-step:${memberId}`
 const INVITE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
+
+// No invitation code is none.
+const REGISTER = { phoneNo: 'string', verificationCode: 'string', password: 'string', invitationCode: 'unknown' } satisfies BodyCheck<MemberRegisterBody>
+const NEW_PASSWORD = {
+  flag: 'number',
+  phoneNo: 'string',
+  verificationCode: 'string',
+  newPassword: 'string',
+  password: 'string?',
+} satisfies BodyCheck<ResetPasswordBody | ChangePasswordBody>
+const PHONE_CHECK = { phoneNo: 'string', verificationCode: 'string' } satisfies BodyCheck<PhoneCheckBody>
+const NEW_PHONE = { phoneNo: 'string', newPhoneNo: 'string', verificationCode: 'string' } satisfies BodyCheck<UpdatePhoneNoBody>
+const BIND_WX = { code: 'string', uidOrPhoneNo: 'string?', verificationCode: 'string?', loginStatus: 'boolean?' } satisfies BodyCheck<BindWxForm | BindWxSignedIn>
 
 /** The login-password rule the app applies too: 8 to 30, a digit, an upper- and a lower-case letter, no blank after the first. */
 function acceptsLoginPassword(password: unknown): password is string {
@@ -41,56 +63,59 @@ export function memberSecurityRoutes(state: BackendState, settings: Settings): H
   const app = new Hono()
 
   app.post('/member/memberRegister', async (c) => {
-    const body = await jsonBody(c)
-    const phoneNo = text(body?.phoneNo)
-    const invitationCode = text(body?.invitationCode)
+    const body = await jsonBody(c, REGISTER)
+    if (!body) return c.json(badBody())
+    const phoneNo = body.phoneNo
+    const invitationCode = text(body.invitationCode)
     if (!isPhone(phoneNo)) return c.json(fail(400, '请输入正确的手机号码'))
     if (state.members.some((m) => m.phoneNo === phoneNo)) return c.json(fail(400, '该手机号已注册'))
-    if (!acceptsLoginPassword(body?.password)) return c.json(fail(400, '密码格式不正确'))
+    if (!acceptsLoginPassword(body.password)) return c.json(fail(400, '密码格式不正确'))
     if (invitationCode !== '' && !state.members.some((m) => m.inviteCode === invitationCode)) return c.json(fail(400, '邀请码不存在'))
-    if (!takeCode(state, settings, smsKey.phone(phoneNo), body?.verificationCode)) return c.json(fail(400, '验证码错误或已失效'))
-    state.addMember(newMember(state, phoneNo, body.password as string))
+    if (!takeCode(state, settings, smsKey.phone(phoneNo), body.verificationCode)) return c.json(fail(400, '验证码错误或已失效'))
+    state.addMember(newMember(state, phoneNo, body.password))
     return c.json(ok(true, '注册成功'))
   })
 
   app.post('/member/memberUpdatePass', async (c) => {
-    const body = await jsonBody(c)
-    const flag = Number(body?.flag)
+    const body = await jsonBody(c, NEW_PASSWORD)
+    const flag = body?.flag
     // Flag 1: the signed-out reset; flag 2: the signed-in change, confirmed by a code to the member's own phone.
-    if (flag !== 1 && flag !== 2) return c.json(fail(400, '请求参数错误'))
+    if (!body || (flag !== 1 && flag !== 2)) return c.json(badBody())
     let member: Member | undefined
     if (flag === 2) {
       member = memberOf(c, state)
       if (!member) return c.json(unauthorised())
-      if (text(body?.phoneNo) !== member.phoneNo) return c.json(fail(400, '手机号与账号不符'))
-      if (text(body?.password) !== text(body?.newPassword)) return c.json(fail(400, '两次密码不一致'))
+      if (body.phoneNo !== member.phoneNo) return c.json(fail(400, '手机号与账号不符'))
+      if ((body.password ?? '') !== body.newPassword) return c.json(fail(400, '两次密码不一致'))
     } else {
-      member = state.members.find((m) => m.phoneNo === text(body?.phoneNo))
+      member = state.members.find((m) => m.phoneNo === body.phoneNo)
       if (!member) return c.json(fail(400, '该手机号未注册'))
     }
-    if (!acceptsLoginPassword(body?.newPassword)) return c.json(fail(400, '密码格式不正确'))
-    if (!takeCode(state, settings, smsKey.phone(member.phoneNo), body?.verificationCode)) return c.json(fail(400, '验证码错误或已失效'))
-    state.setPassword(member.id, body?.newPassword as string)
+    if (!acceptsLoginPassword(body.newPassword)) return c.json(fail(400, '密码格式不正确'))
+    if (!takeCode(state, settings, smsKey.phone(member.phoneNo), body.verificationCode)) return c.json(fail(400, '验证码错误或已失效'))
+    state.setPassword(member.id, body.newPassword)
     return c.json(ok(true, '修改成功'))
   })
 
   app.post('/member/updatePhoneNoSteOne', forMember(state, async (c, member) => {
-    const body = await jsonBody(c)
-    if (text(body?.phoneNo) !== member.phoneNo) return c.json(fail(400, '手机号与账号不符'))
-    if (!takeCode(state, settings, smsKey.phone(member.phoneNo), body?.verificationCode)) return c.json(fail(400, '验证码错误或已失效'))
+    const body = await jsonBody(c, PHONE_CHECK)
+    if (!body) return c.json(badBody())
+    if (body.phoneNo !== member.phoneNo) return c.json(fail(400, '手机号与账号不符'))
+    if (!takeCode(state, settings, smsKey.phone(member.phoneNo), body.verificationCode)) return c.json(fail(400, '验证码错误或已失效'))
     state.smsCodes.set(phoneStepKey(member.id), Date.now())
     return c.json(ok(true))
   }))
 
   app.post('/member/updatePhoneNo', forMember(state, async (c, member) => {
-    const body = await jsonBody(c)
-    const newPhoneNo = text(body?.newPhoneNo)
-    if (text(body?.phoneNo) !== member.phoneNo) return c.json(fail(400, '手机号与账号不符'))
+    const body = await jsonBody(c, NEW_PHONE)
+    if (!body) return c.json(badBody())
+    const newPhoneNo = body.newPhoneNo
+    if (body.phoneNo !== member.phoneNo) return c.json(fail(400, '手机号与账号不符'))
     const confirmedAt = state.smsCodes.get(phoneStepKey(member.id))
     if (confirmedAt === undefined || Date.now() - confirmedAt > PHONE_STEP_MS) return c.json(fail(400, '请先验证原手机号'))
     if (!isPhone(newPhoneNo)) return c.json(fail(400, '请输入正确的手机号码'))
     if (state.members.some((m) => m.phoneNo === newPhoneNo)) return c.json(fail(400, '该手机号已注册'))
-    if (!takeCode(state, settings, smsKey.phone(newPhoneNo), body?.verificationCode)) return c.json(fail(400, '验证码错误或已失效'))
+    if (!takeCode(state, settings, smsKey.phone(newPhoneNo), body.verificationCode)) return c.json(fail(400, '验证码错误或已失效'))
     state.smsCodes.delete(phoneStepKey(member.id))
     state.setPhoneNo(member.id, newPhoneNo)
     return c.json(ok(true, '修改成功'))
@@ -111,11 +136,12 @@ export function memberSecurityRoutes(state: BackendState, settings: Settings): H
   }))
 
   app.post('/member/bindWx', async (c) => {
-    const body = await jsonBody(c)
-    const code = text(body?.code)
+    const body = await jsonBody(c, BIND_WX)
+    if (!body) return c.json(badBody())
+    const code = body.code
     if (code === '') return c.json(fail(400, '微信授权信息有误'))
     // Signed in: the WeChat account goes to the calling member, no SMS code needed.
-    if (body?.loginStatus === true) {
+    if (body.loginStatus === true) {
       const member = memberOf(c, state)
       if (!member) return c.json(unauthorised())
       if (state.wxBindings.has(code)) return c.json(fail(400, '该微信已绑定其他账号'))
@@ -123,9 +149,9 @@ export function memberSecurityRoutes(state: BackendState, settings: Settings): H
       state.wxBindings.set(code, member.id)
       return c.json(ok(true, '绑定成功'))
     }
-    const member = memberByPhoneOrUid(state, text(body?.uidOrPhoneNo))
+    const member = memberByPhoneOrUid(state, body.uidOrPhoneNo ?? '')
     if (!member) return c.json(fail(400, '账号不存在'))
-    if (!takeCode(state, settings, smsKey.wechat(member.id), body?.verificationCode)) return c.json(fail(400, '验证码错误或已失效'))
+    if (!takeCode(state, settings, smsKey.wechat(member.id), body.verificationCode)) return c.json(fail(400, '验证码错误或已失效'))
     if ([...state.wxBindings.values()].includes(member.id)) return c.json(fail(400, '该账号已绑定其他微信'))
     state.wxBindings.set(code, member.id)
     return c.json(ok(true, '绑定成功'))

@@ -8,6 +8,7 @@ import type {
   BankCardInsertBody,
   BindCardApplyBody,
   BindMasterBody,
+  CardListBody,
   MainAccountInfo,
   OpenAccountAnswer,
   QuickChannelBank,
@@ -24,6 +25,7 @@ import type {
   WalletBalance,
   WithdrawApplyBody,
   WithdrawCalculation,
+  WithdrawCalculationBody,
   WithdrawListBody,
 } from '@/common/api/wire/account'
 
@@ -38,14 +40,15 @@ export function getHypIsTip(): Promise<boolean | number | string> {
 
 /** The account's cards, all on one page. */
 export function getCardList(): Promise<QuickChannelCard[]> {
-  return request<QuickChannelCardList | null>('/account/hyp/bankCardSelectList', { method: 'POST', isShowLoading: LOADING, data: { current: 1, size: 999 } }).then(
+  const body: CardListBody = { current: 1, size: 999 }
+  return request<QuickChannelCardList | null>('/account/hyp/bankCardSelectList', { method: 'POST', isShowLoading: LOADING, data: { ...body } }).then(
     (answer) => (Array.isArray(answer?.data) ? answer.data : []),
   )
 }
 
 /** Makes the card the account's selected card. */
-export function updateSelectById(id: string): Promise<unknown> {
-  return request<unknown>('/account/hyp/bank/card/updateSelectById', { isShowLoading: LOADING, data: { id } })
+export function updateSelectById(id: string): Promise<boolean> {
+  return request<boolean>('/account/hyp/bank/card/updateSelectById', { isShowLoading: LOADING, data: { id } })
 }
 
 export function getDefaultSelectCard(): Promise<QuickChannelCard | null> {
@@ -58,9 +61,9 @@ export function queryWalletBalance(): Promise<WalletBalance[]> {
 }
 
 /** Confirms a card binding with its SMS code; the fields go in the query, the body is empty. */
-export function smsCodeValidate(smsCode: string, id: string): Promise<unknown> {
+export function smsCodeValidate(smsCode: string, id: string): Promise<boolean> {
   const query = `smsCode=${encodeURIComponent(smsCode)}&id=${encodeURIComponent(id)}`
-  return request<unknown>(`/account/hyp/smsCodeValidate?${query}`, { method: 'POST', isShowLoading: LOADING, data: {} })
+  return request<boolean>(`/account/hyp/smsCodeValidate?${query}`, { method: 'POST', isShowLoading: LOADING, data: {} })
 }
 
 /** Applies to bind a card; resolves with the application's id, and an SMS code goes to the card's phone. */
@@ -68,8 +71,9 @@ export function bindCardApply(body: BindCardApplyBody): Promise<string> {
   return request<string>('/account/hyp/bindCardApply', { method: 'POST', isShowLoading: LOADING, data: { ...body } })
 }
 
-export function bankCardInsert(body: BankCardInsertBody): Promise<unknown> {
-  return request<unknown>('/account/hyp/bankCardInsert', { method: 'POST', isShowLoading: LOADING, data: { ...body } })
+/** Adds a card, waiting for its verification; the answer is the card. */
+export function bankCardInsert(body: BankCardInsertBody): Promise<QuickChannelCard> {
+  return request<QuickChannelCard>('/account/hyp/bankCardInsert', { method: 'POST', isShowLoading: LOADING, data: { ...body } })
 }
 
 /** The banks whose name holds the keyword; without one, the whole list. */
@@ -78,8 +82,8 @@ export function queryBank(name?: string): Promise<QuickChannelBank[]> {
 }
 
 /** The identity step of opening; an empty answer means it failed. */
-export function quickRegister(body: QuickRegisterBody): Promise<unknown> {
-  return request<unknown>('/account/hyp/quickRegister', { method: 'POST', isShowLoading: LOADING, data: { ...body } })
+export function quickRegister(body: QuickRegisterBody): Promise<OpenAccountAnswer> {
+  return request<OpenAccountAnswer>('/account/hyp/quickRegister', { method: 'POST', isShowLoading: LOADING, data: { ...body } })
 }
 
 /**
@@ -114,7 +118,8 @@ export function withdrawApply(body: WithdrawApplyBody): Promise<QuickChannelWith
 
 /** The fee of a withdrawal of that amount. */
 export function preWithdrawCalculation(applyAmount: string): Promise<WithdrawCalculation> {
-  return request<WithdrawCalculation>('/account/hyp/preWithdrawCalculation', { method: 'POST', data: { applyAmount } })
+  const body: WithdrawCalculationBody = { applyAmount }
+  return request<WithdrawCalculation>('/account/hyp/preWithdrawCalculation', { method: 'POST', data: { ...body } })
 }
 
 export function withdrawDetail(orderId: string): Promise<QuickChannelWithdrawal> {
@@ -122,13 +127,13 @@ export function withdrawDetail(orderId: string): Promise<QuickChannelWithdrawal>
 }
 
 /** Binds this account under a main account. */
-export function bindMaster(body: BindMasterBody): Promise<unknown> {
-  return request<unknown>('/account/hyp/sync/bindMaster', { method: 'POST', isShowLoading: LOADING, data: { ...body } })
+export function bindMaster(body: BindMasterBody): Promise<boolean> {
+  return request<boolean>('/account/hyp/sync/bindMaster', { method: 'POST', isShowLoading: LOADING, data: { ...body } })
 }
 
 /** Sends the SMS code of a binding to the main account's phone. */
-export function sendCode(body: SendBindCodeBody): Promise<unknown> {
-  return request<unknown>('/account/hyp/sync/sendCode', { method: 'POST', isShowLoading: LOADING, data: { ...body } })
+export function sendCode(body: SendBindCodeBody): Promise<boolean> {
+  return request<boolean>('/account/hyp/sync/sendCode', { method: 'POST', isShowLoading: LOADING, data: { ...body } })
 }
 
 export function slaveList(): Promise<SecondaryAccount[]> {
@@ -136,8 +141,8 @@ export function slaveList(): Promise<SecondaryAccount[]> {
 }
 
 /** This secondary account leaves its main account. */
-export function unbind(): Promise<unknown> {
-  return request<unknown>('/account/hyp/sync/unbind', { method: 'POST', isShowLoading: LOADING, data: {} })
+export function unbind(): Promise<boolean> {
+  return request<boolean>('/account/hyp/sync/unbind', { method: 'POST', isShowLoading: LOADING, data: {} })
 }
 
 export function mainAccount(): Promise<MainAccountInfo> {

@@ -3,9 +3,10 @@
 import { request } from '@/common/request/request'
 import { requestLogin } from '@/common/request/login'
 import type { HttpError } from '@/platform'
+import type { LogoutQuery, Renewal, RenewalBody } from '@/common/api/wire/auth'
 import type { LoginInfo, TokenFailure } from '@/common/api/wire/member'
 
-export type { Renewal } from '@/common/api/wire/auth'
+export type { LogoutQuery, Renewal, RenewalBody } from '@/common/api/wire/auth'
 
 const TENANT_ID = '000000'
 
@@ -59,16 +60,16 @@ export function wechatToken(code: string): Promise<LoginInfo> {
  * GET /blade-auth/oauth/logout: ends the session on the back end. `ignore` keeps a refused
  * answer from running a sign-out reaction of its own; it resolves whatever the answer.
  */
-export function logout(data: { cid?: string }): Promise<void> {
-  return request<void>('/blade-auth/oauth/logout', { method: 'GET', data, ignore: true })
+export function logout(query: LogoutQuery): Promise<void> {
+  return request<void>('/blade-auth/oauth/logout', { method: 'GET', data: { ...query }, ignore: true })
 }
 
 /**
  * POST /blade-auth/noState/fingerprint: a new token and finger key for the stored ones. Basic
  * client credentials instead of encryption, as the back end expects for this call.
  */
-export function renewToken(data: Record<string, unknown>): Promise<unknown> {
-  return request<unknown>('/blade-auth/noState/fingerprint', { method: 'POST', data, header: true, noEncrypt: true })
+export function renewToken(body: RenewalBody): Promise<Renewal> {
+  return request<Renewal>('/blade-auth/noState/fingerprint', { method: 'POST', data: { ...body }, header: true, noEncrypt: true })
 }
 
 export const authApi = { requestToken, passwordToken, wechatToken, logout, renewToken }

@@ -1,12 +1,12 @@
 // The goods category trees.
 import { request } from '@/common/request/request'
-import type { Category } from '@/common/api/wire/category'
+import type { Category, CategoryTreeQuery } from '@/common/api/wire/category'
 
-export type { Category } from '@/common/api/wire/category'
+export type { Category, CategoryTreeQuery } from '@/common/api/wire/category'
 
-/** The tree of a category `type`, or the part the other members of the query select (such as `parentId`). */
-export function getCategoryListTreeAll(query: Record<string, unknown>): Promise<Category[]> {
-  return request<Category[]>('/category/categoryListTreeAll', { data: query })
+/** The tree of a category `type`, or the children of `parentId` in it. */
+export function getCategoryListTreeAll(query: CategoryTreeQuery): Promise<Category[]> {
+  return request<Category[]>('/category/categoryListTreeAll', { data: { ...query } })
 }
 
 /** The flat categories of a `type` (1 points goods, 3 play-and-earn) with a `status` (1 shown). */

@@ -1,8 +1,8 @@
 // The member's receipt addresses: the list, the default, editing and the recognition of a pasted text.
 import { request } from '@/common/request/request'
-import type { AddressRecognition, DefaultAddressAnswer, ReceiptAddress, ReceiptAddressBody } from '@/common/api/wire/cneeaddress'
+import type { AddressRecognition, AddressTextBody, DefaultAddressAnswer, ReceiptAddress, ReceiptAddressBody } from '@/common/api/wire/cneeaddress'
 
-export type { AddressRecognition, DefaultAddressAnswer, ReceiptAddress, ReceiptAddressBody } from '@/common/api/wire/cneeaddress'
+export type { AddressRecognition, AddressTextBody, DefaultAddressAnswer, ReceiptAddress, ReceiptAddressBody } from '@/common/api/wire/cneeaddress'
 
 const byId = (path: string, id: string) => `${path}?id=${encodeURIComponent(id)}`
 
@@ -31,7 +31,8 @@ export function getAddressDetail(id: string): Promise<ReceiptAddress> {
 
 /** Splits a pasted text into name, phone, region and street. */
 export function identificationAddress(text: string): Promise<AddressRecognition> {
-  return request<AddressRecognition>('/cneeaddress/identification/address', { method: 'POST', data: { text } })
+  const body: AddressTextBody = { text }
+  return request<AddressRecognition>('/cneeaddress/identification/address', { method: 'POST', data: { ...body } })
 }
 
 /** Saves a new address, or the edited one when the body has its `id`. */

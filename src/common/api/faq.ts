@@ -13,8 +13,8 @@ export function getFaqDetail(id: string): Promise<FaqDetail> {
 }
 
 /** The member's vote; a loading indicator shows while it goes. */
-export function solveFaq(vote: FaqVote, id: string): Promise<unknown> {
-  return request(`/faq/solve/${vote}?id=${encodeURIComponent(id)}`, { isShowLoading: '加载中' })
+export function solveFaq(vote: FaqVote, id: string): Promise<boolean> {
+  return request<boolean>(`/faq/solve/${vote}?id=${encodeURIComponent(id)}`, { isShowLoading: '加载中' })
 }
 
 export const faqApi = { getFaqPage, getFaqDetail, solveFaq }

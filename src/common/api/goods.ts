@@ -12,6 +12,7 @@ import type {
   RecommendGoodsQuery,
   SearchSuggestion,
   SeckillDetail,
+  SeckillListBody,
   SeckillRecord,
   SeckillRecordQuery,
 } from '@/common/api/wire/goods'
@@ -33,6 +34,7 @@ export type {
   SeckillDetail,
   SeckillGroupMember,
   SeckillItem,
+  SeckillListBody,
   SeckillRecord,
   SeckillRecordQuery,
   SeckillRecordType,
@@ -45,7 +47,8 @@ export function getMemberCartGoodNum(): Promise<CartGoodsCount> {
 
 /** Today's flash-sale sessions; a guest sends memberId null. */
 export function getSecKillPage(memberId: string | null): Promise<SeckillItem[]> {
-  return request<SeckillItem[]>('/goods/seckill/secKillPage', { method: 'POST', data: { memberId } })
+  const body: SeckillListBody = { memberId }
+  return request<SeckillItem[]>('/goods/seckill/secKillPage', { method: 'POST', data: { ...body } })
 }
 
 /** A mall goods record, for guests too; goods that are gone come as an answer without a record. */
@@ -74,7 +77,8 @@ export function getMeSecKillPage(query: SeckillRecordQuery, getRequest?: (task: 
 
 /** The same list with its whole envelope: the flash-sale clock counts from the answer's sysTime. */
 export function getSecKillPageAnswer(memberId: string | null): Promise<ResultEnvelope<SeckillItem[]>> {
-  return tokenRequest<SeckillItem[]>({ method: 'POST', data: { memberId } }, '/goods/seckill/secKillPage')
+  const body: SeckillListBody = { memberId }
+  return tokenRequest<SeckillItem[]>({ method: 'POST', data: { ...body } }, '/goods/seckill/secKillPage')
 }
 
 /** Goods of the same categories as an order's lines, recommended under the order. */
@@ -100,10 +104,10 @@ export function homePageGoodsNameSearch(body: GoodsNameSearchBody, getRequest?: 
   return request<PageResult<GoodsCard>>('/goods/homePageGoodsNameSearch', { method: 'POST', data: { ...data }, getRequest })
 }
 
-/** One page of mall goods of a type; no `categoryId` lists the whole type. `getRequest` receives the running task. */
-export function getGoodsPage(query: GoodsPageQuery, getRequest?: (task: HttpTask) => void): Promise<PageResult<GoodsCard>> {
+/** One page of mall goods records of a type; no `categoryId` lists the whole type. `getRequest` receives the running task. */
+export function getGoodsPage(query: GoodsPageQuery, getRequest?: (task: HttpTask) => void): Promise<PageResult<MallGoods>> {
   const { current, size, type, categoryId } = query
-  return request<PageResult<GoodsCard>>('/goods/page', { data: definedQuery({ current, size, type, categoryId }), getRequest })
+  return request<PageResult<MallGoods>>('/goods/page', { data: definedQuery({ current, size, type, categoryId }), getRequest })
 }
 
 /** One page of the must-see list of a goods type; `getRequest` receives the running task. */

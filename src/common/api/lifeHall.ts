@@ -1,8 +1,8 @@
 // The life hall: walking distances to shops and the merchant's verification of a buyer's voucher.
 import { request } from '@/common/request/request'
-import type { WalkingDistance } from '@/common/api/wire/lifeHall'
+import type { VoucherVerified, WalkingDistance } from '@/common/api/wire/lifeHall'
 
-export type { WalkingDistance } from '@/common/api/wire/lifeHall'
+export type { VoucherVerified, WalkingDistance } from '@/common/api/wire/lifeHall'
 
 /** The member's position as "longitude,latitude", or the position itself. */
 export type Origin = string | { longitude: number | string; latitude: number | string }
@@ -13,8 +13,8 @@ export function getDistanceToShop(shopId: string, origin: Origin): Promise<Walki
 }
 
 /** Verifies the voucher of this code for the merchant's own shop. */
-export function scanCodeVerify(vCode: string): Promise<unknown> {
-  return request(`/lifeHall/order/scanCodeVerify?vCode=${encodeURIComponent(vCode)}`, { method: 'POST' })
+export function scanCodeVerify(vCode: string): Promise<VoucherVerified> {
+  return request<VoucherVerified>(`/lifeHall/order/scanCodeVerify?vCode=${encodeURIComponent(vCode)}`, { method: 'POST' })
 }
 
 export const lifeHallApi = { getDistanceToShop, scanCodeVerify }

@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import { storageKeys, type StorageKey } from '@/common/session/storageKeys'
 import { isLogin } from '@/common/utils/utils'
 import { getCarouselList, type CarouselItem } from './carousel'
-import { getCategoryListTreeAll, type Category } from './category'
+import { getCategoryListTreeAll, type Category, type CategoryTreeQuery } from './category'
 import { getDictionary, type DictItem } from './dictionary'
 import { getMyLocalLifeShops, hasVerifyFail, type LocalStore } from './loc'
 
@@ -15,16 +15,13 @@ const TEMP_GOODS = storageKeys.lifeLocalTempGoods
 const EDIT_GOODS = storageKeys.lifeLocalEditGoods
 const TEMP_USE = storageKeys.lifeLocalTempUse
 
-const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype
-
 /**
- * The local-life category tree, or the children of one node: a plain object adds its members
- * to the query (and may override `type`), any other truthy value is the `parentId`.
+ * The local-life category tree, or the children of one node: a query adds its fields (and may
+ * override `type`), a text is the `parentId`.
  */
-export function getGoodsType(filter?: unknown): Promise<Category[]> {
-  let query: Record<string, unknown> = { type: 12 }
-  if (isPlainObject(filter)) query = { ...query, ...filter }
+export function getGoodsType(filter?: string | Partial<CategoryTreeQuery>): Promise<Category[]> {
+  let query: CategoryTreeQuery = { type: 12 }
+  if (typeof filter === 'object') query = { ...query, ...filter }
   else if (filter) query.parentId = filter
   return getCategoryListTreeAll(query)
 }

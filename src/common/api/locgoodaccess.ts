@@ -14,13 +14,13 @@ export function getFootprintPage(query: FootprintPageQuery, getRequest?: (task: 
 }
 
 /** Deletes some of the caller's footprints by their ids (a JSON array body), behind "加载中". */
-export function removeFootprints(ids: string[]): Promise<unknown> {
-  return request<unknown>('/locgoodaccess/remove', { method: 'POST', data: [...ids], isShowLoading: '加载中' })
+export function removeFootprints(ids: string[]): Promise<boolean> {
+  return request<boolean>('/locgoodaccess/remove', { method: 'POST', data: [...ids], isShowLoading: '加载中' })
 }
 
 /** Deletes all of the caller's footprints, behind "加载中". */
-export function removeAllFootprints(): Promise<unknown> {
-  return request<unknown>('/locgoodaccess/removeAll', { isShowLoading: '加载中' })
+export function removeAllFootprints(): Promise<boolean> {
+  return request<boolean>('/locgoodaccess/removeAll', { isShowLoading: '加载中' })
 }
 
 export const locgoodaccessApi = { getFootprintPage, removeFootprints, removeAllFootprints }

@@ -27,8 +27,8 @@ export function getShopOpenInfo(shopId: string): Promise<ShopOpenInfo> {
 }
 
 /** The merchant confirms that the beneficiary information was supplemented. */
-export function updateBeneficiaryStatus(): Promise<unknown> {
-  return request('/m-shop/plugBeneficiaryInfo/updateStatus', { method: 'POST' })
+export function updateBeneficiaryStatus(): Promise<boolean> {
+  return request<boolean>('/m-shop/plugBeneficiaryInfo/updateStatus', { method: 'POST' })
 }
 
 /** The merchant declares the violations dealt with and asks the review that unblocks the shop (status 6 to 7). */

@@ -1,8 +1,8 @@
 // The member's extension record: the e-mail address and the switches of the security and notice pages.
 import { request, tokenRequest, type ResultEnvelope } from '@/common/request/request'
-import type { MemberExtensionSwitches, SendMailType } from '@/common/api/wire/memberExtension'
+import type { BindEmailBody, MemberExtensionSwitches, SendMailType } from '@/common/api/wire/memberExtension'
 
-export type { MemberExtensionSwitches, SendMailType } from '@/common/api/wire/memberExtension'
+export type { BindEmailBody, MemberExtensionSwitches, SendMailType } from '@/common/api/wire/memberExtension'
 
 /** GET: a code to the e-mail address, for binding it or unbinding it. */
 export function bindSendMail(type: SendMailType, email: string): Promise<null> {
@@ -10,7 +10,8 @@ export function bindSendMail(type: SendMailType, email: string): Promise<null> {
 }
 
 export function memberBindEmail(email: string, code: string): Promise<null> {
-  return request<null>('/memberExtension/memberBindEmail', { method: 'POST', isShowLoading: '加载中', data: { email, code } })
+  const body: BindEmailBody = { email, code }
+  return request<null>('/memberExtension/memberBindEmail', { method: 'POST', isShowLoading: '加载中', data: { ...body } })
 }
 
 export function memberUnbindEmail(code: string): Promise<null> {
@@ -22,7 +23,7 @@ export function memberUnbindEmail(code: string): Promise<null> {
  * (code 200) from a body that is no envelope, and put the switch back for the latter.
  */
 export function memberExtensionUpdate(data: Partial<MemberExtensionSwitches>, isShowLoading?: string): Promise<ResultEnvelope<null>> {
-  return tokenRequest<null>({ method: 'POST', isShowLoading, data }, '/memberExtension/memberExtensionUpdate')
+  return tokenRequest<null>({ method: 'POST', isShowLoading, data: { ...data } }, '/memberExtension/memberExtensionUpdate')
 }
 
 export const memberExtensionApi = { bindSendMail, memberBindEmail, memberUnbindEmail, memberExtensionUpdate }

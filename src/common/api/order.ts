@@ -103,13 +103,15 @@ export function updateOrderCneeAddress(body: UpdateOrderCneeAddressBody): Promis
  * has already toasted `msg` of 400, 500 and 600. A lost connection rejects with the platform's
  * error, which has no `code`.
  */
-export function seckillSubscribe(body: SeckillSubscribeBody): Promise<unknown> {
-  return request<unknown>('/order/seckill/subscribe', { method: 'POST', isShowLoading: '加载中', data: { seckillGoodsId: body.seckillGoodsId } })
+export function seckillSubscribe(body: SeckillSubscribeBody): Promise<null> {
+  const { seckillGoodsId } = body
+  return request<null>('/order/seckill/subscribe', { method: 'POST', isShowLoading: '加载中', data: { seckillGoodsId } })
 }
 
 /** Rush-buys a flash-sale item with `payMethod` 8 (balance) or 6 (ginseng fruit); settles as `seckillSubscribe`. */
-export function seckillSubmit(body: SeckillSubmitBody): Promise<unknown> {
-  return request<unknown>('/order/seckill/submit', { method: 'POST', isShowLoading: '加载中', data: { seckillGoodsId: body.seckillGoodsId, payMethod: body.payMethod } })
+export function seckillSubmit(body: SeckillSubmitBody): Promise<null> {
+  const { seckillGoodsId, payMethod } = body
+  return request<null>('/order/seckill/submit', { method: 'POST', isShowLoading: '加载中', data: { seckillGoodsId, payMethod } })
 }
 
 export const orderApi = {

@@ -1,8 +1,43 @@
 // Payments at the provider.
 import { request, tokenRequest, type ResultEnvelope } from '@/common/request/request'
-import type { AlipayContinueBody, CashierPaymentModeAnswer, CashierPaymentModeBody, LargePayVoucherBody } from '@/common/api/wire/pay'
+import type {
+  AlipayContinueBody,
+  BankCardPayBody,
+  CardPayConfirmBody,
+  CardPaySent,
+  CashierPaymentModeAnswer,
+  CashierPaymentModeBody,
+  HostedPayBody,
+  LargePayVoucherBody,
+  OrderAppPayBody,
+  QuickPayConfirmBody,
+  QuickPayPage,
+  QuickPaySendBody,
+  WalletPayBody,
+} from '@/common/api/wire/pay'
 
-export type { AlipayContinueBody, LargePayVoucherBody, CashierOrder, CashierPaymentModeAnswer, CashierPaymentModeBody, PayMethod } from '@/common/api/wire/pay'
+export type {
+  AlipayContinueBody,
+  BankCardPayBody,
+  BoundCardPayBody,
+  CardPayConfirmBody,
+  CardPaySent,
+  CashierOrder,
+  CashierPaymentModeAnswer,
+  CashierPaymentModeBody,
+  CompanionCode,
+  HostedPayBody,
+  LargePayVoucherBody,
+  OrderAppPayBody,
+  OtherCardFields,
+  OtherCardPayBody,
+  PayMethod,
+  QuickPayConfirmBody,
+  QuickPayPage,
+  QuickPaySendBody,
+  SmsPayOrder,
+  WalletPayBody,
+} from '@/common/api/wire/pay'
 
 /** Continues an open payment part in the Alipay app: the answer is the order text the app is opened with. */
 export function alipayContinuesToPay(body: AlipayContinueBody): Promise<string | null> {
@@ -17,49 +52,35 @@ export function cashierPaymentMode(body: CashierPaymentModeBody): Promise<Result
   return tokenRequest<CashierPaymentModeAnswer>({ method: 'POST', data: { ...body } }, '/pay/pay/cashierPaymentMode')
 }
 
-/** A mall order paid from the wallet: `method` names the balance's combination (8, 10, 13, 22). */
-export interface WalletPayBody {
-  orderId: string
-  method: 8 | 10 | 13 | 22
-  orderPayType: number
-  /** only with ginseng fruit and the cash coupon together */
-  whetherCashCouponDel?: true
-  /** the payment password's digest, only when ginseng fruit is chosen */
-  payPwd?: string
-}
-
 /** Pays from the wallet in one request; any code but 200 rejects with the envelope. */
-export function walletPay(body: WalletPayBody): Promise<unknown> {
-  return request<unknown>('/pay/pay/', { method: 'POST', isShowLoading: '支付中', data: { ...body } })
-}
-
-/** The ids a card payment's code was sent for; the confirmation sends them back. */
-export interface CardPaySent {
-  ncountOrderId: string
-  payDetailId: string
+export function walletPay(body: WalletPayBody): Promise<null> {
+  return request<null>('/pay/pay/', { method: 'POST', isShowLoading: '支付中', data: { ...body } })
 }
 
 /** Starts a card payment (a bound card by `bankCardsId`, another person's card by its fields): the SMS code goes out. */
-export function bankCardOrderPay(body: Record<string, unknown>): Promise<CardPaySent> {
+export function bankCardOrderPay(body: BankCardPayBody): Promise<CardPaySent> {
   return request<CardPaySent>('/order/bankCardOrderPay', { method: 'POST', isShowLoading: '发送中', data: { ...body } })
 }
 
-export function bankCardOrderPayConfirm(body: Record<string, unknown>): Promise<unknown> {
-  return request<unknown>('/order/bankCardOrderPayConfirm', { method: 'POST', isShowLoading: '支付中', data: { ...body } })
+export function bankCardOrderPayConfirm(body: CardPayConfirmBody): Promise<null> {
+  return request<null>('/order/bankCardOrderPayConfirm', { method: 'POST', isShowLoading: '支付中', data: { ...body } })
 }
 
 /** Starts a quick-channel payment: the answer is the payment detail id the code belongs to. */
-export function huaYunPayOrderSendsCode(body: Record<string, unknown>): Promise<string> {
+export function huaYunPayOrderSendsCode(body: QuickPaySendBody): Promise<string> {
   return request<string>('/pay/pay/huaYunPayOrderSendsCode', { method: 'POST', isShowLoading: '发送中', data: { ...body } })
 }
 
-export function huaYunPayOrderPayConfirm(body: Record<string, unknown>): Promise<unknown> {
-  return request<unknown>('/pay/pay/huaYunPayOrderPayConfirm', { method: 'POST', isShowLoading: '支付中', data: { ...body } })
+export function huaYunPayOrderPayConfirm(body: QuickPayConfirmBody): Promise<null> {
+  return request<null>('/pay/pay/huaYunPayOrderPayConfirm', { method: 'POST', isShowLoading: '支付中', data: { ...body } })
 }
 
-/** A local-life order's payment in the app (ginseng fruit or gold coins) or the start of an outside one. */
-export function orderAppPay(body: Record<string, unknown>): Promise<unknown> {
-  return request<unknown>('/pay/pay/orderAppPay', { method: 'POST', isShowLoading: '加载中', data: { ...body } })
+/**
+ * A local-life order's payment in the app (ginseng fruit or gold coins; no answer) or the start of an
+ * outside one: the page address, or for Alipay on an Alipay account the order text.
+ */
+export function orderAppPay(body: OrderAppPayBody): Promise<string | null> {
+  return request<string | null>('/pay/pay/orderAppPay', { method: 'POST', isShowLoading: '加载中', data: { ...body } })
 }
 
 /** The back end's pay-result web page the outside payment pages return to; it offers the order's own page. */
@@ -68,18 +89,18 @@ export function payReturnUrl(webBase: string, orderPage: string): string {
 }
 
 /** The hosted bank cashier of a mall order: the answer is its page address. */
-export function yeepayFastPay(body: Record<string, unknown>): Promise<string | null> {
+export function yeepayFastPay(body: HostedPayBody): Promise<string | null> {
   return request<string | null>('/order/yeepayFastPay', { method: 'POST', isShowLoading: '加载中', data: { ...body } })
 }
 
 /** UnionPay quick pay: the answer's `qrData` is its page address. */
-export function oneKeyFastPay(body: Record<string, unknown>): Promise<{ qrData?: string | null } | null> {
-  return request<{ qrData?: string | null } | null>('/order/oneKeyFastPay', { method: 'POST', isShowLoading: '加载中', data: { ...body } })
+export function oneKeyFastPay(body: HostedPayBody): Promise<QuickPayPage | null> {
+  return request<QuickPayPage | null>('/order/oneKeyFastPay', { method: 'POST', isShowLoading: '加载中', data: { ...body } })
 }
 
 /** Sends the pictures proving a large payment, behind the loading indicator. */
-export function largePayVoucher(body: LargePayVoucherBody): Promise<unknown> {
-  return request('/pay/pay/largePayVoucher', { method: 'POST', isShowLoading: '加载中', data: { ...body } })
+export function largePayVoucher(body: LargePayVoucherBody): Promise<null> {
+  return request<null>('/pay/pay/largePayVoucher', { method: 'POST', isShowLoading: '加载中', data: { ...body } })
 }
 
 export const payApi = { largePayVoucher, alipayContinuesToPay, cashierPaymentMode, walletPay, orderAppPay, yeepayFastPay, oneKeyFastPay, bankCardOrderPay, bankCardOrderPayConfirm, huaYunPayOrderSendsCode, huaYunPayOrderPayConfirm }

@@ -12,8 +12,8 @@ export function getPayDetailPage(query: PayDetailPageQuery): Promise<PageResult<
 }
 
 /** Cancels an open payment part of an order. */
-export function cancelPayDetail(id: string | number): Promise<unknown> {
-  return request(`/paydetail/cancelPayDetail?id=${encodeURIComponent(String(id))}`, { method: 'POST' })
+export function cancelPayDetail(id: string | number): Promise<null> {
+  return request<null>(`/paydetail/cancelPayDetail?id=${encodeURIComponent(String(id))}`, { method: 'POST' })
 }
 
 export const paydetailApi = { getPayDetailPage, cancelPayDetail }

@@ -1,4 +1,5 @@
 // Another person's card, as the cashier's card form holds it for one payment.
+import type { OtherCardFields } from '@/common/api/pay'
 
 export interface OtherCardForm {
   holderName: string
@@ -32,8 +33,8 @@ export function cardFormRefusal(form: OtherCardForm, isCardType: number): string
 }
 
 /** The card fields of the request; a credit card adds its cvv2 and expiry. */
-export function cardFormFields(form: OtherCardForm, isCardType: number): Record<string, string> {
-  const fields: Record<string, string> = {
+export function cardFormFields(form: OtherCardForm, isCardType: number): OtherCardFields {
+  const fields: OtherCardFields = {
     holderName: form.holderName.trim(),
     identityCode: form.identityCode.trim(),
     cardNo: form.bankCardNo.trim(),

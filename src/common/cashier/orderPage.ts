@@ -1,5 +1,7 @@
 // The order's own page, where the cashier sends the member when the order needs nothing more from it.
-import { navigateTo, switchTab } from '@/platform/router'
+import { switchTab } from '@/platform/router'
+import { pageUrl } from '@/common/pageLinks'
+import { openPage } from '@/common/utils/navigation'
 
 /** `type` of the cashier with a page of its own: local-life orders come from the query, mall orders bring their own. */
 export const CashierOrderType = {
@@ -11,20 +13,19 @@ export const CashierOrderType = {
 export const isLifeLocalType = (type: unknown) => Number(type) === CashierOrderType.localLife || Number(type) === CashierOrderType.localECoupon
 
 export function orderPageUrl(type: unknown, orderId: string): string {
-  const id = encodeURIComponent(orderId)
   switch (Number(type)) {
     case CashierOrderType.localLife:
-      return `/pages/lifeLocal/orderDetail/orderDetail?id=${id}`
+      return pageUrl('pages/lifeLocal/orderDetail/orderDetail', { id: orderId })
     case CashierOrderType.localECoupon:
-      return `/pages/lifeLocal/orderDetail/eCouponOrderDetail?id=${id}`
+      return pageUrl('pages/lifeLocal/orderDetail/eCouponOrderDetail', { id: orderId })
     case CashierOrderType.lifeHall:
-      return '/pages/lifeHourse/index?index=1'
+      return pageUrl('pages/lifeHourse/index', { index: 1 })
     default:
-      return '/pages/mine/myOrder/myOrder?status=0'
+      return pageUrl('pages/mine/myOrder/myOrder', { status: 0 })
   }
 }
 
-const HOME = '/pages/index/index'
+const HOME = pageUrl('pages/index/index')
 /** the order page opens this long after the home tab is shown */
 export const ORDER_PAGE_DELAY = 1000
 
@@ -40,7 +41,7 @@ export function toOrderListPage(url: string): void {
       clearTimeout(pendingOrderPage)
       pendingOrderPage = setTimeout(() => {
         pendingOrderPage = undefined
-        navigateTo({ url }).catch(ignore)
+        openPage(url)
       }, ORDER_PAGE_DELAY)
     })
     .catch(ignore)

@@ -32,6 +32,9 @@ export interface TapOutcome {
   newCardFlow?: boolean
 }
 
+/** A tap on a row: it changes the choice and says what the page does besides. */
+export type Tap = (sel: Selection, ctx: SelectionContext) => TapOutcome
+
 export const NO_COMBINATION = '没有当前组合方式'
 
 export function emptySelection(): Selection {
@@ -222,4 +225,24 @@ export function clickItemSelect(sel: Selection, mode: number, card: { id?: unkno
   }
   sel.selectCardId = cardId
   return {}
+}
+
+/** The channel rows, by the name each row's tap carries. */
+export const CHANNEL_TAPS = {
+  cloud: clickCloudPayMethod,
+  alipay: clickAliPayMethod,
+  wechat: clickWxPayMethod,
+  yee: clickYeePayMethod,
+  yindian: clickYindianPayMethod,
+} satisfies Record<string, Tap>
+
+export type ChannelName = keyof typeof CHANNEL_TAPS
+
+/** The rows behind the fold, by the code each chooses. */
+export const OTHER_METHOD_TAPS: Partial<Record<PayMethodCode, Tap>> = {
+  [PayMethod.tlb]: clickTLBPayMethod,
+  [PayMethod.balance]: clickAmtPayMethod,
+  [PayMethod.ginseng]: clickAssetsPointPayMethod,
+  [PayMethod.cashCoupon]: clickCashCouponPayMethod,
+  [PayMethod.goldCoins]: clickLocAssetsPoints,
 }

@@ -48,6 +48,16 @@ export function noRows(): RowFlags {
   }
 }
 
+/** A row of the channel box is on. */
+export function hasChannelRows(flags: RowFlags): boolean {
+  return flags.isEnableCloud || flags.isEnableNewPay || flags.isEnableAliPay || flags.isEnableWxPay || flags.isEnableYeePay || flags.isEnableYindianPay
+}
+
+/** A row behind the fold is on. */
+export function hasOtherRows(flags: RowFlags): boolean {
+  return flags.isEnableAmtPay || flags.isEnableCashCoupon || flags.isEnableAssetsPoint || flags.isEnableTLBPay || flags.isEnableGoldCoinsStatus
+}
+
 export function isLargeOrder(switches: PaySwitches, total: unknown): boolean {
   return Boolean(switches.isBiggerThan2w) && decimal(total).gt(LARGE_ORDER_TOTAL)
 }

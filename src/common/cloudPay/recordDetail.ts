@@ -5,64 +5,82 @@ import { msg } from '@/common/utils/commonUtils'
 import { copyText, checkLogin } from '@/common/utils/utils'
 import { openReceipt } from './receipt'
 
-/** What a page taking the mixin supplies. */
-export interface RecordDetailPage {
-  /** the record of the page's query; nothing when the query names none */
-  fetchDetail(): Promise<object | null | undefined> | null
-  /** the receipt type of the record shown; undefined when it has none */
-  receiptType(): number | undefined
-}
-
 /** The fields the mixin reads of any record. */
 interface RecordFields {
   id?: string
   receiptUrl?: string | null
 }
 
-export const recordDetailMixin = defineComponent({
-  data() {
-    return {
-      /** the query's keys */
-      id: '',
-      orderId: '',
-      /** the record; empty until it arrives (and when it fails) */
-      detail: {} as RecordFields,
-      /** a receipt is being fetched: another tap waits */
-      receiptBusy: false,
-    }
-  },
-  onLoad(query: Record<string, string>) {
-    this.id = query.id ?? ''
-    this.orderId = query.orderId ?? ''
-    if (!checkLogin()) return
-    this.getDetail().catch(() => {})
-  },
-  methods: {
-    /** Loads the record; a failure (reported by the request layer) keeps what was shown. */
-    async getDetail(): Promise<void> {
-      const asked = (this as unknown as RecordDetailPage).fetchDetail()
-      if (!asked) return
-      const record = await asked
-      if (record) this.detail = record
-    },
-    copyOrderNo(): void {
-      copyText(this.detail.id ? String(this.detail.id) : '')
-    },
-    downloadReceipt(): void {
-      if (this.receiptBusy) return
-      const type = (this as unknown as RecordDetailPage).receiptType()
-      if (type === undefined) {
-        msg('该订单暂无电子回执')
-        return
+/** The keys of the page's query. */
+export interface RecordKeys {
+  id: string
+  orderId: string
+}
+
+/** What a page taking the mixin passes it; `D` is the record shown. */
+export interface RecordDetailOptions<D> {
+  /** the record the query's keys name; nothing when they name none */
+  fetchDetail(keys: RecordKeys): Promise<D | null | undefined> | null
+  /** the receipt type of the record shown; undefined when it has none */
+  receiptType(detail: Partial<D>): number | undefined
+}
+
+/**
+ * The record and the query's keys, as the mixin's methods see their page: typed here, since the
+ * component's own view of data typed by `D` stays unresolved until a page names `D`.
+ */
+interface RecordDetailPage<D> extends RecordKeys {
+  detail: Partial<D>
+  receiptBusy: boolean
+  getDetail(): Promise<void>
+}
+
+export function recordDetailMixin<D extends RecordFields>({ fetchDetail, receiptType }: RecordDetailOptions<D>) {
+  return defineComponent({
+    data() {
+      return {
+        /** the query's keys */
+        id: '',
+        orderId: '',
+        /** the record; empty until it arrives (and when it fails) */
+        detail: {} as Partial<D>,
+        /** a receipt is being fetched: another tap waits */
+        receiptBusy: false,
       }
-      this.receiptBusy = true
-      openReceipt({ receiptUrl: this.detail.receiptUrl, orderId: this.orderId, type, reload: () => this.getDetail() })
-        .catch(() => {})
-        .finally(() => {
-          this.receiptBusy = false
-        })
     },
-  },
-})
+    onLoad(this: RecordDetailPage<D>, query: Record<string, string>) {
+      this.id = query.id ?? ''
+      this.orderId = query.orderId ?? ''
+      if (!checkLogin()) return
+      this.getDetail().catch(() => {})
+    },
+    methods: {
+      /** Loads the record; a failure (reported by the request layer) keeps what was shown. */
+      async getDetail(this: RecordDetailPage<D>): Promise<void> {
+        const asked = fetchDetail({ id: this.id, orderId: this.orderId })
+        if (!asked) return
+        const record = await asked
+        if (record) this.detail = record
+      },
+      copyOrderNo(this: RecordDetailPage<D>): void {
+        copyText(this.detail.id ? String(this.detail.id) : '')
+      },
+      downloadReceipt(this: RecordDetailPage<D>): void {
+        if (this.receiptBusy) return
+        const type = receiptType(this.detail)
+        if (type === undefined) {
+          msg('该订单暂无电子回执')
+          return
+        }
+        this.receiptBusy = true
+        openReceipt({ receiptUrl: this.detail.receiptUrl, orderId: this.orderId, type, reload: () => this.getDetail() })
+          .catch(() => {})
+          .finally(() => {
+            this.receiptBusy = false
+          })
+      },
+    },
+  })
+}
 
 export default recordDetailMixin

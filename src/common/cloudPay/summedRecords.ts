@@ -5,8 +5,9 @@ import type { SummedPage } from '@/common/api/account'
 import type { ResultEnvelope } from '@/common/request/types'
 import { openPage } from '@/common/utils/navigation'
 import { isLogin } from '@/common/utils/utils'
-import { pagingMixin, type PageResult, type TrackListRequest } from '@/mixins/pagingMixin'
+import { pagingMixin, type PageResult, type PagingPage, type TrackListRequest } from '@/mixins/pagingMixin'
 import type { PagingScrollerPage } from '@/mixins/scroller'
+import { pageUrl } from '@/common/pageLinks'
 
 /** An option of the filter pop-up: its label and the code sent for it ("全部" has none). */
 export interface RecordFilter {
@@ -25,13 +26,13 @@ export interface RecordQuery {
   lastDay?: string
 }
 
-/** What a page taking the mixin supplies. */
-export interface SummedRecordsPage {
+/** What a page taking the mixin passes it; `R` is one record of the list. */
+export interface SummedRecordsOptions<R> {
   /** the filter options, "全部" first */
   filters: RecordFilter[]
   /** the detail page, opened with a row's `id` and `orderId` */
-  detailRoute: string
-  loadRecords(query: RecordQuery, track: TrackListRequest): Promise<SummedPage<unknown> | null | undefined>
+  detailRoute: 'pages/mine/cloudPay/transferRecord/detail' | 'pages/mine/cloudPay/transferAccounts/detail'
+  loadRecords(query: RecordQuery, track: TrackListRequest): Promise<SummedPage<R> | null | undefined>
 }
 
 /** A row's keys, as the list hands them to the detail. */
@@ -41,81 +42,83 @@ interface RecordKeys {
 }
 
 /** The list's envelope with the answer it came from, for the totals. */
-type SummedEnvelope = ResultEnvelope<PageResult> & { summed: SummedPage<unknown> }
+type SummedEnvelope<R> = ResultEnvelope<PageResult<R>> & { summed: SummedPage<R> }
+
+/** The list with its filter and range, as the methods that reload it see their page. */
+type SummedRecordsPage<R> = PagingPage<R> & { filterIndex: number; dateRange: string[] }
 
 /**
  * The list, its filter and range, and the header's `total` and `totalAmount`. The totals are taken
  * from the answers the paging mixin accepts only: a late answer for a filter or a range that was
  * replaced changes neither the list nor them.
  */
-export const summedRecordsMixin = defineComponent({
-  mixins: [pagingMixin],
-  data() {
-    return {
-      /** the chosen filter option; 0 is "全部" */
-      filterIndex: 0,
-      /** the first and last day, "yyyy-MM-dd"; empty while none is chosen */
-      dateRange: [] as string[],
-      total: 0 as number | string,
-      totalAmount: 0 as number | string,
-      /** a signed-out member gets the sign-in question and no list */
-      signedIn: Boolean(isLogin()),
-    }
-  },
-  onLoad() {
-    if (!this.signedIn) this.util.checkLogin()
-  },
-  computed: {
-    /** The list component's state and handlers, bound whole by the page. */
-    summedBindings() {
+export function summedRecordsMixin<R>({ filters, detailRoute, loadRecords }: SummedRecordsOptions<R>) {
+  return defineComponent({
+    mixins: [pagingMixin<R>()],
+    data() {
       return {
-        total: this.total,
-        totalAmount: this.totalAmount,
-        filters: (this as unknown as SummedRecordsPage).filters,
-        filterIndex: this.filterIndex,
-        dateRange: this.dateRange,
-        onFilter: this.chooseFilter,
-        onRange: this.chooseRange,
-        onDownCallback: this.downCallback,
-        onUpCallback: this.loadPage,
-        onOpen: this.openRecord,
+        /** the chosen filter option; 0 is "全部" */
+        filterIndex: 0,
+        /** the first and last day, "yyyy-MM-dd"; empty while none is chosen */
+        dateRange: [] as string[],
+        total: 0 as number | string,
+        totalAmount: 0 as number | string,
+        /** a signed-out member gets the sign-in question and no list */
+        signedIn: Boolean(isLogin()),
       }
     },
-  },
-  methods: {
-    getList(page: PagingScrollerPage, track: TrackListRequest): Promise<ResultEnvelope<PageResult>> {
-      const host = this as unknown as SummedRecordsPage
-      const [firstDay, lastDay] = this.dateRange
-      const query: RecordQuery = { current: page.num, size: page.size, key: host.filters[this.filterIndex]?.key, firstDay, lastDay }
-      return host.loadRecords(query, track).then((summed) => {
-        // an answer without its page is refused by the mixin, as a failed one
-        const envelope: SummedEnvelope = { code: 200, msg: '', data: summed?.records as PageResult, summed: summed as SummedPage<unknown> }
-        return envelope
-      })
+    onLoad() {
+      if (!this.signedIn) this.util.checkLogin()
     },
-    pageAccepted(envelope: ResultEnvelope<PageResult>): void {
-      const { summed } = envelope as SummedEnvelope
-      this.total = summed.total ?? 0
-      this.totalAmount = summed.totalAmount ?? 0
+    computed: {
+      /** The list component's state and handlers, bound whole by the page. */
+      summedBindings() {
+        return {
+          total: this.total,
+          totalAmount: this.totalAmount,
+          filters,
+          filterIndex: this.filterIndex,
+          dateRange: this.dateRange,
+          onFilter: this.chooseFilter,
+          onRange: this.chooseRange,
+          onDownCallback: this.downCallback,
+          onUpCallback: this.loadPage,
+          onOpen: this.openRecord,
+        }
+      },
     },
-    /** The mixin has ended the scroller's load either way; a failure keeps the list and the totals. */
-    loadPage(page: PagingScrollerPage): void {
-      this.upCallback(page).catch(() => {})
+    methods: {
+      getList(page: PagingScrollerPage, track: TrackListRequest): Promise<SummedEnvelope<R>> {
+        const [firstDay, lastDay] = this.dateRange
+        const query: RecordQuery = { current: page.num, size: page.size, key: filters[this.filterIndex]?.key, firstDay, lastDay }
+        return loadRecords(query, track).then((summed) => {
+          // an answer without its page is refused by the mixin, as a failed one
+          const envelope: SummedEnvelope<R> = { code: 200, msg: '', data: summed?.records as PageResult<R>, summed: summed as SummedPage<R> }
+          return envelope
+        })
+      },
+      pageAccepted({ summed }: SummedEnvelope<R>): void {
+        this.total = summed.total ?? 0
+        this.totalAmount = summed.totalAmount ?? 0
+      },
+      /** The mixin has ended the scroller's load either way; a failure keeps the list and the totals. */
+      loadPage(this: SummedRecordsPage<R>, page: PagingScrollerPage): void {
+        this.upCallback(page).catch(() => {})
+      },
+      chooseFilter(this: SummedRecordsPage<R>, index: number): void {
+        if (index === this.filterIndex) return
+        this.filterIndex = index
+        this.downCallback()
+      },
+      chooseRange(this: SummedRecordsPage<R>, range: string[]): void {
+        this.dateRange = range
+        this.downCallback()
+      },
+      openRecord(row: RecordKeys): void {
+        openPage(pageUrl(detailRoute, { id: row.id, orderId: row.orderId }))
+      },
     },
-    chooseFilter(index: number): void {
-      if (index === this.filterIndex) return
-      this.filterIndex = index
-      this.downCallback()
-    },
-    chooseRange(range: string[]): void {
-      this.dateRange = range
-      this.downCallback()
-    },
-    openRecord(row: RecordKeys): void {
-      const route = (this as unknown as SummedRecordsPage).detailRoute
-      openPage(`${route}?id=${encodeURIComponent(row.id)}&orderId=${encodeURIComponent(row.orderId)}`)
-    },
-  },
-})
+  })
+}
 
 export default summedRecordsMixin

@@ -4,8 +4,8 @@ import { platform } from '@/platform'
 import { navigateTo, switchTab } from '@/platform/router'
 import { msg } from '@/common/utils/commonUtils'
 import { safeWebUrl } from '@/common/utils/url'
+import { pageUrl } from '@/common/pageLinks'
 
-const WEB_VIEW = '/pages/index/webView/webView?url='
 const ignore = () => {}
 
 const withSlash = (path: string) => (path.startsWith('/') ? path : `/${path}`)
@@ -17,7 +17,7 @@ export function openPointsTarget(target?: string | null, targetType?: number | s
   }
   const type = Number(targetType)
   if (type === 2) {
-    navigateTo({ url: `${WEB_VIEW}${encodeURIComponent(target)}` }).catch(ignore)
+    navigateTo({ url: pageUrl('pages/index/webView/webView', { url: target }) }).catch(ignore)
   } else if (type === 7) {
     // only a web address goes to the system; other schemes are dropped
     const address = safeWebUrl(target)

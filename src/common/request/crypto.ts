@@ -1,5 +1,4 @@
 import { aesDecrypt, aesEncrypt } from '@/platform/crypto'
-import type { Loose } from '@/common/types'
 import { readStored, storageKeys, writeStored } from '@/common/session/storageKeys'
 
 // Transport encryption: the identity slots and the ciphers as the back end expects them.
@@ -41,7 +40,7 @@ export function saveIdentityInfo(field: SlotField, isGuest: boolean, value: stri
 // A number literal stays text, so long ids keep every digit.
 const NUMBER_LITERAL = /^(?:[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|[+-]?Infinity|0[xX][0-9a-fA-F]+|0[oO][0-7]+|0[bB][01]+)$/
 
-export function parsePlaintext(plaintext: string): Loose {
+export function parsePlaintext(plaintext: string): unknown {
   const trimmed = plaintext.trim()
   if (trimmed === '' || NUMBER_LITERAL.test(trimmed)) return plaintext
   try {
@@ -55,7 +54,7 @@ export const crypto = {
   encryptAES(value: unknown, key: string): string {
     return aesEncrypt(JSON.stringify(value), key)
   },
-  decryptAES(text: string, key: string): Loose {
+  decryptAES(text: string, key: string): unknown {
     // An empty text holds no cipher block; it stays empty, which the layer takes for a lost identity.
     if (text === '') return ''
     return parsePlaintext(aesDecrypt(text, key))
@@ -63,7 +62,7 @@ export const crypto = {
   encrypt(value: unknown, isGuest = false): string {
     return crypto.encryptAES(value, crypto.getAesKey(isGuest))
   },
-  decrypt(text: string, isGuest = false): Loose {
+  decrypt(text: string, isGuest = false): unknown {
     return crypto.decryptAES(text, crypto.getAesKey(isGuest))
   },
   getAesKey: (isGuest = false) => queryIdentityInfo(storageKeys.aesKey, isGuest),

@@ -1,6 +1,5 @@
 import { platform, type HttpError, type HttpResponse } from '@/platform'
 import { config } from '@/config'
-import type { Loose } from '@/common/types'
 import { storageKeys } from '@/common/session/storageKeys'
 import { apiBase, storedText } from './headers'
 import { crypto } from './crypto'
@@ -9,15 +8,16 @@ export interface LoginOptions {
   method?: string
   data?: Record<string, unknown>
   isShowLoading?: boolean | string
-  success?: (body: Loose) => void
-  fail?: (error: Loose) => void
-  complete?: (result: unknown) => void
+  // Methods, not function fields: a caller's callback may name the answer it expects.
+  success?(body: unknown): void
+  fail?(error: unknown): void
+  complete?(result: unknown): void
   dataType?: string
   responseType?: string
 }
 
 /** Runs a caller's callback; an error in it must not keep `complete` from running. */
-function call(fn: ((arg: Loose) => void) | undefined, arg: unknown): void {
+function call(fn: ((arg: unknown) => void) | undefined, arg: unknown): void {
   if (typeof fn !== 'function') return
   try {
     fn(arg)

@@ -2,6 +2,8 @@ import { getCurrentPages, navigateTo, reLaunch, redirectTo } from '@/platform/ro
 import { msg } from '@/common/utils/commonUtils'
 import { announceSignOut } from '@/common/session/events'
 import type { ResultEnvelope } from './types'
+import { pageUrl } from '@/common/pageLinks'
+import type { PageRoute } from '@/pages'
 
 // What the app does about a result code on behalf of every caller. One guard lets
 // only one of the guarded navigations (sign-out, maintenance, update...) run at a time.
@@ -57,16 +59,16 @@ function topRoute(): string {
 }
 
 /** A push that no guard protects must not stack the same page twice. */
-function pushOnce(route: string): void {
+function pushOnce(route: PageRoute): void {
   if (topRoute() === route) return
-  navigateTo({ url: `/${route}` }).catch(() => {})
+  navigateTo({ url: pageUrl(route) }).catch(() => {})
 }
 
 /** The forced sign-out: storage cleared by App, the sign-in page, then a guest key. */
 export function relogin(): void {
   if (!take()) return
   announceSignOut()
-  guarded(1000, () => reLaunch({ url: '/pages/login/login' }), 0, () => {
+  guarded(1000, () => reLaunch({ url: pageUrl('pages/login/login') }), 0, () => {
     negotiateGuest().catch(() => {})
   })
 }
@@ -87,24 +89,24 @@ export function react(envelope: ResultEnvelope, path: string): void {
     case 200:
       return
     case 21001:
-      redirectTo({ url: '/pages/goods-expired/goods-expired' }).catch(() => {})
+      redirectTo({ url: pageUrl('pages/goods-expired/goods-expired') }).catch(() => {})
       return
     case 401:
     case 4100:
       signOut(path)
       return
     case 188901:
-      if (take()) guarded(1000, () => navigateTo({ url: '/pages/mine/fingerprint/fingerprint' }), 350)
+      if (take()) guarded(1000, () => navigateTo({ url: pageUrl('pages/mine/fingerprint/fingerprint') }), 350)
       return
     case 1000:
       if (!take()) return
       msg(envelope.msg)
-      guarded(1000, () => reLaunch({ url: '/pages/maintain/maintain' }), 350)
+      guarded(1000, () => reLaunch({ url: pageUrl('pages/maintain/maintain') }), 350)
       return
     case 8901:
       if (!take()) return
       msg(envelope.msg)
-      guarded(1000, () => navigateTo({ url: '/pages/setUpShop/openAnAccount/openPayment' }))
+      guarded(1000, () => navigateTo({ url: pageUrl('pages/setUpShop/openAnAccount/openPayment') }))
       return
     case 5001:
       if (!take()) return
@@ -113,7 +115,7 @@ export function react(envelope: ResultEnvelope, path: string): void {
           navigationGuard = 0
           return
         }
-        guarded(0, () => navigateTo({ url: `/pages/pop-up/pop-up?data=${encodeURIComponent(JSON.stringify(envelope.data ?? null))}` }))
+        guarded(0, () => navigateTo({ url: pageUrl('pages/pop-up/pop-up', { data: JSON.stringify(envelope.data ?? null) }) }))
       }, 500)
       return
     case 103687:

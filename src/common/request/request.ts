@@ -1,7 +1,6 @@
 import { platform, type HttpError, type HttpResponse, type HttpTask } from '@/platform'
 import { config } from '@/config'
 import { msg } from '@/common/utils/commonUtils'
-import type { Loose } from '@/common/types'
 import { apiBase, buildHeaders } from './headers'
 import { crypto } from './crypto'
 import { KEY_PATH, react, relogin } from './reactions'
@@ -19,7 +18,7 @@ export const inFlightRequests = new Map<string, Set<HttpTask>>()
 const abortable = new WeakSet<HttpTask>()
 
 /** Runs a caller's callback; an error in it must not stop the call's own bookkeeping. */
-function call(fn: ((arg?: Loose) => void) | undefined, ...args: unknown[]): void {
+function call<A extends unknown[]>(fn: ((...args: A) => void) | undefined, ...args: A): void {
   if (typeof fn !== 'function') return
   try {
     fn(...args)
@@ -64,6 +63,8 @@ type Decrypted = { ok: true; body: unknown } | { ok: false; toast: boolean }
 
 function decryptAnswer(body: unknown, aesKey: string): Decrypted {
   if (!isEnvelope(body) || body.sensitive !== true) return { ok: true, body }
+  // Sensitive data is cipher text; anything else does not decrypt.
+  if (typeof body.data !== 'string') return { ok: false, toast: true }
   let plain: unknown
   try {
     plain = crypto.decryptAES(body.data, aesKey)
@@ -80,7 +81,7 @@ function decryptAnswer(body: unknown, aesKey: string): Decrypted {
  * the result code. Code 200 resolves, other codes reject; 21001 and an answer that
  * does not decrypt leave the promise unsettled.
  */
-export function tokenRequest<T = Loose>(options: RequestOptions = {}, path: string): Promise<ResultEnvelope<T>> {
+export function tokenRequest<T = unknown>(options: RequestOptions = {}, path: string): Promise<ResultEnvelope<T>> {
   const method = (options.method || config.default_method).toUpperCase()
   const loading = options.isShowLoading
   if (loading) platform.ui.showLoading({ title: typeof loading === 'string' ? loading : config.request_loading_txt, mask: true })
@@ -169,7 +170,7 @@ export function tokenRequest<T = Loose>(options: RequestOptions = {}, path: stri
 }
 
 /** Promise of the envelope's data; path first. */
-export function request<T = Loose>(path: string, options: RequestOptions = {}): Promise<T> {
+export function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     tokenRequest(
       {

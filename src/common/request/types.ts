@@ -1,7 +1,6 @@
 import type { HttpError, HttpTask } from '@/platform'
-import type { Loose } from '@/common/types'
 
-export interface ResultEnvelope<T = Loose> {
+export interface ResultEnvelope<T = unknown> {
   code: number
   success?: boolean
   msg?: string
@@ -14,9 +13,10 @@ export interface RequestOptions {
   method?: string
   data?: Record<string, unknown> | unknown[] | string
   isShowLoading?: boolean | string
-  success?: (res?: Loose) => void
+  // Methods, not function fields: a caller's callback may name the answer it expects.
+  success?(res?: unknown): void
   fail?: (err: ResultEnvelope | HttpError) => void
-  complete?: (res: unknown) => void
+  complete?(res: unknown): void
   getRequest?: (task: HttpTask) => void
   timeout?: number
   dataType?: string

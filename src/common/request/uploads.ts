@@ -3,7 +3,7 @@ import { askPicturePermission } from '@/common/utils/picturePermission'
 import { config } from '@/config'
 import { awaitTime, msg } from '@/common/utils/commonUtils'
 import { tempFilesCompress } from '@/common/utils/pictures'
-import { submitGallery } from '@/common/api/memberGallery'
+import { submitGallery, type UploadRecord } from '@/common/api/memberGallery'
 import { apiBase, uploadHeaders } from './headers'
 import { crypto } from './crypto'
 import type { ResultEnvelope } from './types'
@@ -30,6 +30,7 @@ function present(value: unknown): boolean {
 /** An upload answer that does not decrypt is a failed file; it signs nobody out. */
 function decrypted(body: ResultEnvelope): ResultEnvelope | undefined {
   if (body.sensitive !== true) return body
+  if (typeof body.data !== 'string') return undefined
   try {
     return { ...body, data: crypto.decrypt(body.data) }
   } catch {
@@ -37,10 +38,9 @@ function decrypted(body: ResultEnvelope): ResultEnvelope | undefined {
   }
 }
 
-function fileInGallery(type: number, record: unknown): void {
-  const fields = isEnvelope(record) ? record : {}
+function fileInGallery(type: number, record: UploadRecord): void {
   // The filing's own outcome is not the upload's: a refusal there leaves the upload as it is.
-  submitGallery(type, fields).catch(() => {})
+  submitGallery(type, record).catch(() => {})
 }
 
 function readAnswer(params: UploadParams, response: HttpResponse): Outcome {
@@ -55,7 +55,7 @@ function readAnswer(params: UploadParams, response: HttpResponse): Outcome {
     // A record without an address would put a hole in the caller's picture list.
     if (typeof link !== 'string' || !link) return NO_RESULT
     const galleryType = params.galleryType
-    if (galleryType !== undefined && galleryType !== null) fileInGallery(galleryType, data)
+    if (galleryType !== undefined && galleryType !== null) fileInGallery(galleryType, { ...(data as object), link })
     return link
   }
   // A refused file shows the back end's message when the answer carries data; the others go on.

@@ -1,12 +1,12 @@
 // The sign-out as an event: the request layer announces it without importing the session
 // module, and the application object clears storage when it hears it.
-import { platform } from '@/platform'
+import { appEventNames, appEvents } from '@/common/appEvents'
 
-export const SIGNED_OUT_EVENT = 'logoutEvent'
+export const SIGNED_OUT_EVENT = appEventNames.logoutEvent
 
 /** Clears the sign-in: the application object's handler empties storage but for what survives a sign-out. */
 export function announceSignOut(): void {
-  platform.events.emit(SIGNED_OUT_EVENT)
+  appEvents.emit(SIGNED_OUT_EVENT)
 }
 
 /** Whether a sign-out was announced since the call, until `stop`. */
@@ -15,11 +15,11 @@ export function watchSignOut(): { readonly happened: boolean; stop(): void } {
   const heard = () => {
     happened = true
   }
-  platform.events.on(SIGNED_OUT_EVENT, heard)
+  appEvents.on(SIGNED_OUT_EVENT, heard)
   return {
     get happened() {
       return happened
     },
-    stop: () => platform.events.off(SIGNED_OUT_EVENT, heard),
+    stop: () => appEvents.off(SIGNED_OUT_EVENT, heard),
   }
 }

@@ -1,5 +1,5 @@
 // The member's own record: who is signed in, reading the record from the back end into storage, saving fields of it.
-import type { UserInfo } from '@/common/api/wire/member'
+import type { MemberFields, UserInfo } from '@/common/api/wire/member'
 import type { ResultEnvelope } from '@/common/request/types'
 import { getMemberDetail, updateMember } from '@/common/api/member/record'
 import { isLogin, toLogin } from '@/common/utils/utils'
@@ -52,7 +52,7 @@ const pendingReadBack = new WeakMap<PageScope, TimerHandle>()
  * read back, stored and handed to `saved`, unless the page's scope ended meanwhile. Refused: the
  * answer's message (a transport failure has none).
  */
-export function saveMemberFields(scope: PageScope, id: string, fields: Record<string, string>, saved: (record: UserInfo) => void): void {
+export function saveMemberFields(scope: PageScope, id: string, fields: MemberFields, saved: (record: UserInfo) => void): void {
   updateMember(id, fields, '加载中').then(
     () => {
       msg({ title: '保存成功', time: 1000 })

@@ -1,7 +1,7 @@
 // Token renewal without a password, shared by the account switch, the fingerprint unlock
 // and the safe lock.
 import type { LoginInfo } from '@/common/api/wire/member'
-import { renewToken, type Renewal } from '@/common/api/auth'
+import { renewToken, type Renewal, type RenewalBody } from '@/common/api/auth'
 import { storageKeys, writeStored } from './storageKeys'
 import { accountIndex, readAccountList, storedLoginInfo, storedMember, writeAccountList } from './records'
 
@@ -32,8 +32,8 @@ export function storeRenewal(renewal: Renewal): void {
  * Renews the stored token with the stored finger key. Resolves the renewal once stored, or
  * undefined when the answer carried none; rejects as the request does (its reaction has run).
  */
-export function renew(data: Record<string, unknown> = {}): Promise<Renewal | undefined> {
-  return renewToken(data).then((answer) => {
+export function renew(body: RenewalBody = {}): Promise<Renewal | undefined> {
+  return renewToken(body).then((answer) => {
     if (!isRenewal(answer)) return undefined
     storeRenewal(answer)
     return answer

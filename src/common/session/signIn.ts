@@ -9,8 +9,9 @@ import { rememberAccount, storeMember } from './records'
 import { bindStoredPushClient } from './push'
 import { watchSignOut } from './events'
 import type { PageScope } from '@/mixins/pageScope'
+import { pageUrl } from '@/common/pageLinks'
 
-const HOME = '/pages/index/index'
+const HOME = pageUrl('pages/index/index')
 
 /** The failure answer's code (`code`, else `error_code`) as a number, NaN when none. */
 export function failureCode(answer: TokenFailure | null | undefined): number {

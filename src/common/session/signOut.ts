@@ -7,8 +7,9 @@ import { getIdentity } from '@/common/request/identity'
 import { success } from '@/common/utils/commonUtils'
 import { readStored, storageKeys } from './storageKeys'
 import { announceSignOut } from './events'
+import { pageUrl } from '@/common/pageLinks'
 
-const LOGIN = '/pages/login/login'
+const LOGIN = pageUrl('pages/login/login')
 
 /**
  * Ends the session on the back end. Built at once, before storage is cleared, so it still

@@ -5,7 +5,6 @@ import type { LoginInfo, UserInfo } from '@/common/api/wire/member'
 import type { ShopDetail } from '@/common/api/wire/mShop'
 import type { OpenAccountAnswer } from '@/common/api/wire/account'
 import type { CoinValueCard } from '@/common/api/wire/tokenamtrec'
-import type { Loose } from '@/common/types'
 
 export const storageKeys = {
   /** the signed-in member's record */
@@ -136,9 +135,9 @@ export interface StorageValues {
   tlbSwiperInfo: CoinValueCard
   /** as Date's toDateString gives it ("Tue May 07 2024") */
   tlbSwiperInfo_open: string
-  lifeLocal_temp_goods: Loose
-  lifeLocal_edit_goods: Loose
-  lifeLocal_temp_use: Loose
+  lifeLocal_temp_goods: unknown
+  lifeLocal_edit_goods: unknown
+  lifeLocal_temp_use: unknown
   /** JSON text of ConfirmOrderLine[]; read defensively, a link can leave anything here */
   confirmOrder: string
   cancelCartIsSelect: string[]

@@ -5,7 +5,11 @@ export interface LocalListGoods {
   mainImg?: unknown
   title?: unknown
   sales?: unknown
-  [field: string]: unknown
+  // written in place, under the card's names
+  img?: unknown
+  name?: unknown
+  salesVolume?: unknown
+  type?: unknown
 }
 
 /** Sold by SKU: the first SKU lists its option values. */

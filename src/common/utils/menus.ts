@@ -1,9 +1,8 @@
-import type { Loose } from '@/common/types'
 
 // Whether a server menu entry shows at all, decided by the marker in its targetValue.
 
 /** The JSON value of a text, except that numbers (ids) stay text; unparsable text comes back as it is. */
-export function tryParseJson(text?: string | null): Loose {
+export function tryParseJson(text?: string | null): unknown {
   if (!text) return ''
   try {
     const value: unknown = JSON.parse(text)
@@ -15,7 +14,6 @@ export function tryParseJson(text?: string | null): Loose {
 
 export interface MenuEntry {
   targetValue?: string | null
-  [field: string]: Loose
 }
 
 function hiddenByMarker(marker: unknown): boolean {

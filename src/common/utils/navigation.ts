@@ -5,13 +5,13 @@ import { pages } from '@/pages'
 import { getHotelUserSecretKey, type HotelSecretKey } from '@/common/api/openapi'
 import { msg } from './commonUtils'
 import { safeWebUrl } from './url'
+import { pageUrl } from '@/common/pageLinks'
 
 const DEVELOPING = '这项功能目前正在开发中，敬请期待吧～'
-const HOME = '/pages/index/index'
-const FOOD_BEVERAGE = '/pages/lifeLocal/foodBeverage/foodBeverage'
-const GOODS_TYPE_PAGE = '/pages/lifeLocal/goodsTypePages/goodsTypePages'
+const HOME = pageUrl('pages/index/index')
+const FOOD_BEVERAGE = pageUrl('pages/lifeLocal/foodBeverage/foodBeverage')
 
-const routePaths = new Set(pages.map((route) => route.path))
+const routePaths = new Set<string>(pages.map((route) => route.path))
 const ignore = () => {}
 
 function withSlash(path: string): string {
@@ -58,7 +58,7 @@ export function jump(target?: string | null, targetType?: number | string | null
   }
   const type = Number(targetType)
   if (type === 2 || type === 8) {
-    navigateTo({ url: `/pages/index/webView/webView?url=${encodeURIComponent(target)}` }).catch(ignore)
+    navigateTo({ url: pageUrl('pages/index/webView/webView', { url: target }) }).catch(ignore)
   } else if (type === 7) {
     openOutside(target)
   } else if (!isRoute(target)) {
@@ -81,16 +81,16 @@ export async function jumpLongteng(): Promise<void> {
   }
   // The key is the server's text: encoded, so that none of its characters can add to the query.
   const address = `${hotelPartnerUrl}?token=${encodeURIComponent(key?.secretKey ?? '')}&uid=${encodeURIComponent(key?.uid ?? '')}`
-  navigateTo({ url: `/pages/index/webView/longteng?url=${encodeURIComponent(address)}` }).catch(ignore)
+  navigateTo({ url: pageUrl('pages/index/webView/longteng', { url: address }) }).catch(ignore)
 }
 
 /** A local-life category menu entry: food and drink, its own target, or the category's goods. */
 export function jumpGoodsTypePage(category: { id?: unknown; targetUrl?: string | null; targetType?: number | string | null; targetValue?: unknown }): void {
-  const id = encodeURIComponent(String(category?.id ?? ''))
+  const id = String(category?.id ?? '')
   const targetUrl = category?.targetUrl
-  if (targetUrl === FOOD_BEVERAGE) jump(`${FOOD_BEVERAGE}?id=${id}`)
+  if (targetUrl === FOOD_BEVERAGE) jump(pageUrl('pages/lifeLocal/foodBeverage/foodBeverage', { id }))
   else if (targetUrl && category.targetValue !== 'bannerJump') jump(targetUrl, category.targetType, 'swiper')
-  else jump(`${GOODS_TYPE_PAGE}?id=${id}`)
+  else jump(pageUrl('pages/lifeLocal/goodsTypePages/goodsTypePages', { id }))
 }
 
 /** Bound straight to a tap, the member receives the event instead of a count. */

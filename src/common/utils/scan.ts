@@ -9,6 +9,7 @@ import { offerPermissionSettings, requestAndroidPermission } from './permissions
 import { getQueryVariable } from './texts'
 import { safeWebUrl } from './url'
 import { checkLogin } from './utils'
+import { pageUrl } from '@/common/pageLinks'
 
 const CAMERA_EXPLANATION =
   'Tolvane商城需申请摄像头拍摄权限以便能通过扫一扫、上传图片实现扫描二维码功能服务。拒绝或取消授权不影响使用其他服务。'
@@ -18,24 +19,23 @@ function ask(content: string): Promise<boolean> {
 }
 
 /**
- * A value of the scanned text for a page query or a request path. Encoded once here, so that
- * after the router's one decoding the page gets it exactly as it stands in the text (a
- * percent-encoded secret key stays percent-encoded) and it can add no field of its own.
+ * A value of the scanned text for a page query, as it stands in the text: the link encodes it
+ * once, so the page gets it exactly so (a percent-encoded secret key stays percent-encoded).
  */
 function value(text: string, key: string): string {
-  return encodeURIComponent(getQueryVariable(text, key) ?? '')
+  return getQueryVariable(text, key) ?? ''
 }
 
-const goodsDetail = (id: string, type: string) => `/pages/index/shopDetails/shopDetails?type=${type}&id=${id}`
+const goodsDetail = (id: string, type: string) => pageUrl('pages/index/shopDetails/shopDetails', { type, id })
 
 /** The page of a share link by its goods kind (`paramType`). */
 const SHARE_PAGES = new Map<string, (id: string, type: string) => string>([
   ['0', goodsDetail],
   ['1', goodsDetail],
   ['10', goodsDetail],
-  ['2', (id) => `/pages/index/rushToBuyShop/rushToBuyDetail/rushToBuyDetail?id=${id}`],
-  ['11', (id) => `/pages/lifeHourse/groupPurchase?id=${id}`],
-  ['15', (id) => `/pages/lifeLocal/detail?id=${id}`],
+  ['2', (id) => pageUrl('pages/index/rushToBuyShop/rushToBuyDetail/rushToBuyDetail', { id })],
+  ['11', (id) => pageUrl('pages/lifeHourse/groupPurchase', { id })],
+  ['15', (id) => pageUrl('pages/lifeLocal/detail', { id })],
 ])
 
 async function verifyVoucher(text: string): Promise<void> {
@@ -53,12 +53,12 @@ async function verifyVoucher(text: string): Promise<void> {
 /** Opens what a scanned QR text stands for; the first matching rule wins. */
 export async function dispatchScan(text: string, scanType = 'QR_CODE'): Promise<void> {
   if (text.includes('qrCodeMoneyLocal')) {
-    const query = ['secretKey', 'money', 'shopId', 'remark'].map((key) => `${key}=${value(text, key)}`)
-    jump(`/pages/lifeLocal/scanPay/scanPay?${query.join('&')}`)
+    const [secretKey, money, shopId, remark] = ['secretKey', 'money', 'shopId', 'remark'].map((key) => value(text, key))
+    jump(pageUrl('pages/lifeLocal/scanPay/scanPay', { secretKey, money, shopId, remark }))
     return
   }
   if (text.includes('lifeLocalConsume')) {
-    if (checkLogin()) jump(`/pages/lifeLocal/scanCodeVerify/scanCodeVerify?orderId=${value(text, 'code')}`)
+    if (checkLogin()) jump(pageUrl('pages/lifeLocal/scanCodeVerify/scanCodeVerify', { orderId: value(text, 'code') }))
     return
   }
   if (text.includes('lifeHouseConsume')) {
@@ -68,7 +68,7 @@ export async function dispatchScan(text: string, scanType = 'QR_CODE'): Promise<
   if (scanType !== 'QR_CODE') return
   if (getQueryVariable(text, 'scan')) {
     if (getQueryVariable(text, 'type') === 'login') {
-      reLaunch({ url: `/pages/login/register?invitationCode=${value(text, 'code')}` }).catch(() => {})
+      reLaunch({ url: pageUrl('pages/login/register', { invitationCode: value(text, 'code') }) }).catch(() => {})
       return
     }
     // Other kinds (such as the subsidy page) have no page to open.

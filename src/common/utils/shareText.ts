@@ -1,6 +1,5 @@
 // Copying a share text the app made, and the refusals of the share requests.
-import { getApp } from '@/platform/appShell'
-import type { AppGlobalData } from '@/appObject'
+import { appGlobal } from '@/common/appGlobal'
 import { toastsItself } from '@/common/request/reactions'
 import type { ResultEnvelope } from '@/common/request/types'
 import { storageKeys, writeStored } from '@/common/session'
@@ -27,8 +26,7 @@ export function copyShareText(content: string, fail?: () => void): void {
     content,
     success: () => {
       success('复制成功')
-      const globalData = getApp().globalData as AppGlobalData
-      globalData.getClipboardData = content
+      appGlobal().getClipboardData = content
       writeStored(storageKeys.clipboardText, content)
     },
     fail,

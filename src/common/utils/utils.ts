@@ -4,6 +4,7 @@ import { getCurrentPages } from '@/platform/router'
 import { confirm, msg, success } from './commonUtils'
 import { getPagaUrl, jump, jumpLongteng } from './navigation'
 import type { UserInfo } from '@/common/api/wire/member'
+import { pageUrl } from '@/common/pageLinks'
 
 export { getPagaUrl, jump, jumpLongteng }
 
@@ -60,7 +61,7 @@ export function toLogin(): void {
   const fullPath = top ? top.fullPath : '/'
   confirm({
     content: '是否登录？',
-    yes: () => jump(`/pages/login/login?goto=${encodeURIComponent(fullPath)}`),
+    yes: () => jump(pageUrl('pages/login/login', { goto: fullPath })),
   })
 }
 

@@ -1,5 +1,4 @@
 import type { ImageSource } from '@/platform'
-import type { Loose } from '@/common/types'
 import { recognitionPath } from '@/common/api/card'
 import type { LicenseAnswer } from '@/common/api/wire/card'
 
@@ -27,10 +26,9 @@ export interface LicenseOcr {
   address?: string
   natureOfBusiness?: string
   legalRepresentative?: string
-  [field: string]: Loose
+  /** every other field the service recognised, as its text */
+  [field: string]: unknown
 }
-
-export const GALLERY_PAGE = '/pages/lifeLocal/shopManagement/publishGoods/galleryList/galleryList'
 
 /** The choices in the order shown; the gallery only for a host with a gallery type. */
 export function uploadChoices(galleryType: number | null | undefined): UploadChoice[] {

@@ -7,6 +7,7 @@ import { getCarouselList, type CarouselItem } from '@/common/api/carousel'
 import { getHypIsTip } from '@/common/api/account'
 import { isLogin } from '@/common/utils/utils'
 import { safeWebUrl } from '@/common/utils/url'
+import { appEventNames, appEvents } from '@/common/appEvents'
 
 // The three merchant pop-ups of the tab pages. Every tab page draws its own instances, but each
 // pop-up has one record for the whole run, so a decision made on one tab holds on all of them.
@@ -14,7 +15,7 @@ import { safeWebUrl } from '@/common/utils/url'
 export const AUDIT_KEY = storageKeys.shopAuditPoppupShow
 export const BENEFICIARY_KEY = storageKeys.shopBeneficiaryPoppupShow
 export const COMPLETE_SIGN_KEY = storageKeys.shopCompleteSign
-const SWITCH_ACCOUNT = 'switchAccount'
+const SWITCH_ACCOUNT = appEventNames.switchAccount
 const WITHDRAW_CAROUSEL = 48
 
 export const auditPopup = reactive({
@@ -74,7 +75,7 @@ export function initAudit(): void {
   const asked = getDetail()
   if (!auditPopup.onEmit) {
     auditPopup.onEmit = true
-    platform.events.on(SWITCH_ACCOUNT, onAuditSwitch)
+    appEvents.on(SWITCH_ACCOUNT, onAuditSwitch)
   }
   // A failure was reported by the request layer; nothing is recorded, so the next tab asks again.
   asked.then(applyAudit, ignore)
@@ -85,7 +86,7 @@ export function destroyAudit(): void {
   auditPopup.onEmit = false
   auditPopup.merchantStatus = null
   auditPopup.sftMerchantStatus = null
-  platform.events.off(SWITCH_ACCOUNT, onAuditSwitch)
+  appEvents.off(SWITCH_ACCOUNT, onAuditSwitch)
 }
 
 function applyBeneficiary(detail: ShopDetail | null | undefined): void {
@@ -146,7 +147,7 @@ export function initWithdraw(): void {
   void fetchWithdraw()
   if (!withdrawPopup.onEmit) {
     withdrawPopup.onEmit = true
-    platform.events.on(SWITCH_ACCOUNT, onWithdrawSwitch)
+    appEvents.on(SWITCH_ACCOUNT, onWithdrawSwitch)
   }
 }
 
@@ -154,13 +155,13 @@ export function destroyWithdraw(): void {
   if (!withdrawPopup.onEmit) return
   withdrawPopup.onEmit = false
   withdrawPopup.imgData = null
-  platform.events.off(SWITCH_ACCOUNT, onWithdrawSwitch)
+  appEvents.off(SWITCH_ACCOUNT, onWithdrawSwitch)
 }
 
 /** Back to the start of a run (tests). */
 export function resetMerchantPopups(): void {
-  platform.events.off(SWITCH_ACCOUNT, onAuditSwitch)
-  platform.events.off(SWITCH_ACCOUNT, onWithdrawSwitch)
+  appEvents.off(SWITCH_ACCOUNT, onAuditSwitch)
+  appEvents.off(SWITCH_ACCOUNT, onWithdrawSwitch)
   Object.assign(auditPopup, { isShow: false, merchantStatus: null, sftMerchantStatus: null, signUrl: '', onEmit: false })
   Object.assign(beneficiaryPopup, { isShow: false, signUrl: '' })
   Object.assign(withdrawPopup, { isShow: false, imgData: null, onEmit: false })

@@ -1,6 +1,6 @@
 import type { Notice } from '@/common/api/desk'
+import { pageUrl } from '@/common/pageLinks'
 
-const NOTICE_DETAIL = '/pages/index/notice/details/details'
 /** the width a character takes when the text's width cannot be read */
 const CHARACTER_PX = 14
 /** a text narrower than this fits the line and stands still */
@@ -24,5 +24,5 @@ const LINK_KINDS = new Set([2, 5, 7])
 export function noticeTarget(notice: Pick<Notice, 'id' | 'skipType' | 'skipLink'>): NoticeTarget {
   const type = Number(notice.skipType)
   if (LINK_KINDS.has(type)) return { kind: 'jump', link: notice.skipLink ?? '', type }
-  return { kind: 'detail', url: `${NOTICE_DETAIL}?id=${encodeURIComponent(String(notice.id ?? ''))}&type=true` }
+  return { kind: 'detail', url: pageUrl('pages/index/notice/details/details', { id: String(notice.id ?? ''), type: 'true' }) }
 }

@@ -1,6 +1,6 @@
-const SECKILL_DETAIL = '/pages/index/rushToBuyShop/rushToBuyDetail/rushToBuyDetail'
+import { pageUrl } from '@/common/pageLinks'
 
-/** The flash-sale detail of an item, its id encoded. */
+/** The flash-sale detail of an item. */
 export function seckillDetailPath(id: unknown): string {
-  return `${SECKILL_DETAIL}?id=${encodeURIComponent(String(id ?? ''))}`
+  return pageUrl('pages/index/rushToBuyShop/rushToBuyDetail/rushToBuyDetail', { id: String(id ?? '') })
 }

@@ -1,5 +1,6 @@
 import { distanceText } from './placement'
 import { GoodsType, type GoodsCard, type PictureSize } from './types'
+import { pageUrl } from '@/common/pageLinks'
 
 const KIND_LABELS: Record<number, string> = {
   [GoodsType.mall]: 'Tolvane集市',
@@ -52,12 +53,11 @@ export function cardFace(item: GoodsCard, discount: (goods: GoodsCard) => string
 
 /** The detail page a card opens. */
 export function detailPath(item: GoodsCard): string {
-  // Ids come from the server: encoded, so none of their characters can add to the query.
-  const id = encodeURIComponent(String(item.id ?? ''))
+  const id = String(item.id ?? '')
   const kind = Number(item.type)
-  if (kind === GoodsType.lifeHall) return `/pages/lifeHourse/groupPurchase?id=${id}`
-  if (kind === GoodsType.localLife) return `/pages/lifeLocal/detail?id=${id}`
-  return `/pages/index/shopDetails/shopDetails?type=${encodeURIComponent(String(item.type ?? ''))}&id=${id}`
+  if (kind === GoodsType.lifeHall) return pageUrl('pages/lifeHourse/groupPurchase', { id })
+  if (kind === GoodsType.localLife) return pageUrl('pages/lifeLocal/detail', { id })
+  return pageUrl('pages/index/shopDetails/shopDetails', { type: String(item.type ?? ''), id })
 }
 
 /** "width / height" of the picture, or "" while its size is not known. */

@@ -1,5 +1,6 @@
 import { reactive, shallowRef } from 'vue'
 import { getCarouselList, type CarouselItem } from '@/common/api/carousel'
+import { pageUrl } from '@/common/pageLinks'
 
 /** The carousel type whose items are the tab-bar icons. */
 export const TAB_ICON_TYPE = 47
@@ -27,11 +28,11 @@ function entries(): TabEntry[] {
     ...extra,
   })
   return [
-    entry('/pages/index/index', '首页'),
-    entry('/pages/classify/classify', 'Tol优选'),
-    entry('/pages/lifeLocal/lifeLocal', 'Tol生活', { midButton: true }),
-    entry('/pages/cart/cart', CART_TEXT, { badge: 0 }),
-    entry('/pages/mine/mine', '我的'),
+    entry(pageUrl('pages/index/index'), '首页'),
+    entry(pageUrl('pages/classify/classify'), 'Tol优选'),
+    entry(pageUrl('pages/lifeLocal/lifeLocal'), 'Tol生活', { midButton: true }),
+    entry(pageUrl('pages/cart/cart'), CART_TEXT, { badge: 0 }),
+    entry(pageUrl('pages/mine/mine'), '我的'),
   ]
 }
 

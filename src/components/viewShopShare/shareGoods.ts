@@ -1,9 +1,10 @@
 import { getGoodsDetail, getSeckillGoodsDetail, type GoodsCard } from '@/common/api/goods'
 import { getLocalGoodsDetail, type LocalGoodsDetail } from '@/common/api/loc'
 import { textOf as text } from '@/common/utils/texts'
+import { pageUrl } from '@/common/pageLinks'
 
-/** A shared goods record: a mall goods card, or a local-life goods record. */
-export type SharedGoods = GoodsCard | LocalGoodsDetail
+/** A shared goods record: a mall goods card or a local-life goods record, read by the fields of either. */
+export type SharedGoods = Pick<GoodsCard, 'id'> & Partial<GoodsCard & LocalGoodsDetail>
 
 /** What the share card fetches for a goods kind, and how it shows and opens the goods. */
 export interface ShareGoodsKind {
@@ -15,7 +16,7 @@ export interface ShareGoodsKind {
   detailUrl(goods: SharedGoods): string
 }
 
-const id = (goods: SharedGoods) => encodeURIComponent(text(goods.id))
+const id = (goods: SharedGoods) => text(goods.id)
 
 /** Mall goods: points goods in points, the rest in yuan. */
 const mallPrice = (goods: SharedGoods) => (text(goods.type) === '1' ? `${text(goods.price)}积分` : `￥${text(goods.price)}`)
@@ -32,19 +33,19 @@ const mall: ShareGoodsKind = {
   picture: (goods) => text(goods.img),
   name: (goods) => text(goods.name),
   price: mallPrice,
-  detailUrl: (goods) => `/pages/index/shopDetails/shopDetails?type=${encodeURIComponent(text(goods.type))}&id=${id(goods)}`,
+  detailUrl: (goods) => pageUrl('pages/index/shopDetails/shopDetails', { type: text(goods.type), id: id(goods) }),
 }
 
 const seckill: ShareGoodsKind = {
   ...mall,
   fetchGoods: getSeckillGoodsDetail,
-  detailUrl: (goods) => `/pages/index/rushToBuyShop/rushToBuyDetail/rushToBuyDetail?id=${id(goods)}`,
+  detailUrl: (goods) => pageUrl('pages/index/rushToBuyShop/rushToBuyDetail/rushToBuyDetail', { id: id(goods) }),
 }
 
 const groupPurchase: ShareGoodsKind = {
   ...mall,
   price: yuan,
-  detailUrl: (goods) => `/pages/lifeHourse/groupPurchase?id=${id(goods)}`,
+  detailUrl: (goods) => pageUrl('pages/lifeHourse/groupPurchase', { id: id(goods) }),
 }
 
 const localLife: ShareGoodsKind = {
@@ -52,7 +53,7 @@ const localLife: ShareGoodsKind = {
   picture: (goods) => firstPicture(goods.loopImg),
   name: (goods) => text(goods.title),
   price: yuan,
-  detailUrl: (goods) => `/pages/lifeLocal/detail?id=${id(goods)}`,
+  detailUrl: (goods) => pageUrl('pages/lifeLocal/detail', { id: id(goods) }),
 }
 
 const KINDS = new Map<string, ShareGoodsKind>([

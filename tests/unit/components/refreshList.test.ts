@@ -7,6 +7,7 @@ import type { RefreshDone } from '@/components/refreshList/refreshList.vue'
 import { callPageHook } from '@/platform/router'
 import deviceManagement from '@/pages/mine/deviceManagement/deviceManagement.vue'
 import accountLog from '@/pages/mine/accountLog/accountLog.vue'
+import { expectConsoleError } from '../../support/console'
 import { sessionsOnFakeTimers, type MemberSession, type SessionOptions } from '../../support/memberPage'
 
 type Host = (done: RefreshDone) => unknown
@@ -118,19 +119,18 @@ describe('refreshList', () => {
   })
 
   test.each([
-    ['rejects', () => Promise.reject(new Error('offline'))],
+    ['rejects', () => Promise.reject(new Error('offline')), true],
     ['throws', () => {
       throw new Error('offline')
-    }],
-    ['resolves without calling done', () => Promise.resolve()],
-  ])('a host whose reload %s still ends the refresh', async (_how, host) => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    }, true],
+    ['resolves without calling done', () => Promise.resolve(), false],
+  ])('a host whose reload %s still ends the refresh', async (_how, host, reported) => {
+    if (reported) expectConsoleError(/refreshList: the refresh failed/)
     const wrapper = mountList(host as Host)
     await pull(wrapper, 300)
     await flushPromises()
     expect(status(wrapper)).toBe('下拉即可刷新...')
     expect(transform(wrapper)).toBe('translateY(-50px)')
-    errors.mockRestore()
   })
 
   test('a pull while a refresh runs starts no second one; the first done ends it', async () => {

@@ -4,6 +4,7 @@ import { fail, ok } from '../../../dev-backend/domain/envelope'
 import scrollNotice from '@/components/scrollNotice/scrollNotice.vue'
 import type { Notice } from '@/common/api/desk'
 import { setMeasure } from '@/platform/measure'
+import { expectConsoleError } from '../../support/console'
 import { fakeRouter, fakes } from '../../support/setup'
 import { answerAlways, answerWith, settle, startWire, type Wire } from '../../support/wire'
 
@@ -174,13 +175,14 @@ describe('scrollNotice', () => {
 
   test.each([
     { skipType: 7, skipLink: 'https://news.example/a?b=1&c=2', opened: ['https://news.example/a?b=1&c=2'], navigateTo: [], switchTab: [] },
-    { skipType: '7', skipLink: 'javascript:alert(1)', opened: [], navigateTo: [], switchTab: [] },
+    { skipType: '7', skipLink: 'javascript:alert(1)', opened: [], navigateTo: [], switchTab: [], refused: true },
     { skipType: 5, skipLink: 'pages/mine/mine', opened: [], navigateTo: [], switchTab: ['/pages/mine/mine'] },
     { skipType: 5, skipLink: 'pages/nowhere/nowhere', opened: [], navigateTo: [], switchTab: [] },
     { skipType: 2, skipLink: 'https://news.example/a?b=1&c=2', opened: [], navigateTo: [webView('https://news.example/a?b=1&c=2')], switchTab: [] },
     { skipType: 8, skipLink: 'https://news.example/a', opened: [], navigateTo: [detail(notice(2).id)], switchTab: [] },
     { skipType: null, skipLink: null, id: '17912033&type=false', opened: [], navigateTo: [detail('17912033&type=false')], switchTab: [] },
-  ])('skipType $skipType to $skipLink', async ({ skipType, skipLink, id, opened, navigateTo, switchTab }) => {
+  ])('skipType $skipType to $skipLink', async ({ skipType, skipLink, id, opened, navigateTo, switchTab, refused }) => {
+    if (refused) expectConsoleError(/jump: refused an address that is not http\(s\)/)
     listIs([notice(1), notice(2, { skipType, skipLink, ...(id ? { id } : {}) })])
     const bar = await mountBar()
     await bar.findAll('.scroll-notice__row')[1].trigger('click')

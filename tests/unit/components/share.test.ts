@@ -4,6 +4,7 @@ import share from '@/components/share/share.vue'
 import wxShare from '@/components/wxShare/wxShare.vue'
 import { fittingString, type ShareGoods } from '@/components/share/poster'
 import { platform } from '@/platform'
+import { expectConsoleError } from '../../support/console'
 import type { CanvasCall } from '../../support/fakes'
 import { readQrPicture } from '../../support/qrPictures'
 import { fakeAppShell } from '../../support/setup'
@@ -208,7 +209,7 @@ describe('share', () => {
     ['the export failed', true],
     ['the poster is not drawn yet', false],
   ])('"保存图片" when %s: "保存失败", and no error escapes', async (_case, exportFails) => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    if (exportFails) expectConsoleError(/share: the poster was not exported/)
     canvas().exportFails = exportFails
     if (exportFails) answerLinks()
     else answerWith(wire, '/kq/generateLink/2/42', failEnvelope(5005, '该商品暂不支持分享'))
@@ -218,7 +219,6 @@ describe('share', () => {
     expect(toasts().at(-1)).toBe('保存失败')
     expect(wire.fakes.ui.loading).toBeNull()
     expect(wire.fakes.media.saved).toEqual([])
-    error.mockRestore()
   })
 
   test('"复制链接" copies the share text and marks it handled, in storage and in App', async () => {

@@ -8,6 +8,7 @@ import { createBackend, type Backend } from '../../../dev-backend/app'
 import { cartPieces } from '../../../dev-backend/domain/cart'
 import { seedCartCounts } from '../../../dev-backend/fixtures/cart'
 import { members } from '../../../dev-backend/fixtures/members'
+import { expectConsoleError } from '../../support/console'
 
 const origin = 'http://localhost:8080'
 let backend: Backend
@@ -297,8 +298,10 @@ describe('over HTTP', () => {
 
   test('a dropped connection ends without an answer and the server keeps serving', async () => {
     http.faults.set('/api/appVersion/auditStatus', { drop: true, times: 1 })
-    // The environment's fetch reports it in its own way; there is no answer either way.
-    await expect(fetch(`${base}/api/appVersion/auditStatus`)).rejects.toThrow(/socket hang up|fetch failed|network/i)
+    // The environment's fetch reports it in its own way (and logs it, as a browser does); there is no answer either way.
+    const dropped = /socket hang up|fetch failed|network/i
+    expectConsoleError(dropped)
+    await expect(fetch(`${base}/api/appVersion/auditStatus`)).rejects.toThrow(dropped)
     expect((await (await fetch(`${base}/api/appVersion/auditStatus`)).json()) as object).toMatchObject({ code: 200 })
   })
 })

@@ -26,7 +26,7 @@ function scopedPage(heard: Heard) {
     mounted() {
       this.$scope.setTimeout(() => heard.timeouts++, 1000)
       this.$scope.setInterval(() => heard.ticks++, 100)
-      this.$scope.on('cartChanged', (count: unknown) => heard.events.push(count))
+      this.$scope.on('setTabBarBadgeEvent', (count: number) => heard.events.push(count))
       this.$scope.listen(this.$el as HTMLElement, 'click', () => heard.clicks++)
       tokenRequest(
         { method: 'GET', getRequest: this.$scope.track, success: () => heard.answers++, fail: (error) => heard.failures.push(error) },
@@ -79,7 +79,7 @@ test.each(Object.entries(leaving))('a page %s ends its timer, interval, listener
   expect(held).toHaveLength(1)
   leave(wrapper)
   vi.advanceTimersByTime(5000)
-  platform.events.emit('cartChanged', 3)
+  platform.events.emit('setTabBarBadgeEvent', 3)
   element.dispatchEvent(new MouseEvent('click'))
   for (const answer of held) answer.release()
   await flushPromises()
@@ -90,7 +90,7 @@ test('until it leaves, the page hears all of it', async () => {
   const heard = nothingHeard()
   const wrapper = open(heard)
   vi.advanceTimersByTime(1000)
-  platform.events.emit('cartChanged', 3)
+  platform.events.emit('setTabBarBadgeEvent', 3)
   wrapper.element.dispatchEvent(new MouseEvent('click'))
   held[0].release()
   await flushPromises()
@@ -104,7 +104,7 @@ test('one page leaving ends its own work only', async () => {
   open(stayer)
   callPageHook(left.vm, 'onUnload')
   vi.advanceTimersByTime(1000)
-  platform.events.emit('cartChanged', 1)
+  platform.events.emit('setTabBarBadgeEvent', 1)
   expect([leaver.timeouts, leaver.events, stayer.timeouts, stayer.events]).toEqual([0, [], 1, [1]])
 })
 
@@ -116,10 +116,10 @@ test('work registered after the page left stops at once', async () => {
   const late = { abort: vi.fn() }
   scope.setTimeout(() => heard.timeouts++, 10)
   scope.setInterval(() => heard.ticks++, 10)
-  scope.on('cartChanged', (count: unknown) => heard.events.push(count))
+  scope.on('setTabBarBadgeEvent', (count: number) => heard.events.push(count))
   scope.track(late)
   vi.advanceTimersByTime(100)
-  platform.events.emit('cartChanged', 2)
+  platform.events.emit('setTabBarBadgeEvent', 2)
   expect([heard.timeouts, heard.ticks, heard.events, late.abort.mock.calls.length]).toEqual([0, 0, [], 1])
 })
 

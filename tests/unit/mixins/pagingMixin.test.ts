@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small test pages taking the list */
 import { describe, expect, expectTypeOf, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
@@ -11,7 +12,11 @@ import type { ListScroller } from '@/components/scrollNative/types'
 import { createFakeScroller, ScrollStub } from '../../support/fakeScroller'
 import { installFakes } from '../../support/setup'
 
-type Envelope = ResultEnvelope<PageResult>
+interface Row {
+  id: string
+}
+
+type Envelope = ResultEnvelope<PageResult<Row>>
 type GetList = (page: PagingScrollerPage, track: TrackListRequest) => Promise<Envelope>
 
 /** Page `num` of a list of `total` records named "r1" to "rN". */
@@ -34,7 +39,7 @@ function mountList(getList: GetList, extra: { data?: () => Record<string, unknow
   const scroller = createFakeScroller(10)
   const hooks = { downAfter: vi.fn(), upAfter: vi.fn(), getListEnd: vi.fn() }
   const Page = defineComponent({
-    mixins: [pagingMixin],
+    mixins: [pagingMixin<Row>()],
     data() {
       return extra.data?.() ?? {}
     },
@@ -255,4 +260,53 @@ describe('with the request layer', () => {
 test('the shared list component offers what paging uses, through its instance', () => {
   expectTypeOf<ListScroller>().toExtend<PagingScroller>()
   expectTypeOf<{ instance: ListScroller }>().toExtend<PagingScrollerHost>()
+})
+
+test('the type check holds a page to what its list needs', () => {
+  interface Listed extends Row {
+    label: string
+  }
+  const answer = (): Promise<Envelope> => Promise.resolve(pageOf(0, { num: 1, size: 10 }))
+  defineComponent({
+    mixins: [pagingMixin<Row>()],
+    methods: {
+      refresh() {
+        // @ts-expect-error the page supplies no getList
+        this.downCallback()
+      },
+    },
+  })
+  defineComponent({
+    mixins: [pagingMixin<Row>()],
+    methods: {
+      getList: () => Promise.resolve({ code: 200, msg: '', data: { records: [{ name: '别的记录' }], total: 1, pages: 1, current: 1, size: 10 } }),
+      refresh() {
+        // @ts-expect-error its getList answers records of another kind
+        this.downCallback()
+      },
+    },
+  })
+  defineComponent({
+    mixins: [pagingMixin<Row>()],
+    methods: {
+      getList: answer,
+      downAfter: (reason: string) => reason,
+      refresh() {
+        // @ts-expect-error a hook it supplies takes what the list never gives
+        this.downCallback()
+      },
+    },
+  })
+  defineComponent({
+    mixins: [pagingMixin<Row>({ footer: true })],
+    methods: {
+      refresh() {
+        // @ts-expect-error the page supplies no fetchPage
+        void this.reload()
+      },
+    },
+  })
+  // @ts-expect-error records that are not the list's items need a mapping
+  pagingMixin<Row, Listed>({ footer: true })
+  pagingMixin<Row, Listed>({ footer: true, items: (records) => records.map((row) => ({ ...row, label: row.id })) })
 })

@@ -1,8 +1,8 @@
 // The account's security operations: WeChat binding, password, phone number, registration, real name, deletion.
 import { request, tokenRequest, type ResultEnvelope } from '@/common/request/request'
-import type { BindWxForm, BindWxSignedIn, ChangePasswordBody, MemberAuthenticationBody, MemberRegisterBody, ResetPasswordBody, UpdatePhoneNoBody } from '@/common/api/wire/member'
+import type { BindWxForm, BindWxSignedIn, ChangePasswordBody, MemberAuthenticationBody, MemberRegisterBody, PhoneCheckBody, ResetPasswordBody, UpdatePhoneNoBody } from '@/common/api/wire/member'
 
-export type { BindWxForm, BindWxSignedIn, ChangePasswordBody, MemberAuthenticationBody, MemberRegisterBody, ResetPasswordBody, UpdatePhoneNoBody } from '@/common/api/wire/member'
+export type { BindWxForm, BindWxSignedIn, ChangePasswordBody, MemberAuthenticationBody, MemberRegisterBody, PhoneCheckBody, ResetPasswordBody, UpdatePhoneNoBody } from '@/common/api/wire/member'
 
 /**
  * POST: binds a WeChat account. The whole answer comes back: a body that is no envelope is no binding,
@@ -27,7 +27,8 @@ export function memberUpdatePass(data: ResetPasswordBody | ChangePasswordBody, i
 
 /** The phone change's first step: the code sent to the old number. */
 export function updatePhoneNoSteOne(phoneNo: string, verificationCode: string): Promise<null> {
-  return request<null>('/member/updatePhoneNoSteOne', { method: 'POST', data: { phoneNo, verificationCode } })
+  const body: PhoneCheckBody = { phoneNo, verificationCode }
+  return request<null>('/member/updatePhoneNoSteOne', { method: 'POST', data: { ...body } })
 }
 
 export function updatePhoneNo(data: UpdatePhoneNoBody): Promise<null> {

@@ -51,6 +51,12 @@ export interface QuickChannelCard {
   bankCardPhone: string
 }
 
+/** The body of POST /account/hyp/bankCardSelectList: the app asks all cards on one page. */
+export interface CardListBody {
+  current: number
+  size: number
+}
+
 /** The answer of POST /account/hyp/bankCardSelectList: the cards are in `data`. */
 export interface QuickChannelCardList {
   data: QuickChannelCard[]
@@ -147,6 +153,11 @@ export interface WithdrawApplyBody {
   /** MD5 hex digest of the payment password */
   payPwd: string
   remark: string
+}
+
+/** POST /account/hyp/preWithdrawCalculation: the amount to withdraw, decimal text. */
+export interface WithdrawCalculationBody {
+  applyAmount: string
 }
 
 /** The fee of a withdrawal of some amount. */

@@ -1,5 +1,3 @@
-import type { Loose } from '@/common/types'
-
 /** The running app as the version calls name it: version name and version code. */
 export interface RunningVersion {
   sourceVersion: string
@@ -18,7 +16,6 @@ export interface VersionCompare {
   link?: string
   /** 0: ask in the dialog, otherwise update in the background */
   updateMethod?: number | string
-  [field: string]: Loose
 }
 
 /** One release (GET /appVersion/detail, rows of /appVersion/list). */
@@ -31,14 +28,14 @@ export interface VersionRecord {
   note?: string
   remark?: string
   androidUrl?: string
-  [field: string]: Loose
 }
 
 /** One page of the release history. */
 export interface VersionPage {
   total: number | string
+  current: number
+  size: number
   records: VersionRecord[]
-  [field: string]: Loose
 }
 
 /** The history's query: page number, page size and sort column. */
@@ -46,5 +43,4 @@ export interface VersionListQuery {
   current: number
   size: number
   descs: string
-  [field: string]: unknown
 }

@@ -1,5 +1,3 @@
-import type { Loose } from '@/common/types'
-
 /** The `data` of the reverse geocoding request (GET /card/locationInverseCode). */
 export interface GeoAddress {
   formattedAddress: string
@@ -16,13 +14,12 @@ export interface GeoAddress {
 // The recognition answers (POST /card/idCardFront, idCardBack, businessLicense, bankCard): the
 // photo's link and what was read from it.
 
-/** Identity card, front side. */
-export interface IdCardOcr {
+/** Identity card, front side; a plain record, as the upload sheet hands it on whole. */
+export type IdCardOcr = {
   link: string
   citizenIdNumber?: string
   name?: string
   address?: string
-  [field: string]: Loose
 }
 
 /** Identity card, back side: dates as "YYYYMMDD"; `expirationDate` may be "长期". */
@@ -30,7 +27,6 @@ export interface IdCardBackOcr {
   link: string
   issueDate?: string
   expirationDate?: string
-  [field: string]: Loose
 }
 
 /** The licence recognition's answer: the photo's link, the county when asked for, and each field read as `{ words }`. */
@@ -39,7 +35,6 @@ export interface LicenseAnswer {
   countyCode?: string | null
   countyName?: string | null
   result?: Record<string, { words?: string } | null> | null
-  [field: string]: unknown
 }
 
 export interface BankCardOcr {
@@ -49,5 +44,4 @@ export interface BankCardOcr {
   bankName?: string
   bankLogo?: string
   validDate?: string
-  [field: string]: Loose
 }

@@ -1,5 +1,3 @@
-import type { Loose } from '@/common/types'
-
 /** One server-driven banner, menu entry or icon of `/carousel/listByType`. */
 export interface CarouselItem {
   id: string
@@ -13,5 +11,4 @@ export interface CarouselItem {
   targetType?: number | string | null
   /** a marker: plain text or the text of a JSON object or array */
   targetValue?: string | null
-  [field: string]: Loose
 }

@@ -1,5 +1,3 @@
-import type { Loose } from '@/common/types'
-
 /** A node of the goods category tree. */
 export interface Category {
   /** the mall's e-commerce branch is "101" */
@@ -17,5 +15,10 @@ export interface Category {
   /** two colours separated by "," for that page's top-to-bottom background */
   backgroundColor?: string
   backgroundIcon?: string
-  [field: string]: Loose
+}
+
+/** GET /category/categoryListTreeAll: the tree of a category `type`, or the children of `parentId` in it. */
+export interface CategoryTreeQuery {
+  type: number
+  parentId?: string
 }

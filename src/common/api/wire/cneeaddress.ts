@@ -50,3 +50,8 @@ export interface AddressRecognition {
   town?: string | null
   detail?: string | null
 }
+
+/** The body of POST /cneeaddress/identification/address: the pasted text. */
+export interface AddressTextBody {
+  text: string
+}

@@ -1,5 +1,3 @@
-import type { Loose } from '@/common/types'
-
 /** 0 system notifications, 1 announcements, 2 merchant messages. */
 export type NoticeCategory = 0 | 1 | 2
 
@@ -25,7 +23,6 @@ export interface Notice {
   homepageRotationStatus?: number | null
   skipType?: number | string | null
   skipLink?: string | null
-  [field: string]: Loose
 }
 
 /** GET /blade-desk/notice/getNoticeNumber with a category: the channel's latest line and unread count. */
@@ -33,13 +30,11 @@ export interface NoticeChannelSummary {
   excerpt?: string | null
   releaseTime?: string | null
   unreadQuantity: number
-  [field: string]: Loose
 }
 
 /** GET /blade-desk/notice/getNoticeNumber without a category: the member's unread notices of every channel. */
 export interface NoticeUnreadCount {
   unreadQuantity: number
-  [field: string]: Loose
 }
 
 /** The notice list's query; `status` 1 asks the published notices. */

@@ -5,5 +5,4 @@ export interface DictItem {
   dictKey: string
   /** the label shown */
   dictValue: string
-  [field: string]: unknown
 }

@@ -1,17 +1,16 @@
-import type { Loose } from '@/common/types'
-
 /** A question as the lists show it. */
 export interface FaqRow {
   id: string
   title: string
-  [field: string]: Loose
 }
 
 /** One page of questions of a category. */
 export interface FaqPage {
   records: FaqRow[]
   total: number | string
-  [field: string]: Loose
+  current: number
+  size: number
+  pages: number
 }
 
 /** The list's body: page, size, the category's dictionary key and, from the service page, the app variant. */
@@ -21,7 +20,6 @@ export interface FaqPageQuery {
   categoryDictKey: string
   /** 1 mall, 2 local life */
   type?: number
-  [field: string]: unknown
 }
 
 /** One question with its answer (HTML). */
@@ -29,7 +27,6 @@ export interface FaqDetail {
   id: string
   title?: string
   answer?: string
-  [field: string]: Loose
 }
 
 /** 2: it solved the member's problem, 1: it did not. */

@@ -1,5 +1,3 @@
-import type { Loose } from '@/common/types'
-
 /** One item of the flash-sale list. */
 export interface SeckillItem {
   id: string
@@ -18,7 +16,11 @@ export interface SeckillItem {
   rushBuyBoolean: boolean
   /** the coin deposit of a rush as a fraction of the price: 0.1 is 10 per cent; number or decimal text */
   tlbDepositPer: number | string
-  [field: string]: unknown
+}
+
+/** POST /goods/seckill/secKillPage: the asking member, null for a guest. */
+export interface SeckillListBody {
+  memberId: string | null
 }
 
 /** A member of a flash-sale item's group of five. */
@@ -68,7 +70,12 @@ export interface SeckillRecord {
   memberAvatarList: string[] | null
 }
 
-/** One goods record as the two-column list shows it (server JSON, so loosely typed). */
+/** A small picture label of a goods card. */
+export interface GoodsTag {
+  icon?: string
+}
+
+/** One goods record as the two-column list shows it. */
 export interface GoodsCard {
   id: string
   type?: number | string
@@ -83,10 +90,12 @@ export interface GoodsCard {
   /** 2 marks self-support goods */
   shopType?: number | string
   categoryName?: string
-  tags?: { icon?: string; [field: string]: Loose }[] | null
+  /** the shop of a local goods */
+  shopId?: string
+  shopName?: string
+  tags?: GoodsTag[] | null
   /** metres, a number or numeric text */
   distance?: number | string | null
-  [field: string]: Loose
 }
 
 /** GET /goods/getMemberCartGoodNum: how many goods are in the member's cart. */
@@ -149,7 +158,6 @@ export interface RecommendGoodsQuery {
 export interface SearchSuggestion {
   name: string
   type?: number | string | null
-  [field: string]: Loose
 }
 
 /** POST /goods/homePageGoodsNameSearch: goods whose name holds `name`; `shopType` 2 the platform's self-operated goods. */

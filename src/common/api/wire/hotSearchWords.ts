@@ -1,11 +1,8 @@
-import type { Loose } from '@/common/types'
-
 /** A small label drawn after a word in its own colours. */
 export interface HotSearchTag {
   name: string
   fontColor?: string | null
   backgroundColor?: string | null
-  [field: string]: Loose
 }
 
 /** A hot or discovery word; with both `targetType` and `targetUrl` a tap opens the target instead of searching. */
@@ -17,7 +14,6 @@ export interface HotSearchWord {
   targetUrl?: string | null
   icon?: string | null
   tags?: HotSearchTag[] | null
-  [field: string]: Loose
 }
 
 /** 1 hot words, 2 discovery words. */

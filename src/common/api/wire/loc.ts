@@ -1,19 +1,16 @@
-import type { Loose } from '@/common/types'
-import type { GoodsCard } from './goods'
+import type { GoodsCard, GoodsTag } from './goods'
 import type { OrderPayDetail } from './payDetail'
 
 /** One of the merchant's stores (outlets), as the goods form offers them. */
 export interface LocalStore {
   id: string
   name: string
-  [field: string]: unknown
 }
 
 /** A page of recommended goods; the records are goods cards. */
 export interface RecommendPage {
   records?: GoodsCard[]
   total?: number
-  [field: string]: Loose
 }
 
 /** The recommendations' query: page, size and goods kind (0: all). */
@@ -21,7 +18,6 @@ export interface RecommendQuery {
   current: number
   size: number
   type: number
-  [field: string]: unknown
 }
 
 /** A local-life goods record (GET /loc/localgoods/detail), as the share card reads it. */
@@ -34,7 +30,15 @@ export interface LocalGoodsDetail {
   loopImg: string[] | string
   /** decimal text */
   price: string
-  [field: string]: unknown
+  /** decimal text: the price before the offer */
+  originalPrice?: string | null
+  shopId?: string
+  shopName?: string
+  categoryId?: string
+  categoryName?: string
+  sales?: number | string | null
+  /** decimal text: the platform's subsidy on the goods */
+  subsidyAmt?: string | null
 }
 
 /** A goods line of a local-life order. */
@@ -126,13 +130,14 @@ export interface LocalGoodsRecord {
   categoryId?: string
   /** metres from the position asked with, a number or numeric text */
   distance?: number | string | null
-  tags?: { icon?: string; [field: string]: Loose }[] | null
+  tags?: GoodsTag[] | null
   /** 0 or less: sold out */
   stock?: number | string | null
   goodsStock?: number | string | null
   /** decimal text: the most ginseng fruit may deduct; absent or 0 when none */
   rsgMaxDiscount?: string | number | null
-  [field: string]: Loose
+  /** "yyyy-MM-dd HH:mm:ss": when it went on sale */
+  createTime?: string
 }
 
 /** GET /loc/localgoods/weekHotGoods: the week's hot goods with its short selling points. */
@@ -166,5 +171,4 @@ export interface LocalGoodsPageQuery {
   createTimeSorting?: number
   distanceSorting?: number
   sorting?: number
-  [filter: string]: string | number | undefined
 }

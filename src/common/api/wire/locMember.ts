@@ -8,7 +8,6 @@ export interface Membership {
   counselor?: boolean
   /** a number or its text */
   helpPowerCount?: number | string
-  [field: string]: unknown
 }
 
 /** One region of a co-founder; status 1 is in force. */

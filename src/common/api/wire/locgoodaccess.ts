@@ -1,4 +1,4 @@
-import type { Loose } from '@/common/types'
+import type { GoodsTag } from './goods'
 
 /** One visit of a local-life goods by the signed-in member (GET /locgoodaccess/page). */
 export interface FootprintRecord {
@@ -11,11 +11,10 @@ export interface FootprintRecord {
   title: string
   mainImg: string
   subtitle?: string | null
-  tags?: { icon?: string; [field: string]: Loose }[] | null
+  tags?: GoodsTag[] | null
   /** decimal text */
   price: string
   marketPrice?: string | null
-  [field: string]: Loose
 }
 
 /** GET /locgoodaccess/page: newest visits first. */

@@ -1,5 +1,3 @@
-import type { Loose } from '@/common/types'
-
 /** Identity and licence of the shop's legal person, as in the merchant application. */
 export interface ShopDetailSection {
   legalPersonName?: string
@@ -12,7 +10,6 @@ export interface ShopDetailSection {
   beneficiaryInfoStatus?: number | string
   /** the link where it is supplemented */
   beneficiaryInfo?: string
-  [field: string]: Loose
 }
 
 /** Receiving accounts, contact, licence, legal person, settlement and shop facts of the application. */
@@ -58,7 +55,6 @@ export interface ShopExtend {
   shopContextDiagram?: string
   cashierPhoto?: string
   shopType?: number | string
-  [field: string]: Loose
 }
 
 /** The signed-in member's own shop (GET /m-shop/detail). */
@@ -98,7 +94,6 @@ export interface ShopDetail {
   detail?: ShopDetailSection | null
   shopExtend?: ShopExtend | null
   shopBeneficiaryList?: ServerBeneficiary[]
-  [field: string]: Loose
 }
 
 /** A beneficiary of the enterprise, fields as in application step 6; the app reads none of them. */
@@ -122,7 +117,5 @@ export interface ShopOpenInfo {
     /** addresses joined by "," */
     inStorePhotos?: string
     labels?: string[]
-    [field: string]: Loose
   } | null
-  [field: string]: Loose
 }

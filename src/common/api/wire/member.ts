@@ -1,5 +1,4 @@
 // The member's sign-in answers and record, as the token service and GET /member/detail send them.
-import type { Loose } from '@/common/types'
 
 /** Storage `LoginInfo`: the token service's answer, kept whole as received. */
 export interface LoginInfo {
@@ -8,7 +7,15 @@ export interface LoginInfo {
   user_id: string
   /** the renewal key issued with the token */
   fingerKey?: string
-  [field: string]: Loose
+  /** a body without `user_id` failed: the reason shown */
+  error_description?: string
+  // kept as received; the app reads none of these
+  token_type?: string
+  refresh_token?: string
+  expires_in?: number
+  user_name?: string
+  account?: string
+  tenant_id?: string
 }
 
 /** The token service's failure answer, as the sign-in pages read it. */
@@ -21,7 +28,6 @@ export interface TokenFailure {
   bindMember?: unknown
   /** WeChat sign-in: the WeChat avatar */
   headImgUrl?: string
-  [field: string]: Loose
 }
 
 /** 0/1 switches of the member; numbers or their text, as the server sends them. */
@@ -53,6 +59,9 @@ export interface UserInfo {
   realNameStatus: Flag | null
   /** the reviewer's reason for a rejection */
   idAuthRemark: string
+  /** the identity card photos of the real-name submission; no page shows them */
+  idPhotoFront?: string
+  idPhotoBack?: string
   /** set when a payment password exists */
   itSetPayPwd: Flag | boolean
   alipayAccount: string
@@ -90,7 +99,18 @@ export interface UserInfo {
   logJournalStatus: Flag
   sensitiveInfoStatus: Flag
   acceptAdStatus: Flag
-  [field: string]: Loose
+}
+
+/** The fields of the member record a member changes, one at a time; `sex` goes as "1" or "2". */
+export interface MemberFields {
+  avatar?: string
+  nickName?: string
+  sex?: string
+}
+
+/** POST /member/update: the member's id and the fields changed. */
+export interface UpdateMemberBody extends MemberFields {
+  id: string
 }
 
 /** A device the member has signed in on. */
@@ -152,6 +172,12 @@ export interface ChangePasswordBody {
   flag: 2
   newPassword: string
   password: string
+  phoneNo: string
+  verificationCode: string
+}
+
+/** POST /member/updatePhoneNoSteOne: the old number and the code sent to it. */
+export interface PhoneCheckBody {
   phoneNo: string
   verificationCode: string
 }

@@ -13,3 +13,9 @@ export interface MemberExtensionSwitches {
   logJournalStatus: 0 | 1
   sensitiveInfoStatus: 0 | 1
 }
+
+/** POST /memberExtension/memberBindEmail: the address and the code mailed to it. */
+export interface BindEmailBody {
+  email: string
+  code: string
+}

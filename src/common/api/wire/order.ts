@@ -27,7 +27,8 @@ export interface MallOrderItem {
 /** One payment of an order as `payDetailList` lists it. */
 export interface OrderPayment {
   methodName: string
-  [field: string]: unknown
+  /** yuan, decimal text */
+  amt?: string
 }
 
 /** A points order's refund or return application. */

@@ -46,3 +46,113 @@ export interface LargePayVoucherBody {
   orderId: string
   payVoucher: string[]
 }
+
+/** Companion codes of the card, quick-channel and hosted requests: 1 coin deduction, 2 ginseng fruit, 3 balance, 4 cash coupon. */
+export type CompanionCode = 1 | 2 | 3 | 4
+
+/** POST /pay/pay/: a mall order paid from the wallet; `method` names the balance's combination (8, 10, 13, 22). */
+export interface WalletPayBody {
+  orderId: string
+  method: 8 | 10 | 13 | 22
+  orderPayType: number
+  /** only with ginseng fruit and the cash coupon together */
+  whetherCashCouponDel?: true
+  /** the payment password's digest, only when ginseng fruit is chosen */
+  payPwd?: string
+  /** yuan; the cashier leaves it out, which pays the whole rest */
+  paymentAmt?: number
+}
+
+/** What every request for a payment's SMS code carries; `paymentAmt` in yuan. */
+export interface SmsPayOrder {
+  orderId: string
+  orderPayType: number
+  paymentAmt: number
+  /** the companion method beside the card, null for none */
+  payType: CompanionCode | null
+}
+
+/** POST /order/bankCardOrderPay with a card the member bound; `secondPayMethod` 4 adds the cash coupon. */
+export interface BoundCardPayBody extends SmsPayOrder {
+  bankCardsId: string
+  secondPayMethod?: 4
+}
+
+/** Another person's card, as its form gives it; a credit card adds `cvv2` and `cardAvailableDate`. */
+export interface OtherCardFields {
+  holderName: string
+  identityCode: string
+  cardNo: string
+  mobileNo: string
+  cvv2?: string
+  cardAvailableDate?: string
+}
+
+/** POST /order/bankCardOrderPay with another person's card: no cash coupon code. */
+export interface OtherCardPayBody extends SmsPayOrder, OtherCardFields {}
+
+export type BankCardPayBody = BoundCardPayBody | OtherCardPayBody
+
+/** POST /pay/pay/huaYunPayOrderSendsCode: the quick channel's code request. */
+export interface QuickPaySendBody extends SmsPayOrder {
+  secondPayMethod?: 4
+}
+
+/** The ids a card payment's code was sent for; the confirmation sends them back. */
+export interface CardPaySent {
+  ncountOrderId: string
+  payDetailId: string
+}
+
+/** POST /order/bankCardOrderPayConfirm; `payPwd` (the digest) only when ginseng fruit is chosen. */
+export interface CardPayConfirmBody extends CardPaySent {
+  smsCode: string
+  orderPayType: number
+  payPwd?: string
+}
+
+/** POST /pay/pay/huaYunPayOrderPayConfirm: the payment detail id the code was sent for. */
+export interface QuickPayConfirmBody {
+  payDetailId: string
+  smsCode: string
+  payPwd?: string
+}
+
+/**
+ * POST /pay/pay/orderAppPay: a channel (0 the hosted cashier of a local-life order, 30 Alipay, 31 WeChat)
+ * or a local-life order's ginseng fruit (6) or gold coins (34) alone.
+ */
+export interface OrderAppPayBody {
+  /** the random reduction's one-time key; '' when there is none */
+  fundsSecretKey: string
+  method: PayMethod
+  orderId: string
+  orderPayType: number
+  paymentAmt: number
+  /** ginseng fruit (6) or gold coins (34) beside a channel, with their share and the password's digest */
+  secondMethod?: 6 | 34
+  secondPaymentAmt?: string
+  payPwd?: string
+  /** the return page, only for the hosted cashier */
+  frontUrl?: string
+  /** "app" when the order is received on an Alipay account */
+  alipayType?: 'app'
+}
+
+/** POST /order/yeepayFastPay and /order/oneKeyFastPay: the return page and the companions in the order chosen. */
+export interface HostedPayBody {
+  frontUrl: string
+  orderId: string
+  orderPayType: number
+  paymentAmt: number
+  /** the digest, only when ginseng fruit is chosen */
+  payPwd?: string
+  /** the second and the third method chosen */
+  payType?: CompanionCode
+  secondPayMethod?: CompanionCode
+}
+
+/** The answer of POST /order/oneKeyFastPay: `qrData` is the page address. */
+export interface QuickPayPage {
+  qrData?: string | null
+}

@@ -39,5 +39,4 @@ export interface PayDetailsOrder {
   statusName?: string
   /** ReceiveAccountType of the selling shop */
   receiveAccountType?: number | string | null
-  [field: string]: unknown
 }

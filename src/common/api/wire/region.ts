@@ -4,5 +4,4 @@ export interface RegionNode {
   title: string
   /** empty or absent at the lowest level */
   children?: RegionNode[]
-  [field: string]: unknown
 }

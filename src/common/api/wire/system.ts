@@ -2,5 +2,4 @@
 export interface SystemParam {
   paramKey?: string
   paramValue?: string
-  [field: string]: unknown
 }

@@ -1,5 +1,3 @@
-import type { Loose } from '@/common/types'
-
 /** A record of the platform coin's daily value (GET /tokenamtrec/newestData, newest first). */
 export interface CoinValueCard {
   /** the coin's name, "Tolvane宝" */
@@ -8,5 +6,4 @@ export interface CoinValueCard {
   price: string | number
   /** the day's change in percent, signed; number or decimal text */
   range: string | number
-  [field: string]: Loose
 }

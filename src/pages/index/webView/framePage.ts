@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { getApp } from '@/platform/appShell'
+import { appGlobal } from '@/common/appGlobal'
 import { safeWebUrl } from '@/common/utils/url'
 
 /** A page around the in-app frame (components/webFrame), which opens http(s) addresses only and shows a notice for any other. */
@@ -9,7 +9,7 @@ export const framePageMixin = defineComponent({
       /** the page was given an address the frame may not open */
       refused: false,
       /** the frame starts below the status bar */
-      statusBarHeight: Number(getApp().globalData.statusBarHeight) || 0,
+      statusBarHeight: Number(appGlobal().statusBarHeight) || 0,
     }
   },
   methods: {

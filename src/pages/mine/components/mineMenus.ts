@@ -1,6 +1,7 @@
 import type { CarouselItem } from '@/common/api/carousel'
 import { tryParseJson } from '@/common/utils/menus'
 import type { UserInfo } from '@/common/api/wire/member'
+import { pageUrl } from '@/common/pageLinks'
 
 // The mine tab's own menu entries and the decisions its menu taps make.
 
@@ -13,7 +14,7 @@ export const fingerprintEntry = (): CarouselItem => ({
   name: '指纹登录',
   url: '/static/icon/zhiwen.png',
   targetType: 1,
-  targetUrl: '/pages/mine/safeLock/safeLock',
+  targetUrl: pageUrl('pages/mine/safeLock/safeLock'),
 })
 
 const myShopEntry = (): CarouselItem => ({
@@ -21,7 +22,7 @@ const myShopEntry = (): CarouselItem => ({
   name: MY_SHOP,
   url: STORE_ICON,
   targetType: 1,
-  targetUrl: '/pages/lifeLocal/shopManagement/shopManagement',
+  targetUrl: pageUrl('pages/lifeLocal/shopManagement/shopManagement'),
 })
 
 const settleInEntry = (): CarouselItem => ({ id: 'mine-settle-in', name: SETTLE_IN, url: STORE_ICON, targetValue: 'jumpStore' })
@@ -75,13 +76,13 @@ export function menuAction(item: CarouselItem, member: Partial<UserInfo>): MenuA
   const verified = realName === 1
   if (marker === 'KEFU') return { kind: 'service' }
   if (has(marker, 'authentication')) {
-    const url = [1, 2, 3].includes(realName) ? '/pages/mine/auditInfo/auditInfo' : '/pages/mine/authentication/authentication'
+    const url = pageUrl([1, 2, 3].includes(realName) ? 'pages/mine/auditInfo/auditInfo' : 'pages/mine/authentication/authentication')
     return { kind: 'jump', url }
   }
-  if (has(marker, 'bindBank')) return verified ? { kind: 'jump', url: '/pages/mine/bankCardList/bankCardList' } : { kind: 'toast', text: NOT_VERIFIED }
+  if (has(marker, 'bindBank')) return verified ? { kind: 'jump', url: pageUrl('pages/mine/bankCardList/bankCardList') } : { kind: 'toast', text: NOT_VERIFIED }
   if (has(marker, 'bindAlipay')) {
     if (!verified) return { kind: 'toast', text: NOT_VERIFIED }
-    return { kind: 'jump', url: member?.alipayAccount ? '/pages/mine/bindAlipay/bindAlipay?state=1' : '/pages/mine/bindAlipay/bindAlipay' }
+    return { kind: 'jump', url: pageUrl('pages/mine/bindAlipay/bindAlipay', { state: member?.alipayAccount ? 1 : undefined }) }
   }
   if (marker === 'jumpStore') return { kind: 'store' }
   return own
@@ -89,7 +90,7 @@ export function menuAction(item: CarouselItem, member: Partial<UserInfo>): MenuA
 
 /** Where the merchant entry leads: the settle-in page for a member who never applied. */
 export function storeTarget(status: unknown): string {
-  return Number(status) === -1 ? '/pages/mine/settleInStore/settleInStore' : '/pages/setUpShop/openAnAccount/status'
+  return pageUrl(Number(status) === -1 ? 'pages/mine/settleInStore/settleInStore' : 'pages/setUpShop/openAnAccount/status')
 }
 
 /** Group 1 takes pages of 8 on a taller grid once it has more than one row of 4. */

@@ -4,6 +4,7 @@ import type { LocalOrder } from '@/common/api/wire/loc'
 import type { MallOrder } from '@/common/api/wire/order'
 import { CashierOrderType, isLifeLocalType } from '@/common/cashier/orderPage'
 import { decimal } from '@/common/cashier/money'
+import { pageUrl } from '@/common/pageLinks'
 
 /** 21 and 22 are local-life orders, 11 a life-hall order, any other type (or none) a mall order. */
 export type PayResultKind = 'local' | 'lifeHall' | 'mall'
@@ -26,20 +27,19 @@ export function leftToPay(kind: PayResultKind, order: PaidAmounts | null | undef
 
 /** "查看订单": the kind's order list, reached by a relaunch. */
 export const orderListUrl: Record<PayResultKind, string> = {
-  local: '/pages/lifeLocal/order',
-  lifeHall: '/pages/lifeHourse/index?index=1',
-  mall: '/pages/mine/myOrder/myOrder?status=0',
+  local: pageUrl('pages/lifeLocal/order'),
+  lifeHall: pageUrl('pages/lifeHourse/index', { index: 1 }),
+  mall: pageUrl('pages/mine/myOrder/myOrder', { status: 0 }),
 }
 
 /** "再来一单": where shopping goes on; the local-life tab by a tab switch, the others by a relaunch. */
 export const buyAgainUrl: Record<PayResultKind, string> = {
-  local: '/pages/lifeLocal/lifeLocal',
-  lifeHall: '/pages/lifeHourse/index',
-  mall: '/pages/index/index',
+  local: pageUrl('pages/lifeLocal/lifeLocal'),
+  lifeHall: pageUrl('pages/lifeHourse/index'),
+  mall: pageUrl('pages/index/index'),
 }
 
 /** "继续支付": the cashier for the rest; local-life orders keep their type. */
 export function cashierUrl(kind: PayResultKind, orderId: string, type: string): string {
-  const url = `/pages/mine/cashier/cashier?orderId=${encodeURIComponent(orderId)}`
-  return kind === 'local' ? `${url}&type=${encodeURIComponent(type)}` : url
+  return pageUrl('pages/mine/cashier/cashier', kind === 'local' ? { orderId, type } : { orderId })
 }

@@ -4,6 +4,7 @@ import { appBack, downloadSave, jump, jumpGoodsTypePage, pageBack, yindianBackPr
 import { hotelPartnerUrl } from '@/config'
 import { platform } from '@/platform'
 import { parseQuery } from '@/platform/router'
+import { expectConsoleError } from '../../../support/console'
 import { fakeRouter, installFakes } from '../../../support/setup'
 import type { FakePlatform } from '../../../support/fakes'
 
@@ -198,7 +199,7 @@ describe('downloadSave', () => {
   })
 
   test('refuses a javascript: address', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {})
+    expectConsoleError(/jump: refused an address that is not http\(s\)/)
     downloadSave('javascript:void(0)')
     expect(opened()).toEqual(nothing)
   })

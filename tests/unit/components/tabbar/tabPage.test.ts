@@ -2,6 +2,8 @@ import { beforeEach, expect, test } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { callPageHook } from '@/platform/router'
+import index from '@/pages/index/index.vue'
+import classify from '@/pages/classify/classify.vue'
 import lifeLocal from '@/pages/lifeLocal/lifeLocal.vue'
 import cart from '@/pages/cart/cart.vue'
 import mine from '@/pages/mine/mine.vue'
@@ -11,8 +13,9 @@ beforeEach(() => {
   setActivePinia(createPinia())
 })
 
-// The home and select tabs need the app's services to mount; their own tests check the same flag.
 test.each([
+  [index, 0],
+  [classify, 1],
   [lifeLocal, 2],
   [cart, 3],
   [mine, 4],

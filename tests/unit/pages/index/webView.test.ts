@@ -6,6 +6,7 @@ import { components } from '@/components'
 import webView from '@/pages/index/webView/webView.vue'
 import longteng from '@/pages/index/webView/longteng.vue'
 import { loadPage } from '../../../support/memberPage'
+import { expectConsoleError } from '../../../support/console'
 import { fakeAppShell, fakeRouter } from '../../../support/setup'
 
 beforeEach(() => {
@@ -103,7 +104,7 @@ describe('hotel partner page', () => {
   })
 
   test('an address that is not http(s) is not opened', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {})
+    expectConsoleError(/longteng: refused an address that is not http\(s\)/)
     const { wrapper } = open({ url: 'javascript:alert(document.cookie)' })
     await wrapper.vm.$nextTick()
     expect(wrapper.find('iframe').exists()).toBe(false)

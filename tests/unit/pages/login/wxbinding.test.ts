@@ -8,6 +8,7 @@ import { installComponentMembers } from '@/componentMembers'
 import { negotiate } from '@/common/request/identity'
 import { useStore } from '@/store'
 import wxbinding from '@/pages/login/wxbinding/wxbinding.vue'
+import { expectConsoleError } from '../../../support/console'
 import { fakeRouter, installFakes } from '../../../support/setup'
 import type { FakePlatform } from '../../../support/fakes'
 
@@ -54,13 +55,12 @@ function open(query: Record<string, string>) {
 }
 
 test.each(['{not json', '[1,2]', '"text"', '%7B'])('a malformed wxInfo %j shows an error and leaves a working page', async (wxInfo) => {
-  const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+  expectConsoleError(/\[wxbinding\] wxInfo is not a JSON record/)
   const page = open({ wxInfo })
   expect(fake.ui.toasts.map((t) => t.title)).toEqual(['微信授权信息有误，请返回重新授权'])
   expect(page.find('.wx-binding__button').text()).toBe('确认绑定')
   await page.find('.wx-binding__button').trigger('click')
   expect(fake.ui.toasts.at(-1)?.title).toBe('请输入正确的手机号码或UID')
-  errors.mockRestore()
 })
 
 test('an avatar address that is not http(s) is not loaded', () => {

@@ -5,6 +5,7 @@ import { clock } from '@/common/utils/clock'
 import type { Notice } from '@/common/api/desk'
 import notice from '@/pages/index/notice/notice.vue'
 import { sessionsOnFakeTimers, signOutEverything, toastTitles, type MemberSession } from '../../../../support/memberPage'
+import { expectConsoleError } from '../../../../support/console'
 import { fakeRouter } from '../../../../support/setup'
 
 const PAGE = '/blade-desk/notice/page'
@@ -318,6 +319,7 @@ describe('notice list: a tap', () => {
     ['8 of the home rotation', { id: '1790000000000000001', skipType: 8, homepageRotationStatus: 1 }, [{ api: 'navigateTo', url: '/pages/index/notice/details/details?id=1790000000000000001&type=true' }], []],
     ['none, with an odd id: encoded', { id: 'a&b=c#d', skipType: null }, [{ api: 'navigateTo', url: '/pages/index/notice/details/details?id=a%26b%3Dc%23d' }], []],
   ])('skipType %s', async (_, fields, navigations, opened) => {
+    if ('skipLink' in fields && fields.skipLink.startsWith('javascript:')) expectConsoleError(/jump: refused an address that is not http\(s\)/)
     await start({ total: 1, pages: [notes(1, fields)] })
     const wrapper = open()
     await session.settle()

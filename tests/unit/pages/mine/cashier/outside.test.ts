@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest'
+import CashierPay from '@/pages/mine/cashier/components/cashierPay.vue'
 import { fakeRouter, fakes } from '../../../../support/setup'
 import { answerAlways, answerWith, failEnvelope, okEnvelope } from '../../../../support/wire'
 import Big from 'big.js'
@@ -56,7 +57,7 @@ describe('the hosted bank cashier of a mall order', () => {
     await page.tap('.cashier-footer__pay')
     expect(page.wrapper.find('.yee-pay-large').exists()).toBe(true)
     expect(session.to('/order/yeepayFastPay')).toHaveLength(0)
-    ;(page.wrapper.vm as unknown as { closeDownTime(answer: number): void }).closeDownTime(1)
+    ;(page.wrapper.findComponent(CashierPay).vm as unknown as { closeDownTime(answer: number): void }).closeDownTime(1)
     await session.settle()
     expect(session.to('/order/yeepayFastPay')).toHaveLength(1)
     expect(page.wrapper.find('.yee-pay-large').exists()).toBe(false)

@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import { md5 } from '@/platform/md5'
+import CashierPay from '@/pages/mine/cashier/components/cashierPay.vue'
 import { toastTitles, type MemberSession } from '../../../../support/memberPage'
 import { fakeRouter } from '../../../../support/setup'
 import { answerAlways, answerWith, failEnvelope, okEnvelope } from '../../../../support/wire'
@@ -58,7 +59,7 @@ describe('paying from the wallet', () => {
     await typePassword(page)
     await page.tap('.pay-password .pay-popup__confirm')
     expect(toastTitles().at(-1)).toBe('支付成功')
-    expect(page.wrapper.vm).toMatchObject({ showPassword: false, payPwd: '' })
+    expect(page.wrapper.findComponent(CashierPay).vm).toMatchObject({ showPassword: false, payPwd: '' })
     vi.advanceTimersByTime(1499)
     expect(fakeRouter().urls('redirectTo')).toEqual([])
     vi.advanceTimersByTime(1)

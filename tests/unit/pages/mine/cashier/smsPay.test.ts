@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import { md5 } from '@/platform/md5'
+import CashierPay from '@/pages/mine/cashier/components/cashierPay.vue'
 import { toastTitles, type MemberSession } from '../../../../support/memberPage'
 import { fakeRouter } from '../../../../support/setup'
 import { answerAlways, answerWith, failEnvelope, okEnvelope } from '../../../../support/wire'
@@ -161,7 +162,7 @@ test('the quick channel with ginseng fruit: the password first, then the SMS pop
   await page.tap('.cashier-footer__pay')
   await page.wrapper.find('.pay-password .show-hide-password__input').setValue('135790')
   await page.tap('.pay-password .pay-popup__confirm')
-  expect(page.wrapper.vm).toMatchObject({ showPassword: false, showSms: true })
+  expect(page.wrapper.findComponent(CashierPay).vm).toMatchObject({ showPassword: false, showSms: true })
   await page.tap('.sms-pay__send')
   expect(await session.lastBody('/pay/pay/huaYunPayOrderSendsCode')).toEqual({ orderId: ORDER_ID, orderPayType: 1, paymentAmt: 100, payType: 2 })
   await page.wrapper.find('.sms-pay__input').setValue('246810')

@@ -1,4 +1,4 @@
-import { describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { appVersions, currentVersion } from '../../../../../dev-backend/fixtures/appVersions'
 import { platform } from '@/platform'
@@ -6,6 +6,7 @@ import { useStore } from '@/store'
 import aboutUs from '@/pages/mine/setting/aboutUs/aboutUs.vue'
 // loaded up front, so that the update dialog is drawn without waiting for its import
 import '@/components/updateDialog/updateDialog.vue'
+import { expectConsoleError } from '../../../../support/console'
 import { fakeAppShell, fakeRouter } from '../../../../support/setup'
 import { backend, fake, open, pinia, releasePages, replies } from '../../../../support/releasePages'
 
@@ -69,18 +70,17 @@ describe('about page', () => {
   })
 
   test.each([
-    ['https://download.tolvane.example/ios', ['https://download.tolvane.example/ios'], []],
-    ['', [], ['这项功能目前正在开发中，敬请期待吧～']],
-    ['javascript:alert(1)', [], []],
-  ])('a channel address %j opens in the system browser only when it is http(s)', async (dictKey, opened, toasts) => {
+    ['https://download.tolvane.example/ios', ['https://download.tolvane.example/ios'], [], false],
+    ['', [], ['这项功能目前正在开发中，敬请期待吧～'], false],
+    ['javascript:alert(1)', [], [], true],
+  ])('a channel address %j opens in the system browser only when it is http(s)', async (dictKey, opened, toasts, refused) => {
+    if (refused) expectConsoleError(/jump: refused an address that is not http\(s\)/)
     replies.set('/blade-system/dict-biz/dictionary', [{ dictKey, dictValue: '渠道' }])
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     const page = open(aboutUs)
     await flushPromises()
     await page.find('.about__row--channel').trigger('click')
     expect(fake.device.opened).toEqual(opened)
     expect(fake.ui.toasts.map((t) => t.title)).toEqual(toasts)
     expect(fakeRouter().urls('navigateTo')).toEqual([])
-    error.mockRestore()
   })
 })

@@ -1,0 +1,54 @@
+// Every name of the global event bus, with what its handlers receive. The names are the ones the
+// pages of the whole app listen for: renaming one would leave its listeners deaf.
+import { platform } from '@/platform'
+
+export interface AppEventPayloads {
+  /** the sign-in was cleared (the request layer and the session announce it) */
+  logoutEvent: []
+  /** another remembered account was signed in */
+  switchAccount: []
+  /** the cart changed: an order was placed, goods were added, the account changed */
+  cartListUpdate: []
+  /** the mall tab's goods depend on what changed */
+  refreshClassIfy: []
+  /** the cart count for the tab bars' badge */
+  setTabBarBadgeEvent: [count: number]
+  /** a life-hall order was paid */
+  lifeHouseOrderUpdate: []
+  /** the cropped picture's address */
+  cropImageLink: [link: string]
+  /** the point chosen on the map, at most six decimals (as text where it was cut to six) */
+  'longitude-and-latitude': [point: { longitude: number | string; latitude: number | string }]
+}
+
+export type AppEventName = keyof AppEventPayloads
+
+export type AppEventHandler<N extends AppEventName> = (...payload: AppEventPayloads[N]) => void
+
+export const appEventNames = {
+  logoutEvent: 'logoutEvent',
+  switchAccount: 'switchAccount',
+  cartListUpdate: 'cartListUpdate',
+  refreshClassIfy: 'refreshClassIfy',
+  setTabBarBadgeEvent: 'setTabBarBadgeEvent',
+  lifeHouseOrderUpdate: 'lifeHouseOrderUpdate',
+  cropImageLink: 'cropImageLink',
+  longitudeAndLatitude: 'longitude-and-latitude',
+} as const satisfies Record<string, AppEventName>
+
+/** The bus of the platform, typed by the catalogue; it is looked up on each call, as tests swap it. */
+export const appEvents = {
+  on<N extends AppEventName>(name: N, handler: AppEventHandler<N>): void {
+    platform.events.on(name, handler)
+  },
+  once<N extends AppEventName>(name: N, handler: AppEventHandler<N>): void {
+    platform.events.once(name, handler)
+  },
+  /** That handler only; without one, every handler of the name. */
+  off<N extends AppEventName>(name: N, handler?: AppEventHandler<N>): void {
+    platform.events.off(name, handler)
+  },
+  emit<N extends AppEventName>(name: N, ...payload: AppEventPayloads[N]): void {
+    platform.events.emit(name, ...payload)
+  },
+}
