@@ -5,6 +5,7 @@ import { divideTo, fixedText, parseDecimal, roundTo } from '@/common/utils/decim
 import { appGlobal } from '@/common/appGlobal'
 import { appEvents } from '@/common/appEvents'
 import type { UserInfo } from '@/common/api/wire/member'
+import type { TaskHook } from '@/common/request/types'
 
 // Members that main puts on every component besides api, request and util.
 
@@ -43,10 +44,10 @@ export function discount(goods: { price?: unknown; marketPrice?: unknown } | nul
 }
 
 /** Loads the signed-in member's record into storage userInfo and returns it. */
-export async function updateUserInfo(): Promise<UserInfo> {
+export async function updateUserInfo(getRequest?: TaskHook): Promise<UserInfo> {
   const stored = platform.storage.get<UserInfo>(storageKeys.userInfo)
   const memberId = stored && typeof stored === 'object' ? stored.id : ''
-  const record: UserInfo = await getMemberDetail(String(memberId ?? ''))
+  const record: UserInfo = await getMemberDetail(String(memberId ?? ''), false, undefined, getRequest)
   platform.storage.set(storageKeys.userInfo, record)
   return record
 }

@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import { storageKeys } from '@/common/session/storageKeys'
 import { regionApi, type RegionNode } from '@/common/api/region'
 import { cardApi } from '@/common/api/card'
+import { pageScopeMixin } from './pageScope'
 
 /** The city chosen for local life. */
 export interface AddressInfo {
@@ -41,6 +42,7 @@ function knownCity(city: unknown): city is string {
 }
 
 export const addressMixin = defineComponent({
+  mixins: [pageScopeMixin],
   data() {
     return {
       addressInfo: storedAddressInfo(),
@@ -65,7 +67,7 @@ export const addressMixin = defineComponent({
   },
   methods: {
     getAllAddress(): Promise<void> {
-      return regionApi.getAllAddress(true).then(
+      return regionApi.getAllAddress(true, this.$scope.track).then(
         (provinces) => {
           this.addressList = provinces
         },
@@ -87,7 +89,7 @@ export const addressMixin = defineComponent({
       const latitude = coordinate(position?.latitude)
       const longitude = coordinate(position?.longitude)
       if (latitude === null || longitude === null) return Promise.resolve()
-      return cardApi.locationInverseCode(longitude, latitude).then(
+      return cardApi.locationInverseCode(longitude, latitude, this.$scope.track).then(
         (address) => {
           if (!address) return
           const { city, countyCode } = address

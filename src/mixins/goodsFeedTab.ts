@@ -8,6 +8,7 @@ import type { PageResult } from '@/common/api/wire/page'
 import { localGoodsToCommonGoods } from '@/common/utils/goods'
 import { renderLocalMenus } from '@/common/utils/menus'
 import type { ListScroller } from '@/components/scrollNative/types'
+import { pageScopeMixin } from './pageScope'
 import { pagingMixin, type PagingPage, type TrackListRequest } from './pagingMixin'
 import type { PagingScrollerPage } from './scroller'
 import { pageUrl } from '@/common/pageLinks'
@@ -36,7 +37,7 @@ export function statusBarHeight(): number {
  * ask differently) and `downAfter` (PagingHost).
  */
 export const goodsFeedTabMixin = defineComponent({
-  mixins: [pagingMixin<GoodsCard>()],
+  mixins: [pageScopeMixin, pagingMixin<GoodsCard>()],
   data() {
     return {
       tabBarHeight: TAB_BAR_HEIGHT,
@@ -62,7 +63,7 @@ export const goodsFeedTabMixin = defineComponent({
     },
     /** The categories below `parentId` (all without it); a failure keeps those shown. */
     getMenus(parentId?: string): void {
-      getGoodsType(parentId).then(
+      getGoodsType(parentId, this.$scope.track).then(
         (records) => {
           const categories = Array.isArray(records) ? records : []
           this.menus = categories.map((record) => ({ ...record, url: record.icon ?? '', name: record.categoryName }))

@@ -1,6 +1,7 @@
 import { defineComponent, markRaw, toRaw } from 'vue'
 import { platform, type EventHandler } from '@/platform'
 import type { AppEventHandler, AppEventName } from '@/common/appEvents'
+import { abandon } from '@/common/request/abandoned'
 
 export type TimerHandle = ReturnType<typeof setTimeout>
 
@@ -26,7 +27,10 @@ export interface PageScope {
   on<N extends AppEventName>(name: N, handler: AppEventHandler<N>): () => void
   /** A listener on the component's own element or a ref, until the end. */
   listen(target: EventTarget, type: string, listener: EventListener, options?: AddEventListenerOptions): () => void
-  /** A task aborted at the end if still running; usable as a request's `getRequest`. */
+  /**
+   * A task aborted at the end if still running; a request's promise then never settles. Needs no
+   * `this`: a page hands its reads over as `getRequest` with `this.$scope.track`.
+   */
   track<T extends Abortable>(task: T): T
   end(): void
 }
@@ -93,10 +97,10 @@ export function createPageScope(): PageScope {
     },
     track(task) {
       if (ended) {
-        task.abort()
+        abandon(task)
         return task
       }
-      held.set(task, () => task.abort())
+      held.set(task, () => abandon(task))
       const settled = () => held.delete(task)
       task.promise?.then(settled, settled)
       return task

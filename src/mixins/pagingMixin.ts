@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- the list's two faces, one mixin each */
 import { defineComponent, markRaw, type ComponentInternalInstance } from 'vue'
 import type { HttpTask } from '@/platform'
-import type { ResultEnvelope } from '@/common/request/types'
+import type { ResultEnvelope, TaskHook } from '@/common/request/types'
 import type { PageResult } from '@/common/api/wire/page'
 import { pullRefreshMixin } from './pullRefresh'
 import type { PageScope } from './pageScope'
@@ -19,7 +19,7 @@ export interface PageQuery {
  * Handed to the page's list request as its `getRequest`: it lets a refresh, a tab change or
  * leaving the page abort the request still running for the list it replaces.
  */
-export type TrackListRequest = (task: HttpTask) => void
+export type TrackListRequest = TaskHook
 
 /** What a page whose list scroller (ref "scroll") asks for the pages supplies; `R` is one record of the answer. */
 export interface PagingHost<R> {
@@ -122,7 +122,7 @@ function retire(run: ListRun): void {
 }
 
 /** One page load of the current list: its requests are the list's until the load ends or the list is replaced. */
-function startLoad(run: ListRun, owned?: (task: HttpTask) => void) {
+function startLoad(run: ListRun, owned?: TaskHook) {
   const generation = run.generation
   const mine = new Set<HttpTask>()
   const current = () => run.generation === generation

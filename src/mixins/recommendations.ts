@@ -1,9 +1,11 @@
 import { defineComponent } from 'vue'
 import type { GoodsCard } from '@/common/api/wire/goods'
 import { fetchRecommendations, refusesRecommendations } from '@/common/mall/recommendations'
+import { pageScopeMixin } from './pageScope'
 
 /** Pages showing the recommended goods under their own content, unless the member turned them down. */
 export const recommendationsMixin = defineComponent({
+  mixins: [pageScopeMixin],
   data() {
     return {
       recommendList: [] as GoodsCard[],
@@ -20,7 +22,7 @@ export const recommendationsMixin = defineComponent({
         return Promise.resolve()
       }
       if (this.recommendList.length && !again) return Promise.resolve()
-      return fetchRecommendations().then(
+      return fetchRecommendations(this.$scope.track).then(
         (goods) => {
           done?.()
           this.recommendList = goods

@@ -2,6 +2,7 @@
 // router and application object (the shell fakes) in place of the app's own. It fails on what it
 // logs to console.error or console.warn unless it expects that (./console.ts).
 import { afterAll, afterEach, beforeEach } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
 import { setApp } from '@/platform/appShell'
 import { setRouter } from '@/platform/router'
@@ -59,3 +60,6 @@ function failOnConsoleFaults(): void {
 afterEach(failOnConsoleFaults)
 // What something left running logs after the file's last test.
 afterAll(failOnConsoleFaults)
+// Every page mounted by a test is unmounted when it ends (registered last, so it runs before the check
+// above): a page left mounted would answer its late requests inside the next test.
+enableAutoUnmount(afterEach)

@@ -1,7 +1,6 @@
 // The member's accounts at the payment provider (/account/hyp): the withdrawal notice, and the
 // quick-channel account that the cashier, its own pages and the wallet's withdrawal use.
-import type { HttpTask } from '@/platform'
-import { request } from '@/common/request/request'
+import { request, type TaskHook } from '@/common/request/request'
 import { definedQuery } from '@/common/api/query'
 import { writeStored } from '@/common/session/storageKeys'
 import type {
@@ -34,14 +33,14 @@ export type * from '@/common/api/wire/account'
 const LOADING = '加载中'
 
 /** Whether the withdrawal notice is meant for this member (true, 1, "1" or "true"); guests are asked too. */
-export function getHypIsTip(): Promise<boolean | number | string> {
-  return request<boolean | number | string>('/account/hyp/isTip')
+export function getHypIsTip(getRequest?: TaskHook): Promise<boolean | number | string> {
+  return request<boolean | number | string>('/account/hyp/isTip', { getRequest })
 }
 
 /** The account's cards, all on one page. */
-export function getCardList(): Promise<QuickChannelCard[]> {
+export function getCardList(getRequest?: TaskHook): Promise<QuickChannelCard[]> {
   const body: CardListBody = { current: 1, size: 999 }
-  return request<QuickChannelCardList | null>('/account/hyp/bankCardSelectList', { method: 'POST', isShowLoading: LOADING, data: { ...body } }).then(
+  return request<QuickChannelCardList | null>('/account/hyp/bankCardSelectList', { method: 'POST', isShowLoading: LOADING, data: { ...body }, getRequest }).then(
     (answer) => (Array.isArray(answer?.data) ? answer.data : []),
   )
 }
@@ -51,13 +50,13 @@ export function updateSelectById(id: string): Promise<boolean> {
   return request<boolean>('/account/hyp/bank/card/updateSelectById', { isShowLoading: LOADING, data: { id } })
 }
 
-export function getDefaultSelectCard(): Promise<QuickChannelCard | null> {
-  return request<QuickChannelCard | null>('/account/hyp/getDefaultSelectCard')
+export function getDefaultSelectCard(getRequest?: TaskHook): Promise<QuickChannelCard | null> {
+  return request<QuickChannelCard | null>('/account/hyp/getDefaultSelectCard', { getRequest })
 }
 
 /** The first element's `bal` is the available balance. */
-export function queryWalletBalance(): Promise<WalletBalance[]> {
-  return request<WalletBalance[]>('/account/hyp/queryWalletBalance')
+export function queryWalletBalance(getRequest?: TaskHook): Promise<WalletBalance[]> {
+  return request<WalletBalance[]>('/account/hyp/queryWalletBalance', { getRequest })
 }
 
 /** Confirms a card binding with its SMS code; the fields go in the query, the body is empty. */
@@ -77,8 +76,8 @@ export function bankCardInsert(body: BankCardInsertBody): Promise<QuickChannelCa
 }
 
 /** The banks whose name holds the keyword; without one, the whole list. */
-export function queryBank(name?: string): Promise<QuickChannelBank[]> {
-  return request<QuickChannelBank[]>('/account/hyp/queryBank', { data: name ? { name } : { status: 0 } })
+export function queryBank(name?: string, getRequest?: TaskHook): Promise<QuickChannelBank[]> {
+  return request<QuickChannelBank[]>('/account/hyp/queryBank', { data: name ? { name } : { status: 0 }, getRequest })
 }
 
 /** The identity step of opening; an empty answer means it failed. */
@@ -90,8 +89,8 @@ export function quickRegister(body: QuickRegisterBody): Promise<OpenAccountAnswe
  * The member's account, or an empty value when there is none. Every answer is stored first, for
  * the pages that read it without asking; a failure leaves the stored one.
  */
-export function queryOpenAccountInfo(): Promise<OpenAccountAnswer> {
-  return request<OpenAccountAnswer | undefined>('/account/hyp/queryOpenAccountInfo').then((info) => {
+export function queryOpenAccountInfo(getRequest?: TaskHook): Promise<OpenAccountAnswer> {
+  return request<OpenAccountAnswer | undefined>('/account/hyp/queryOpenAccountInfo', { getRequest }).then((info) => {
     const answer = info ?? null
     writeStored('queryOpenAccountInfo', answer)
     return answer
@@ -103,13 +102,13 @@ export function receiptApply(id: string, type: number): Promise<string> {
   return request<string>('/account/hyp/receiptApply', { isShowLoading: LOADING, data: { id, type } })
 }
 
-export function accountDetail(id: string): Promise<QuickChannelTransfer> {
-  return request<QuickChannelTransfer>('/account/hyp/transferById', { isShowLoading: LOADING, data: { id } })
+export function accountDetail(id: string, getRequest?: TaskHook): Promise<QuickChannelTransfer> {
+  return request<QuickChannelTransfer>('/account/hyp/transferById', { isShowLoading: LOADING, data: { id }, getRequest })
 }
 
 /** The account a bank transfer tops up. */
-export function queryTransferInfo(_ignored?: unknown): Promise<TransferInInfo> {
-  return request<TransferInInfo>('/account/hyp/queryTransferInfo')
+export function queryTransferInfo(_ignored?: unknown, getRequest?: TaskHook): Promise<TransferInInfo> {
+  return request<TransferInInfo>('/account/hyp/queryTransferInfo', { getRequest })
 }
 
 export function withdrawApply(body: WithdrawApplyBody): Promise<QuickChannelWithdrawal> {
@@ -117,13 +116,13 @@ export function withdrawApply(body: WithdrawApplyBody): Promise<QuickChannelWith
 }
 
 /** The fee of a withdrawal of that amount. */
-export function preWithdrawCalculation(applyAmount: string): Promise<WithdrawCalculation> {
+export function preWithdrawCalculation(applyAmount: string, getRequest?: TaskHook): Promise<WithdrawCalculation> {
   const body: WithdrawCalculationBody = { applyAmount }
-  return request<WithdrawCalculation>('/account/hyp/preWithdrawCalculation', { method: 'POST', data: { ...body } })
+  return request<WithdrawCalculation>('/account/hyp/preWithdrawCalculation', { method: 'POST', data: { ...body }, getRequest })
 }
 
-export function withdrawDetail(orderId: string): Promise<QuickChannelWithdrawal> {
-  return request<QuickChannelWithdrawal>(`/account/hyp/withdraw/findById?orderId=${encodeURIComponent(orderId)}`, { method: 'POST', isShowLoading: LOADING, data: {} })
+export function withdrawDetail(orderId: string, getRequest?: TaskHook): Promise<QuickChannelWithdrawal> {
+  return request<QuickChannelWithdrawal>(`/account/hyp/withdraw/findById?orderId=${encodeURIComponent(orderId)}`, { method: 'POST', isShowLoading: LOADING, data: {}, getRequest })
 }
 
 /** Binds this account under a main account. */
@@ -136,8 +135,8 @@ export function sendCode(body: SendBindCodeBody): Promise<boolean> {
   return request<boolean>('/account/hyp/sync/sendCode', { method: 'POST', isShowLoading: LOADING, data: { ...body } })
 }
 
-export function slaveList(): Promise<SecondaryAccount[]> {
-  return request<SecondaryAccount[]>('/account/hyp/sync/slaveList', { isShowLoading: LOADING })
+export function slaveList(getRequest?: TaskHook): Promise<SecondaryAccount[]> {
+  return request<SecondaryAccount[]>('/account/hyp/sync/slaveList', { isShowLoading: LOADING, getRequest })
 }
 
 /** This secondary account leaves its main account. */
@@ -145,17 +144,17 @@ export function unbind(): Promise<boolean> {
   return request<boolean>('/account/hyp/sync/unbind', { method: 'POST', isShowLoading: LOADING, data: {} })
 }
 
-export function mainAccount(): Promise<MainAccountInfo> {
-  return request<MainAccountInfo>('/account/hyp/sync/mainAccount', { isShowLoading: LOADING })
+export function mainAccount(getRequest?: TaskHook): Promise<MainAccountInfo> {
+  return request<MainAccountInfo>('/account/hyp/sync/mainAccount', { isShowLoading: LOADING, getRequest })
 }
 
 /** One page of the account's withdrawals with the matching count and sum, without a loading indicator. */
-export function getWithdrawList(body: WithdrawListBody, getRequest?: (task: HttpTask) => void): Promise<SummedPage<QuickChannelWithdrawal>> {
+export function getWithdrawList(body: WithdrawListBody, getRequest?: TaskHook): Promise<SummedPage<QuickChannelWithdrawal>> {
   return request<SummedPage<QuickChannelWithdrawal>>('/account/hyp/withdraw/list', { method: 'POST', data: definedQuery({ ...body }), getRequest })
 }
 
 /** One page of the account's transfers with the matching count and sum, without a loading indicator. */
-export function getTransferRec(body: TransferRecBody, getRequest?: (task: HttpTask) => void): Promise<SummedPage<QuickChannelTransfer>> {
+export function getTransferRec(body: TransferRecBody, getRequest?: TaskHook): Promise<SummedPage<QuickChannelTransfer>> {
   return request<SummedPage<QuickChannelTransfer>>('/account/hyp/transferRec', { method: 'POST', data: definedQuery({ ...body }), getRequest })
 }
 

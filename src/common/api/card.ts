@@ -1,5 +1,5 @@
 // The recognition service: card and licence photos read into records, and a position read into its address.
-import { request } from '@/common/request/request'
+import { request, type TaskHook } from '@/common/request/request'
 import type { GeoAddress } from '@/common/api/wire/card'
 
 export type { GeoAddress } from '@/common/api/wire/card'
@@ -24,8 +24,8 @@ export function recognitionPath(kind: CardKind, withCounty = false): string {
 }
 
 /** The address of a position, waited for at most 10 s. */
-export function locationInverseCode(longitude: number, latitude: number): Promise<GeoAddress> {
-  return request<GeoAddress>(`/card/locationInverseCode?location=${longitude},${latitude}`, { timeout: 10000 })
+export function locationInverseCode(longitude: number, latitude: number, getRequest?: TaskHook): Promise<GeoAddress> {
+  return request<GeoAddress>(`/card/locationInverseCode?location=${longitude},${latitude}`, { timeout: 10000, getRequest })
 }
 
 export const cardApi = { recognitionPath, locationInverseCode }

@@ -1,5 +1,5 @@
 // The member's cart: its lines page by page, adding goods, quantities and removing lines.
-import { request } from '@/common/request/request'
+import { request, type TaskHook } from '@/common/request/request'
 import type { CartItem, CartNumBody, CartSaveBody } from '@/common/api/wire/cart'
 import type { PageResult } from '@/common/api/wire/page'
 
@@ -12,9 +12,9 @@ export function memberSaveGoodCart(body: CartSaveBody): Promise<null> {
 }
 
 /** One page of the member's cart lines (20 a page unless told). */
-export function getCartPage(memberId: string, current: number, size = 20): Promise<PageResult<CartItem>> {
+export function getCartPage(memberId: string, current: number, size = 20, getRequest?: TaskHook): Promise<PageResult<CartItem>> {
   const query = `memberId=${encodeURIComponent(memberId)}&current=${encodeURIComponent(String(current))}&size=${encodeURIComponent(String(size))}`
-  return request<PageResult<CartItem>>(`/cart/page?${query}`)
+  return request<PageResult<CartItem>>(`/cart/page?${query}`, { getRequest })
 }
 
 /** Sets a line's quantity, behind the loading indicator. */

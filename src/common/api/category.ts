@@ -1,17 +1,17 @@
 // The goods category trees.
-import { request } from '@/common/request/request'
+import { request, type TaskHook } from '@/common/request/request'
 import type { Category, CategoryTreeQuery } from '@/common/api/wire/category'
 
 export type { Category, CategoryTreeQuery } from '@/common/api/wire/category'
 
 /** The tree of a category `type`, or the children of `parentId` in it. */
-export function getCategoryListTreeAll(query: CategoryTreeQuery): Promise<Category[]> {
-  return request<Category[]>('/category/categoryListTreeAll', { data: { ...query } })
+export function getCategoryListTreeAll(query: CategoryTreeQuery, getRequest?: TaskHook): Promise<Category[]> {
+  return request<Category[]>('/category/categoryListTreeAll', { data: { ...query }, getRequest })
 }
 
 /** The flat categories of a `type` (1 points goods, 3 play-and-earn) with a `status` (1 shown). */
-export function getCategoryList(type: number, status = 1): Promise<Category[]> {
-  return request<Category[]>(`/category/list?status=${encodeURIComponent(String(status))}&type=${encodeURIComponent(String(type))}`)
+export function getCategoryList(type: number, status = 1, getRequest?: TaskHook): Promise<Category[]> {
+  return request<Category[]>(`/category/list?status=${encodeURIComponent(String(status))}&type=${encodeURIComponent(String(type))}`, { getRequest })
 }
 
 export const categoryApi = { getCategoryListTreeAll, getCategoryList }

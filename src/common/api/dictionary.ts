@@ -1,4 +1,4 @@
-import { request } from '@/common/request/request'
+import { request, type TaskHook } from '@/common/request/request'
 import { msg } from '@/common/utils/commonUtils'
 import type { DictItem } from '@/common/api/wire/dictionary'
 
@@ -7,13 +7,13 @@ export type { DictItem } from '@/common/api/wire/dictionary'
 /** Every key listed in the dictionary, valued true; an absent key reads as off. */
 export type FeatureSwitches = Record<string, true>
 
-export function getDictionary(code: string): Promise<DictItem[]> {
-  return request<DictItem[]>(`/blade-system/dict-biz/dictionary?code=${encodeURIComponent(code)}`)
+export function getDictionary(code: string, getRequest?: TaskHook): Promise<DictItem[]> {
+  return request<DictItem[]>(`/blade-system/dict-biz/dictionary?code=${encodeURIComponent(code)}`, { getRequest })
 }
 
 /** A dictionary whose entries differ by app variant (1 mall, 2 local life); the variant goes first in the query. */
-export function getVariantDictionary(code: string, type: number): Promise<DictItem[]> {
-  return request<DictItem[]>('/blade-system/dict-biz/dictionary', { data: { type, code } })
+export function getVariantDictionary(code: string, type: number, getRequest?: TaskHook): Promise<DictItem[]> {
+  return request<DictItem[]>('/blade-system/dict-biz/dictionary', { data: { type, code }, getRequest })
 }
 
 function switches(list: DictItem[] | null | undefined): FeatureSwitches {
@@ -22,22 +22,22 @@ function switches(list: DictItem[] | null | undefined): FeatureSwitches {
   return on
 }
 
-async function featureSwitches(code: string, key?: string): Promise<boolean | FeatureSwitches> {
-  const on = switches(await getDictionary(code))
+async function featureSwitches(code: string, key?: string, getRequest?: TaskHook): Promise<boolean | FeatureSwitches> {
+  const on = switches(await getDictionary(code, getRequest))
   return key === undefined ? on : Object.hasOwn(on, String(key))
 }
 
-function getBtnsShow(key: string): Promise<boolean>
-function getBtnsShow(): Promise<FeatureSwitches>
-function getBtnsShow(key?: string): Promise<boolean | FeatureSwitches> {
-  return featureSwitches('app_btns_show', key)
+function getBtnsShow(key: string, getRequest?: TaskHook): Promise<boolean>
+function getBtnsShow(key?: undefined, getRequest?: TaskHook): Promise<FeatureSwitches>
+function getBtnsShow(key?: string, getRequest?: TaskHook): Promise<boolean | FeatureSwitches> {
+  return featureSwitches('app_btns_show', key, getRequest)
 }
 
-function getCashierPays(key: string): Promise<boolean>
-function getCashierPays(): Promise<FeatureSwitches>
-async function getCashierPays(key?: string): Promise<boolean | FeatureSwitches> {
+function getCashierPays(key: string, getRequest?: TaskHook): Promise<boolean>
+function getCashierPays(key?: undefined, getRequest?: TaskHook): Promise<FeatureSwitches>
+async function getCashierPays(key?: string, getRequest?: TaskHook): Promise<boolean | FeatureSwitches> {
   try {
-    return await featureSwitches('app_cashier_pays', key)
+    return await featureSwitches('app_cashier_pays', key, getRequest)
   } catch (error) {
     msg('无法获取支付方式')
     throw error

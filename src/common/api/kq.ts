@@ -1,7 +1,7 @@
 // Share texts: the back end resolves a copied share text to the goods or shop it names.
 import { platform, type HttpResponse } from '@/platform'
 import { apiBase, bearer } from '@/common/request/headers'
-import { request } from '@/common/request/request'
+import { request, type TaskHook } from '@/common/request/request'
 import type { ShareTextQuery } from '@/common/api/wire/kq'
 
 export type { ShareTextQuery, ShopShareInfo } from '@/common/api/wire/kq'
@@ -22,13 +22,13 @@ export function resolveShareText(content: string): Promise<HttpResponse> | undef
  * `paramType`. Resolves `data`; any other code rejects with the envelope (the layer has already
  * toasted `msg` of 400, 500 and 600), a lost connection with the platform's error (no `msg`).
  */
-export function generateShareLink(kind: string | number, id: string): Promise<string> {
-  return request<string>(`/kq/generateLink/${encodeURIComponent(String(kind))}/${encodeURIComponent(id)}`)
+export function generateShareLink(kind: string | number, id: string, getRequest?: TaskHook): Promise<string> {
+  return request<string>(`/kq/generateLink/${encodeURIComponent(String(kind))}/${encodeURIComponent(id)}`, { getRequest })
 }
 
 /** GET /kq/generate: the copy text of a goods share, with its share code; settles as `generateShareLink`. */
-export function generateShareText(query: ShareTextQuery): Promise<string> {
-  return request<string>('/kq/generate', { data: { id: query.id, paramType: String(query.paramType) } })
+export function generateShareText(query: ShareTextQuery, getRequest?: TaskHook): Promise<string> {
+  return request<string>('/kq/generate', { data: { id: query.id, paramType: String(query.paramType) }, getRequest })
 }
 
 export const kqApi = { resolveShareText, generateShareLink, generateShareText }

@@ -1,5 +1,6 @@
 // The local-life calls under the names pages know (lifeLocalApi); the requests are the family modules'.
 import { platform } from '@/platform'
+import type { TaskHook } from '@/common/request/request'
 import { storageKeys, type StorageKey } from '@/common/session/storageKeys'
 import { isLogin } from '@/common/utils/utils'
 import { getCarouselList, type CarouselItem } from './carousel'
@@ -19,33 +20,33 @@ const TEMP_USE = storageKeys.lifeLocalTempUse
  * The local-life category tree, or the children of one node: a query adds its fields (and may
  * override `type`), a text is the `parentId`.
  */
-export function getGoodsType(filter?: string | Partial<CategoryTreeQuery>): Promise<Category[]> {
+export function getGoodsType(filter?: string | Partial<CategoryTreeQuery>, getRequest?: TaskHook): Promise<Category[]> {
   let query: CategoryTreeQuery = { type: 12 }
   if (typeof filter === 'object') query = { ...query, ...filter }
   else if (filter) query.parentId = filter
-  return getCategoryListTreeAll(query)
+  return getCategoryListTreeAll(query, getRequest)
 }
 
-export function getGoodsUnit(): Promise<DictItem[]> {
-  return getDictionary('shop_unit')
+export function getGoodsUnit(getRequest?: TaskHook): Promise<DictItem[]> {
+  return getDictionary('shop_unit', getRequest)
 }
 
-export function getLocalGoodsType(): Promise<CarouselItem[]> {
-  return getCarouselList(41)
+export function getLocalGoodsType(getRequest?: TaskHook): Promise<CarouselItem[]> {
+  return getCarouselList(41, getRequest)
 }
 
-export function getLocalHomeGoodsType(): Promise<CarouselItem[]> {
-  return getCarouselList(31)
+export function getLocalHomeGoodsType(getRequest?: TaskHook): Promise<CarouselItem[]> {
+  return getCarouselList(31, getRequest)
 }
 
-export function getMyStroe(): Promise<LocalStore[]> {
-  return getMyLocalLifeShops()
+export function getMyStroe(getRequest?: TaskHook): Promise<LocalStore[]> {
+  return getMyLocalLifeShops(getRequest)
 }
 
 /** Whether some goods of the merchant failed the audit; a guest asks nothing and gets false. */
-export async function gethasVerifyFail(): Promise<boolean> {
+export async function gethasVerifyFail(getRequest?: TaskHook): Promise<boolean> {
   if (!isLogin()) return false
-  return hasVerifyFail()
+  return hasVerifyFail(getRequest)
 }
 
 const keep = (key: StorageKey) => (form: unknown) => platform.storage.set(key, form)

@@ -1,7 +1,6 @@
 // Local life: the merchant's stores, the audit of their goods, the recommendations, the goods lists and
 // promotion blocks of the home, one goods record, one order and the latest buyers.
-import type { HttpTask } from '@/platform'
-import { request, tokenRequest, type ResultEnvelope } from '@/common/request/request'
+import { request, tokenRequest, type ResultEnvelope, type TaskHook } from '@/common/request/request'
 import type { LocalGoodsDetail, LocalGoodsPageQuery, LocalGoodsRecord, LocalOrder, LocalStore, RecommendPage, RecommendQuery, WeekHotGoods } from '@/common/api/wire/loc'
 import type { PageResult } from '@/common/api/wire/page'
 import { definedQuery } from './query'
@@ -21,58 +20,58 @@ export type {
 } from '@/common/api/wire/loc'
 export type { PageResult } from '@/common/api/wire/page'
 
-export function getMyLocalLifeShops(): Promise<LocalStore[]> {
-  return request<LocalStore[]>('/loc/localLifeShop/myList')
+export function getMyLocalLifeShops(getRequest?: TaskHook): Promise<LocalStore[]> {
+  return request<LocalStore[]>('/loc/localLifeShop/myList', { getRequest })
 }
 
 /** Whether some goods of the merchant failed the audit. */
-export function hasVerifyFail(): Promise<boolean> {
-  return request<boolean>('/loc/localgoods/hasVerifyFail')
+export function hasVerifyFail(getRequest?: TaskHook): Promise<boolean> {
+  return request<boolean>('/loc/localgoods/hasVerifyFail', { getRequest })
 }
 
 /** The whole envelope: the mine tab changes its list only on code 200, not on an answer that is no envelope. */
-export function getLocGoodsRecommendList(query: RecommendQuery): Promise<ResultEnvelope<RecommendPage>> {
-  return tokenRequest<RecommendPage>({ data: { ...query } }, '/loc/localgoods/locGoodsRecommendList')
+export function getLocGoodsRecommendList(query: RecommendQuery, getRequest?: TaskHook): Promise<ResultEnvelope<RecommendPage>> {
+  return tokenRequest<RecommendPage>({ data: { ...query }, getRequest }, '/loc/localgoods/locGoodsRecommendList')
 }
 
 /** A local-life goods record, as the share card reads it; guests may ask too. */
-export function getLocalGoodsDetail(id: string): Promise<LocalGoodsDetail> {
-  return request<LocalGoodsDetail>(`/loc/localgoods/detail?id=${encodeURIComponent(id)}`)
+export function getLocalGoodsDetail(id: string, getRequest?: TaskHook): Promise<LocalGoodsDetail> {
+  return request<LocalGoodsDetail>(`/loc/localgoods/detail?id=${encodeURIComponent(id)}`, { getRequest })
 }
 
 /** One of the member's local-life orders, behind "加载中" unless another text or false (no indicator) is given. */
-export function getLocalOrderDetail(id: string, loading: string | false = '加载中'): Promise<LocalOrder> {
-  return request<LocalOrder>(`/loc/order/detail?id=${encodeURIComponent(id)}`, { isShowLoading: loading })
+export function getLocalOrderDetail(id: string, loading: string | false = '加载中', getRequest?: TaskHook): Promise<LocalOrder> {
+  return request<LocalOrder>(`/loc/order/detail?id=${encodeURIComponent(id)}`, { isShowLoading: loading, getRequest })
 }
 
-/** One page of local goods; fields without a value are not sent. `getRequest` receives the running task. */
-export function getLocalGoodsPage(query: LocalGoodsPageQuery, getRequest?: (task: HttpTask) => void): Promise<PageResult<LocalGoodsRecord>> {
+/** One page of local goods; fields without a value are not sent. */
+export function getLocalGoodsPage(query: LocalGoodsPageQuery, getRequest?: TaskHook): Promise<PageResult<LocalGoodsRecord>> {
   return request<PageResult<LocalGoodsRecord>>('/loc/localgoods/page', { data: definedQuery(query), getRequest })
 }
 
 /** Today's new local goods, newest first. */
-export function getTodayUpdate(): Promise<LocalGoodsRecord[]> {
-  return request<LocalGoodsRecord[]>('/loc/localgoods/todayUpdate')
+export function getTodayUpdate(getRequest?: TaskHook): Promise<LocalGoodsRecord[]> {
+  return request<LocalGoodsRecord[]>('/loc/localgoods/todayUpdate', { getRequest })
 }
 
 /** The week's hot goods; null when there is none. */
-export function getWeekHotGoods(): Promise<WeekHotGoods | null> {
-  return request<WeekHotGoods | null>('/loc/localgoods/weekHotGoods')
+export function getWeekHotGoods(getRequest?: TaskHook): Promise<WeekHotGoods | null> {
+  return request<WeekHotGoods | null>('/loc/localgoods/weekHotGoods', { getRequest })
 }
 
-/** `limit` subsidised goods drawn at random; `getRequest` receives the running task. */
-export function getSubsidyListRand(limit: number, getRequest?: (task: HttpTask) => void): Promise<LocalGoodsRecord[]> {
+/** `limit` subsidised goods drawn at random. */
+export function getSubsidyListRand(limit: number, getRequest?: TaskHook): Promise<LocalGoodsRecord[]> {
   return request<LocalGoodsRecord[]>(`/loc/localgoods/subsidyListRand?limit=${encodeURIComponent(String(limit))}`, { getRequest })
 }
 
 /** Up to `limit` goods carrying a tag, such as "cheap-free-ship". */
-export function getLocalGoodsListByTag(tagCode: string, limit: number): Promise<LocalGoodsRecord[]> {
-  return request<LocalGoodsRecord[]>(`/loc/localgoods/listByTag?tagCode=${encodeURIComponent(tagCode)}&limit=${encodeURIComponent(String(limit))}`)
+export function getLocalGoodsListByTag(tagCode: string, limit: number, getRequest?: TaskHook): Promise<LocalGoodsRecord[]> {
+  return request<LocalGoodsRecord[]>(`/loc/localgoods/listByTag?tagCode=${encodeURIComponent(tagCode)}&limit=${encodeURIComponent(String(limit))}`, { getRequest })
 }
 
 /** The (masked) names of the latest buyers, newest first. */
-export function getLatestOrderBuyer(): Promise<string[]> {
-  return request<string[]>('/loc/order/getLatestOrderBuyer')
+export function getLatestOrderBuyer(getRequest?: TaskHook): Promise<string[]> {
+  return request<string[]>('/loc/order/getLatestOrderBuyer', { getRequest })
 }
 
 export const locApi = {

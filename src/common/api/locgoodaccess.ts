@@ -1,14 +1,13 @@
 // The signed-in member's footprints: the local-life goods they looked at, by day.
-import type { HttpTask } from '@/platform'
-import { request } from '@/common/request/request'
+import { request, type TaskHook } from '@/common/request/request'
 import type { FootprintPageQuery, FootprintRecord } from '@/common/api/wire/locgoodaccess'
 import type { PageResult } from '@/common/api/wire/page'
 
 export type { FootprintPageQuery, FootprintRecord } from '@/common/api/wire/locgoodaccess'
 export type { PageResult } from '@/common/api/wire/page'
 
-/** One page of the caller's footprints; `getRequest` receives the running task. */
-export function getFootprintPage(query: FootprintPageQuery, getRequest?: (task: HttpTask) => void): Promise<PageResult<FootprintRecord>> {
+/** One page of the caller's footprints. */
+export function getFootprintPage(query: FootprintPageQuery, getRequest?: TaskHook): Promise<PageResult<FootprintRecord>> {
   const { current, size } = query
   return request<PageResult<FootprintRecord>>('/locgoodaccess/page', { data: { current, size }, getRequest })
 }

@@ -2,7 +2,7 @@
 // supplement and the application to unblock a penalised shop.
 import { platform } from '@/platform'
 import { storageKeys } from '@/common/session/storageKeys'
-import { request } from '@/common/request/request'
+import { request, type TaskHook } from '@/common/request/request'
 import type { ShopDetail, ShopOpenInfo } from '@/common/api/wire/mShop'
 
 export type { ServerBeneficiary, ShopDetail, ShopDetailSection, ShopExtend, ShopOpenInfo } from '@/common/api/wire/mShop'
@@ -14,16 +14,16 @@ export const SHOP_DETAIL_KEY = storageKeys.shopDetail
  * The member's own shop. With `cache` (every caller) a successful answer is also kept in
  * storage `shopDetail`, without waiting for the write; a failure leaves the kept copy alone.
  */
-export async function getDetail(cache = true): Promise<ShopDetail> {
-  const detail = await request<ShopDetail>('/m-shop/detail')
+export async function getDetail(cache = true, getRequest?: TaskHook): Promise<ShopDetail> {
+  const detail = await request<ShopDetail>('/m-shop/detail', { getRequest })
   if (cache) {
     platform.storage.setAsync(SHOP_DETAIL_KEY, detail).catch((error: unknown) => console.error('[shopApi] caching shopDetail failed:', error))
   }
   return detail
 }
 
-export function getShopOpenInfo(shopId: string): Promise<ShopOpenInfo> {
-  return request<ShopOpenInfo>(`/m-shop/shopOpenInfo/${encodeURIComponent(String(shopId))}`)
+export function getShopOpenInfo(shopId: string, getRequest?: TaskHook): Promise<ShopOpenInfo> {
+  return request<ShopOpenInfo>(`/m-shop/shopOpenInfo/${encodeURIComponent(String(shopId))}`, { getRequest })
 }
 
 /** The merchant confirms that the beneficiary information was supplemented. */

@@ -1,7 +1,6 @@
 // Mall orders: the pick-up address, placing an order to pay, exchanging points goods, one order's record,
 // the member's order list and what a member does to a listed order.
-import type { HttpTask } from '@/platform'
-import { request } from '@/common/request/request'
+import { request, type TaskHook } from '@/common/request/request'
 import type {
   ExchangeOrderAnswer,
   MallOrder,
@@ -41,8 +40,8 @@ export type {
 export type { PageResult } from '@/common/api/wire/page'
 
 /** The platform's pick-up address for self pickup. */
-export function getSelfProvidedAddress(): Promise<SelfProvidedAddress> {
-  return request<SelfProvidedAddress>('/order/getSelfProvidedAddress')
+export function getSelfProvidedAddress(getRequest?: TaskHook): Promise<SelfProvidedAddress> {
+  return request<SelfProvidedAddress>('/order/getSelfProvidedAddress', { getRequest })
 }
 
 /** Places an order to pay, behind the masked loading indicator. */
@@ -56,12 +55,12 @@ export function orderExchangeGoods(body: OrderBody): Promise<ExchangeOrderAnswer
 }
 
 /** One of the member's mall orders, behind "加载中" unless another text or false (no indicator) is given. */
-export function getOrderDetail(id: string, loading: string | false = '加载中'): Promise<MallOrder> {
-  return request<MallOrder>(`/order/detail?id=${encodeURIComponent(id)}`, { isShowLoading: loading })
+export function getOrderDetail(id: string, loading: string | false = '加载中', getRequest?: TaskHook): Promise<MallOrder> {
+  return request<MallOrder>(`/order/detail?id=${encodeURIComponent(id)}`, { isShowLoading: loading, getRequest })
 }
 
-/** One page of the member's orders of the kinds asked, newest first; `getRequest` receives the running task. */
-export function getOrderPage(query: OrderPageQuery, getRequest?: (task: HttpTask) => void): Promise<PageResult<MallOrder>> {
+/** One page of the member's orders of the kinds asked, newest first. */
+export function getOrderPage(query: OrderPageQuery, getRequest?: TaskHook): Promise<PageResult<MallOrder>> {
   const { current, size, status, type } = query
   const search = `current=${encodeURIComponent(String(current))}&size=${encodeURIComponent(String(size))}&status=${encodeURIComponent(String(status))}&type=${encodeURIComponent(type)}`
   return request<PageResult<MallOrder>>(`/order/orderPage?${search}`, { getRequest })
@@ -83,8 +82,8 @@ export function removeOrder(id: string): Promise<null> {
 }
 
 /** The text of the time left until a shipped order is received automatically, shown unchanged. */
-export function getAutoReceiptTime(orderId: string): Promise<string> {
-  return request<string>(`/order/getAutoReceiptTime?orderId=${encodeURIComponent(orderId)}`)
+export function getAutoReceiptTime(orderId: string, getRequest?: TaskHook): Promise<string> {
+  return request<string>(`/order/getAutoReceiptTime?orderId=${encodeURIComponent(orderId)}`, { getRequest })
 }
 
 /** Cancels an order the member may still cancel, with a reason; `type` true puts its goods into the cart. */

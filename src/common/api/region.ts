@@ -1,4 +1,4 @@
-import { request } from '@/common/request/request'
+import { request, type TaskHook } from '@/common/request/request'
 import type { RegionNode } from '@/common/api/wire/region'
 
 export type { RegionNode } from '@/common/api/wire/region'
@@ -15,8 +15,8 @@ function dropExcludedCounty(provinces: RegionNode[]): void {
 }
 
 /** The provinces with their cities and counties; with `citiesOnly` every city's counties are emptied. */
-export async function getAllAddress(citiesOnly = false): Promise<RegionNode[]> {
-  const answer = await request<RegionNode[]>('/blade-system/region/regionListTreeAll')
+export async function getAllAddress(citiesOnly = false, getRequest?: TaskHook): Promise<RegionNode[]> {
+  const answer = await request<RegionNode[]>('/blade-system/region/regionListTreeAll', { getRequest })
   const provinces = Array.isArray(answer) ? answer : []
   dropExcludedCounty(provinces)
   if (citiesOnly) {

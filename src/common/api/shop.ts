@@ -1,5 +1,5 @@
 // The life-hall shop's wealth, and the shop calls of the neighbouring families under the names pages know.
-import { request } from '@/common/request/request'
+import { request, type TaskHook } from '@/common/request/request'
 import type { PaymentSendStatusBody, Turnover } from '@/common/api/wire/shop'
 import { getDetail, getShopOpenInfo } from './mShop'
 import { getDistanceToShop } from './lifeHall'
@@ -10,8 +10,8 @@ export type { ServerBeneficiary, ShopDetail, ShopDetailSection, ShopExtend, Shop
 export type { WalkingDistance } from '@/common/api/wire/lifeHall'
 export type { PaymentSendStatus, PaymentSendStatusBody, Turnover } from '@/common/api/wire/shop'
 
-export function getTurnover(): Promise<Turnover> {
-  return request<Turnover>('/shop/wealth/turnover')
+export function getTurnover(getRequest?: TaskHook): Promise<Turnover> {
+  return request<Turnover>('/shop/wealth/turnover', { getRequest })
 }
 
 /** Tells the collection code's merchant whether the payer is paying (0) or left without paying (1); nobody reads the answer. */

@@ -1,13 +1,13 @@
 // The system service's parameters; its dictionaries and regions have modules of their own.
 import { platform, type HttpResponse } from '@/platform'
 import { bootstrapHost } from '@/config'
-import { request } from '@/common/request/request'
+import { request, type TaskHook } from '@/common/request/request'
 import type { SystemParam } from '@/common/api/wire/system'
 
 export type { SystemParam } from '@/common/api/wire/system'
 
-export function getParamDetail(paramKey: string): Promise<SystemParam> {
-  return request<SystemParam>('/blade-system/param/detail', { data: { paramKey } })
+export function getParamDetail(paramKey: string, getRequest?: TaskHook): Promise<SystemParam> {
+  return request<SystemParam>('/blade-system/param/detail', { data: { paramKey }, getRequest })
 }
 
 function plainObject(value: unknown): Record<string, unknown> | null {

@@ -1,12 +1,13 @@
 // What the cashier loads on a show beside the switches: the order and what it makes of it, the member's
 // balances, the quick-channel account, the bound cards, the random reduction and the coins' value. The
-// loads beside the order never reject: a failed one counts as nothing there.
+// loads beside the order never reject: a failed one counts as nothing there. Each takes the page's hook for its request.
 import { cloudPayApi } from '@/common/api/account'
 import { getBankcards, type BankCard } from '@/common/api/member'
 import { getLocalOrderDetail } from '@/common/api/loc'
 import { getOrderDetail } from '@/common/api/order'
 import { getRandomReduction } from '@/common/api/other'
 import { getTokenDetail } from '@/common/api/token'
+import type { TaskHook } from '@/common/request/request'
 import type { OpenAccountAnswer } from '@/common/api/wire/account'
 import type { LocalOrder } from '@/common/api/wire/loc'
 import type { UserInfo } from '@/common/api/wire/member'
@@ -15,8 +16,8 @@ import type { CashierOrder } from '@/common/api/wire/pay'
 import { decimal } from './money'
 import { localRowFlags, mallRowFlags, type PaySwitches, type RowFlags } from './switches'
 
-export function loadOrder(isLifeLocal: boolean, orderId: string): Promise<CashierOrder> {
-  return isLifeLocal ? getLocalOrderDetail(orderId) : getOrderDetail(orderId)
+export function loadOrder(isLifeLocal: boolean, orderId: string, getRequest?: TaskHook): Promise<CashierOrder> {
+  return isLifeLocal ? getLocalOrderDetail(orderId, undefined, getRequest) : getOrderDetail(orderId, undefined, getRequest)
 }
 
 /** A mall order's own kind decides its order page; a local-life order's comes from the query. */
@@ -65,8 +66,8 @@ export function balancesOf(member: UserInfo): Balances {
 }
 
 /** One coin's price in yuan; undefined when it cannot be read. */
-export function loadCoinPrice(): Promise<string | undefined> {
-  return getTokenDetail().then(
+export function loadCoinPrice(getRequest?: TaskHook): Promise<string | undefined> {
+  return getTokenDetail(getRequest).then(
     (token) => token?.issuePrice,
     () => undefined,
   )
@@ -76,32 +77,32 @@ export function loadCoinPrice(): Promise<string | undefined> {
 export const coinsValue = (price: string | undefined, tokenAmt: string) => decimal(price).times(decimal(tokenAmt)).toFixed(2)
 
 /** The quick-channel account; a failed read counts as not opened, with no account read. */
-export function loadCloudAccount(): Promise<{ account?: OpenAccountAnswer; opened: boolean }> {
-  return cloudPayApi.queryOpenAccountInfo().then(
+export function loadCloudAccount(getRequest?: TaskHook): Promise<{ account?: OpenAccountAnswer; opened: boolean }> {
+  return cloudPayApi.queryOpenAccountInfo(getRequest).then(
     (account) => ({ account, opened: Number(account?.status) === 1 }),
     () => ({ opened: false }),
   )
 }
 
 /** The opened account's available balance; undefined when it cannot be read. */
-export function loadCloudBalance(): Promise<string | undefined> {
-  return cloudPayApi.queryWalletBalance().then(
+export function loadCloudBalance(getRequest?: TaskHook): Promise<string | undefined> {
+  return cloudPayApi.queryWalletBalance(getRequest).then(
     (balances) => (Array.isArray(balances) && balances[0] ? String(balances[0].bal ?? '') : undefined),
     () => undefined,
   )
 }
 
 /** The bound cards; undefined when the list could not be read. */
-export function loadBankcards(): Promise<BankCard[] | undefined> {
-  return getBankcards().then(
+export function loadBankcards(getRequest?: TaskHook): Promise<BankCard[] | undefined> {
+  return getBankcards(getRequest).then(
     (cards) => (Array.isArray(cards) ? cards : []),
     () => undefined,
   )
 }
 
 /** The random reduction of a payment of the total; none when it cannot be read. */
-export function loadRandomReduction(total: string): Promise<{ amount: number; secretKey: string }> {
-  return getRandomReduction(total).then(
+export function loadRandomReduction(total: string, getRequest?: TaskHook): Promise<{ amount: number; secretKey: string }> {
+  return getRandomReduction(total, getRequest).then(
     (reduction) => ({ amount: Number(reduction?.amount) || 0, secretKey: reduction?.secretKey ?? '' }),
     () => ({ amount: 0, secretKey: '' }),
   )

@@ -1,6 +1,8 @@
 // What the two record details of the quick channel (a withdrawal, a transfer) share: the record
 // loaded once on load and again after a receipt is made, the copied order number, the receipt.
 import { defineComponent } from 'vue'
+import type { TaskHook } from '@/common/request/request'
+import { pageScopeMixin, type PageScope } from '@/mixins/pageScope'
 import { msg } from '@/common/utils/commonUtils'
 import { copyText, checkLogin } from '@/common/utils/utils'
 import { openReceipt } from './receipt'
@@ -20,7 +22,7 @@ export interface RecordKeys {
 /** What a page taking the mixin passes it; `D` is the record shown. */
 export interface RecordDetailOptions<D> {
   /** the record the query's keys name; nothing when they name none */
-  fetchDetail(keys: RecordKeys): Promise<D | null | undefined> | null
+  fetchDetail(keys: RecordKeys, getRequest: TaskHook): Promise<D | null | undefined> | null
   /** the receipt type of the record shown; undefined when it has none */
   receiptType(detail: Partial<D>): number | undefined
 }
@@ -32,11 +34,13 @@ export interface RecordDetailOptions<D> {
 interface RecordDetailPage<D> extends RecordKeys {
   detail: Partial<D>
   receiptBusy: boolean
+  readonly $scope: PageScope
   getDetail(): Promise<void>
 }
 
 export function recordDetailMixin<D extends RecordFields>({ fetchDetail, receiptType }: RecordDetailOptions<D>) {
   return defineComponent({
+    mixins: [pageScopeMixin],
     data() {
       return {
         /** the query's keys */
@@ -57,7 +61,7 @@ export function recordDetailMixin<D extends RecordFields>({ fetchDetail, receipt
     methods: {
       /** Loads the record; a failure (reported by the request layer) keeps what was shown. */
       async getDetail(this: RecordDetailPage<D>): Promise<void> {
-        const asked = fetchDetail({ id: this.id, orderId: this.orderId })
+        const asked = fetchDetail({ id: this.id, orderId: this.orderId }, this.$scope.track)
         if (!asked) return
         const record = await asked
         if (record) this.detail = record

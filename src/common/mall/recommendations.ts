@@ -1,5 +1,6 @@
 // The recommended goods shown under mall lists, and the member's choice to see none.
 import { getLocGoodsRecommendList } from '@/common/api/loc'
+import type { TaskHook } from '@/common/request/request'
 import type { GoodsCard } from '@/common/api/wire/goods'
 import { storedMember } from '@/common/session'
 
@@ -10,8 +11,8 @@ export function refusesRecommendations(): boolean {
 }
 
 /** The first 20 recommended goods cards; rejects as the request does, and on an answer that is no envelope. */
-export async function fetchRecommendations(): Promise<GoodsCard[]> {
-  const answer = await getLocGoodsRecommendList({ current: 1, size: 20, type: 0 })
+export async function fetchRecommendations(getRequest?: TaskHook): Promise<GoodsCard[]> {
+  const answer = await getLocGoodsRecommendList({ current: 1, size: 20, type: 0 }, getRequest)
   if (answer?.code !== 200) throw answer
   const records: unknown = answer?.data?.records
   return Array.isArray(records) ? (records as GoodsCard[]) : []

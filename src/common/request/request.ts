@@ -4,9 +4,10 @@ import { msg } from '@/common/utils/commonUtils'
 import { apiBase, buildHeaders } from './headers'
 import { crypto } from './crypto'
 import { KEY_PATH, react, relogin } from './reactions'
+import { isAbandoned } from './abandoned'
 import type { RequestOptions, ResultEnvelope } from './types'
 
-export type { RequestOptions, ResultEnvelope } from './types'
+export type { RequestOptions, ResultEnvelope, TaskHook } from './types'
 
 /**
  * Requests in flight by the path the caller gave. Each task is kept on its own, so
@@ -78,8 +79,8 @@ function decryptAnswer(body: unknown, aesKey: string): Decrypted {
 /**
  * The one road to the back end: common headers, transport encryption, loading
  * indicator, callbacks and a promise of the whole envelope, then the reaction to
- * the result code. Code 200 resolves, other codes reject; 21001 and an answer that
- * does not decrypt leave the promise unsettled.
+ * the result code. Code 200 resolves, other codes reject; 21001, an answer that
+ * does not decrypt and a task abandoned by its page leave the promise unsettled.
  */
 export function tokenRequest<T = unknown>(options: RequestOptions = {}, path: string): Promise<ResultEnvelope<T>> {
   const method = (options.method || config.default_method).toUpperCase()
@@ -114,12 +115,14 @@ export function tokenRequest<T = unknown>(options: RequestOptions = {}, path: st
       call(options.complete, result)
     }
     const transportFailure = (error: HttpError) => {
+      // The callbacks still hear of it; the promise is the page's, and that page has gone.
+      const settle = !isAbandoned(task)
       if (options.ignore) {
         call(options.success)
-        resolve(undefined as unknown as ResultEnvelope<T>)
+        if (settle) resolve(undefined as unknown as ResultEnvelope<T>)
       } else {
         call(options.fail, error)
-        reject(error)
+        if (settle) reject(error)
       }
     }
     task.promise.then(
@@ -171,16 +174,8 @@ export function tokenRequest<T = unknown>(options: RequestOptions = {}, path: st
 
 /** Promise of the envelope's data; path first. */
 export function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    tokenRequest(
-      {
-        ...options,
-        success: (res?: unknown) => resolve((isEnvelope(res) ? res.data : undefined) as T),
-        fail: reject,
-      },
-      path,
-    ).catch(() => {})
-  })
+  // Follows the envelope's promise, which a task abandoned by its page never settles.
+  return tokenRequest({ ...options, success: undefined, fail: undefined }, path).then((res: unknown) => (isEnvelope(res) ? res.data : undefined) as T)
 }
 
 /** Aborts every read in flight; requests that may change something are left to finish. */

@@ -9,6 +9,9 @@ export interface ResultEnvelope<T = unknown> {
   sensitive?: boolean
 }
 
+/** Receives a request's running task: a page hands its reads to its scope this way (`this.$scope.track`). */
+export type TaskHook = (task: HttpTask) => void
+
 export interface RequestOptions {
   method?: string
   data?: Record<string, unknown> | unknown[] | string
@@ -17,7 +20,7 @@ export interface RequestOptions {
   success?(res?: unknown): void
   fail?: (err: ResultEnvelope | HttpError) => void
   complete?(res: unknown): void
-  getRequest?: (task: HttpTask) => void
+  getRequest?: TaskHook
   timeout?: number
   dataType?: string
   responseType?: string

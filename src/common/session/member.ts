@@ -1,6 +1,6 @@
 // The member's own record: who is signed in, reading the record from the back end into storage, saving fields of it.
 import type { MemberFields, UserInfo } from '@/common/api/wire/member'
-import type { ResultEnvelope } from '@/common/request/types'
+import type { ResultEnvelope, TaskHook } from '@/common/request/types'
 import { getMemberDetail, updateMember } from '@/common/api/member/record'
 import { isLogin, toLogin } from '@/common/utils/utils'
 import { msg } from '@/common/utils/commonUtils'
@@ -25,8 +25,8 @@ export function signedInMemberId(): string {
  * answer came without one; rejects as the request does (a refusal with its envelope). `loading`
  * names the indicator, if any.
  */
-export function fetchMember(memberId: string, loading?: string): Promise<UserInfo | undefined> {
-  return getMemberDetail(memberId, false, loading).then((record) => {
+export function fetchMember(memberId: string, loading?: string, getRequest?: TaskHook): Promise<UserInfo | undefined> {
+  return getMemberDetail(memberId, false, loading, getRequest).then((record) => {
     if (!record || typeof record !== 'object') return undefined
     storeMember(record)
     return record
@@ -34,14 +34,14 @@ export function fetchMember(memberId: string, loading?: string): Promise<UserInf
 }
 
 /** fetchMember for callers that only act on a record: a refusal or failure is undefined too. */
-export function refreshMember(memberId: string): Promise<UserInfo | undefined> {
-  return fetchMember(memberId).catch(() => undefined)
+export function refreshMember(memberId: string, getRequest?: TaskHook): Promise<UserInfo | undefined> {
+  return fetchMember(memberId, undefined, getRequest).catch(() => undefined)
 }
 
 /** refreshMember for the stored member; undefined, with no request, when no member is stored. */
-export function refreshStoredMember(): Promise<UserInfo | undefined> {
+export function refreshStoredMember(getRequest?: TaskHook): Promise<UserInfo | undefined> {
   const id = storedUser().id
-  return id ? refreshMember(String(id)) : Promise.resolve(undefined)
+  return id ? refreshMember(String(id), getRequest) : Promise.resolve(undefined)
 }
 
 /** The read-back each page's scope has pending: a second save replaces the first one's. */

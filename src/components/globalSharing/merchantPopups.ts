@@ -11,6 +11,7 @@ import { appEventNames, appEvents } from '@/common/appEvents'
 
 // The three merchant pop-ups of the tab pages. Every tab page draws its own instances, but each
 // pop-up has one record for the whole run, so a decision made on one tab holds on all of them.
+// Their reads fill these records for every tab, so none is handed to the page scope of the tab that asked.
 
 export const AUDIT_KEY = storageKeys.shopAuditPoppupShow
 export const BENEFICIARY_KEY = storageKeys.shopBeneficiaryPoppupShow

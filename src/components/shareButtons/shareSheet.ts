@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import { generateShareLink, generateShareText } from '@/common/api/kq'
+import { pageScopeMixin } from '@/mixins/pageScope'
 import type { ShareRequest } from '@/common/utils/share'
 import { toastRefusal } from '@/common/utils/shareText'
 import { textOf as text } from '@/common/utils/texts'
@@ -13,6 +14,7 @@ export type CurrentRun = () => boolean
  * init, so that its later answers change nothing.
  */
 export const shareSheetMixin = defineComponent({
+  mixins: [pageScopeMixin],
   props: {
     /** the share kind put into the links */
     type: { type: String, required: true },
@@ -48,7 +50,7 @@ export const shareSheetMixin = defineComponent({
     async shareLink(id: string, current: CurrentRun): Promise<string | null> {
       let link: string
       try {
-        link = text(await generateShareLink(this.type, id))
+        link = text(await generateShareLink(this.type, id, this.$scope.track))
       } catch (error) {
         if (current()) toastRefusal(error)
         return null
@@ -59,7 +61,7 @@ export const shareSheetMixin = defineComponent({
     async takeShareText(id: string, current: CurrentRun): Promise<boolean> {
       let shareText: string
       try {
-        shareText = text(await generateShareText({ id, paramType: this.type }))
+        shareText = text(await generateShareText({ id, paramType: this.type }, this.$scope.track))
       } catch (error) {
         if (current()) toastRefusal(error)
         return false

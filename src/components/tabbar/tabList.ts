@@ -56,7 +56,7 @@ export function applyIcons(items: CarouselItem[]): void {
   }
 }
 
-/** Fetches the icons; a failed or empty answer leaves the icon places as they are, silently. */
+/** Fetches the icons; a failed or empty answer leaves the icon places as they are, silently. They serve every tab bar of the run, not one page. */
 export async function fetchIcons(): Promise<void> {
   let items: CarouselItem[]
   try {

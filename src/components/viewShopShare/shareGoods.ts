@@ -1,5 +1,6 @@
 import { getGoodsDetail, getSeckillGoodsDetail, type GoodsCard } from '@/common/api/goods'
 import { getLocalGoodsDetail, type LocalGoodsDetail } from '@/common/api/loc'
+import type { TaskHook } from '@/common/request/request'
 import { textOf as text } from '@/common/utils/texts'
 import { pageUrl } from '@/common/pageLinks'
 
@@ -9,7 +10,7 @@ export type SharedGoods = Pick<GoodsCard, 'id'> & Partial<GoodsCard & LocalGoods
 /** What the share card fetches for a goods kind, and how it shows and opens the goods. */
 export interface ShareGoodsKind {
   /** the shared goods record by its id */
-  fetchGoods(id: string): Promise<SharedGoods | null>
+  fetchGoods(id: string, getRequest?: TaskHook): Promise<SharedGoods | null>
   picture(goods: SharedGoods): string
   name(goods: SharedGoods): string
   price(goods: SharedGoods): string

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, test } from 'vitest'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { describe, expect, test } from 'vitest'
+import { mount } from '@vue/test-utils'
 import myPopup from '@/components/myPopup/myPopup.vue'
 
 type Sheet = { open(): void; close(): void }
@@ -13,7 +13,6 @@ async function openSheet(props: Record<string, unknown> = {}) {
 
 const shown = (w: Awaited<ReturnType<typeof openSheet>>) => w.find('.van-popup').isVisible()
 
-enableAutoUnmount(afterEach)
 
 describe('myPopup', () => {
   test('the bar holds "取消", the title and "确定" above the host\'s content and the blank', async () => {

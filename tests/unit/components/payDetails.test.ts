@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, test } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { payOrders } from '../../../dev-backend/fixtures/payOrders'
 import { payOrdersOf } from '../../../dev-backend/domain/payOrders'
@@ -12,7 +12,6 @@ import { fakeRouter } from '../../support/setup'
 import { signIn, startWire, until, type Wire } from '../../support/wire'
 
 // The kit's notice bar measures itself on a timer; a panel left mounted would measure after the test environment is gone.
-enableAutoUnmount(afterEach)
 
 const WEB_VIEW = '/pages/index/webView/webView?url='
 const DEVELOPING = '这项功能目前正在开发中，敬请期待吧～'

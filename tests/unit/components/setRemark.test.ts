@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, test } from 'vitest'
-import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, test } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import setRemark from '@/components/setRemark/setRemark.vue'
 
 type Remark = { toggleRemark(open: boolean): void }
@@ -14,7 +14,6 @@ async function openRemark(props: Record<string, unknown> = {}) {
 const field = (w: VueWrapper) => w.find<HTMLInputElement>('.set-remark__field')
 const shown = (w: VueWrapper) => w.find('.van-popup').isVisible()
 
-enableAutoUnmount(afterEach)
 
 describe('setRemark', () => {
   test('the texts name the remark by its title; the field takes 100 characters', async () => {

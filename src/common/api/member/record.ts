@@ -1,5 +1,5 @@
 // The member's own record: reading it and saving some of its fields.
-import { request, tokenRequest, type RequestOptions, type ResultEnvelope } from '@/common/request/request'
+import { request, tokenRequest, type RequestOptions, type ResultEnvelope, type TaskHook } from '@/common/request/request'
 import type { MemberFields, UpdateMemberBody, UserInfo } from '@/common/api/wire/member'
 
 export type { MemberFields, UpdateMemberBody } from '@/common/api/wire/member'
@@ -8,8 +8,8 @@ export type { MemberFields, UpdateMemberBody } from '@/common/api/wire/member'
  * GET /member/detail. `isGuest` sends it under the guest's transport pair: right after the
  * token call the member has none of its own yet. `loading` names the indicator, if any.
  */
-export function getMemberDetail(memberId: string, isGuest = false, loading?: string): Promise<UserInfo> {
-  const options: RequestOptions = isGuest ? { method: 'GET', isGuest } : { method: 'GET' }
+export function getMemberDetail(memberId: string, isGuest = false, loading?: string, getRequest?: TaskHook): Promise<UserInfo> {
+  const options: RequestOptions = isGuest ? { method: 'GET', isGuest, getRequest } : { method: 'GET', getRequest }
   if (loading) options.isShowLoading = loading
   return request<UserInfo>(`/member/detail?memberId=${encodeURIComponent(memberId)}`, options)
 }

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { Backend } from '../../../../dev-backend/app'
 import { nonJsonBody, type Fault } from '../../../../dev-backend/faults'
 import { abortRequest, inFlightRequests, request, tokenRequest, type RequestOptions } from '@/common/request/request'
+import { abandon } from '@/common/request/abandoned'
 import { crypto } from '@/common/request/crypto'
 import { resetGuard } from '@/common/request/reactions'
 import { config } from '@/config'
@@ -436,6 +437,24 @@ describe('requests in flight', () => {
     }
     expect(inFlightRequests.size).toBe(0)
     expect(fakes.ui.loading).toBeNull()
+  })
+
+  test.each([
+    ['envelope', (options: RequestOptions) => tokenRequest(options, CART)],
+    ['data', (options: RequestOptions) => request(CART, options)],
+  ])('a read abandoned by its page: the %s promise never settles, its indicator goes and it is no longer in flight', async (_, send) => {
+    holdAnswers()
+    let task: HttpTask | undefined
+    const complete = vi.fn()
+    let settled = false
+    send({ isShowLoading: true, complete, getRequest: (t) => (task = t) }).then(
+      () => (settled = true),
+      () => (settled = true),
+    )
+    abandon(task as HttpTask)
+    await vi.waitFor(() => expect(complete).toHaveBeenCalledWith({ errMsg: 'request:fail abort' }))
+    await flushPromises()
+    expect([settled, fakes.ui.loading, inFlightRequests.size]).toEqual([false, null, 0])
   })
 
   test('the task handed to getRequest aborts its own request', async () => {

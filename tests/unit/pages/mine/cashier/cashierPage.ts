@@ -88,6 +88,8 @@ export interface HeldRequest {
   answer(envelope: unknown): void
   /** the connection drops */
   drop(): void
+  /** the app gave up waiting for it */
+  aborted(): boolean
 }
 
 /** From now on requests to that path wait until the test answers them, in any order. */
@@ -100,7 +102,7 @@ export function hold(session: MemberSession, path: string): HeldRequest[] {
     if (url.pathname !== `/api${path}`) return inner(req, ...rest)
     const body = (req.method === 'POST' ? await readBody(backend, req) : {}) as Record<string, unknown>
     return new Promise<Response>((resolve, reject) => {
-      held.push({ url, body, answer: (envelope) => resolve(Response.json(envelope)), drop: () => reject(new TypeError('Failed to fetch')) })
+      held.push({ url, body, answer: (envelope) => resolve(Response.json(envelope)), drop: () => reject(new TypeError('Failed to fetch')), aborted: () => req.signal.aborted })
     })
   }) as typeof backend.app.fetch
   return held

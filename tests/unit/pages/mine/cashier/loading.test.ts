@@ -1,4 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
+import { platform } from '@/platform'
 import { callPageHook } from '@/platform/router'
 import { storedUserInfo, toastTitles } from '../../../../support/memberPage'
 import { fakeRouter } from '../../../../support/setup'
@@ -293,5 +294,31 @@ describe('values loaded beside the order', () => {
     orders[0].answer(okEnvelope(mallOrder({ totalAmt: '90.00' })))
     await session.settle()
     expect(page.wrapper.find('.cashier__sum').text()).toBe('￥60')
+  })
+})
+
+describe('a read still out when the member leaves', () => {
+  // each answer would show itself on a page still there: a toast, the stored member, the paid order's page, the stored account
+  test.each<[string, string, unknown]>([
+    ['the switches', '/blade-system/dict-biz/dictionary', failEnvelope(500, '服务器开小差了')],
+    ['the member record', '/member/detail', okEnvelope({ id: '1', amt: '77.00' })],
+    ['the order', '/order/detail', okEnvelope(mallOrder({ payStatus: 1 }))],
+    ['the quick-channel account', '/account/hyp/queryOpenAccountInfo', okEnvelope({ status: 1, realName: '林小满' })],
+  ])('%s is aborted and its answer changes nothing', async (_case, path, answer) => {
+    const session = await startSession()
+    script(session, { switches: MALL_KEYS, order: mallOrder(), cards: [A] })
+    const held = hold(session, path)
+    const page = await openCashier(session)
+    expect(held).toHaveLength(1)
+    const seen = () => ({ toasts: toastTitles(), navigations: fakeRouter().log.length, member: storedUserInfo(), account: platform.storage.get('queryOpenAccountInfo'), sent: session.sent.length })
+    const before = seen()
+    callPageHook(page.wrapper.vm, 'onUnload')
+    expect(held[0].aborted()).toBe(true)
+    held[0].answer(answer)
+    await page.afterReport()
+    vi.advanceTimersByTime(1000)
+    await session.settle()
+    expect(seen()).toEqual(before)
+    expect(session.fake.ui.hideLoadingCalls).toBe(session.fake.ui.loadings.length)
   })
 })
