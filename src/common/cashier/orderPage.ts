@@ -31,13 +31,17 @@ export const ORDER_PAGE_DELAY = 1000
 
 // Held here, not by the cashier: switching to the home tab closes the cashier before the order page opens.
 let pendingOrderPage: ReturnType<typeof setTimeout> | undefined
+// the latest call: an earlier one whose switch settles late opens nothing
+let orderPageCalls = 0
 
 const ignore = () => undefined
 
 /** The home tab, then the order page 1000 ms after the switch; a second call replaces a pending one. */
 export function toOrderListPage(url: string): void {
+  const call = ++orderPageCalls
   switchTab({ url: HOME })
     .then(() => {
+      if (call !== orderPageCalls) return
       clearTimeout(pendingOrderPage)
       pendingOrderPage = setTimeout(() => {
         pendingOrderPage = undefined
@@ -45,4 +49,11 @@ export function toOrderListPage(url: string): void {
       }, ORDER_PAGE_DELAY)
     })
     .catch(ignore)
+}
+
+/** For tests: a new run, with no order page pending. */
+export function forgetOrderPage(): void {
+  orderPageCalls++
+  clearTimeout(pendingOrderPage)
+  pendingOrderPage = undefined
 }
