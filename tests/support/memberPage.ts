@@ -1,5 +1,6 @@
 // A signed-in member talking to an in-process stand-in, and pages mounted as the page host would.
 // The router and the application object are the shared setup's fakes (fakeRouter(), fakeAppShell()).
+import { forgetOrderPage } from '@/common/cashier/orderPage'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, type Pinia } from 'pinia'
@@ -95,6 +96,8 @@ export function sessionsOnFakeTimers(): (options?: SessionOptions) => Promise<Me
   })
 
   afterEach(() => {
+    // the cashier's order page waits for the home tab beyond its page: not into the next test
+    forgetOrderPage()
     vi.useRealTimers()
   })
 

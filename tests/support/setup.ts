@@ -6,7 +6,6 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
 import { setApp } from '@/platform/appShell'
 import { setRouter } from '@/platform/router'
-import { forgetOrderPage } from '@/common/cashier/orderPage'
 import { takeConsoleFaults, watchConsole } from './console'
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from './fakes'
 import { asAppInstance, createFakeAppShell, createFakeRouter, type FakeAppShell, type FakeRouter } from './shell'
@@ -64,5 +63,3 @@ afterAll(failOnConsoleFaults)
 // Every page mounted by a test is unmounted when it ends (registered last, so it runs before the check
 // above): a page left mounted would answer its late requests inside the next test.
 enableAutoUnmount(afterEach)
-// The cashier's order page waits for the home tab beyond its page: not into the next test.
-afterEach(forgetOrderPage)
