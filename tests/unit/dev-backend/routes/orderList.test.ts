@@ -5,7 +5,7 @@ import type { MallOrder } from '@/common/api/wire/order'
 import type { PageResult } from '@/common/api/wire/page'
 import { payOrdersOf } from '../../../../dev-backend/domain/payOrders'
 import { backend, freshStandIn } from '../../../support/standIn'
-import { as, FIRST, HONEY, SECOND } from '../../../support/mall'
+import { as, expressOrder, FIRST, SECOND } from '../../../support/mall'
 
 freshStandIn()
 
@@ -62,18 +62,7 @@ describe('GET /order/orderPage', () => {
   })
 
   test('an order placed now heads the list', async () => {
-    const placed = await as(FIRST).post('/order/saveOrder', {
-      memberId: as(FIRST).id,
-      remark: '',
-      orderItemList: [{ num: 1, goodsCode: HONEY.code }],
-      shipmentType: 1,
-      isContinueSubmit: false,
-      cartBoolean: false,
-      cneeName: '林小满',
-      cneePhone: '13812345678',
-      cneeAddr: '高新南七道18号',
-      districtCode: '440305',
-    })
+    const placed = await as(FIRST).post('/order/saveOrder', expressOrder(FIRST))
     expect((await ids(FIRST, '0'))[0]).toBe((placed.data as { id: string }).id)
   })
 
