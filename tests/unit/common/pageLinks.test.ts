@@ -3,7 +3,8 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from '@/platform/PageHost.vue'
 import { createRouter, getCurrentPages, installPageHooks, setRouter, type Router } from '@/platform/router'
 import { pages, type PageRoute } from '@/pages'
-import { pageQuery, pageUrl, type PageQueries } from '@/common/pageLinks'
+import { pageUrl, type PageQueries } from '@/common/pageLinks'
+import { pageQuery } from '@/common/pageQuery'
 import { createPageLog, recordingLoaders } from '../../support/testPages'
 
 let router: Router | undefined

@@ -137,6 +137,8 @@ export interface CashierVm {
 
 export async function openCashier(session: MemberSession, query: Record<string, string> = { orderId: ORDER_ID }): Promise<CashierPage> {
   const wrapper = session.open(cashier, query, { stubs: { 'top-nav': true, 'van-icon': true } })
+  // the pay pop-ups come in a chunk of their own
+  await import('@/pages/mine/cashier/components/payPopups')
   await session.settle()
   const page: CashierPage = {
     wrapper,

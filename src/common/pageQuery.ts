@@ -1,0 +1,73 @@
+import type { PageRoute } from '@/pages'
+import type { PageQueryValues } from './pageLinks'
+
+// The fields a link to a page carries, a field ending in "?" being one a link may leave out. A route
+// not listed takes no query. Only pages read it, so it stays out of the entry.
+export const queryFields = {
+  'pages/index/index': ['url?'],
+  'pages/index/webView/webView': ['url'],
+  'pages/index/webView/longteng': ['url'],
+  'pages/pop-up/pop-up': ['data'],
+  'pages/imageRect/imageRect': ['src'],
+  'pages/login/login': ['invitationCode?', 'type?', 'status?', 'goto?', 'openPopup?'],
+  'pages/login/register': ['invitationCode?', 'type?', 'status?', 'goto?', 'phone?'],
+  'pages/login/wxbinding/wxbinding': ['wxInfo'],
+  'pages/index/searchPage/searchPage': ['shopType?'],
+  'pages/index/shopDetails/shopDetails': ['type?', 'id', 'code?'],
+  'pages/index/rushToBuyShop/rushToBuyDetail/rushToBuyDetail': ['id', 'code?'],
+  'pages/index/pointShop/pointShopList/pointShopList': ['id'],
+  'pages/index/confirmOrder/confirmOrder': ['type', 'shopType?', 'num?', 'deliveryType?'],
+  'pages/index/notice/notice': ['type'],
+  'pages/index/notice/details/details': ['id', 'type?'],
+  'pages/index/notice/details/illegalDetail': ['content', 'illegalTime'],
+  'pages/mine/agreement/agreement': ['type', 'value?'],
+  'pages/mine/service/service': ['type?', 'shopName?'],
+  'pages/mine/helpAndFeedback/solution/solution': ['id'],
+  'pages/mine/version/detail/detail': ['id'],
+  'pages/mine/bindAlipay/bindAlipay': ['state?'],
+  'pages/mine/receiptAddress/receiptAddress': ['status?'],
+  'pages/mine/receiptAddress/operateAddress/operateAddress': ['type', 'id?'],
+  'pages/mine/myOrder/myOrder': ['status?'],
+  'pages/mine/myOrder/orderDetails/orderDetails': ['type', 'id'],
+  'pages/mine/myOrder/viewLogistics/viewLogistics': ['id'],
+  'pages/mine/myOrder/editAddress/editAddress': ['orderDetails'],
+  'pages/mine/myPointOrder/returnGoods/returnGoods': ['id', 'type'],
+  'pages/mine/payRecord/payRecord': ['id'],
+  'pages/mine/cashier/cashier': ['orderId', 'type?', 'secretKey?'],
+  'pages/mine/paySuccess/paySuccess': ['orderId', 'type?', 'shopRqPay?'],
+  'pages/mine/cloudPay/transferRecord/detail': ['id?', 'orderId'],
+  'pages/mine/cloudPay/transferAccounts/detail': ['id', 'orderId'],
+  'pages/lifeLocal/detail': ['id'],
+  'pages/lifeLocal/goodsType': ['id'],
+  'pages/lifeLocal/foodBeverage/foodBeverage': ['id?'],
+  'pages/lifeLocal/goodsTypePages/goodsTypePages': ['id'],
+  'pages/lifeLocal/order': ['status?'],
+  'pages/lifeLocal/cart-ranking': ['type'],
+  'pages/lifeLocal/orderDetail/orderDetail': ['id'],
+  'pages/lifeLocal/orderDetail/eCouponOrderDetail': ['id'],
+  'pages/lifeLocal/scanPay/scanPay': ['secretKey', 'money', 'shopId', 'remark'],
+  'pages/lifeLocal/scanCodeVerify/scanCodeVerify': ['orderId'],
+  'pages/lifeLocal/shopManagement/qrCodeMoney/success/success': ['id'],
+  'pages/lifeLocal/shopManagement/publishGoods/galleryList/galleryList': ['galleryType', 'maxNum'],
+  'pages/lifeHourse/index': ['index?'],
+  'pages/lifeHourse/groupPurchase': ['id'],
+  'pages/lifeHourse/orderDetail': ['id'],
+} as const satisfies { readonly [R in PageRoute]?: readonly string[] }
+
+/**
+ * The fields a page of `route` reads from its onLoad query, "" for those the link left out
+ * (or `fallback`'s text, where a page has its own default).
+ */
+export function pageQuery<R extends PageRoute>(
+  route: R,
+  query: Readonly<Record<string, string | undefined>> | null | undefined,
+  fallback: Partial<PageQueryValues<R>> = {},
+): PageQueryValues<R> {
+  const listed: readonly string[] = (queryFields as Partial<Record<PageRoute, readonly string[]>>)[route] ?? []
+  const values: Record<string, string> = {}
+  for (const field of listed) {
+    const name = field.endsWith('?') ? field.slice(0, -1) : field
+    values[name] = query?.[name] ?? (fallback as Record<string, string | undefined>)[name] ?? ''
+  }
+  return values as PageQueryValues<R>
+}
