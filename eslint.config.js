@@ -55,7 +55,7 @@ const appCodeFromPlatform = [
     message: 'The platform layer imports no app code: take it as a start-up setting (configurePlatform, startShell) instead.',
   },
   {
-    regex: '^(\\.\\./)+(pages|config|common|components|store|mixins|styles|App|appObject|main|componentMembers)([/.]|$)',
+    regex: '^(\\.\\./)+(pages|routes|config|common|components|store|mixins|styles|App|appObject|main|componentMembers)([/.]|$)',
     message: 'The platform layer imports no app code: take it as a start-up setting (configurePlatform, startShell) instead.',
   },
 ]

@@ -66,6 +66,12 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       manifest: true,
       chunkSizeWarningLimit: 600,
+      modulePreload: {
+        // An import with nothing to fetch beside its own chunk is left to import(), which runs only once
+        // the task that asked has ended; for the route table that is the app's whole start. Named as a
+        // preload, its request goes out at once, beside the launch page's.
+        resolveDependencies: (file: string, deps: string[]) => (!deps.length && /(^|\/)routes-[\w-]+\.js$/.test(file) ? [file] : deps),
+      },
       rolldownOptions: {
         output: {
           codeSplitting: {

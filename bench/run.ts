@@ -1,8 +1,10 @@
-// npm run bench: bundle sizes of the release build, the first and the return launch to the home tab
-// with its content drawn in Chromium (served by the stand-in as npm start serves it), the request
-// layer's crypto, a long goods list, the rush carousel's growing slides and a long cart; the select tab
-// from its tap to its first goods cards.
-// Writes bench/results.json and says which budgets of bench/budgets.json are exceeded.
+// npm run bench: bundle sizes of the release build (the entry chunk among them), the first and the
+// return launch in Chromium (served by the stand-in as npm start serves it) to the first frame in
+// which the home tab's content and tab bar are seen, with every JS and CSS response it used, the first
+// launch also without its transport-key merge wait; the request layer's crypto, a long goods list, the
+// rush carousel's growing slides and a long cart; the select tab from its tap to its first goods cards.
+// `--only sizes,launch` measures just those. Writes bench/results.json (figures not measured are
+// absent) and says which budgets of bench/budgets.json are exceeded.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { parseArgs } from 'node:util'
@@ -13,7 +15,7 @@ import { build } from 'vite'
 import { createBackend } from '../dev-backend/app'
 import { chromiumArgs, findChromium } from '../scripts/ensure-chromium.mjs'
 import { root } from '../scripts/settings'
-import { aesDecrypt, aesEncrypt } from '../src/platform/crypto'
+import { aesImplementations, type AesImplementation } from '../src/platform/crypto'
 import { PLATFORM_KEY_PREFIX } from '../src/platform/storage'
 import { sm2Decrypt, sm2Encrypt, sm2KeyPair } from '../src/platform/sm2'
 import { cartLines, cartPageSize, cartRoute, measureCart } from './cart'
@@ -26,13 +28,17 @@ import { measureLaunches, median, type HomePart, type LaunchSummary, type Stats 
 const entryRoute = 'pages/star/star'
 const homeRoute = 'pages/index/index'
 const homeSelector = `[data-route="${homeRoute}"]`
-// What the home tab draws once its answers are in; the launch ends when all three are drawn.
+// What the home tab draws once its answers are in; the launch ends when all three and the tab bar are seen.
 const homeContent: (HomePart & { label: string })[] = [
   { name: 'menus', label: 'menu grid', selector: `${homeSelector} .swiper-multiple__item` },
   { name: 'notice', label: 'notice bar', selector: `${homeSelector} .scroll-notice__text` },
   // a card drawn in full, not its placeholder
   { name: 'feed', label: 'first feed cards', selector: `${homeSelector} .goods-item:not(.goods-item--placeholder)` },
 ]
+// The home's own tab bar: the kit's fixed bar inside it (the component's root only holds its placeholder).
+const homeTabBar: HomePart & { label: string } = { name: 'tabbar', label: 'tab bar', selector: `${homeSelector} .tabbar .van-tabbar` }
+// The launch page and its advert, which the home must not be under.
+const launchCover = `[data-route="${entryRoute}"], .custom-ad`
 // Pages whose JavaScript (own chunk and everything it imports) is reported on its own.
 const reportedPages = [
   entryRoute,
@@ -61,8 +67,19 @@ const { values } = parseArgs({
     runs: { type: 'string', default: '5' },
     port: { type: 'string', default: '4174' },
     dist: { type: 'string', default: 'node_modules/.bench-dist' },
+    only: { type: 'string' },
   },
 })
+// The measurements, by their names in bench/results.json; `--only a,b` runs just those.
+const measurements = ['sizes', 'launch', 'crypto', 'longList', 'cart', 'cashier', 'orderList', 'rushToBuy', 'classify'] as const
+type Measurement = (typeof measurements)[number]
+const chosen = new Set<Measurement>(values.only === undefined ? measurements : (values.only.split(',').map((name) => name.trim()).filter(Boolean) as Measurement[]))
+const unknown = [...chosen].filter((name) => !measurements.includes(name))
+if (unknown.length || !chosen.size) {
+  console.error(`--only takes a comma list of ${measurements.join(', ')}${unknown.length ? `; unknown: ${unknown.join(', ')}` : ''}`)
+  process.exit(2)
+}
+const runsOf = (name: Measurement) => chosen.has(name)
 const runs = Math.max(1, Number(values.runs) || 5)
 const port = Number(values.port)
 const origin = `http://localhost:${port}`
@@ -153,7 +170,10 @@ function measureSizes(manifest: Manifest | undefined) {
     const sum = (files: string[]) => kb(files.reduce((total, f) => total + gzipBytes(f), 0))
     return { route, files: js.length, gzipKB: sum(js), beyondFirstScreenGzipKB: sum(js.filter((f) => !firstScreen.has(f))) }
   })
-  return { firstScreen: { totalGzipKB: total, files }, pages, pageScripts }
+  // The chunk index.html starts, on its own: what runs before anything else can.
+  const entry = manifest && Object.values(manifest).find((chunk) => chunk.isEntry && chunk.file.endsWith('.js'))
+  const entryChunk = entry ? { file: entry.file, gzipKB: kb(gzipBytes(entry.file)) } : undefined
+  return { firstScreen: { totalGzipKB: total, files }, entryChunk, pages, pageScripts }
 }
 
 /** The stand-in on the bench's port, serving `distDir` as npm start serves the app, until `use` is done. */
@@ -182,9 +202,29 @@ async function inChromium<T>(use: (browser: Browser, backend: ReturnType<typeof 
   })
 }
 
+// gzip -9 sizes of the files the launches used, by their path in the build, each compressed once
+const gzipOfServed = new Map<string, number | undefined>()
 const measureLaunch = () =>
   inChromium((browser, backend) =>
-    measureLaunches({ browser, origin, runs, cpuThrottlingRate, homeSelector, homeContent, privacyKey, beforeRun: () => backend.reset() }),
+    measureLaunches({
+      browser,
+      origin,
+      runs,
+      cpuThrottlingRate,
+      homeSelector,
+      homeParts: [...homeContent, homeTabBar],
+      coverSelector: launchCover,
+      privacyKey,
+      mergeWaitMark: 'identity-merge-wait',
+      identityPath: '/blade-auth/oauth/app',
+      keyPath: '/blade-auth/oauth/key',
+      gzipBytesOf: (path) => {
+        const file = path.replace(/^\//, '')
+        if (!gzipOfServed.has(file)) gzipOfServed.set(file, existsSync(join(dist, file)) ? gzipBytes(file) : undefined)
+        return gzipOfServed.get(file)
+      },
+      beforeRun: () => backend.reset(),
+    }),
   )
 
 const measureCartTab = () => inChromium((browser, backend) => measureCart({ browser, origin, state: backend.state, runs, cpuThrottlingRate, privacyKey }))
@@ -232,17 +272,22 @@ async function medianOf(iterations: number, op: () => unknown): Promise<number> 
 
 async function measureCrypto() {
   const aesKey = 'Bench1Key2Text3A'
-  const bodies: { label: string; iterations: number; bytes: number; aesEncryptMedianMs: number; aesDecryptMedianMs: number }[] = []
-  for (const [label, size, iterations] of [['1 KB', 1024, 1000], ['100 KB', 100 * 1024, 100]] as const) {
-    const text = jsonBodyOf(size)
-    const sealed = aesEncrypt(text, aesKey)
-    bodies.push({
-      label,
-      iterations,
-      bytes: Buffer.byteLength(text),
-      aesEncryptMedianMs: await medianOf(iterations, () => aesEncrypt(text, aesKey)),
-      aesDecryptMedianMs: await medianOf(iterations, () => aesDecrypt(sealed, aesKey)),
-    })
+  const bodies: { implementation: AesImplementation; label: string; iterations: number; bytes: number; aesEncryptMedianMs: number; aesDecryptMedianMs: number }[] = []
+  // WebCrypto where the page is a secure context, the JS library elsewhere: the same sizes for both.
+  for (const implementation of Object.keys(aesImplementations) as AesImplementation[]) {
+    const aes = aesImplementations[implementation]
+    for (const [label, size, iterations] of [['1 KB', 1024, 1000], ['100 KB', 100 * 1024, 100]] as const) {
+      const text = jsonBodyOf(size)
+      const sealed = await aes.encrypt(text, aesKey)
+      bodies.push({
+        implementation,
+        label,
+        iterations,
+        bytes: Buffer.byteLength(text),
+        aesEncryptMedianMs: await medianOf(iterations, () => aes.encrypt(text, aesKey)),
+        aesDecryptMedianMs: await medianOf(iterations, () => aes.decrypt(sealed, aesKey)),
+      })
+    }
   }
 
   // The app's negotiation against the in-process stand-in: key pair, app call, key call, decryption.
@@ -341,43 +386,48 @@ async function measureLongList() {
 
 const row = (label: string, value: string) => `  ${label.padEnd(52)} ${value.padStart(12)}`
 
-function printLaunch(launch: Awaited<ReturnType<typeof measureLaunch>>, entryOnlyKB: number): void {
+function printLaunch(launch: Awaited<ReturnType<typeof measureLaunch>>, entryOnlyKB: number | undefined): void {
+  const parts = [...homeContent, homeTabBar]
   console.log(`\nLaunch to ${homeRoute} in Chromium, timed in the page from the navigation start (CPU slowed ${cpuThrottlingRate}x,`)
   console.log(`launch advert skipped as it shows; median [min - max] of ${runs} fresh contexts, each a first launch on empty`)
   console.log('storage and cache with the privacy prompt answered, then a return launch in a new page of the same context).')
-  console.log(`The launch ends when the home has drawn its ${homeContent.map((part) => part.label).join(', ')}, the home pop-up left open`)
+  console.log(`The home is shown in the first frame in which its ${parts.map((part) => part.label).join(', ')} are all laid out,`)
+  console.log('inside the viewport, not hidden or transparent and not under the launch page or its advert (the home pop-up may be open)')
   const cells = (label: string, first: string, again: string) => `  ${label.padEnd(60)} ${first.padStart(22)} ${again.padStart(22)}`
   const range = (s: Stats | null | undefined) => (s ? `${s.median} [${s.min} - ${s.max}]` : '-')
-  const entryOnly = cells('  entry only: index.html and entry page, gzip -9 (KB)', String(entryOnlyKB), '')
+  const entryOnly = entryOnlyKB === undefined ? undefined : cells('  entry only: index.html and entry page, gzip -9 (KB)', String(entryOnlyKB), '')
   if ('error' in launch) {
     console.log(`  not measured: ${launch.error}`)
-    console.log(entryOnly)
+    if (entryOnly) console.log(entryOnly)
     return
   }
   const { first, return: again } = launch
   const both = (label: string, pick: (s: LaunchSummary) => string) => console.log(cells(label, pick(first), pick(again)))
   console.log(cells('', 'first launch', 'return launch'))
-  both('home content drawn: the end of the launch (ms)', (s) => range(s.contentMs))
-  for (const part of homeContent) both(`  ${part.label} drawn (ms)`, (s) => range(s.partsMs[part.name]))
-  both('home tab shown: its page placed, content still to come (ms)', (s) => range(s.homeMs))
+  both('home shown: content and tab bar seen, launch ended (ms)', (s) => range(s.shownMs))
+  both('  less the transport-key merge wait (ms)', (s) => range(s.shownLessMergeWaitMs))
+  both('  the merge wait: its mark to the identity request (ms)', (s) => range(s.mergeWaitMs))
+  for (const part of parts) both(`  ${part.label} first seen (ms)`, (s) => range(s.partsMs[part.name]))
+  both("  home tab's page placed, content still to come (ms)", (s) => range(s.placedMs))
   both('First Contentful Paint (ms)', (s) => range(s.fcpMs))
   both('launch advert shown (ms)', (s) => range(s.advertMs))
-  both('JS+CSS responses received before the home tab shown', (s) => range(s.codeResponses))
+  both('JS+CSS responses used before the home shown', (s) => range(s.codeResponses))
   both('  of them from the cache', (s) => range(s.cachedResponses))
-  both('  transferred (as received, headers incl., KB)', (s) => range(s.transferredKB))
-  both('  bodies as sent, compressed (KB; the budgeted figure)', (s) => range(s.bodyKB))
+  both('  the same files, gzip -9 (KB; the budgeted figure)', (s) => range(s.gzipKB))
+  both('  bodies as served or cached (KB; encodedBodySize)', (s) => range(s.bodyKB))
+  both('    of them from the cache (KB)', (s) => range(s.cachedBodyKB))
+  both('  transferred (CDP, as received, headers incl., KB)', (s) => range(s.transferredKB))
   const encodings = (s: LaunchSummary) =>
     Object.entries(s.samples[0]?.encodings ?? {})
       .map(([name, count]) => `${name} ${count}`)
       .join(', ')
   both('  encodings (first run)', encodings)
-  both('JS+CSS responses received before the home content drawn', (s) => range(s.contentCodeResponses))
-  both('  bodies of the transferred ones, compressed (KB)', (s) => range(s.contentBodyKB))
   both('transport-key calls (first run)', (s) => String(s.samples[0]?.keyCalls ?? '-'))
-  console.log(entryOnly)
-  const each = (s: LaunchSummary, pick: (x: LaunchSummary['samples'][number]) => number) => s.samples.map((x) => Math.round(pick(x))).join(', ')
-  console.log(`  runs (home content drawn, ms): first ${each(first, (x) => x.contentMs)}; return ${each(again, (x) => x.contentMs)}`)
-  console.log(`  runs (home tab shown, ms): first ${each(first, (x) => x.homeMs)}; return ${each(again, (x) => x.homeMs)}`)
+  if (entryOnly) console.log(entryOnly)
+  const each = (s: LaunchSummary, pick: (x: LaunchSummary['samples'][number]) => number | null) =>
+    s.samples.map((x) => (pick(x) === null ? '-' : Math.round(pick(x)!))).join(', ')
+  console.log(`  runs (home shown, ms): first ${each(first, (x) => x.shownMs)}; return ${each(again, (x) => x.shownMs)}`)
+  console.log(`  runs (first launch less the merge wait, ms): ${each(first, (x) => x.shownLessMergeWaitMs)}`)
 }
 
 function printCart(cart: Awaited<ReturnType<typeof measureCartTab>>): void {
@@ -397,59 +447,58 @@ function printCart(cart: Awaited<ReturnType<typeof measureCartTab>>): void {
 }
 
 async function main() {
-  if (!values['no-build']) await buildApp()
-  if (!existsSync(join(dist, 'index.html'))) throw new Error(`${join(dist, 'index.html')} is missing: run without --no-build`)
-  const manifest = readManifest()
-  if (!manifest) console.warn('.vite/manifest.json of the build is missing (built without build.manifest): page chunks are not measured.')
-
-  const sizes = measureSizes(manifest)
-  let launch: Awaited<ReturnType<typeof measureLaunch>>
-  try {
-    launch = await measureLaunch()
-  } catch (error) {
-    launch = { error: error instanceof Error ? error.message : String(error) }
+  const needsApp = measurements.some((name) => runsOf(name) && name !== 'crypto' && name !== 'longList')
+  if (needsApp) {
+    if (!values['no-build']) await buildApp()
+    if (!existsSync(join(dist, 'index.html'))) throw new Error(`${join(dist, 'index.html')} is missing: run without --no-build`)
   }
-  const cryptoFigures = await measureCrypto()
-  let longList: Awaited<ReturnType<typeof measureLongList>>
-  try {
-    longList = await measureLongList()
-  } catch (error) {
-    longList = { error: error instanceof Error ? error.message : String(error) }
-  }
-  let cart: Awaited<ReturnType<typeof measureCartTab>>
-  try {
-    cart = await measureCartTab()
-  } catch (error) {
-    cart = { error: error instanceof Error ? error.message : String(error) }
-  }
+  const manifest = runsOf('sizes') ? readManifest() : undefined
+  if (runsOf('sizes') && !manifest) console.warn('.vite/manifest.json of the build is missing (built without build.manifest): page chunks are not measured.')
+  const failed = (error: unknown) => ({ error: error instanceof Error ? error.message : String(error) })
+  // A measurement that fails reports its error as its figures; one not chosen is left out.
+  const measured = <T>(name: Measurement, measure: () => Promise<T>): Promise<T | { error: string } | undefined> =>
+    runsOf(name) ? measure().catch(failed) : Promise.resolve(undefined)
 
-  const cashier = await measureCashierPage()
-  const orderList = await measureOrderListPage()
-  const rushToBuy = await measureRushToBuyPage()
-  const classify = await measureClassifyTab()
+  const sizes = runsOf('sizes') ? measureSizes(manifest) : undefined
+  const launch = await measured('launch', measureLaunch)
+  const cryptoFigures = runsOf('crypto') ? await measureCrypto() : undefined
+  const longList = await measured('longList', measureLongList)
+  const cart = await measured('cart', measureCartTab)
+  const cashier = await measured('cashier', measureCashierPage)
+  const orderList = await measured('orderList', measureOrderListPage)
+  const rushToBuy = await measured('rushToBuy', measureRushToBuyPage)
+  const classify = await measured('classify', measureClassifyTab)
 
+  const firstLaunch = launch && 'first' in launch ? launch.first : undefined
+  const returnLaunch = launch && 'return' in launch ? launch.return : undefined
   const figures: Record<string, number | undefined> = {
-    firstScreenGzipKB: sizes.firstScreen.totalGzipKB,
-    largestPageChunkGzipKB: sizes.pages[0]?.gzipKB,
-    firstLaunchMedianMs: 'first' in launch ? launch.first.homeMs.median : undefined,
-    returnLaunchMedianMs: 'return' in launch ? launch.return.homeMs.median : undefined,
-    firstLaunchContentMedianMs: 'first' in launch ? launch.first.contentMs.median : undefined,
-    returnLaunchContentMedianMs: 'return' in launch ? launch.return.contentMs.median : undefined,
-    firstLaunchCodeKB: 'first' in launch ? launch.first.bodyKB.median : undefined,
-    returnLaunchCodeKB: 'return' in launch ? launch.return.bodyKB.median : undefined,
-    longListMountMs: 'mountMs' in longList ? longList.mountMs : undefined,
-    longListAppendMedianMs: 'appendMedianMs' in longList ? longList.appendMedianMs : undefined,
-    cartDrawnMedianMs: 'drawnMs' in cart ? cart.drawnMs.median : undefined,
-    cartSelectMedianMs: 'selectMs' in cart ? cart.selectMs.median : undefined,
-    orderListAppendMedianMs: 'appendMedianMs' in orderList ? orderList.appendMedianMs.median : undefined,
-    rushToBuyDrawnMedianMs: 'opened' in rushToBuy ? rushToBuy.opened.drawnMs.median : undefined,
-    rushToBuyTabDrawnMedianMs: 'tapped' in rushToBuy ? rushToBuy.tapped.drawnMs.median : undefined,
-    rushToBuyTickMedianMs: 'tickMedianMs' in rushToBuy ? rushToBuy.tickMedianMs.median : undefined,
-    rushToBuyTickRowRenders: 'tickRowRenders' in rushToBuy ? rushToBuy.tickRowRenders : undefined,
-    rushToBuyTickRowMutations: 'tickRowMutations' in rushToBuy ? rushToBuy.tickRowMutations : undefined,
-    classifyTapDrawnMedianMs: 'drawnMs' in classify ? classify.drawnMs.median : undefined,
-    rushCarouselAppendMedianMs: 'carousel' in longList ? longList.carousel.appendMedianMs : undefined,
-    ...Object.fromEntries(Object.entries(budgetedPageChunks).map(([name, route]) => [name, sizes.pages.find((p) => p.route === route)?.gzipKB])),
+    firstScreenGzipKB: sizes?.firstScreen.totalGzipKB,
+    entryChunkGzipKB: sizes?.entryChunk?.gzipKB,
+    largestPageChunkGzipKB: sizes?.pages[0]?.gzipKB,
+    firstLaunchMedianMs: firstLaunch?.shownMs.median,
+    firstLaunchLessMergeWaitMedianMs: firstLaunch?.shownLessMergeWaitMs?.median,
+    firstLaunchMergeWaitMedianMs: firstLaunch?.mergeWaitMs?.median,
+    returnLaunchMedianMs: returnLaunch?.shownMs.median,
+    // every JS and CSS file used before the home shown, cached ones included: gzip -9, and as served
+    firstLaunchCodeUsedGzipKB: firstLaunch?.gzipKB.median,
+    returnLaunchCodeUsedGzipKB: returnLaunch?.gzipKB.median,
+    firstLaunchCodeUsedKB: firstLaunch?.bodyKB.median,
+    returnLaunchCodeUsedKB: returnLaunch?.bodyKB.median,
+    firstLaunchCodeTransferredKB: firstLaunch?.transferredKB.median,
+    returnLaunchCodeTransferredKB: returnLaunch?.transferredKB.median,
+    longListMountMs: longList && 'mountMs' in longList ? longList.mountMs : undefined,
+    longListAppendMedianMs: longList && 'appendMedianMs' in longList ? longList.appendMedianMs : undefined,
+    cartDrawnMedianMs: cart && 'drawnMs' in cart ? cart.drawnMs.median : undefined,
+    cartSelectMedianMs: cart && 'selectMs' in cart ? cart.selectMs.median : undefined,
+    orderListAppendMedianMs: orderList && 'appendMedianMs' in orderList ? orderList.appendMedianMs.median : undefined,
+    rushToBuyDrawnMedianMs: rushToBuy && 'opened' in rushToBuy ? rushToBuy.opened.drawnMs.median : undefined,
+    rushToBuyTabDrawnMedianMs: rushToBuy && 'tapped' in rushToBuy ? rushToBuy.tapped.drawnMs.median : undefined,
+    rushToBuyTickMedianMs: rushToBuy && 'tickMedianMs' in rushToBuy ? rushToBuy.tickMedianMs.median : undefined,
+    rushToBuyTickRowRenders: rushToBuy && 'tickRowRenders' in rushToBuy ? rushToBuy.tickRowRenders : undefined,
+    rushToBuyTickRowMutations: rushToBuy && 'tickRowMutations' in rushToBuy ? rushToBuy.tickRowMutations : undefined,
+    classifyTapDrawnMedianMs: classify && 'drawnMs' in classify ? classify.drawnMs.median : undefined,
+    rushCarouselAppendMedianMs: longList && 'carousel' in longList ? longList.carousel.appendMedianMs : undefined,
+    ...Object.fromEntries(Object.entries(budgetedPageChunks).map(([name, route]) => [name, sizes?.pages.find((p) => p.route === route)?.gzipKB])),
   }
   const budgets = JSON.parse(readFileSync(resolve(root, 'bench', 'budgets.json'), 'utf8')) as Record<string, number>
   const verdicts = Object.entries(budgets).map(([name, budget]) => {
@@ -457,49 +506,56 @@ async function main() {
     return { name, budget, value, exceeded: value !== undefined && value > budget }
   })
 
-  const results = { date: new Date().toISOString(), profile: 'release', ...sizes, launch, crypto: cryptoFigures, longList, cart, cashier, orderList, rushToBuy, classify, figures, budgets: verdicts }
+  const results = { date: new Date().toISOString(), profile: 'release', measured: [...chosen], ...sizes, launch, crypto: cryptoFigures, longList, cart, cashier, orderList, rushToBuy, classify, figures, budgets: verdicts }
   writeFileSync(resolve(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`)
 
-  console.log('\nFirst screen: JS and CSS that index.html and the entry page load (gzip -9)')
-  for (const f of sizes.firstScreen.files) console.log(row(f.file, `${f.gzipKB} KB`))
-  console.log(row('total', `${sizes.firstScreen.totalGzipKB} KB`))
-  console.log(`\nPage chunks (gzip -9, own JS and CSS): ${sizes.pages.length} pages, the 15 largest (all in bench/results.json)`)
-  for (const p of sizes.pages.slice(0, 15)) console.log(row(p.route, `${p.gzipKB} KB`))
-  console.log('\nJavaScript each page loads (its chunk and its static imports, gzip -9), and what of it the first screen has not loaded')
-  for (const p of sizes.pageScripts) {
-    console.log(row(`${p.route} (${p.files} files)`, p.files ? `${p.gzipKB} KB` : 'not built') + (p.files ? `   beyond the first screen ${p.beyondFirstScreenGzipKB} KB` : ''))
+  if (sizes) {
+    console.log('\nFirst screen: JS and CSS that index.html and the entry page load (gzip -9)')
+    for (const f of sizes.firstScreen.files) console.log(row(f.file, `${f.gzipKB} KB`))
+    console.log(row('total', `${sizes.firstScreen.totalGzipKB} KB`))
+    console.log(row(`entry chunk alone: ${sizes.entryChunk?.file ?? 'none in the manifest'}`, sizes.entryChunk ? `${sizes.entryChunk.gzipKB} KB` : '-'))
+    console.log(`\nPage chunks (gzip -9, own JS and CSS): ${sizes.pages.length} pages, the 15 largest (all in bench/results.json)`)
+    for (const p of sizes.pages.slice(0, 15)) console.log(row(p.route, `${p.gzipKB} KB`))
+    console.log('\nJavaScript each page loads (its chunk and its static imports, gzip -9), and what of it the first screen has not loaded')
+    for (const p of sizes.pageScripts) {
+      console.log(row(`${p.route} (${p.files} files)`, p.files ? `${p.gzipKB} KB` : 'not built') + (p.files ? `   beyond the first screen ${p.beyondFirstScreenGzipKB} KB` : ''))
+    }
   }
-  printLaunch(launch, sizes.firstScreen.totalGzipKB)
-  console.log('\nRequest layer crypto (in-process, median per operation)')
-  for (const b of cryptoFigures.bodies) {
-    console.log(row(`aesEncrypt ${b.label} JSON body (${b.iterations} runs)`, `${b.aesEncryptMedianMs} ms`))
-    console.log(row(`aesDecrypt ${b.label} JSON body (${b.iterations} runs)`, `${b.aesDecryptMedianMs} ms`))
+  if (launch) printLaunch(launch, sizes?.firstScreen.totalGzipKB)
+  if (cryptoFigures) {
+    console.log('\nRequest layer crypto (in-process, median per operation)')
+    for (const b of cryptoFigures.bodies) {
+      console.log(row(`aesEncrypt (${b.implementation}) ${b.label} JSON body (${b.iterations} runs)`, `${b.aesEncryptMedianMs} ms`))
+      console.log(row(`aesDecrypt (${b.implementation}) ${b.label} JSON body (${b.iterations} runs)`, `${b.aesDecryptMedianMs} ms`))
+    }
+    console.log(row(`key negotiation with the stand-in (${cryptoFigures.negotiation.runs} runs)`, `${cryptoFigures.negotiation.medianMs} ms`))
   }
-  console.log(row(`key negotiation with the stand-in (${cryptoFigures.negotiation.runs} runs)`, `${cryptoFigures.negotiation.medianMs} ms`))
-  console.log(`\nGoods list in Chromium (CPU slowed ${cpuThrottlingRate}x): ${listCards} cards, then ${listPages} pages of ${listPageSize}`)
-  if ('error' in longList) console.log(`  not measured: ${longList.error}`)
-  else {
-    console.log(row(`${longList.cards} cards drawn and placed`, `${longList.mountMs} ms`))
-    console.log(row(`a page of ${longList.appendPageSize} appended (median; ${longList.appendMs.join(', ')} ms)`, `${longList.appendMedianMs} ms`))
-    const heap = longList.heapMB
-    console.log(row('JS heap before / after the cards / after the pages', `${heap.before} / ${heap.afterMount} / ${heap.afterAppends} MB`))
-    const { carousel } = longList
-    console.log(`\nRush carousel of the crazy-subsidy page in Chromium (CPU slowed ${cpuThrottlingRate}x): ${carousel.slides} slides, then one appended ${carousel.appendMs.length} times`)
-    console.log(row(`${carousel.slides} slides drawn, the kit's carousel loaded on the way`, `${carousel.mountMs} ms`))
-    console.log(row(`a slide appended to ${carousel.slides} (median; ${carousel.appendMs.join(', ')} ms)`, `${carousel.appendMedianMs} ms`))
+  if (longList) {
+    console.log(`\nGoods list in Chromium (CPU slowed ${cpuThrottlingRate}x): ${listCards} cards, then ${listPages} pages of ${listPageSize}`)
+    if ('error' in longList) console.log(`  not measured: ${longList.error}`)
+    else {
+      console.log(row(`${longList.cards} cards drawn and placed`, `${longList.mountMs} ms`))
+      console.log(row(`a page of ${longList.appendPageSize} appended (median; ${longList.appendMs.join(', ')} ms)`, `${longList.appendMedianMs} ms`))
+      const heap = longList.heapMB
+      console.log(row('JS heap before / after the cards / after the pages', `${heap.before} / ${heap.afterMount} / ${heap.afterAppends} MB`))
+      const { carousel } = longList
+      console.log(`\nRush carousel of the crazy-subsidy page in Chromium (CPU slowed ${cpuThrottlingRate}x): ${carousel.slides} slides, then one appended ${carousel.appendMs.length} times`)
+      console.log(row(`${carousel.slides} slides drawn, the kit's carousel loaded on the way`, `${carousel.mountMs} ms`))
+      console.log(row(`a slide appended to ${carousel.slides} (median; ${carousel.appendMs.join(', ')} ms)`, `${carousel.appendMedianMs} ms`))
+    }
   }
-  printCart(cart)
-  printCashier(cashier, row)
-  printOrderList(orderList, row)
-  printRushToBuy(rushToBuy, row)
-  printClassify(classify, row)
-  console.log('\nBudgets')
+  if (cart) printCart(cart)
+  if (cashier) printCashier(cashier, row)
+  if (orderList) printOrderList(orderList, row)
+  if (rushToBuy) printRushToBuy(rushToBuy, row)
+  if (classify) printClassify(classify, row)
+  console.log(`\nBudgets${chosen.size < measurements.length ? ` (measured: ${[...chosen].join(', ')})` : ''}`)
   for (const v of verdicts) {
     const state = v.value === undefined ? 'not measured' : v.exceeded ? 'EXCEEDED' : 'ok'
     console.log(row(`${v.name} <= ${v.budget}`, `${v.value ?? '-'}  ${state}`))
   }
   const exceeded = verdicts.filter((v) => v.exceeded).map((v) => v.name)
-  console.log(exceeded.length ? `\nExceeded: ${exceeded.join(', ')}` : '\nAll budgets met.')
+  console.log(exceeded.length ? `\nExceeded: ${exceeded.join(', ')}` : '\nNo measured budget exceeded.')
   console.log('Results written to bench/results.json')
 }
 

@@ -1,11 +1,11 @@
 import { defineComponent } from 'vue'
 import { platform, type PushMessage, type SystemInfo } from '@/platform'
 import { getCurrentPages, redirectTo, switchTab } from '@/platform/router'
-import { getMemberCartGoodNum, getSecKillPageAnswer } from '@/common/api/goods'
+import { getSecKillPageAnswer } from '@/common/api/goods'
 import { getBootstrapParam } from '@/common/api/system'
 import { kqApi } from '@/common/api/kq'
 import { jump } from '@/common/utils/navigation'
-import { setTabBarBadge } from '@/common/services'
+import { readCartNum } from '@/common/mall/cartCount'
 import { safeAppLink } from '@/common/appLinks'
 import { holdLaunchLink } from '@/common/launchLink'
 import { useStore } from '@/store'
@@ -154,10 +154,7 @@ export default defineComponent({
       writeStored(storageKeys.deviceId, info.deviceId)
     },
     getCartNum(): void {
-      getMemberCartGoodNum().then(
-        (data) => setTabBarBadge(plainObject(data)?.cartNum),
-        () => {},
-      )
+      void readCartNum()
     },
     /** Fetches the flash-sale list and restarts its clock; the launch page calls it once per start. */
     getSeckillList(): void {

@@ -3,12 +3,12 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { components, loadComponents, type LazyComponentName } from '@/components/registry'
 import { installComponentMembers } from '@/componentMembers'
-import { installPageHooks, loadersFromGlob } from '@/platform/router'
+import { installPageHooks, type PageLoader } from '@/platform/router'
 import { startShell } from '@/platform/shell'
 import { configurePlatform } from '@/platform/settings'
-import { registerKitControls } from '@/platform/kitControls'
+import { loadKitControls, registerKitControls, type KitControlName } from '@/platform/kitControls'
 import { config } from '@/config'
-import { appName, appVersion, entryPagePath, globalStyle, opensAtAddress, pages, tabBar } from '@/pages'
+import { appName, appVersion, entryPagePath, globalStyle, opensAtAddress, tabBar } from '@/pages'
 import './styles/app.css'
 
 // The platform imports no app code: it is told the app's settings and route table here.
@@ -38,25 +38,37 @@ function loadPageStyles(): Promise<unknown> {
   }))
 }
 
-// What a tab page draws at once besides its own code loads with it, so that the page shows whole
-// (the launch page fetches the home tab ahead, while it waits). A part that fails to load is left
-// to the page's own drawing of it.
-const tabPageParts: LazyComponentName[] = ['tabbar', 'globalSharing']
-const homeParts: LazyComponentName[] = [...tabPageParts, 'enableLocationTips', 'locationTip', 'viewShopShare', 'scrollNative', 'shopList', 'swiperMultiple']
-const home = tabBar.list[0].pagePath
-const partsOf = (route: string): LazyComponentName[] =>
-  route === home ? homeParts : tabBar.list.some((tab) => tab.pagePath === route) ? tabPageParts : []
-
-// A page's own components/ are parts of it, not routes: they load with their page's chunk.
-const loaders = loadersFromGlob(import.meta.glob(['./pages/**/*.vue', '!./pages/**/components/**']))
-for (const [route, load] of Object.entries(loaders)) {
-  if (route === entryPagePath) continue
-  const parts = partsOf(route)
-  const loadParts = () => (parts.length ? loadComponents(parts).catch(() => {}) : undefined)
-  loaders[route] = () => Promise.all([load(), loadPageStyles(), loadParts()]).then(([page]) => page)
+// What a tab page draws at once besides its own code loads with it and is handed to its wrapper, so
+// that the page draws whole in its first pass (the launch page fetches the home tab ahead, while it
+// waits). The home's parts off its first screen load when they are drawn. A part that fails to load
+// is left to the page's own drawing of it.
+interface PageParts {
+  components: LazyComponentName[]
+  controls: KitControlName[]
 }
+const tabPageParts: PageParts = { components: ['tabbar', 'globalSharing'], controls: [] }
+const homeParts: PageParts = { components: ['tabbar', 'scrollNative', 'shopList', 'swiperMultiple'], controls: ['van-icon'] }
+const home = tabBar.list[0].pagePath
+const partsOf = (route: string): PageParts | null =>
+  route === home ? homeParts : tabBar.list.some((tab) => tab.pagePath === route) ? tabPageParts : null
+
+function withPageParts(loaders: Record<string, PageLoader>): Record<string, PageLoader> {
+  const wrapped = { ...loaders }
+  for (const [route, load] of Object.entries(loaders)) {
+    if (route === entryPagePath) continue
+    const parts = partsOf(route)
+    const loadParts = () => parts && Promise.all([loadComponents(parts.components), loadKitControls(parts.controls)]).catch(() => {})
+    wrapped[route] = () => Promise.all([load(), loadPageStyles(), loadParts()]).then(([page]) => page)
+  }
+  return wrapped
+}
+
+// The route table and the pages' loaders come in a chunk of their own, so that the entry stays the
+// same size as pages are added; the launch page's code is fetched beside it, not after it.
+const table = () => import('./routes').then(({ pages, loaders }) => ({ pages, loaders: withPageParts(loaders) }))
+import('./pages/star/star.vue').catch(() => {})
 
 // The lists most pages draw, ready before the member opens such a page.
 const preload = () => loadComponents(['scrollNative', 'noList', 'refreshList', 'shopList'])
 
-startShell(app, { pages, globalStyle, entryPagePath, loaders, opensAtAddress, preload })
+startShell(app, { table, globalStyle, entryPagePath, opensAtAddress, preload })

@@ -1,5 +1,4 @@
-import { pages } from '@/pages'
-import { splitUrl } from '@/platform/router'
+import { hasRoute, splitUrl } from '@/platform/router'
 
 // Pages that an outside link (deep link, tapped push message) must never open:
 // they show outside content or act on what their query says.
@@ -10,8 +9,6 @@ const NOT_FROM_OUTSIDE = new Set([
   'pages/mine/agreement/agreement',
 ])
 
-const routes = new Set<string>(pages.map((page) => page.path))
-
 /**
  * The page URL ("/path?query") when an outside link names a page of the route
  * table that may be opened from outside; null otherwise. The query stays as it came.
@@ -20,6 +17,6 @@ export function safeAppLink(link: string): string | null {
   const text = link.trim()
   if (!text) return null
   const { path, rawQuery } = splitUrl(text.replace(/^\/+/, '/'))
-  if (!routes.has(path) || NOT_FROM_OUTSIDE.has(path)) return null
+  if (!hasRoute(path) || NOT_FROM_OUTSIDE.has(path)) return null
   return rawQuery ? `/${path}?${rawQuery}` : `/${path}`
 }

@@ -1,4 +1,5 @@
-import { defineAsyncComponent, type AsyncComponentLoader, type Component } from 'vue'
+import type { Component } from 'vue'
+import { lazyComponent, type LazyComponent } from '@/platform/lazyComponent'
 import topNav from './topNav/topNav.vue'
 import comStatusBar from './comStatusBar/comStatusBar.vue'
 
@@ -39,14 +40,22 @@ const lazy = {
 /** A shared component that loads on demand. */
 export type LazyComponentName = keyof typeof lazy
 
-const lazyComponents = Object.fromEntries(
-  Object.entries(lazy).map(([name, load]) => [name, defineAsyncComponent(load as AsyncComponentLoader)]),
-) as Record<LazyComponentName, Component>
+const lazyComponents = Object.fromEntries(Object.entries(lazy).map(([name, load]) => [name, lazyComponent(load)])) as Record<
+  LazyComponentName,
+  LazyComponent
+>
 
-/** Fetches these components ahead of their first drawing (a page that shows with them waits for it). */
+/**
+ * Fetches these components ahead of their first drawing, so that a page drawing them draws them whole
+ * in its own first pass (a page that shows with them waits for it).
+ */
 export function loadComponents(names: readonly LazyComponentName[]): Promise<void> {
-  return Promise.all(names.map((name) => lazy[name]())).then(() => undefined)
+  return Promise.all(names.map((name) => lazyComponents[name].resolve())).then(() => undefined)
 }
 
 /** Shared components, registered globally under these names. */
-export const components = { topNav, comStatusBar, ...lazyComponents }
+export const components = {
+  topNav,
+  comStatusBar,
+  ...(Object.fromEntries(Object.entries(lazyComponents).map(([name, lazy]) => [name, lazy.component])) as Record<LazyComponentName, Component>),
+}

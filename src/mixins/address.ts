@@ -62,8 +62,9 @@ export const addressMixin = defineComponent({
       },
     },
   },
-  created() {
-    void this.getAllAddress()
+  mounted() {
+    // Only the picker shows the tree, and nothing opens it before the page's first frame.
+    this.$scope.afterFrame(() => void this.getAllAddress())
   },
   methods: {
     getAllAddress(): Promise<void> {

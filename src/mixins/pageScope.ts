@@ -2,6 +2,7 @@ import { defineComponent, markRaw, toRaw } from 'vue'
 import { platform, type EventHandler } from '@/platform'
 import type { AppEventHandler, AppEventName } from '@/common/appEvents'
 import { abandon } from '@/common/request/abandoned'
+import { afterNextFrame } from '@/platform/frames'
 
 export type TimerHandle = ReturnType<typeof setTimeout>
 
@@ -25,6 +26,11 @@ export interface PageScope {
   clearInterval(handle: TimerHandle | undefined): void
   /** An event-bus handler until the end; the returned function removes it sooner. */
   on<N extends AppEventName>(name: N, handler: AppEventHandler<N>): () => void
+  /**
+   * Runs `run` once the next frame has been drawn, unless the scope ends first. Asked for when the
+   * page is mounted, that is its first frame: what the first screen does not need waits for it.
+   */
+  afterFrame(run: () => void): () => void
   /** A listener on the component's own element or a ref, until the end. */
   listen(target: EventTarget, type: string, listener: EventListener, options?: AddEventListenerOptions): () => void
   /**
@@ -88,6 +94,16 @@ export function createPageScope(): PageScope {
         () => events.on(name, handler as EventHandler),
         () => events.off(name, handler),
       )
+    },
+    afterFrame(run) {
+      if (ended) return () => {}
+      const stop = () => release(stop)
+      const cancel = afterNextFrame(() => {
+        held.delete(stop)
+        run()
+      })
+      held.set(stop, cancel)
+      return stop
     },
     listen(target, type, listener, options) {
       return subscription(

@@ -1,5 +1,6 @@
 import { computed, markRaw, ref, shallowReactive } from 'vue'
 import type { App, Component, ComponentPublicInstance, ComputedRef, Ref } from 'vue'
+import { loadOnce } from './lazy'
 import type { RouteRecord } from './routeTypes'
 
 // The page stack of the app shell: navigation rules, page life cycle and the browser's address.
@@ -29,11 +30,19 @@ export interface PageNotFound {
   query: PageQuery
 }
 
-export interface RouterOptions {
+/** Every route the router opens, and the code of each page. */
+export interface RouteTable {
   /** entry page first */
   routes: RouteRecord[]
   /** route path ("pages/x/y") to the loader of its component */
   loaders: Record<string, PageLoader>
+}
+
+/**
+ * The table itself, or how to fetch it (fetched at once): navigations and preloads wait for it,
+ * and after a failed fetch the next one fetches again.
+ */
+export type RouterOptions = (RouteTable | { table: () => Promise<RouteTable> }) & {
   onPageNotFound?: (result: PageNotFound) => void
   /** follow the browser's address and back button (default: when there is a browser) */
   followBrowser?: boolean
@@ -76,6 +85,8 @@ export interface Router {
   navigateBack(options?: { delta?: number }): Promise<NavigationResult>
   /** Loads a page's code ahead of its first opening; opens nothing, and a failure is left to that opening. */
   preload(options: { url: string }): Promise<void>
+  /** Whether the route table has this route ("pages/x/y"); false while the table has not come. */
+  hasRoute(path: string): boolean
   getCurrentPages(): PageInfo[]
   /** Stops following the browser's back button. */
   destroy(): void
@@ -187,9 +198,20 @@ function hasWindow(): boolean {
   return typeof window !== 'undefined' && typeof history !== 'undefined'
 }
 
+interface LoadedTable extends RouteTable {
+  byPath: Map<string, RouteRecord>
+}
+
+function tableOf(table: RouteTable): LoadedTable {
+  return { ...table, byPath: new Map(table.routes.map((route) => [route.path, route])) }
+}
+
 export function createRouter(options: RouterOptions): Router {
-  const { routes, loaders, onPageNotFound, followBrowser = hasWindow() } = options
-  const byPath = new Map(routes.map((route) => [route.path, route]))
+  const { onPageNotFound, followBrowser = hasWindow() } = options
+  let table: LoadedTable | null = null
+  const fetchTable = loadOnce(async () => (table = tableOf('table' in options ? await options.table() : options)))
+  if ('table' in options) fetchTable().catch(() => {})
+  else table = tableOf(options)
   const stack = shallowReactive<PageEntry[]>([])
   const alive = shallowReactive<PageEntry[]>([])
   const top = computed(() => stack[stack.length - 1])
@@ -208,9 +230,19 @@ export function createRouter(options: RouterOptions): Router {
     return stack[stack.length - 1]
   }
 
-  function resolveTarget(api: Api, url: string): Target {
+  async function routeTable(api: Api): Promise<LoadedTable> {
+    try {
+      return await fetchTable()
+    } catch (error) {
+      console.error('[router] the route table failed to load:', error)
+      throw fail(api, 'the route table failed to load')
+    }
+  }
+
+  async function resolveTarget(api: Api, url: string): Promise<Target> {
     const { path, rawQuery } = splitUrl(String(url ?? ''))
     const query = parseQuery(rawQuery)
+    const { routes, byPath } = table ?? (await routeTable(api))
     const route = path === '' ? routes[0] : byPath.get(path)
     if (!route) {
       notFound(path, query)
@@ -228,7 +260,7 @@ export function createRouter(options: RouterOptions): Router {
   }
 
   async function loadComponent(api: Api, target: Target): Promise<Component> {
-    const loader = loaders[target.route.path]
+    const loader = table?.loaders[target.route.path]
     if (!loader) {
       notFound(target.route.path, target.query)
       throw fail(api, `page "/${target.route.path}" is not found`)
@@ -297,7 +329,7 @@ export function createRouter(options: RouterOptions): Router {
   }
 
   async function doNavigateTo(url: string): Promise<NavigationResult> {
-    const target = resolveTarget('navigateTo', url)
+    const target = await resolveTarget('navigateTo', url)
     if (target.route.meta.isTabBar) throw fail('navigateTo', 'can not navigateTo a tabbar page')
     const component = await loadComponent('navigateTo', target)
     hook(currentTop(), 'onHide')
@@ -306,7 +338,7 @@ export function createRouter(options: RouterOptions): Router {
   }
 
   async function doRedirectTo(url: string): Promise<NavigationResult> {
-    const target = resolveTarget('redirectTo', url)
+    const target = await resolveTarget('redirectTo', url)
     if (target.route.meta.isTabBar) throw fail('redirectTo', 'can not redirectTo a tabbar page')
     const component = await loadComponent('redirectTo', target)
     popTop()
@@ -315,7 +347,7 @@ export function createRouter(options: RouterOptions): Router {
   }
 
   async function doReLaunch(url: string): Promise<NavigationResult> {
-    const target = resolveTarget('reLaunch', url)
+    const target = await resolveTarget('reLaunch', url)
     const component = await loadComponent('reLaunch', target)
     while (stack.length) {
       const entry = stack.pop() as PageEntry
@@ -327,7 +359,7 @@ export function createRouter(options: RouterOptions): Router {
   }
 
   async function doSwitchTab(url: string): Promise<NavigationResult> {
-    const target = resolveTarget('switchTab', url)
+    const target = await resolveTarget('switchTab', url)
     if (!target.route.meta.isTabBar) throw fail('switchTab', 'can not switch to no-tabBar page')
     const existing = alive.find((entry) => entry.route === target.route)
     const component = existing ? null : await loadComponent('switchTab', target)
@@ -404,8 +436,10 @@ export function createRouter(options: RouterOptions): Router {
     navigateBack: (o) => enqueue(() => doNavigateBack(delta(o))),
     async preload(o) {
       const { path } = splitUrl(String(o?.url ?? ''))
-      const route = path === '' ? routes[0] : byPath.get(path)
-      const loader = route && loaders[route.path]
+      const loaded = table ?? (await fetchTable().catch(() => null))
+      if (!loaded) return
+      const route = path === '' ? loaded.routes[0] : loaded.byPath.get(path)
+      const loader = route && loaded.loaders[route.path]
       if (!loader) return
       try {
         await loader()
@@ -413,6 +447,7 @@ export function createRouter(options: RouterOptions): Router {
         // The opening loads it again and reports what fails.
       }
     },
+    hasRoute: (path) => Boolean(table?.byPath.has(path)),
     getCurrentPages: () =>
       stack.map((entry) => ({ route: entry.route.path, options: entry.options, fullPath: entry.fullPath, $vm: entry.vm })),
     destroy() {
@@ -485,6 +520,11 @@ export function navigateBack(options?: { delta?: number }): Promise<NavigationRe
 /** Fetches a page's code (its loader) while something else is on screen; it opens nothing. */
 export function preloadPage(options: { url: string }): Promise<void> {
   return current ? current.preload(options) : Promise.resolve()
+}
+
+/** Whether the app has a page at this route ("pages/x/y"); false before the route table has come. */
+export function hasRoute(path: string): boolean {
+  return current ? current.hasRoute(path) : false
 }
 
 export function getCurrentPages(): PageInfo[] {

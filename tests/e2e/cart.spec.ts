@@ -32,7 +32,10 @@ async function inViewport(page: Page, target: Locator): Promise<boolean> {
 async function openCart(page: Page, member: (typeof members)[number]) {
   await page.goto(`/?link=${encodeURIComponent('tolvane://pages/login/login')}`)
   await signInWith(page, member)
-  await route(page, 'pages/index/index').locator('.van-tabbar').getByText('购物车', { exact: true }).click()
+  const home = route(page, 'pages/index/index')
+  // the second member is shown the withdrawal notice over the tabs once per launch
+  if (member === members[1]) await home.getByRole('button', { name: '关闭' }).click()
+  await home.locator('.van-tabbar').getByText('购物车', { exact: true }).click()
   const cart = route(page, CART)
   await expect(cart).toBeVisible()
   return cart
@@ -92,8 +95,6 @@ test('a finger scrolls the cart down to its last recommendations, which end abov
 
 test('the second member\'s empty cart shows the empty picture and "去下单"', async ({ page }) => {
   const cart = await openCart(page, members[1])
-  // this member is shown the withdrawal notice over the tabs once per launch
-  await cart.getByRole('button', { name: '关闭' }).click()
   await expect(cart.getByText('您的购物车有点寂寞~')).toBeVisible()
   await expect(cart.getByRole('button', { name: '去下单' })).toBeVisible()
   await expect(cart.locator('.cart-bar')).toHaveCount(0)

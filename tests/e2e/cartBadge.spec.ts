@@ -10,16 +10,15 @@ test('a signed-in member with goods in the cart sees the badge on the home tab a
   await page.goto(`/?link=${encodeURIComponent('tolvane://pages/login/login')}`)
   await signInWith(page, member)
 
-  // The version check waits for the cart count, so the count is known before the home tab exists.
-  const cartAnswered = page.waitForResponse('**/api/goods/getMemberCartGoodNum')
-  await page.route('**/api/appVersion/compare', async (compare) => {
-    await cartAnswered
-    await compare.continue()
+  // The home reads the count as it loads; the launch leaves its own read out, as the home has asked.
+  let cartAsks = 0
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/goods/getMemberCartGoodNum')) cartAsks++
   })
   await page.reload()
-  await cartAnswered
   const home = route(page, 'pages/index/index')
   await expect(home).toBeVisible()
   await expect(route(page, 'pages/star/star')).toHaveCount(0)
   await expect(home.locator('.van-tabbar').getByRole('tab', { name: '购物车' }).locator('.van-badge')).toHaveText(String(cartCount))
+  expect(cartAsks).toBe(1)
 })

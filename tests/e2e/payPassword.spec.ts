@@ -17,13 +17,12 @@ test('a member without a payment password sets one from "支付设置"; nothing 
   await test.step('sign in and open the payment settings from the mine tab', async () => {
     await page.goto(`/?link=${encodeURIComponent('tolvane://pages/login/login')}`)
     await signInWith(page, member)
-    await route(page, 'pages/index/index').locator('.van-tabbar').getByText('我的', { exact: true }).click()
+    const home = route(page, 'pages/index/index')
+    // this member is shown the withdrawal notice over the tabs once per launch
+    await home.getByRole('button', { name: '关闭' }).click()
+    await home.locator('.van-tabbar').getByText('我的', { exact: true }).click()
     const mine = route(page, 'pages/mine/mine')
     await expect(mine).toBeVisible()
-    // this member is shown the withdrawal notice over the tabs once per launch
-    const close = mine.getByRole('button', { name: '关闭' })
-    await expect(close).toBeVisible()
-    await close.click()
     await tap(page, mine.locator('.mine__setting'))
     const settings = route(page, 'pages/mine/setting/setting')
     await expect(settings).toBeVisible()

@@ -29,7 +29,7 @@ test('the tab bar switches between the five tabs with the server icons and the c
     [token, { id: member.id, uid: member.uid }] as const,
   )
 
-  // The answer waits for the home tab's bar: a count that comes once the bar exists (cartBadge.spec.ts has one that comes before).
+  // The answer waits for the home tab's bar: a count that comes once the bar exists.
   let homeBarUp!: () => void
   const homeBar = new Promise<void>((resolve) => (homeBarUp = resolve))
   await page.route('**/api/goods/getMemberCartGoodNum', async (route) => {

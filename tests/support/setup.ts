@@ -1,7 +1,7 @@
 // Every test starts with fresh platform fakes, an empty browser storage, and a fresh
 // router and application object (the shell fakes) in place of the app's own. It fails on what it
 // logs to console.error or console.warn unless it expects that (./console.ts).
-import { afterAll, afterEach, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
 import { setApp } from '@/platform/appShell'
@@ -35,6 +35,10 @@ export function fakeRouter(): FakeRouter {
 export function fakeAppShell(): FakeAppShell {
   return appShell
 }
+
+// The AES library loads with a page's first encrypted call; a test on a fake clock expects the
+// stand-in to answer on promise turns alone, so the module is in before the first test.
+beforeAll(() => import('@/platform/aesLibrary'))
 
 beforeEach(() => {
   installFakes()

@@ -1,8 +1,10 @@
 // A router and an application object for tests. The router opens nothing: it writes each
-// navigation to its log and answers "ok"; the page stack is what the test sets.
+// navigation to its log and answers "ok"; the page stack is what the test sets, the routes it knows
+// are the app's own (as the shell knows them once the table is in).
 import { computed } from 'vue'
 import { parseQuery, splitUrl, type NavigationResult, type PageInfo, type Router } from '@/platform/router'
 import type { AppInstance, GlobalDataBase } from '@/platform/appShell'
+import { pages } from '@/routes'
 
 export type UrlApi = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
 
@@ -29,6 +31,8 @@ export interface FakeRouter extends Router {
   /** the next call of that api is logged and fails as the shell fails it */
   refuse(api: NavigationApi, errMsg?: string): void
 }
+
+const appRoutes: ReadonlySet<string> = new Set(pages.map((page) => page.path))
 
 export function createFakeRouter(): FakeRouter {
   // what the next call of an api does instead of answering "ok" at once
@@ -69,6 +73,7 @@ export function createFakeRouter(): FakeRouter {
       router.preloads.push(o.url)
       return Promise.resolve()
     },
+    hasRoute: (path) => appRoutes.has(path),
     getCurrentPages: () => router.pages,
     destroy() {},
     startPullDownRefresh() {},

@@ -1,7 +1,7 @@
 // A fresh stand-in for each test of a file, and requests to its routes as the app sends them.
 import { beforeEach } from 'vitest'
 import { createBackend, type Backend, type BackendOptions } from '../../dev-backend/app'
-import { pages } from '@/pages'
+import { pages } from '@/routes'
 
 export const origin = 'http://localhost:8080'
 

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
-import { entryPagePath, globalStyle, networkTimeout, pages, tabBar } from '@/pages'
+import { entryPagePath, globalStyle, networkTimeout, tabBar } from '@/pages'
+import { pages } from '@/routes'
 
 const tabPaths = ['pages/index/index', 'pages/classify/classify', 'pages/lifeLocal/lifeLocal', 'pages/cart/cart', 'pages/mine/mine']
 const route = (path: string) => pages.find((r) => r.path === path)

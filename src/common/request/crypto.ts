@@ -51,18 +51,19 @@ export function parsePlaintext(plaintext: string): unknown {
 }
 
 export const crypto = {
-  encryptAES(value: unknown, key: string): string {
+  async encryptAES(value: unknown, key: string): Promise<string> {
     return aesEncrypt(JSON.stringify(value), key)
   },
-  decryptAES(text: string, key: string): unknown {
+  /** Rejects on bad Base64, bad padding or bytes that are not UTF-8. */
+  async decryptAES(text: string, key: string): Promise<unknown> {
     // An empty text holds no cipher block; it stays empty, which the layer takes for a lost identity.
     if (text === '') return ''
-    return parsePlaintext(aesDecrypt(text, key))
+    return parsePlaintext(await aesDecrypt(text, key))
   },
-  encrypt(value: unknown, isGuest = false): string {
+  encrypt(value: unknown, isGuest = false): Promise<string> {
     return crypto.encryptAES(value, crypto.getAesKey(isGuest))
   },
-  decrypt(text: string, isGuest = false): unknown {
+  decrypt(text: string, isGuest = false): Promise<unknown> {
     return crypto.decryptAES(text, crypto.getAesKey(isGuest))
   },
   getAesKey: (isGuest = false) => queryIdentityInfo(storageKeys.aesKey, isGuest),

@@ -100,6 +100,8 @@ const mergedNegotiation = debounceAsync((isGuest: boolean) => negotiate(isGuest)
 export function getIdentity(isGuest = false): Promise<void> {
   // Without transport encryption there is nothing to negotiate.
   if (!config.sensitiveEnable) return Promise.resolve()
+  // The merge wait (re)starts here: the launch bench times it from this mark.
+  performance.mark('identity-merge-wait')
   // The module and its key pair load during the merge wait; a failure here is the attempt's to report.
   loadSm2().catch(() => {})
   return mergedNegotiation(isGuest)

@@ -50,25 +50,71 @@ function unregister(path: string, task: HttpTask): void {
   if (tasks.size === 0) inFlightRequests.delete(path)
 }
 
-/** The body as it goes out, and whether it is encrypted; throws when no key is there to encrypt with. */
-function outgoingBody(options: RequestOptions, method: string): { body: unknown; encrypted: boolean } {
-  const data = options.data ?? {}
-  if (!config.sensitiveEnable || method !== 'POST' || options.noEncrypt) return { body: data, encrypted: false }
-  const key = crypto.getAesKey(options.isGuest)
-  // Never sent in clear: without a negotiated key the request does not leave.
-  if (!key) throw new Error('no transport key')
-  return { body: crypto.encryptAES(data, key), encrypted: true }
+/** Whether a body goes out encrypted: POSTs only, in the profiles that encrypt, unless the caller says not to. */
+function encrypts(options: RequestOptions, method: string): boolean {
+  return config.sensitiveEnable && method === 'POST' && !options.noEncrypt
+}
+
+type Issue = () => HttpTask
+
+/** Settles once the latest request that had to wait has left (or given up); null while none waits. */
+let waitingAhead: Promise<void> | null = null
+
+/**
+ * A task whose request leaves when `turn` gives it the means; aborted before that, it never
+ * leaves and fails as an aborted request does.
+ */
+function deferredTask(turn: Promise<Issue>): { task: HttpTask; left: Promise<void> } {
+  let real: HttpTask | undefined
+  let aborted = false
+  let stop: (error: HttpError) => void = () => {}
+  const stopped = new Promise<never>((_, reject) => (stop = reject))
+  const left = turn.then((issue) => {
+    if (!aborted) real = issue()
+  })
+  const answered = left.then(() => (real ? real.promise : stopped))
+  return {
+    left,
+    task: {
+      promise: Promise.race([answered, stopped]),
+      abort() {
+        if (real) real.abort()
+        else if (!aborted) {
+          aborted = true
+          stop({ errMsg: 'request:fail abort' })
+        }
+      },
+    },
+  }
+}
+
+/**
+ * Requests leave in the order they were made: while an encrypted body is still being sealed, the
+ * requests made after it wait for it to leave. With nothing waiting, a ready request leaves at once.
+ */
+function issueInOrder(issue: Issue | Promise<Issue>): HttpTask {
+  if (typeof issue === 'function' && !waitingAhead) return issue()
+  const ahead = waitingAhead
+  const { task, left } = deferredTask(ahead ? Promise.all([issue, ahead]).then(([own]) => own) : Promise.resolve(issue))
+  waitingAhead = left
+  left.then(() => {
+    if (waitingAhead === left) waitingAhead = null
+  })
+  return task
 }
 
 type Decrypted = { ok: true; body: unknown } | { ok: false; toast: boolean }
 
-function decryptAnswer(body: unknown, aesKey: string): Decrypted {
-  if (!isEnvelope(body) || body.sensitive !== true) return { ok: true, body }
+function isSensitive(body: unknown): body is ResultEnvelope {
+  return isEnvelope(body) && body.sensitive === true
+}
+
+async function decryptAnswer(body: ResultEnvelope, aesKey: string): Promise<Decrypted> {
   // Sensitive data is cipher text; anything else does not decrypt.
   if (typeof body.data !== 'string') return { ok: false, toast: true }
   let plain: unknown
   try {
-    plain = crypto.decryptAES(body.data, aesKey)
+    plain = await crypto.decryptAES(body.data, aesKey)
   } catch {
     return { ok: false, toast: true }
   }
@@ -93,19 +139,32 @@ export function tokenRequest<T = unknown>(options: RequestOptions = {}, path: st
   // The answer is under the key the request went out with, even if a sign-out clears it meanwhile.
   const aesKey = crypto.getAesKey(options.isGuest)
   const base = apiBase()
+  const send = (data: unknown): HttpTask => {
+    try {
+      return platform.http.request({ url: base + path, method, header, data, timeout: options.timeout })
+    } catch {
+      return failedTask('request:fail no transport key')
+    }
+  }
+  const data = options.data ?? {}
   let task: HttpTask
   if (!base) {
     task = failedTask('request:fail no API base')
+  } else if (!encrypts(options, method)) {
+    task = issueInOrder(() => send(data))
+  } else if (!aesKey) {
+    // Never sent in clear: without a negotiated key the request does not leave.
+    task = failedTask('request:fail no transport key')
   } else {
-    try {
-      const { body, encrypted } = outgoingBody(options, method)
-      if (encrypted) header.sensitive = 'true'
-      task = platform.http.request({ url: base + path, method, header, data: body, timeout: options.timeout })
-      if (method === 'GET' || method === 'HEAD') abortable.add(task)
-    } catch {
-      task = failedTask('request:fail no transport key')
-    }
+    header.sensitive = 'true'
+    task = issueInOrder(
+      crypto.encryptAES(data, aesKey).then(
+        (sealed): Issue => () => send(sealed),
+        (): Issue => () => failedTask('request:fail no transport key'),
+      ),
+    )
   }
+  if (method === 'GET' || method === 'HEAD') abortable.add(task)
   register(path, task)
   call(options.getRequest, task)
 
@@ -125,43 +184,55 @@ export function tokenRequest<T = unknown>(options: RequestOptions = {}, path: st
         if (settle) reject(error)
       }
     }
-    task.promise.then(
-      (response: HttpResponse) => {
-        const decrypted = decryptAnswer(response.data, aesKey)
-        if (!decrypted.ok) {
-          hideLoading()
-          // The key call's own answer never signs out: the negotiation retries instead.
-          if (path.includes(KEY_PATH)) {
-            transportFailure({ errMsg: 'request:fail decrypt' })
-            finish(response)
-            return
-          }
+    const answered = (response: HttpResponse, decrypted: Decrypted) => {
+      if (!decrypted.ok) {
+        hideLoading()
+        // The key call's own answer never signs out: the negotiation retries instead.
+        if (path.includes(KEY_PATH)) {
+          transportFailure({ errMsg: 'request:fail decrypt' })
           finish(response)
-          if (decrypted.toast) msg('解密失败')
-          relogin()
           return
         }
-        hideLoading()
-        const body = decrypted.body
-        if (options.ignore) {
-          call(options.success)
-          resolve(undefined as unknown as ResultEnvelope<T>)
-        } else if (!isEnvelope(body)) {
-          // A proxy's error page is no answer of the back end.
-          if (response.statusCode >= 400) transportFailure({ errMsg: `request:fail status ${response.statusCode}` })
-          else {
-            call(options.success, body)
-            resolve(body as unknown as ResultEnvelope<T>)
-          }
-        } else if (body.code === 200) {
-          call(options.success, body)
-          resolve(body as ResultEnvelope<T>)
-        } else if (body.code !== 21001) {
-          call(options.fail, body)
-          reject(body)
-        }
-        if (!options.ignore && isEnvelope(body)) react(body, path)
         finish(response)
+        if (decrypted.toast) msg('解密失败')
+        relogin()
+        return
+      }
+      hideLoading()
+      // Its page went while the answer was being decrypted: as if the abort had come a moment earlier.
+      if (isAbandoned(task)) {
+        const aborted: HttpError = { errMsg: 'request:fail abort' }
+        transportFailure(aborted)
+        finish(aborted)
+        return
+      }
+      const body = decrypted.body
+      if (options.ignore) {
+        call(options.success)
+        resolve(undefined as unknown as ResultEnvelope<T>)
+      } else if (!isEnvelope(body)) {
+        // A proxy's error page is no answer of the back end.
+        if (response.statusCode >= 400) transportFailure({ errMsg: `request:fail status ${response.statusCode}` })
+        else {
+          call(options.success, body)
+          resolve(body as unknown as ResultEnvelope<T>)
+        }
+      } else if (body.code === 200) {
+        call(options.success, body)
+        resolve(body as ResultEnvelope<T>)
+      } else if (body.code !== 21001) {
+        call(options.fail, body)
+        reject(body)
+      }
+      if (!options.ignore && isEnvelope(body)) react(body, path)
+      finish(response)
+    }
+    task.promise.then(
+      (response: HttpResponse) => {
+        const body = response.data
+        // Only an encrypted answer waits for its decryption; any other is handled at once.
+        if (isSensitive(body)) void decryptAnswer(body, aesKey).then((decrypted) => answered(response, decrypted))
+        else answered(response, { ok: true, body })
       },
       (error: HttpError) => {
         hideLoading()

@@ -28,11 +28,11 @@ function present(value: unknown): boolean {
 }
 
 /** An upload answer that does not decrypt is a failed file; it signs nobody out. */
-function decrypted(body: ResultEnvelope): ResultEnvelope | undefined {
+async function decrypted(body: ResultEnvelope): Promise<ResultEnvelope | undefined> {
   if (body.sensitive !== true) return body
   if (typeof body.data !== 'string') return undefined
   try {
-    return { ...body, data: crypto.decrypt(body.data) }
+    return { ...body, data: await crypto.decrypt(body.data) }
   } catch {
     return undefined
   }
@@ -43,9 +43,9 @@ function fileInGallery(type: number, record: UploadRecord): void {
   submitGallery(type, record).catch(() => {})
 }
 
-function readAnswer(params: UploadParams, response: HttpResponse): Outcome {
+async function readAnswer(params: UploadParams, response: HttpResponse): Promise<Outcome> {
   if (!isEnvelope(response.data)) return NO_RESULT
-  const body = decrypted(response.data)
+  const body = await decrypted(response.data)
   if (!body) return NO_RESULT
   const data = body.data
   if (body.code === 200) {
@@ -76,7 +76,7 @@ async function uploadOne(params: UploadParams, file: UploadFile, path: string, i
       header: uploadHeaders(),
       onProgress: (event) => call(params.onProgress, { index, ...event }),
     })
-    return readAnswer(params, await task.promise)
+    return await readAnswer(params, await task.promise)
   } catch {
     // No network, a time-out or a file that cannot be read: that file gives nothing, quietly.
     return NO_RESULT

@@ -1,7 +1,6 @@
 import { platform } from '@/platform'
-import { getCurrentPages, navigateBack, navigateTo, splitUrl, switchTab } from '@/platform/router'
+import { getCurrentPages, hasRoute, navigateBack, navigateTo, splitUrl, switchTab } from '@/platform/router'
 import { hotelPartnerUrl } from '@/config'
-import { pages } from '@/pages'
 import { getHotelUserSecretKey, type HotelSecretKey } from '@/common/api/openapi'
 import { msg } from './commonUtils'
 import { safeWebUrl } from './url'
@@ -11,7 +10,6 @@ const DEVELOPING = '这项功能目前正在开发中，敬请期待吧～'
 const HOME = pageUrl('pages/index/index')
 const FOOD_BEVERAGE = pageUrl('pages/lifeLocal/foodBeverage/foodBeverage')
 
-const routePaths = new Set<string>(pages.map((route) => route.path))
 const ignore = () => {}
 
 function withSlash(path: string): string {
@@ -20,7 +18,7 @@ function withSlash(path: string): string {
 
 /** Targets come from the server: only a path of the route table is a page to open. */
 function isRoute(target: string): boolean {
-  return routePaths.has(splitUrl(target).path)
+  return hasRoute(splitUrl(target).path)
 }
 
 /** Hands a web address to the system; any other scheme (javascript:, file:, app links) is dropped. */

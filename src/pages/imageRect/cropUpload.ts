@@ -14,7 +14,7 @@ export interface CropUpload {
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The link of a code-200 answer (sent as JSON text or already read); null for every other answer. */
-export function linkOf(answer: unknown): string | null {
+export async function linkOf(answer: unknown): Promise<string | null> {
   let body = answer
   if (typeof body === 'string') {
     try {
@@ -27,7 +27,7 @@ export function linkOf(answer: unknown): string | null {
   let data = body.data
   if (body.sensitive === true) {
     try {
-      data = crypto.decrypt(String(data))
+      data = await crypto.decrypt(String(data))
     } catch {
       return null
     }

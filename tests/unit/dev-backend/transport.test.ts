@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net'
 import { serve } from '@hono/node-server'
 import { sm2 } from 'sm-crypto-v2'
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { aesDecrypt, aesEncrypt } from '@/platform/crypto'
+import { aesDecrypt, aesEncrypt, aesImplementations, type AesImplementation } from '@/platform/crypto'
 import { sm2Decrypt, sm2Encrypt, sm2KeyPair } from '@/platform/sm2'
 import { createBackend, type Backend } from '../../../dev-backend/app'
 import { fail } from '../../../dev-backend/domain/envelope'
@@ -53,11 +53,11 @@ async function negotiate(base?: string): Promise<{ identity: string; aesKey: str
   return { identity: id, aesKey: sm2Decrypt((answer.data as string).slice(2), client.privateKey) }
 }
 
-const sealedPost = (path: string, body: unknown, identity: string, aesKey: string, headers: Record<string, string> = {}) =>
+const sealedPost = async (path: string, body: unknown, identity: string, aesKey: string, headers: Record<string, string> = {}) =>
   json(path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', 'TOURIST-IDENTITY': identity, sensitive: 'true', ...headers },
-    body: aesEncrypt(JSON.stringify(body), aesKey),
+    body: await aesEncrypt(JSON.stringify(body), aesKey),
   })
 
 const bearer = (token: string) => ({ 'Blade-Auth': `bearer ${token}` })
@@ -66,12 +66,13 @@ beforeEach(() => {
   backend = createBackend({ testRoutes: true, settings: { VITE_CLIENT_CREDENTIALS: credentials } })
 })
 
-test('the two AES implementations agree byte for byte', () => {
+test.each(Object.keys(aesImplementations) as AesImplementation[])('the stand-in and the app (%s) agree byte for byte', async (implementation) => {
+  const aes = aesImplementations[implementation]
   const key = 'Ab3dEf6hIj9kLm2n'
   const text = JSON.stringify({ cid: '推送客户端-0001', note: 'x'.repeat(40) })
-  expect(encryptText(text, key)).toBe(aesEncrypt(text, key))
-  expect(decryptText(aesEncrypt(text, key), key)).toBe(text)
-  expect(aesDecrypt(encryptText(text, key), key)).toBe(text)
+  expect(encryptText(text, key)).toBe(await aes.encrypt(text, key))
+  expect(decryptText(await aes.encrypt(text, key), key)).toBe(text)
+  expect(await aes.decrypt(encryptText(text, key), key)).toBe(text)
 })
 
 describe('identity negotiation', () => {
@@ -91,12 +92,12 @@ describe('identity negotiation', () => {
     const token = backend.state.issueToken(members[0].id)
     const bound = await sealedPost('/api/push/bind/memberBindCid', { cid: 'cid-1', memberId: members[0].id }, identity, aesKey, bearer(token))
     expect(bound).toMatchObject({ code: 200, sensitive: true })
-    expect(aesDecrypt(bound.data as string, aesKey)).toBe('true')
+    expect(await aesDecrypt(bound.data as string, aesKey)).toBe('true')
     expect(backend.state.pushBindings.get(members[0].id)).toBe('cid-1')
 
     const cart = await json('/api/goods/getMemberCartGoodNum', { headers: { 'TOURIST-IDENTITY': identity, ...bearer(token) } })
     expect(cart).toMatchObject({ code: 200, success: true, sensitive: true })
-    expect(JSON.parse(aesDecrypt(cart.data as string, aesKey))).toEqual({ cartNum: seedCartCounts[members[0].id] })
+    expect(JSON.parse(await aesDecrypt(cart.data as string, aesKey))).toEqual({ cartNum: seedCartCounts[members[0].id] })
   })
 
   test('each negotiation gets its own identity and key', async () => {
@@ -114,7 +115,7 @@ describe('identity negotiation', () => {
       const res = await fetch(`${base}/api/goods/getMemberCartGoodNum`, { headers: { 'TOURIST-IDENTITY': identity } })
       const answer = (await res.json()) as Answer
       expect(answer.sensitive).toBe(true)
-      expect(JSON.parse(aesDecrypt(answer.data as string, aesKey))).toEqual({ cartNum: 0 })
+      expect(JSON.parse(await aesDecrypt(answer.data as string, aesKey))).toEqual({ cartNum: 0 })
     } finally {
       await new Promise((r) => server.close(r))
     }
@@ -161,14 +162,14 @@ describe('encrypted request bodies', () => {
 
   beforeEach(() => backend.state.identities.set(identity, aesKey))
 
-  test.each<[string, () => RequestInit]>([
-    ['an unknown identity', () => ({ headers: { 'TOURIST-IDENTITY': 'b'.repeat(32) }, body: aesEncrypt(JSON.stringify(body), aesKey) })],
-    ['no identity', () => ({ headers: {}, body: aesEncrypt(JSON.stringify(body), aesKey) })],
-    ['the key of another identity', () => ({ headers: { 'TOURIST-IDENTITY': identity }, body: aesEncrypt(JSON.stringify(body), 'OtherKey87654321') })],
-    ['a body that is not Base64', () => ({ headers: { 'TOURIST-IDENTITY': identity }, body: JSON.stringify(body) })],
-    ['a cut cipher text', () => ({ headers: { 'TOURIST-IDENTITY': identity }, body: aesEncrypt(JSON.stringify(body), aesKey).slice(0, 24) })],
+  test.each<[string, () => Promise<RequestInit>]>([
+    ['an unknown identity', async () => ({ headers: { 'TOURIST-IDENTITY': 'b'.repeat(32) }, body: await aesEncrypt(JSON.stringify(body), aesKey) })],
+    ['no identity', async () => ({ headers: {}, body: await aesEncrypt(JSON.stringify(body), aesKey) })],
+    ['the key of another identity', async () => ({ headers: { 'TOURIST-IDENTITY': identity }, body: await aesEncrypt(JSON.stringify(body), 'OtherKey87654321') })],
+    ['a body that is not Base64', async () => ({ headers: { 'TOURIST-IDENTITY': identity }, body: JSON.stringify(body) })],
+    ['a cut cipher text', async () => ({ headers: { 'TOURIST-IDENTITY': identity }, body: (await aesEncrypt(JSON.stringify(body), aesKey)).slice(0, 24) })],
   ])('with %s are refused with 4100 before the route', async (_name, make) => {
-    const init = make()
+    const init = await make()
     const answer = await json('/api/push/bind/memberBindCid', {
       ...init,
       method: 'POST',
@@ -214,7 +215,7 @@ describe('sensitive answers', () => {
     backend.app.get('/update/check', (c) => c.json(fail(5001, '请更新到最新版本', record)))
     const answer = await json('/update/check', { headers: { 'TOURIST-IDENTITY': identity } })
     expect(answer).toMatchObject({ code: 5001, success: false, msg: '请更新到最新版本', sensitive: true })
-    expect(JSON.parse(aesDecrypt(answer.data as string, aesKey))).toEqual(record)
+    expect(JSON.parse(await aesDecrypt(answer.data as string, aesKey))).toEqual(record)
   })
 
   test('can be switched off in-process and through the test route', async () => {

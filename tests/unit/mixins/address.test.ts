@@ -1,12 +1,14 @@
 /* eslint-disable vue/one-component-per-file -- a page taking the mixin and its picker stand-in */
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import type { Backend } from '../../../dev-backend/app'
 import { platform } from '@/platform'
+import { setFrames } from '@/platform/frames'
 import { addressMixin, type AddressInfo } from '@/mixins/address'
 import type { RegionNode } from '@/common/api/region'
 import { startWire } from '../../support/wire'
+import { installFakeFrames, type FakeFrames } from '../../support/frames'
 
 const SHENZHEN = { latitude: 22.5415, longitude: 114.0596 }
 const GUANGZHOU = { latitude: 23.1246, longitude: 113.3613 }
@@ -14,10 +16,14 @@ const NOWHERE = { latitude: 45.75, longitude: 126.63 }
 
 let backend: Backend
 let sent: Request[]
+let frames: FakeFrames
 
 beforeEach(() => {
   ;({ backend, sent } = startWire())
+  frames = installFakeFrames()
 })
+
+afterEach(() => setFrames(null))
 
 type CityPage = {
   addressInfo: AddressInfo
@@ -29,19 +35,26 @@ type CityPage = {
   setNewLocaltion(): void
 }
 
-async function openPage() {
+/** Mounts a page with the mixin and, unless told otherwise, draws its first frame. */
+async function openPage({ drawn = true } = {}) {
   const open = vi.fn()
   const Picker = defineComponent({ methods: { open }, render: () => h('div') })
   const wrapper = mount(defineComponent({ mixins: [addressMixin], render: () => h(Picker, { ref: 'picker' }) }))
+  if (drawn) frames.draw()
   await flushPromises()
   return { vm: wrapper.vm as unknown as CityPage, open }
 }
 
+const regionTrees = () => sent.filter((req) => new URL(req.url).pathname.endsWith('/blade-system/region/regionListTreeAll'))
 const geocodes = () => sent.map((req) => new URL(req.url)).filter((url) => url.pathname.endsWith('/card/locationInverseCode'))
 
 describe('the region tree', () => {
-  test('is loaded when the page is created, as provinces with their cities only', async () => {
-    const { vm } = await openPage()
+  test('is loaded once the page has drawn its first frame, as provinces with their cities only', async () => {
+    const { vm } = await openPage({ drawn: false })
+    expect(regionTrees()).toEqual([])
+    frames.draw()
+    await flushPromises()
+    expect(regionTrees()).toHaveLength(1)
     const guangdong = vm.addressList.find((p) => p.id === '44')
     expect(guangdong?.title).toBe('广东省')
     expect(guangdong?.children?.map((c) => c.title)).toContain('深圳市')

@@ -1,12 +1,14 @@
 /* eslint-disable vue/one-component-per-file -- small test pages taking the scope */
-import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { callPageHook, installPageHooks } from '@/platform/router'
 import { platform } from '@/platform'
 import { tokenRequest } from '@/common/request/request'
-import { pageScopeMixin } from '@/mixins/pageScope'
+import { createPageScope, pageScopeMixin } from '@/mixins/pageScope'
+import { setFrames } from '@/platform/frames'
 import { installFakes } from '../../support/setup'
+import { installFakeFrames } from '../../support/frames'
 
 const PATH = '/appVersion/getNewestVersion'
 
@@ -137,4 +139,54 @@ test('a timer whose handle the page keeps in its data is cleared through that ha
   opened.push(mount(page))
   vi.advanceTimersByTime(1000)
   expect(runs).toEqual([])
+})
+
+describe('work for after the first frame', () => {
+  afterEach(() => setFrames(null))
+
+  function framePage(runs: string[]) {
+    return defineComponent({
+      mixins: [pageScopeMixin],
+      mounted() {
+        this.$scope.afterFrame(() => runs.push('drawn'))
+      },
+      render: () => h('div'),
+    })
+  }
+
+  test('runs once the frame is drawn, not before', () => {
+    const frames = installFakeFrames()
+    const runs: string[] = []
+    opened.push(mount(framePage(runs)))
+    expect(runs).toEqual([])
+    frames.draw()
+    frames.draw()
+    expect(runs).toEqual(['drawn'])
+  })
+
+  test.each(Object.entries(leaving))('a page %s before its first frame runs none of it', (_, leave) => {
+    const frames = installFakeFrames()
+    const runs: string[] = []
+    const wrapper = mount(framePage(runs), { global: { plugins: [{ install: installPageHooks }] } })
+    leave(wrapper)
+    expect(frames.waiting).toBe(0)
+    frames.draw()
+    expect(runs).toEqual([])
+  })
+
+  test('in the browser it runs in the task after the frame callback, so after the paint', () => {
+    let paintNext: FrameRequestCallback | undefined
+    vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+      paintNext = callback
+      return 1
+    })
+    const runs: string[] = []
+    createPageScope().afterFrame(() => runs.push('drawn'))
+    vi.runOnlyPendingTimers()
+    expect(runs).toEqual([])
+    paintNext?.(0)
+    expect(runs).toEqual([])
+    vi.runOnlyPendingTimers()
+    expect(runs).toEqual(['drawn'])
+  })
 })

@@ -184,8 +184,8 @@ describe('reading the answer and the picture address', () => {
     ['a 200 without a link', { code: 200, data: {} }, null],
     ['text that is no JSON', '<html>502</html>', null],
     ['nothing', null, null],
-  ])('%s gives %j', (_, answer, expected) => {
-    expect(linkOf(answer)).toBe(expected)
+  ])('%s gives %j', async (_, answer, expected) => {
+    expect(await linkOf(answer)).toBe(expected)
   })
 
   test.each([

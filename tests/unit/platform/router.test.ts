@@ -5,6 +5,7 @@ import {
   callPageHook,
   createRouter,
   getCurrentPages,
+  hasRoute,
   installPageHooks,
   loadersFromGlob,
   navigateBack,
@@ -14,11 +15,13 @@ import {
   stopPullDownRefresh,
   type PageLoader,
   type PageNotFound,
+  type RouteTable,
   type Router,
 } from '@/platform/router'
 import type { RouteRecord } from '@/platform/routeTypes'
 import { configurePlatform } from '@/platform/settings'
 import { appName } from '@/pages'
+import { expectConsoleError } from '../../support/console'
 import { createPageLog, customPage, recordingLoaders, recordingPage, route, type PageLog } from '../../support/testPages'
 
 const routes: RouteRecord[] = [
@@ -326,6 +329,73 @@ describe('loading a page ahead', () => {
     expect(onPageNotFound).not.toHaveBeenCalled()
     expect(error).not.toHaveBeenCalled()
     await expect(router.navigateTo({ url })).rejects.toHaveProperty('errMsg')
+  })
+})
+
+describe('a route table that comes after the router', () => {
+  /** A router whose table is handed over by the test, one fetch after the other. */
+  function startWithLateTable() {
+    const fetches: { resolve: (table: RouteTable) => void; reject: (error: unknown) => void }[] = []
+    const table = vi.fn(() => new Promise<RouteTable>((resolve, reject) => fetches.push({ resolve, reject })))
+    onPageNotFound = vi.fn()
+    router = createRouter({ table, onPageNotFound })
+    setRouter(router)
+    host = mount(PageHost, { props: { router }, attachTo: document.body, global: { plugins: [{ install: installPageHooks }] } })
+    const full: RouteTable = { routes, loaders: recordingLoaders(routes, log, ['pages/later/later']) }
+    return { table, fetches, full }
+  }
+
+  test('is fetched at once; navigations asked before it came wait for it and open in order, its routes known from then on', async () => {
+    const { table, fetches, full } = startWithLateTable()
+    expect(table).toHaveBeenCalledTimes(1)
+    expect(hasRoute('pages/detail/detail')).toBe(false)
+    const opened = Promise.all([router.reLaunch({ url: '/pages/home/home' }), navigateTo({ url: '/pages/detail/detail?id=7' })])
+    await flushPromises()
+    expect(stackRoutes()).toEqual([])
+    fetches[0].resolve(full)
+    await opened
+    expect(stackRoutes()).toEqual(['pages/home/home', 'pages/detail/detail'])
+    expect(getCurrentPages()[1].options).toEqual({ id: '7' })
+    expect([hasRoute('pages/detail/detail'), hasRoute('pages/nope/nope')]).toEqual([true, false])
+    expect(table).toHaveBeenCalledTimes(1)
+  })
+
+  test('a route it does not hold is reported once it is in, not before', async () => {
+    const { fetches, full } = startWithLateTable()
+    const opening = router.navigateTo({ url: '/pages/nope/nope?a=1' })
+    await flushPromises()
+    expect(onPageNotFound).not.toHaveBeenCalled()
+    fetches[0].resolve(full)
+    await expect(opening).rejects.toEqual({ errMsg: 'navigateTo:fail page "/pages/nope/nope" is not found' })
+    expect(onPageNotFound).toHaveBeenCalledWith({ path: '/pages/nope/nope', query: { a: '1' } })
+  })
+
+  test('a failed fetch fails the navigations waiting for it, reports no missing page, and the next navigation fetches again', async () => {
+    expectConsoleError(/the route table failed to load/)
+    const { table, fetches, full } = startWithLateTable()
+    const first = router.reLaunch({ url: '/pages/home/home' })
+    fetches[0].reject(new TypeError('Failed to fetch dynamically imported module'))
+    await expect(first).rejects.toEqual({ errMsg: 'reLaunch:fail the route table failed to load' })
+    expect(onPageNotFound).not.toHaveBeenCalled()
+    const again = router.reLaunch({ url: '/pages/home/home' })
+    await flushPromises()
+    expect(table).toHaveBeenCalledTimes(2)
+    fetches[1].resolve(full)
+    await again
+    expect(stackRoutes()).toEqual(['pages/home/home'])
+  })
+
+  test('a page loaded ahead before it came is loaded once it is in', async () => {
+    const { fetches, full } = startWithLateTable()
+    const load = vi.fn(full.loaders['pages/tabs/tabA'])
+    full.loaders['pages/tabs/tabA'] = load
+    const ahead = router.preload({ url: '/pages/tabs/tabA' })
+    await flushPromises()
+    expect(load).not.toHaveBeenCalled()
+    fetches[0].resolve(full)
+    await ahead
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(stackRoutes()).toEqual([])
   })
 })
 

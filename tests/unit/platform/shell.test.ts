@@ -2,7 +2,8 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createApp, h, type App } from 'vue'
 import { startPage } from '@/platform/shell'
-import { appName, appVersion, entryPagePath, opensAtAddress, pages } from '@/pages'
+import { appName, appVersion, entryPagePath, opensAtAddress } from '@/pages'
+import { pages } from '@/routes'
 import { createPageLog, recordingLoaders, route } from '../../support/testPages'
 
 // The shell as src/main.ts sets it up.
@@ -53,8 +54,8 @@ describe('the kit of toasts and dialogs, and what the app loads with it', () => 
     window.location.hash = ''
   })
 
-  /** Starts the shell afresh, with the kit's loading recorded instead of done. */
-  async function startAt(hash: string) {
+  /** Starts the shell afresh, with the kit's loading recorded instead of done; a late table comes when handed over. */
+  async function startAt(hash: string, late = false) {
     vi.resetModules()
     const preloadUi = vi.fn(() => Promise.resolve())
     vi.doMock('@/platform/ui', () => ({ preloadUi, browserUi: {} }))
@@ -67,21 +68,24 @@ describe('the kit of toasts and dialogs, and what the app loads with it', () => 
     ])
     configurePlatform({ appName, appVersion, mapTileUrl: '' })
     const log = createPageLog()
-    app = createApp({ data: () => ({ globalData: { statusBarHeight: 0 } }), render: () => h(PageHost) })
+    const onPageNotFound = vi.fn()
+    app = createApp({ data: () => ({ globalData: { statusBarHeight: 0 } }), onPageNotFound, render: () => h(PageHost) })
     app.use({ install: router.installPageHooks })
     const mountPoint = document.createElement('div')
     document.body.appendChild(mountPoint)
     const preload = vi.fn(() => Promise.resolve())
+    const table = { pages: [launch, home, agreement], loaders: recordingLoaders([launch, home, agreement], log) }
+    let handOver = () => {}
+    const arrived = new Promise<typeof table>((resolve) => (handOver = () => resolve(table)))
     startShell(app, {
-      pages: [launch, home, agreement],
+      ...(late ? { table: () => arrived } : table),
       globalStyle: {},
       entryPagePath: launch.path,
-      loaders: recordingLoaders([launch, home, agreement], log),
       opensAtAddress: (path) => path === agreement.path,
       preload,
     }, mountPoint)
     const loaded = () => [preloadUi.mock.calls.length, preload.mock.calls.length]
-    return { loaded, router }
+    return { loaded, router, handOver, onPageNotFound }
   }
 
   const settled = async () => {
@@ -108,5 +112,20 @@ describe('the kit of toasts and dialogs, and what the app loads with it', () => 
     await settled()
     expect(router.getCurrentPages().map((p) => p.route)).toEqual([agreement.path])
     expect(loaded()).toEqual([1, 1])
+  })
+
+  test.each([
+    ['no page', '', [launch.path], undefined],
+    ['a page opened by its address', `#/${agreement.path}`, [agreement.path], undefined],
+    ['a page that does not exist', '#/pages/nope/nope?a=1', [], { path: '/pages/nope/nope', query: { a: '1' } }],
+  ])('a start at %s waits for a route table that comes late, then goes on as ever', async (_what, hash, stack, notFound) => {
+    const { router, handOver, onPageNotFound } = await startAt(hash, true)
+    await settled()
+    expect(router.getCurrentPages()).toEqual([])
+    expect(onPageNotFound).not.toHaveBeenCalled()
+    handOver()
+    await settled()
+    expect(router.getCurrentPages().map((p) => p.route)).toEqual(stack)
+    expect(onPageNotFound.mock.calls.map(([result]) => result)).toEqual(notFound ? [notFound] : [])
   })
 })

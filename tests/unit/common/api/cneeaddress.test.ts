@@ -21,5 +21,5 @@ test.each([
   await send()
   const [req] = wire.sent
   expect([req.method, wire.paths()]).toEqual([method, [path]])
-  if (method === 'POST') expect(crypto.decrypt(await req.text())).toEqual({})
+  if (method === 'POST') expect(await crypto.decrypt(await req.text())).toEqual({})
 })

@@ -39,7 +39,7 @@ test.each([
   answerAlways(wire, '/goods/homePageGoodsNameSearch', okEnvelope({ records: [], total: 0 }))
   await goodsApi.homePageGoodsNameSearch(body)
   expect(wire.paths()).toEqual(['/goods/homePageGoodsNameSearch'])
-  expect(crypto.decrypt(await wire.sent[0].text())).toEqual(sent)
+  expect(await crypto.decrypt(await wire.sent[0].text())).toEqual(sent)
 })
 
 test('a flash-sale detail names the item by its encoded id', async () => {
@@ -54,7 +54,7 @@ test('a page of flash-sale entries goes out with its type and can be aborted thr
   const page = goodsApi.getMeSecKillPage({ current: 2, size: 20, type: 4 }, (t) => (task = t))
   await settle()
   expect(held).toHaveLength(1)
-  expect(crypto.decrypt(await wire.sent[0].text())).toEqual({ current: 2, size: 20, type: 4 })
+  expect(await crypto.decrypt(await wire.sent[0].text())).toEqual({ current: 2, size: 20, type: 4 })
   task?.abort()
   await expect(page).rejects.not.toHaveProperty('code')
 })

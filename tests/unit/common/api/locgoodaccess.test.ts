@@ -21,7 +21,7 @@ test('a delete posts the ids as a JSON array behind "加载中"', async () => {
   await locgoodaccessApi.removeFootprints(['1800000000000000001', '1800000000000000002'])
   expect(wire.paths()).toEqual(['/locgoodaccess/remove'])
   expect(wire.sent[0].method).toBe('POST')
-  expect(crypto.decrypt(await wire.sent[0].text())).toEqual(['1800000000000000001', '1800000000000000002'])
+  expect(await crypto.decrypt(await wire.sent[0].text())).toEqual(['1800000000000000001', '1800000000000000002'])
   expect(wire.fakes.ui.loadings).toEqual([{ title: '加载中', mask: true }])
 })
 

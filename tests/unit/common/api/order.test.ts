@@ -18,7 +18,7 @@ test.each([
   answerAlways(wire, path, okEnvelope({ id: '1', isSamePriceRepeat: false, shipmentType: 5 }))
   await expect(send()).resolves.toEqual({ id: '1', isSamePriceRepeat: false, shipmentType: 5 })
   expect(wire.paths()).toEqual([path])
-  expect(crypto.decrypt(await wire.sent[0].text())).toEqual(sent)
+  expect(await crypto.decrypt(await wire.sent[0].text())).toEqual(sent)
   expect(wire.fakes.ui.loadings).toEqual([{ title: '加载中', mask: true }])
   expect(wire.fakes.ui.loading).toBeNull()
 })
@@ -36,7 +36,7 @@ test.each([
 ])('%s goes out behind "加载中"; a refusal coded as text rejects with the envelope, untoasted', async (_, send, path, body) => {
   answerAlways(wire, path, { ...failEnvelope(14000, 'TLB不足'), code: '14000' })
   await expect(send()).rejects.toMatchObject({ code: '14000', msg: 'TLB不足' })
-  expect(crypto.decrypt(await wire.sent[0].text())).toEqual(body)
+  expect(await crypto.decrypt(await wire.sent[0].text())).toEqual(body)
   expect(wire.fakes.ui.loadings).toEqual([{ title: '加载中', mask: true }])
   expect(wire.fakes.ui.loading).toBeNull()
   expect(wire.fakes.ui.toasts).toEqual([])

@@ -17,7 +17,7 @@ test('a report goes out without indicator and resolves with the whole envelope',
   answerAlways(wire, PATH, { ...okEnvelope(answer), sysTime: 1 })
   await expect(payApi.cashierPaymentMode(report)).resolves.toMatchObject({ code: 200, data: answer, sysTime: 1 })
   expect(wire.paths()).toEqual([PATH])
-  expect(crypto.decrypt(await wire.sent[0].text())).toEqual(report)
+  expect(await crypto.decrypt(await wire.sent[0].text())).toEqual(report)
   expect(wire.fakes.ui.loadings).toEqual([])
 })
 

@@ -123,7 +123,7 @@ describe('paymentSendStatus', () => {
   ])('reports the payer %s as the body holds it', async (_, body) => {
     await paymentSendStatus(body)
     expect(wire.paths()).toEqual(['/shop/wealth/paymentSendStatus'])
-    expect(crypto.decrypt(await wire.sent[0].text())).toEqual(body)
+    expect(await crypto.decrypt(await wire.sent[0].text())).toEqual(body)
   })
 
   test.each([

@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, test } from 'vitest'
-import { cbc } from '@noble/ciphers/aes.js'
+import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { createCipheriv } from 'node:crypto'
 import { crypto } from '@/common/request/crypto'
 import { platform } from '@/platform'
-import { aesEncrypt } from '@/platform/crypto'
+import { aesEncrypt, aesImplementations, pinAesImplementation, type AesImplementation } from '@/platform/crypto'
 import { startWire, type Wire } from '../../../support/wire'
 
 const KEY = '0123456789abcdef'
@@ -13,13 +13,17 @@ beforeEach(() => {
   wire = startWire()
 })
 
+afterEach(() => pinAesImplementation(null))
+
 /** The plaintext bytes of a text encrypted as the back end does it, with no JSON step. */
 const sealRaw = (plaintext: string, key = KEY) => aesEncrypt(plaintext, key)
 
-describe('AES', () => {
-  test('known answer', () => {
-    expect(crypto.encryptAES({ a: 1 }, KEY)).toBe('gdHWPMdZHkQXogGjWub2Aw==')
-    expect(crypto.decryptAES('gdHWPMdZHkQXogGjWub2Aw==', KEY)).toEqual({ a: 1 })
+describe.each(Object.keys(aesImplementations) as AesImplementation[])('AES through %s', (implementation) => {
+  beforeEach(() => pinAesImplementation(implementation))
+
+  test('known answer', async () => {
+    expect(await crypto.encryptAES({ a: 1 }, KEY)).toBe('gdHWPMdZHkQXogGjWub2Aw==')
+    expect(await crypto.decryptAES('gdHWPMdZHkQXogGjWub2Aw==', KEY)).toEqual({ a: 1 })
   })
 
   test.each<[string, unknown, unknown]>([
@@ -31,10 +35,10 @@ describe('AES', () => {
     ['null', null, null],
     // the plaintext "12" is a number literal and stays text
     ['a number', 12, '12'],
-  ])('round trip: %s', (_, value, back) => {
-    const sealed = crypto.encryptAES(value, KEY)
+  ])('round trip: %s', async (_, value, back) => {
+    const sealed = await crypto.encryptAES(value, KEY)
     expect(sealed).toMatch(/^[A-Za-z0-9+/]+={0,2}$/)
-    expect(crypto.decryptAES(sealed, KEY)).toEqual(back)
+    expect(await crypto.decryptAES(sealed, KEY)).toEqual(back)
   })
 
   test.each<[string, string, unknown]>([
@@ -56,26 +60,26 @@ describe('AES', () => {
     ['a number with white space around it stays the text as it was', ' 12 ', ' 12 '],
     ['a broken exponent stays text', '1e', '1e'],
     ['digits followed by letters stay text', '12abc', '12abc'],
-  ])('plaintext rule: %s', (_, plaintext, value) => {
-    expect(crypto.decryptAES(sealRaw(plaintext), KEY)).toEqual(value)
+  ])('plaintext rule: %s', async (_, plaintext, value) => {
+    expect(await crypto.decryptAES(await sealRaw(plaintext), KEY)).toEqual(value)
   })
 
-  test.each<[string, () => string, string]>([
+  test.each<[string, () => Promise<string> | string, string]>([
     ['text that is not Base64', () => 'not base64!', KEY],
     ['Base64 of a partial block', () => 'AAAA', KEY],
     ['another key', () => crypto.encryptAES({ a: 1 }, KEY), 'fedcba9876543210'],
     [
       'bytes that are not UTF-8',
       () => {
-        const key = new TextEncoder().encode(KEY)
-        return btoa(String.fromCharCode(...cbc(key, key).encrypt(new Uint8Array([0xff, 0xfe, 0x41]))))
+        const cipher = createCipheriv('aes-128-cbc', Buffer.from(KEY), Buffer.from(KEY))
+        return Buffer.concat([cipher.update(new Uint8Array([0xff, 0xfe, 0x41])), cipher.final()]).toString('base64')
       },
       KEY,
     ],
     ['an empty key', () => crypto.encryptAES({ a: 1 }, KEY), ''],
-  ])('decryptAES throws for %s', (_, sealed, key) => {
-    const text = sealed()
-    expect(() => crypto.decryptAES(text, key)).toThrow()
+  ])('decryptAES rejects %s', async (_, sealed, key) => {
+    const text = await sealed()
+    await expect(crypto.decryptAES(text, key)).rejects.toThrow()
   })
 })
 
@@ -89,7 +93,7 @@ describe('identity slots', () => {
     ['a member, guest asked for', 'guest', { userInfo: member, isGuest: true }],
     ['a userInfo without uid', 'guest', { userInfo: { id: member.id } }],
     ['a userInfo that is not a record', 'guest', { userInfo: 'x' }],
-  ])('%s: reads and writes the %s slot', (_, slot, { userInfo, isGuest }) => {
+  ])('%s: reads and writes the %s slot', async (_, slot, { userInfo, isGuest }) => {
     if (userInfo !== undefined) platform.storage.set('userInfo', userInfo)
     const other = { '10086522': { aesKey: 'other-key', 'TOURIST-IDENTITY': 'other-id' } }
     platform.storage.set('identityMaps', other)
@@ -106,11 +110,11 @@ describe('identity slots', () => {
     }
     expect([crypto.getAesKey(isGuest), crypto.getTouristIdentity(isGuest)]).toEqual([KEY, 'id-1'])
     // encrypt and decrypt take the key of the same slot
-    expect(crypto.encrypt({ a: 1 }, isGuest)).toBe('gdHWPMdZHkQXogGjWub2Aw==')
-    expect(crypto.decrypt('gdHWPMdZHkQXogGjWub2Aw==', isGuest)).toEqual({ a: 1 })
+    expect(await crypto.encrypt({ a: 1 }, isGuest)).toBe('gdHWPMdZHkQXogGjWub2Aw==')
+    expect(await crypto.decrypt('gdHWPMdZHkQXogGjWub2Aw==', isGuest)).toEqual({ a: 1 })
   })
 
-  test('a member slot that does not exist yet reads as nothing; writing one field keeps the other', () => {
+  test('a member slot that does not exist yet reads as nothing; writing one field keeps the other', async () => {
     platform.storage.set('userInfo', member)
     platform.storage.set('aesKey', 'guest-key')
     expect(crypto.getAesKey()).toBe('')
@@ -119,7 +123,7 @@ describe('identity slots', () => {
     crypto.setAesKey(KEY)
     crypto.setTouristIdentity('id-2')
     expect(platform.storage.get('identityMaps')).toEqual({ [member.uid]: { aesKey: KEY, 'TOURIST-IDENTITY': 'id-2' } })
-    expect(crypto.decrypt(crypto.encrypt({ b: 2 }))).toEqual({ b: 2 })
+    expect(await crypto.decrypt(await crypto.encrypt({ b: 2 }))).toEqual({ b: 2 })
   })
 
   test('updateIdentity copies the guest pair to the member and keeps the guest pair', () => {

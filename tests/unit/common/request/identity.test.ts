@@ -286,7 +286,7 @@ test('no token, key, password or body reaches the console', async () => {
   )
   expect(said.length).toBeGreaterThan(0)
   const text = said.map((args) => args.map((a) => (a instanceof Error ? `${a.message} ${a.stack}` : typeof a === 'string' ? a : JSON.stringify(a))).join(' ')).join('\n')
-  const secrets = [token, String(login.access_token), crypto.getAesKey(), crypto.getTouristIdentity(), password, encodeURIComponent(password), cid, crypto.encryptAES(body, crypto.getAesKey())]
+  const secrets = [token, String(login.access_token), crypto.getAesKey(), crypto.getTouristIdentity(), password, encodeURIComponent(password), cid, await crypto.encryptAES(body, crypto.getAesKey())]
   for (const secret of secrets) {
     expect(secret.length).toBeGreaterThan(5)
     expect(text).not.toContain(secret)

@@ -8,7 +8,7 @@ import { crypto } from '@/common/request/crypto'
 import { resetGuard } from '@/common/request/reactions'
 import { config } from '@/config'
 import { platform, type HttpRequestOptions, type HttpTask } from '@/platform'
-import { aesEncrypt } from '@/platform/crypto'
+import { aesEncrypt, aesImplementations, pinAesImplementation, type AesImplementation } from '@/platform/crypto'
 import { holdAnswers as holdWireAnswers, run, signIn as signInOnWire, startWire, type Wire } from '../../../support/wire'
 import type { FakePlatform } from '../../../support/fakes'
 import { installFakes } from '../../../support/setup'
@@ -52,7 +52,10 @@ beforeEach(start)
 afterEach(() => {
   inFlightRequests.clear()
   vi.useRealTimers()
+  pinAesImplementation(null)
 })
+
+const aesNames = Object.keys(aesImplementations) as AesImplementation[]
 
 describe('headers', () => {
   test('go in the documented order with the stored device values', async () => {
@@ -466,12 +469,13 @@ describe('requests in flight', () => {
   })
 })
 
-describe('transport encryption and identities', () => {
+describe.each(aesNames)('transport encryption and identities through %s', (implementation) => {
   // the wire's own sign-in, as these cases call it: signIn(wire, member?)
   const signIn = signInOnWire
 
   beforeEach(() => {
     resetGuard()
+    pinAesImplementation(implementation)
   })
 
   /** A member whose slot holds a pair the stand-in knows. */
@@ -504,7 +508,7 @@ describe('transport encryption and identities', () => {
       expect(req.method).toBe(method.toUpperCase())
       const body = req.method === 'GET' ? null : await req.text()
       if (form === 'encrypted') {
-        expect(body).toBe(crypto.encryptAES(data, SERVER_KEY))
+        expect(body).toBe(await crypto.encryptAES(data, SERVER_KEY))
         expect(body).toMatch(/^[A-Za-z0-9+/]+={0,2}$/)
         expect(req.headers.get('sensitive')).toBe('true')
       } else {
@@ -523,8 +527,8 @@ describe('transport encryption and identities', () => {
       memberWithKey()
       await run(BIND, { method: 'POST', data: 'cid=1' }).done
       const body = await wire.sent[0].text()
-      expect(body).toBe(crypto.encryptAES('cid=1', SERVER_KEY))
-      expect(crypto.decryptAES(body, SERVER_KEY)).toBe('cid=1')
+      expect(body).toBe(await crypto.encryptAES('cid=1', SERVER_KEY))
+      expect(await crypto.decryptAES(body, SERVER_KEY)).toBe('cid=1')
     })
 
     test.each<[string, () => void, boolean]>([
@@ -553,7 +557,7 @@ describe('transport encryption and identities', () => {
       const outcome = await res.outcome()
       if (isGuest) {
         expect(wire.sent).toHaveLength(1)
-        expect(await wire.sent[0].text()).toBe(crypto.encryptAES({ cid: 'CID1' }, SERVER_KEY))
+        expect(await wire.sent[0].text()).toBe(await crypto.encryptAES({ cid: 'CID1' }, SERVER_KEY))
         return
       }
       // never sent in clear: a transport failure, nothing on the wire
@@ -567,6 +571,52 @@ describe('transport encryption and identities', () => {
       expect(events).toEqual([])
       expect(inFlightRequests.size).toBe(0)
     })
+  })
+
+  describe('while a body is being encrypted', () => {
+    test('the requests made after an encrypted POST leave after it, in the order they were made', async () => {
+      const member = memberWithKey()
+      const calls = [run(BIND, { method: 'POST', data: { cid: 'CID1', memberId: member.id } }), run(CART), run(AUDIT, { method: 'POST', noEncrypt: true })]
+      for (const res of calls) await res.done
+      expect(wire.issued.map((o) => o.url.slice(API.length))).toEqual([BIND, CART, AUDIT])
+      expect(wire.backend.state.pushBindings.get(member.id)).toBe('CID1')
+    })
+
+    test('getRequest has the task at once; aborted before the body is ready, nothing leaves', async () => {
+      memberWithKey()
+      const res = run(BIND, { method: 'POST', data: { cid: 'CID1' }, isShowLoading: true, getRequest: (task) => task.abort() })
+      expect(await res.outcome()).toEqual({ status: 'rejected', value: { errMsg: 'request:fail abort' } })
+      expect(res.calls).toEqual(['fail', 'complete', 'catch'])
+      expect([wire.issued, wire.fakes.ui.loading, inFlightRequests.size]).toEqual([[], null, 0])
+    })
+
+    test('a read waiting behind it is within reach of abort and never leaves', async () => {
+      const member = memberWithKey()
+      const post = run(BIND, { method: 'POST', data: { cid: 'CID1', memberId: member.id } })
+      const read = run(CART)
+      expect([...inFlightRequests.keys()]).toEqual([BIND, CART])
+      abortRequest()
+      expect(await read.outcome()).toEqual({ status: 'rejected', value: { errMsg: 'request:fail abort' } })
+      await post.done
+      expect(post.success).toHaveBeenCalledTimes(1)
+      expect(wire.issued.map((o) => o.url.slice(API.length))).toEqual([BIND])
+    })
+  })
+
+  test('a read whose page goes while its answer is being decrypted settles nothing and shows nothing', async () => {
+    const member = memberWithKey()
+    wire.backend.state.putCartLines(member.id, 7)
+    let task: HttpTask | undefined
+    const decrypt = aesImplementations[implementation].decrypt
+    vi.spyOn(aesImplementations[implementation], 'decrypt').mockImplementation((text, key) => {
+      abandon(task as HttpTask)
+      return decrypt(text, key)
+    })
+    const res = run(CART, { isShowLoading: true, getRequest: (t) => (task = t) })
+    expect(await res.outcome()).toBeUndefined()
+    expect(res.complete).toHaveBeenCalledWith({ errMsg: 'request:fail abort' })
+    expect(res.success).not.toHaveBeenCalled()
+    expect([wire.fakes.ui.loading, wire.fakes.ui.toasts, inFlightRequests.size]).toEqual([null, [], 0])
   })
 
   describe('answers marked sensitive', () => {
@@ -659,14 +709,15 @@ describe('transport encryption and identities', () => {
   })
 })
 
-test('an answer is decrypted with the key its request went out with, even when a sign-out clears it meanwhile', async () => {
+test.each(aesNames)('through %s, an answer is decrypted with the key its request went out with, even when a sign-out clears it meanwhile', async (implementation) => {
+  pinAesImplementation(implementation)
   let release: () => void = () => {}
   const held = new Promise<void>((resolve) => (release = resolve))
   installFakes({
     backend: {
       async fetch() {
         await held
-        return Response.json({ code: 200, sensitive: true, data: aesEncrypt(JSON.stringify({ done: true }), KEY) })
+        return Response.json({ code: 200, sensitive: true, data: await aesEncrypt(JSON.stringify({ done: true }), KEY) })
       },
     },
   })

@@ -10,6 +10,8 @@ import customAD from '@/components/customAD/customAD.vue'
 // The component loads its dialog on need; loaded here once, so no test waits on the first load.
 import '@/components/updateDialog/updateDialog.vue'
 import { resetGuard } from '@/common/request/reactions'
+import { homeDrawn, homeGone } from '@/common/homeDrawn'
+import { readCartNum } from '@/common/mall/cartCount'
 import { fakeAppShell, fakeRouter, fakes } from '../../../support/setup'
 import { API, answerAlways, settle, startWire, type Wire } from '../../../support/wire'
 
@@ -85,7 +87,12 @@ describe('launch sequence', () => {
     expect(sent.headers.get('sensitive')).toBeNull()
     expect(await sent.clone().json()).toEqual({ sourceVersion: globalData().version, version: globalData().versionCode })
     expect(wire.issued.filter((o) => o.url === API + COMPARE).map((o) => o.timeout)).toEqual([5000])
+    // the review flag waits for the home's first frame
+    expect(mocks.$store.setAppIsAudit).not.toHaveBeenCalled()
+    const drawn = {}
+    homeDrawn(drawn)
     expect(mocks.$store.setAppIsAudit).toHaveBeenCalled()
+    homeGone(drawn)
   })
 
   test.each([
@@ -192,6 +199,38 @@ describe('launch sequence', () => {
     ready()
     await settle()
     expect(wire.to(COMPARE)).toHaveLength(1)
+  })
+})
+
+describe('the calls nobody waits for', () => {
+  const drawnHome = {}
+  afterEach(() => homeGone(drawnHome))
+
+  const callsOf = (app: { getCartNum: () => void; getSeckillList: () => void }, store: { setAppIsAudit: () => unknown }) =>
+    [app.getCartNum, app.getSeckillList, store.setAppIsAudit].map((call) => vi.mocked(call).mock.calls.length)
+
+  test.each([
+    ['has not read the cart count', false, 1],
+    ['has read the cart count itself', true, 0],
+  ])('go once the home has drawn its first frame; the home %s', async (_name, homeRead, cartReads) => {
+    const app = Object.assign(fakeAppShell(), { getCartNum: vi.fn(), getSeckillList: vi.fn() })
+    answerAlways(wire, '/goods/getMemberCartGoodNum', ok({ cartNum: 2 }))
+    const mocks = services({ adverts: 'none' })
+    mountStar(mocks)
+    await settle()
+    home()
+    expect(callsOf(app, mocks.$store)).toEqual([0, 0, 0])
+    if (homeRead) await readCartNum()
+    homeDrawn(drawnHome)
+    expect(callsOf(app, mocks.$store)).toEqual([cartReads, 1, 1])
+  })
+
+  test('the embedded check makes them at once, with no home drawn', async () => {
+    const app = Object.assign(fakeAppShell(), { getCartNum: vi.fn(), getSeckillList: vi.fn() })
+    const mocks = services({ compare: { code: 200, data: { toNeed: false } } })
+    const wrapper = mountStar(mocks, { unSelfStar: true })
+    await (wrapper.vm as unknown as { init(): Promise<void> }).init()
+    expect(callsOf(app, mocks.$store)).toEqual([1, 1, 1])
   })
 })
 

@@ -5,14 +5,18 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { callPageHook } from '@/platform/router'
 import { setMeasure } from '@/platform/measure'
+import { setFrames } from '@/platform/frames'
 import { useStore } from '@/store'
 import index from '@/pages/index/index.vue'
+import regionPicker from '@/pages/index/components/regionPicker.vue'
+import { afterHomeDrawn } from '@/common/homeDrawn'
 import cart from '@/pages/cart/cart.vue'
 import { countAborts, holdPath, listEndFarBelow, mountFeedTab, type Held } from '../../../support/goodsFeedTab'
 import { Blank, LocationTipsStub, TabbarStub, mountTabPage } from '../../../support/tabPage'
 import { sessionsOnFakeTimers, type MemberSession } from '../../../support/memberPage'
 import { fakeAppShell, fakeRouter, fakes } from '../../../support/setup'
 import { answerAlways, answerWith, okEnvelope, until } from '../../../support/wire'
+import { installFakeFrames, type FakeFrames } from '../../../support/frames'
 
 const RECOMMEND = '/goods/recommendGoodsPage'
 const LOCAL_PAGE = '/loc/localgoods/page'
@@ -46,6 +50,7 @@ const PopupShown = defineComponent({
     return () => (props.show ? h('div', { class: 'popup-shown' }, slots.default?.()) : null)
   },
 })
+const SharingStub = defineComponent({ name: 'SharingStub', render: () => h('div', { class: 'global-sharing' }) })
 const CascaderStub = defineComponent({ name: 'CascaderStub', props: { title: { type: String, default: '' } }, emits: ['change', 'finish', 'close'], render: () => h('div', { class: 'cascader' }) })
 
 // ---- records ----
@@ -65,8 +70,10 @@ const page = (records: unknown[], total = records.length) => okEnvelope({ record
 const startSession = sessionsOnFakeTimers()
 let session: MemberSession
 let topAreaHeight = 300
+let frames: FakeFrames
 
 beforeEach(() => {
+  frames = installFakeFrames()
   popupCalls = []
   sharesPlaced = 0
   topAreaHeight = 300
@@ -75,6 +82,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  setFrames(null)
   setMeasure(null)
   vi.restoreAllMocks()
 })
@@ -85,13 +93,17 @@ async function start(): Promise<MemberSession> {
   return session
 }
 
-/** Mounts the home as the page host does: load, show and ready, then lets the stand-in answer. */
-async function open(query: Record<string, string> = {}): Promise<VueWrapper> {
+/**
+ * Mounts the home as the page host does: load, show and ready, then (unless told otherwise) the
+ * browser draws the first frame; then lets the stand-in answer.
+ */
+async function open(query: Record<string, string> = {}, { drawn = true } = {}): Promise<VueWrapper> {
   const wrapper = mountFeedTab(index, session, {
     components: {
       'enable-location-tips': LocationTipsStub,
       locationTip: Blank,
       viewShopShare: ShareCardStub,
+      'global-sharing': SharingStub,
       'van-popup': PopupShown,
       'van-cascader': CascaderStub,
     },
@@ -100,6 +112,7 @@ async function open(query: Record<string, string> = {}): Promise<VueWrapper> {
   callPageHook(wrapper.vm, 'onLoad', query)
   callPageHook(wrapper.vm, 'onShow')
   callPageHook(wrapper.vm, 'onReady')
+  if (drawn) frames.draw()
   // The kit's pull box and list, which hold the page's content, load on first use.
   await until(() => wrapper.find('.van-list').exists())
   await session.settle()
@@ -491,5 +504,70 @@ describe('header', () => {
     tips.vm.$emit('callBack', position)
     expect(vmOf(wrapper).location).toEqual(position)
     expect(asked).toHaveBeenCalledWith(position)
+  })
+})
+
+describe('the first frame', () => {
+  const REGION_TREE = '/blade-system/region/regionListTreeAll'
+
+  test.each<[string, (wrapper: VueWrapper) => boolean]>([
+    ['the clipboard share card', (wrapper) => wrapper.find('.share-card').exists()],
+    ['the location bar', (wrapper) => wrapper.findComponent(LocationTipsStub).exists()],
+    ['the merchant pop-ups', (wrapper) => wrapper.find('.global-sharing').exists()],
+    ['the region picker', (wrapper) => wrapper.findComponent(regionPicker).exists()],
+  ])('%s: mounted once the first frame is drawn, not before', async (_, mounted) => {
+    await start()
+    const wrapper = await open({}, { drawn: false })
+    expect(mounted(wrapper)).toBe(false)
+    frames.draw()
+    await session.settle()
+    expect(mounted(wrapper)).toBe(true)
+  })
+
+  test('the launch\'s waiting work and the region tree go after it; the home\'s own cart count before it, and the badge has it', async () => {
+    await start()
+    session.backend.state.putCartLines(session.me.id, 3)
+    const launchWork = vi.fn()
+    afterHomeDrawn(launchWork)
+    const wrapper = await open({}, { drawn: false })
+    expect(session.to('/goods/getMemberCartGoodNum')).toHaveLength(1)
+    expect(fakeAppShell().globalData.cartNum).toBe(3)
+    expect(session.to(REGION_TREE)).toEqual([])
+    expect(launchWork).not.toHaveBeenCalled()
+    frames.draw()
+    await session.settle()
+    expect(launchWork).toHaveBeenCalledTimes(1)
+    expect(session.to(REGION_TREE)).toHaveLength(1)
+    expect(session.to('/goods/getMemberCartGoodNum')).toHaveLength(1)
+    // once the home has gone, a launch waits for the next one
+    wrapper.unmount()
+    const nextLaunch = vi.fn()
+    afterHomeDrawn(nextLaunch)
+    expect(nextLaunch).not.toHaveBeenCalled()
+  })
+
+  test.each([
+    ['a show', ['onshow'], () => {}],
+    ['a show and a hide', ['onshow', 'close'], (wrapper: VueWrapper) => callPageHook(wrapper.vm, 'onHide')],
+  ])('the pop-up hears %s made before it was mounted, in that order, once it is', async (_, heard, more) => {
+    await start()
+    const wrapper = await open({}, { drawn: false })
+    more(wrapper)
+    await session.settle()
+    expect(popupCalls).toEqual([])
+    frames.draw()
+    await session.settle()
+    expect(popupCalls).toEqual(heard)
+  })
+
+  test.each<[string, string, (wrapper: VueWrapper) => boolean]>([
+    ['the all-tabs arrow', '.home__tabs-all', (wrapper) => wrapper.find('.all-tabs__title').text() === '商品分类'],
+    ['the city', '.home-header__city', (wrapper) => wrapper.findComponent(CascaderStub).props('title') === '请选择常用地址'],
+  ])('a tap on %s before the first frame mounts its pop-up and opens it', async (_, control, shown) => {
+    await start()
+    const wrapper = await open({}, { drawn: false })
+    await wrapper.find(control).trigger('click')
+    await session.settle()
+    expect(shown(wrapper)).toBe(true)
   })
 })

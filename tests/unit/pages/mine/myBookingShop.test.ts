@@ -55,8 +55,11 @@ test('coming back from the detail drops the page still loading and lists from pa
   expect(fakeRouter().log).toEqual([{ api: 'navigateTo', url: expect.stringMatching(/^\/pages\/index\/rushToBuyShop\/rushToBuyDetail\/rushToBuyDetail\?id=\d{19}$/) }])
   const { held, aborts } = holdRecordPages(session)
   await reachBottom(wrapper)
+  // encrypted bodies are sealed before they leave
+  await session.settle()
   callPageHook(wrapper.vm, 'onShow')
   expect(aborts).toEqual([1])
+  await session.settle()
   held[1].release()
   held[0].release()
   await session.settle()

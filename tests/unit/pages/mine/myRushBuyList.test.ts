@@ -161,8 +161,11 @@ describe('reloads drop the loads before them', () => {
     const wrapper = await open(recordsPage(seckillRecords(20), 45), recordsPage(seckillRecords(20, { goodsName: '旧的第二页' }), 45), recordsPage(seckillRecords(20), 45))
     const { held, aborts } = holdRecordPages(session)
     await reachBottom(wrapper)
+    // encrypted bodies are sealed before they leave
+    await session.settle()
     callPageHook(wrapper.vm, 'onShow')
     expect(aborts).toEqual([1])
+    await session.settle()
     held[1].release()
     await session.settle()
     held[0].release()
