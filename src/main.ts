@@ -4,6 +4,7 @@ import App from './App.vue'
 import { components, loadComponents, type LazyComponentName } from '@/components/registry'
 import { installComponentMembers } from '@/componentMembers'
 import { installPageHooks, type PageLoader } from '@/platform/router'
+import { preloadMedia } from '@/platform'
 import { startShell } from '@/platform/shell'
 import { configurePlatform } from '@/platform/settings'
 import { loadKitControls, registerKitControls, type KitControlName } from '@/platform/kitControls'
@@ -45,9 +46,12 @@ function loadPageStyles(): Promise<unknown> {
 interface PageParts {
   components: LazyComponentName[]
   controls: KitControlName[]
+  /** platform facilities the first screen calls, fetched with it rather than at their first call */
+  facilities?: (() => Promise<unknown>)[]
 }
 const tabPageParts: PageParts = { components: ['tabbar', 'globalSharing'], controls: [] }
-const homeParts: PageParts = { components: ['tabbar', 'scrollNative', 'shopList', 'swiperMultiple'], controls: ['van-icon'] }
+// the goods feed reads its pictures' sizes as soon as its first page answers
+const homeParts: PageParts = { components: ['tabbar', 'scrollNative', 'shopList', 'swiperMultiple'], controls: ['van-icon'], facilities: [preloadMedia] }
 const home = tabBar.list[0].pagePath
 const partsOf = (route: string): PageParts | null =>
   route === home ? homeParts : tabBar.list.some((tab) => tab.pagePath === route) ? tabPageParts : null
@@ -57,7 +61,8 @@ function withPageParts(loaders: Record<string, PageLoader>): Record<string, Page
   for (const [route, load] of Object.entries(loaders)) {
     if (route === entryPagePath) continue
     const parts = partsOf(route)
-    const loadParts = () => parts && Promise.all([loadComponents(parts.components), loadKitControls(parts.controls)]).catch(() => {})
+    const loadParts = () =>
+      parts && Promise.all([loadComponents(parts.components), loadKitControls(parts.controls), ...(parts.facilities ?? []).map((load) => load())]).catch(() => {})
     wrapped[route] = () => Promise.all([load(), loadPageStyles(), loadParts()]).then(([page]) => page)
   }
   return wrapped

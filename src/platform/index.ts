@@ -27,6 +27,8 @@ const media = lazyMethods(() => import('./media').then((m) => m.browserMedia), {
   readFile: 'readFile',
   saveImageToPhotosAlbum: 'saveImageToPhotosAlbum',
 })
+/** Fetches the picture facility ahead of its first call, for a first screen that reads picture sizes. */
+export const preloadMedia = (): Promise<unknown> => import('./media')
 const cropper = lazyMethods(() => import('./cropper').then((m) => m.browserCropper), { create: 'cropImage' })
 const cache = lazyMethods(() => import('./cache').then((m) => m.browserCache), { size: 'cacheSize', clear: 'clearCache' })
 const mapApps = {
