@@ -2,7 +2,8 @@
 // return launch in Chromium (served by the stand-in as npm start serves it) to the first frame in
 // which the home tab's content and tab bar are seen, with every JS and CSS response it used, the first
 // launch also without its transport-key merge wait; the request layer's crypto, a long goods list, the
-// rush carousel's growing slides and a long cart; the select tab from its tap to its first goods cards.
+// rush carousel's growing slides and a long cart; the select tab from its tap to its first goods cards;
+// the local goods detail of 200 SKUs from its page to its price area.
 // `--only sizes,launch` measures just those. Writes bench/results.json (figures not measured are
 // absent) and says which budgets of bench/budgets.json are exceeded.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
@@ -21,6 +22,7 @@ import { sm2Decrypt, sm2Encrypt, sm2KeyPair } from '../src/platform/sm2'
 import { cartLines, cartPageSize, cartRoute, measureCart } from './cart'
 import { cashierRoute, measureCashier, printCashier } from './cashier'
 import { classifyRoute, measureClassify, printClassify } from './classify'
+import { localGoodsDetailRoute, measureLocalGoodsDetail, printLocalGoodsDetail } from './localGoodsDetail'
 import { measureOrderList, orderListRoute, printOrderList } from './myOrder'
 import { measureRushToBuy, printRushToBuy } from './rushToBuyShop'
 import { measureLaunches, median, type HomePart, type LaunchSummary, type Stats } from './launch'
@@ -51,6 +53,7 @@ const reportedPages = [
   'pages/mine/paySuccess/paySuccess',
   orderListRoute,
   classifyRoute,
+  localGoodsDetailRoute,
 ]
 // Page chunks (own JS and CSS, gzip) with a budget of their own, by the figure's name in budgets.json.
 const budgetedPageChunks: Record<string, string> = {
@@ -59,6 +62,8 @@ const budgetedPageChunks: Record<string, string> = {
   paySuccessPageGzipKB: 'pages/mine/paySuccess/paySuccess',
   orderListPageGzipKB: orderListRoute,
   classifyPageGzipKB: classifyRoute,
+  localGoodsDetailPageGzipKB: localGoodsDetailRoute,
+  localOrderConfirmPageGzipKB: 'pages/lifeLocal/orderConfirm/orderConfirm',
 }
 
 const { values } = parseArgs({
@@ -71,7 +76,7 @@ const { values } = parseArgs({
   },
 })
 // The measurements, by their names in bench/results.json; `--only a,b` runs just those.
-const measurements = ['sizes', 'launch', 'crypto', 'longList', 'cart', 'cashier', 'orderList', 'rushToBuy', 'classify'] as const
+const measurements = ['sizes', 'launch', 'crypto', 'longList', 'cart', 'cashier', 'orderList', 'rushToBuy', 'classify', 'localGoodsDetail'] as const
 type Measurement = (typeof measurements)[number]
 const chosen = new Set<Measurement>(values.only === undefined ? measurements : (values.only.split(',').map((name) => name.trim()).filter(Boolean) as Measurement[]))
 const unknown = [...chosen].filter((name) => !measurements.includes(name))
@@ -238,6 +243,10 @@ const measureRushToBuyPage = () =>
   }))
 const measureClassifyTab = () =>
   inChromium((browser, backend) => measureClassify({ browser, origin, state: backend.state, runs, cpuThrottlingRate, privacyKey })).catch((error: unknown) => ({
+    error: error instanceof Error ? error.message : String(error),
+  }))
+const measureLocalGoodsDetailPage = () =>
+  inChromium((browser, backend) => measureLocalGoodsDetail({ browser, origin, state: backend.state, runs, cpuThrottlingRate, privacyKey })).catch((error: unknown) => ({
     error: error instanceof Error ? error.message : String(error),
   }))
 const measureCashierPage = () =>
@@ -468,6 +477,7 @@ async function main() {
   const orderList = await measured('orderList', measureOrderListPage)
   const rushToBuy = await measured('rushToBuy', measureRushToBuyPage)
   const classify = await measured('classify', measureClassifyTab)
+  const localGoodsDetail = await measured('localGoodsDetail', measureLocalGoodsDetailPage)
 
   const firstLaunch = launch && 'first' in launch ? launch.first : undefined
   const returnLaunch = launch && 'return' in launch ? launch.return : undefined
@@ -497,6 +507,7 @@ async function main() {
     rushToBuyTickRowRenders: rushToBuy && 'tickRowRenders' in rushToBuy ? rushToBuy.tickRowRenders : undefined,
     rushToBuyTickRowMutations: rushToBuy && 'tickRowMutations' in rushToBuy ? rushToBuy.tickRowMutations : undefined,
     classifyTapDrawnMedianMs: classify && 'drawnMs' in classify ? classify.drawnMs.median : undefined,
+    localGoodsDetailDrawnMedianMs: localGoodsDetail && 'drawnMs' in localGoodsDetail ? localGoodsDetail.drawnMs.median : undefined,
     rushCarouselAppendMedianMs: longList && 'carousel' in longList ? longList.carousel.appendMedianMs : undefined,
     ...Object.fromEntries(Object.entries(budgetedPageChunks).map(([name, route]) => [name, sizes?.pages.find((p) => p.route === route)?.gzipKB])),
   }
@@ -506,7 +517,7 @@ async function main() {
     return { name, budget, value, exceeded: value !== undefined && value > budget }
   })
 
-  const results = { date: new Date().toISOString(), profile: 'release', measured: [...chosen], ...sizes, launch, crypto: cryptoFigures, longList, cart, cashier, orderList, rushToBuy, classify, figures, budgets: verdicts }
+  const results = { date: new Date().toISOString(), profile: 'release', measured: [...chosen], ...sizes, launch, crypto: cryptoFigures, longList, cart, cashier, orderList, rushToBuy, classify, localGoodsDetail, figures, budgets: verdicts }
   writeFileSync(resolve(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`)
 
   if (sizes) {
@@ -549,6 +560,7 @@ async function main() {
   if (orderList) printOrderList(orderList, row)
   if (rushToBuy) printRushToBuy(rushToBuy, row)
   if (classify) printClassify(classify, row)
+  if (localGoodsDetail) printLocalGoodsDetail(localGoodsDetail, row)
   console.log(`\nBudgets${chosen.size < measurements.length ? ` (measured: ${[...chosen].join(', ')})` : ''}`)
   for (const v of verdicts) {
     const state = v.value === undefined ? 'not measured' : v.exceeded ? 'EXCEEDED' : 'ok'

@@ -21,6 +21,8 @@ declare module 'vue' {
     onResize?(): void
     onLaunch?(options?: Record<string, unknown>): void
     onPageNotFound?(result: { path: string; query: Record<string, string> }): void
+    /** A page's own route (no leading "/"): how `whileOnTop` knows it on a stack that holds no instances. */
+    route?: string
   }
 
   interface ComponentCustomProperties {

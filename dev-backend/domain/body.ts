@@ -109,6 +109,11 @@ export async function jsonBody<const C extends Check>(c: Context, check: C): Pro
   return fits(parsed, check) ? (parsed as CheckedBody<C>) : undefined
 }
 
+/** A record inside a body (an entry of one of its lists) when it fits the check, as jsonBody reads a whole body; else undefined. */
+export function checkedPart<const C extends Check>(value: unknown, check: C): CheckedBody<C> | undefined {
+  return fits(value, check) ? (value as CheckedBody<C>) : undefined
+}
+
 /** A body whose fields are open (the test switches): any JSON object, each field read with care. */
 const OPEN: Readonly<Record<string, 'unknown'>> = {}
 export const openBody = (c: Context) => jsonBody(c, OPEN)

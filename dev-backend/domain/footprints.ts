@@ -1,8 +1,9 @@
-// The members' footprints: each look at a local-life goods by a signed-in member, newest first.
+// The members' footprints: each visit of a local-life goods by a signed-in member, newest first.
 import type { FootprintRecord } from '../../src/common/api/wire/locgoodaccess'
 import { localListGoods } from '../fixtures/localGoods'
 import { members } from '../fixtures/members'
 import { familyMemory, type BackendState } from '../state'
+import { localGoodsById } from './localGoods'
 
 const DAY_MS = 24 * 60 * 60 * 1000
 const HOUR_MS = 3600_000
@@ -50,22 +51,22 @@ const dayOf = (ms: number) => {
   return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
 }
 
-/** The member's footprints as the list shows them, newest first; goods no longer listed are left out. */
+/** The member's footprints as the list shows them, newest first; goods no longer in the catalogue are left out. */
 export function footprintsOf(state: BackendState, memberId: string): FootprintRecord[] {
   const records: FootprintRecord[] = []
   for (const footprint of footprints(state)) {
     if (footprint.memberId !== memberId) continue
-    const goods = localListGoods.find((g) => g.id === footprint.goodId)
+    const goods = localGoodsById(footprint.goodId)
     if (!goods) continue
-    const { title, mainImg, price, marketPrice, tags, modes } = goods
-    records.push({ id: footprint.id, goodId: goods.id, accessDate: dayOf(footprint.at), title, mainImg, subtitle: modes.join(' '), tags: tags ?? [], price, marketPrice })
+    const { title, mainImg, price, marketPrice, tags, subtitle } = goods
+    records.push({ id: footprint.id, goodId: goods.id, accessDate: dayOf(footprint.at), title, mainImg, subtitle, tags, price, marketPrice })
   }
   return records
 }
 
 /** A look at the goods now: a footprint of today on top, replacing the member's earlier one of the same goods today. */
 export function leaveFootprint(state: BackendState, memberId: string, goodId: string, now = Date.now()): void {
-  if (!localListGoods.some((g) => g.id === goodId)) return
+  if (!localGoodsById(goodId)) return
   const all = footprints(state)
   const today = dayOf(now)
   const earlier = all.findIndex((f) => f.memberId === memberId && f.goodId === goodId && dayOf(f.at) === today)

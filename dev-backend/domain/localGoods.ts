@@ -1,12 +1,16 @@
 import type { GoodsCard } from '../../src/common/api/wire/goods'
-import type { LocalGoodsDetail, LocalGoodsRecord, WeekHotGoods } from '../../src/common/api/wire/loc'
+import type { LocalGoodsDetail, LocalGoodsRecord, LocalGoodsSku, WeekHotGoods } from '../../src/common/api/wire/loc'
 import { categoryTree, subsidyCategoryTree, type CategoryNode } from '../fixtures/categories'
-import { localGoodsDetails, localListGoods, type SeedLocalListGoods } from '../fixtures/localGoods'
+import { localGoodsCatalogue, type SeedLocalGoods } from '../fixtures/localCatalogue'
+import type { SeedLocalListGoods } from '../fixtures/localGoods'
+import { familyMemory, type BackendState } from '../state'
+import { isFavourite } from './favourites'
 import { metresBetween, type Position } from './geo'
 import { dateTimeText } from './time'
 
 // The local goods as the lists answer them: a record with its times as of now and, when the caller
-// gave a position, its distance.
+// gave a position, its distance; and as the detail answers them: the catalogue's record with the
+// stock left and the caller's favourite mark.
 
 const DAY_MS = 24 * 60 * 60 * 1000
 
@@ -53,12 +57,30 @@ export function localCard(goods: SeedLocalListGoods, origin?: Position): GoodsCa
   return { id, type, name: title, img: mainImg, price, marketPrice, salesVolume: sales, categoryName, shopId, shopName, shopType: goods.shopType ?? 1, distance: origin ? distanceFrom(goods, origin) : null }
 }
 
-/** A local goods by id, as its detail answers it: the share card's record, or one of the list goods. */
-export function localDetail(id: string | undefined): LocalGoodsDetail | undefined {
-  const seeded = localGoodsDetails.find((g) => g.id === id)
-  if (seeded) return seeded
-  const listed = localListGoods.find((g) => g.id === id)
-  if (!listed) return undefined
-  const { title, mainImg, price, marketPrice, shopId, shopName, categoryId, categoryName, sales, subsidyAmt } = listed
-  return { id: listed.id, type: 15, title, loopImg: [mainImg], price, originalPrice: marketPrice, shopId, shopName, categoryId, categoryName, sales, subsidyAmt }
+/** The catalogue's record of a local goods, as seeded; undefined for an id of no goods. */
+export function localGoodsById(id: unknown): SeedLocalGoods | undefined {
+  return typeof id === 'string' ? localGoodsCatalogue.find((g) => g.id === id) : undefined
+}
+
+/** row id → the pieces ordered of it since the last reset */
+const orderedOf = familyMemory(() => new Map<string, number>())
+
+/** What is left of a row now. */
+export function rowStockNow(state: BackendState, sku: LocalGoodsSku): number {
+  return sku.goodStock - (orderedOf(state).get(sku.id) ?? 0)
+}
+
+/** An order takes its pieces from the row's stock. */
+export function takeLocalStock(state: BackendState, sku: LocalGoodsSku, pieces: number): void {
+  orderedOf(state).set(sku.id, (orderedOf(state).get(sku.id) ?? 0) + pieces)
+}
+
+/** The goods as its detail answers them to a member (or a guest, without one): the stock left now and the favourite mark. */
+export function localDetail(state: BackendState, id: unknown, memberId?: string): LocalGoodsDetail | undefined {
+  const goods = localGoodsById(id)
+  if (!goods) return undefined
+  const skus = goods.skus.map((sku) => ({ ...sku, goodStock: rowStockNow(state, sku) }))
+  const ordered = goods.skus.reduce((sum, sku) => sum + (orderedOf(state).get(sku.id) ?? 0), 0)
+  const isCollect = memberId !== undefined && isFavourite(state, memberId, goods.id) ? 1 : 0
+  return { ...structuredClone(goods), stock: goods.stock - ordered, skus, isCollect }
 }

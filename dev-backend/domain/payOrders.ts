@@ -97,7 +97,13 @@ export function isPayable(order: SeedPayOrder): boolean {
  */
 export function bookPayment(order: SeedPayOrder, part: { id: string; method: number; methodName: string; amt: Big; coin: Big }): void {
   const now = dateTimeText()
-  order.orderPayDetailList.unshift({
+  order.orderPayDetailList.unshift(paidPart(part, now))
+  credit(order, part.amt.minus(part.coin), part.coin, part.methodName, now)
+}
+
+/** A payment of `amt` yuan made at `now`, as the order's list of parts holds it: paid, nothing left to continue. */
+export function paidPart(part: { id: string; method: number; methodName: string; amt: Big }, now: string): SeedPayPart {
+  return {
     id: part.id,
     method: part.method,
     methodName: part.methodName,
@@ -107,8 +113,7 @@ export function bookPayment(order: SeedPayOrder, part: { id: string; method: num
     whetherContinuePay: false,
     largePay: false,
     updateTime: now,
-  })
-  credit(order, part.amt.minus(part.coin), part.coin, part.methodName, now)
+  }
 }
 
 /** Pays an open part in full, where it stands in the list; the order is paid once paid, coins and reduction reach its total. */

@@ -19,6 +19,7 @@ import { lifeHallRoutes } from './lifeHall'
 import { locRoutes } from './loc'
 import { locgoodaccessRoutes } from './locgoodaccess'
 import { locMemberRoutes } from './locMember'
+import { locUserInfoRoutes } from './locUserInfo'
 import { memberRoutes } from './member'
 import { memberExtensionRoutes } from './memberExtension'
 import { memberGalleryRoutes } from './memberGallery'
@@ -62,6 +63,7 @@ export function apiRoutes(state: BackendState, settings: Settings): Hono[] {
     locRoutes(state),
     locgoodaccessRoutes(state),
     locMemberRoutes(state),
+    locUserInfoRoutes(state),
     resourceRoutes(state),
     cardRoutes(state),
     memberGalleryRoutes(state),

@@ -6,7 +6,7 @@ import { caller, unauthorised } from '../domain/caller'
 import { fail, ok } from '../domain/envelope'
 import { goodsById } from '../domain/goods'
 import { servingOrigin } from '../domain/links'
-import { localDetail } from '../domain/localGoods'
+import { localGoodsById } from '../domain/localGoods'
 import { seckillGoods } from '../fixtures/seckill'
 import type { ShareCode } from '../fixtures/shares'
 import { familyMemory, type BackendState } from '../state'
@@ -33,7 +33,7 @@ function sharedThing(state: BackendState, kind: string, id: string): { name: str
     return item && { name: item.name, price: `￥${item.goodsTotalAmt}` }
   }
   if (kind === '15') {
-    const goods = localDetail(id)
+    const goods = localGoodsById(id)
     return goods && { name: goods.title, price: `￥${goods.price}` }
   }
   const goods = goodsById(state, id)

@@ -1,14 +1,14 @@
 import { Hono, type Context } from 'hono'
-import type { LocalGoodsPageQuery, LocalGoodsRecord, RecommendPage, RecommendQuery } from '../../src/common/api/wire/loc'
-import { queryOf } from '../domain/body'
+import type { LocalGoodsCollectBody, LocalGoodsPageQuery, LocalGoodsRecord, RecommendPage, RecommendQuery } from '../../src/common/api/wire/loc'
+import { badBody, jsonBody, queryOf, type BodyCheck } from '../domain/body'
 import { caller, forMember, memberOf, unauthorised } from '../domain/caller'
 import { fail, ok } from '../domain/envelope'
+import { dropFavourite, keepFavourite } from '../domain/favourites'
 import { originOf } from '../domain/geo'
 import { listedNow } from '../domain/goods'
-import { distanceFrom, inCategory, inRegion, localDetail, localRecord, weekHotRecord } from '../domain/localGoods'
-import { localOrderRecord, localOrdersOf } from '../domain/localOrders'
+import { distanceFrom, inCategory, inRegion, localDetail, localGoodsById, localRecord, weekHotRecord } from '../domain/localGoods'
+import { localOrderRecord, localOrdersOf, placeLocalOrder, SAVE_LOCAL_ORDER, usualOrderPhone } from '../domain/localOrders'
 import { listPaging, pageOf, positive } from '../domain/paging'
-import { leaveFootprint } from '../domain/footprints'
 import { latestOrderBuyers, localListGoods, unpricedSubsidyGoods, type SeedLocalListGoods } from '../fixtures/localGoods'
 import { shopOwnedBy } from '../fixtures/shops'
 import { familyMemory, type BackendState } from '../state'
@@ -35,6 +35,27 @@ function draw(state: BackendState, count: number): SeedLocalListGoods[] {
   const taken = Array.from({ length: Math.min(count, subsidyPool.length) }, (_, i) => subsidyPool[(start + i) % subsidyPool.length])
   drawStart(state).set('next', (start + taken.length) % subsidyPool.length)
   return taken
+}
+
+/** The most recent buyers the goods detail's ticker names. */
+const RECENT_BUYERS = 8
+
+/** Favourites of local-life goods are `type` 1. */
+const COLLECT = { goodsId: 'id', type: 'number' } satisfies BodyCheck<LocalGoodsCollectBody>
+const LOCAL_GOODS_FAVOURITE = 1
+
+/**
+ * The recent buyers of a goods, masked, newest first: the members who ordered it since the last
+ * reset, then the seeded buyers, starting at a place of the goods' own so that goods differ.
+ */
+function recentBuyers(state: BackendState, goodsId: string): string[] {
+  const mask = (name: string) => (name.length <= 1 ? `${name}*` : `${name[0]}${'*'.repeat(Math.min(2, name.length - 1))}`)
+  const ordered = localOrdersOf(state)
+    .filter((order) => order.orderItemList.some((item) => item.goodId === goodsId))
+    .map((order) => mask(state.memberById(order.memberId)?.nickName ?? '用户'))
+  const start = Number(BigInt(goodsId) % BigInt(latestOrderBuyers.length))
+  const seeded = latestOrderBuyers.map((_, i) => latestOrderBuyers[(start + i) % latestOrderBuyers.length])
+  return [...ordered, ...seeded].slice(0, RECENT_BUYERS)
 }
 
 const holds = (text: string, part: string) => text.toLowerCase().includes(part.toLowerCase())
@@ -68,7 +89,11 @@ function localGoodsPage(c: Context) {
   return { ...page, records }
 }
 
-/** The /loc family: the merchant's outlets and goods audit, local-life goods and their lists, the recommendations, the buyer's orders and the latest buyers. */
+/**
+ * The /loc family: the merchant's outlets and goods audit, local-life goods, their lists and recent
+ * buyers, the member's favourites, the recommendations, placing and reading the buyer's orders and the
+ * latest buyers.
+ */
 export function locRoutes(state: BackendState): Hono {
   const app = new Hono()
   // The merchant's outlets; a member without a shop has none.
@@ -79,13 +104,33 @@ export function locRoutes(state: BackendState): Hono {
     return c.json(ok(shopOwnedBy(member.id)?.hasVerifyFail ?? false))
   }))
 
-  // A local-life goods by id, for guests too; a member's look leaves a footprint of today.
+  // A local-life goods by id, for guests too, with the caller's favourite mark; the visit is recorded by /locgoodaccess/submit.
   app.get('/loc/localgoods/detail', (c) => {
-    const goods = localDetail(c.req.query('id'))
-    const member = memberOf(c, state)
-    if (goods && member) leaveFootprint(state, member.id, goods.id)
+    const goods = localDetail(state, c.req.query('id'), memberOf(c, state)?.id)
     return c.json(goods ? ok(goods) : fail(400, '商品不存在'))
   })
+
+  // The ticker of the goods detail, for guests too: one short text per recent buyer.
+  app.get('/loc/order/getLastBugRecordList', (c) => {
+    const goods = localGoodsById(c.req.query('goodsId'))
+    return c.json(goods ? ok(recentBuyers(state, goods.id)) : fail(400, '商品不存在'))
+  })
+
+  // The member's favourite local goods: kept on top, or taken out; removing one that is not kept changes nothing.
+  app.post('/loc/locgoodscollect/submit', forMember(state, async (c, member) => {
+    const body = await jsonBody(c, COLLECT)
+    if (!body || body.type !== LOCAL_GOODS_FAVOURITE) return c.json(badBody())
+    const goods = localGoodsById(body.goodsId)
+    if (!goods || goods.isDeleted === 1) return c.json(fail(400, '商品不存在'))
+    keepFavourite(state, member.id, goods.id)
+    return c.json(ok(true))
+  }))
+  app.get('/loc/locgoodscollect/remove', forMember(state, (c, member) => {
+    const id = c.req.query('id')
+    if (!id || !/^\d{1,19}$/.test(id)) return c.json(badBody())
+    dropFavourite(state, member.id, id)
+    return c.json(ok(true))
+  }))
 
   // Pages of local goods, for guests too: by category and region; `isForward` is accepted as the home sends it.
   app.get('/loc/localgoods/page', (c) => {
@@ -127,6 +172,15 @@ export function locRoutes(state: BackendState): Hono {
     const page: RecommendPage = pageOf(type ? goods.filter((g) => String(g.type) === type) : goods, current, size)
     return c.json(ok(page))
   })
+
+  // A local-life order of one goods line, or the member's order of the same goods that still waits for payment.
+  app.post('/loc/order/saveOrder', forMember(state, async (c, member) => {
+    const body = await jsonBody(c, SAVE_LOCAL_ORDER)
+    return c.json(body ? placeLocalOrder(state, member, body) : badBody())
+  }))
+
+  // The phone the member usually orders e-coupons with.
+  app.get('/loc/order/getMemberOrderPhone', forMember(state, (c, member) => c.json(ok(usualOrderPhone(state, member)))))
 
   // One of the caller's local-life orders; another member's is refused as if it did not exist.
   app.get('/loc/order/detail', forMember(state, (c, member) => {

@@ -6,7 +6,7 @@ import { fail, type ResultEnvelope } from '../domain/envelope'
 import { newRecordId } from '../domain/ids'
 import { OUTSIDE_CHANNELS, payPageLink, servingOrigin, type OutsideChannel } from '../domain/links'
 import { bookPayment, isPayable, openPartById, payOpenPart } from '../domain/payOrders'
-import { dateTimeText } from '../domain/time'
+import { bookLocalPayment } from '../domain/localOrders'
 import type { Member } from '../fixtures/members'
 import type { SeedPayPart } from '../fixtures/payOrders'
 import { familyMemory, type BackendState } from '../state'
@@ -79,13 +79,7 @@ function bookOutside(state: BackendState, payment: OpenPayment, id: string): boo
     else bookPayment(ref.order, { id, method, methodName, amt: payment.amount, coin: new Big(0) })
     return true
   }
-  const order = ref.order
-  order.actualPayAmt = new Big(order.actualPayAmt || 0).plus(payment.amount).toFixed(2)
-  const settled = new Big(order.actualPayAmt).plus(order.randomReductionAmt || 0).gte(order.price)
-  order.payStatus = settled ? 1 : 0
-  order.status = settled ? 1 : 7
-  order.statusName = settled ? '已支付' : '部分支付'
-  order.updateTime = dateTimeText()
+  bookLocalPayment(state, ref.order, { id, method, methodName, amt: payment.amount })
   return true
 }
 

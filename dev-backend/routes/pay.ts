@@ -20,7 +20,7 @@ import { bookPayment, isOpen, isPayable, ownOrder, ownPart, payOrdersOf } from '
 import { amountOf, MALL_ORDER_PAY_TYPE, ownCashierOrder, paymentMode, paymentOf, readMethods, residueOf, standing } from '../domain/cashier'
 import { newRecordId } from '../domain/ids'
 import { OUTSIDE_CHANNELS } from '../domain/links'
-import { dateTimeText } from '../domain/time'
+import { bookLocalPayment } from '../domain/localOrders'
 import { openOutsidePayment } from './outsidePay'
 import { editRecord, memberRecord } from '../domain/memberRecord'
 import { tokenInfo } from '../fixtures/token'
@@ -299,7 +299,8 @@ function localAppPay(state: BackendState, settings: Settings, member: Member, bo
   const order = ref.order
   if (order.payStatus === 1 || !LOCAL_PAYABLE.has(order.status)) return fail(700, '订单状态已变更')
   if (body.orderPayType !== order.orderPayType) return badBody()
-  const asset = LOCAL_ASSETS[body.method as number]
+  const method = Number(body.method)
+  const asset = LOCAL_ASSETS[method]
   // no amount (or 0) is what is left
   const amount = paymentOf(body.paymentAmt, residueOf(ref), 'absentOrZero')
   if (!amount) return fail(400, '支付金额有误')
@@ -309,13 +310,7 @@ function localAppPay(state: BackendState, settings: Settings, member: Member, bo
   const holds = held(record[asset.field])
   if (holds.lt(amount)) return fail(400, asset.short)
   editRecord(state, member.id, { [asset.field]: holds.minus(amount).toFixed(2) })
-  order.actualPayAmt = held(order.actualPayAmt).plus(amount).toFixed(2)
-  const settled = held(order.actualPayAmt).plus(order.randomReductionAmt || 0).gte(order.price)
-  order.payStatus = settled ? 1 : 0
-  order.status = settled ? 1 : 7
-  order.statusName = settled ? '已支付' : '部分支付'
-  order.updateTime = dateTimeText()
-  if (settled) order.payTime = order.updateTime
+  bookLocalPayment(state, order, { id: newRecordId(), method, methodName: asset.name, amt: amount })
   return ok(null, '支付成功')
 }
 

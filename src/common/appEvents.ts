@@ -19,6 +19,10 @@ export interface AppEventPayloads {
   cropImageLink: [link: string]
   /** the point chosen on the map, at most six decimals (as text where it was cut to six) */
   'longitude-and-latitude': [point: { longitude: number | string; latitude: number | string }]
+  /** the member's local-life favourites changed: the favourites list reloads on its next show */
+  lifeLocal_goodsCart: []
+  /** a frequent user was saved or removed: the order confirmation reloads its users */
+  update_use_list: []
 }
 
 export type AppEventName = keyof AppEventPayloads
@@ -34,6 +38,8 @@ export const appEventNames = {
   lifeHouseOrderUpdate: 'lifeHouseOrderUpdate',
   cropImageLink: 'cropImageLink',
   longitudeAndLatitude: 'longitude-and-latitude',
+  lifeLocalGoodsCart: 'lifeLocal_goodsCart',
+  updateUseList: 'update_use_list',
 } as const satisfies Record<string, AppEventName>
 
 /** The bus of the platform, typed by the catalogue; it is looked up on each call, as tests swap it. */

@@ -32,6 +32,7 @@ declare module 'vue' {
     setRemark: (typeof import('./setRemark/setRemark.vue'))['default']
     payDetails: (typeof import('./payDetails/payDetails.vue'))['default']
     vouchers: (typeof import('./vouchers/vouchers.vue'))['default']
+    ShopItem: (typeof import('./shopItem/shopItem.vue'))['default']
     globalSharing: (typeof import('./globalSharing/globalSharing.vue'))['default']
     viewShopShare: (typeof import('./viewShopShare/viewShopShare.vue'))['default']
     shareAfterLogin: (typeof import('./shareAfterLogin/shareAfterLogin.vue'))['default']

@@ -29,6 +29,8 @@ const lazy = {
   setRemark: () => import('./setRemark/setRemark.vue'),
   payDetails: () => import('./payDetails/payDetails.vue'),
   vouchers: () => import('./vouchers/vouchers.vue'),
+  // the shop card of the local-life shop lists
+  ShopItem: () => import('./shopItem/shopItem.vue'),
   // the merchant pop-ups of the tab pages and the share pop-ups
   globalSharing: () => import('./globalSharing/globalSharing.vue'),
   viewShopShare: () => import('./viewShopShare/viewShopShare.vue'),

@@ -5,8 +5,8 @@ import { servingOrigin } from '../../domain/links'
 import { agreements } from '../../fixtures/agreements'
 import { familyMemory, type BackendState } from '../../state'
 
-/** Switches the app reads while it runs, as seeded: tlbNewInifo 1 lets the home show the coin card. */
-export const runtimeParamSeed: Readonly<Record<string, string>> = { tlbNewInifo: '1' }
+/** Switches the app reads while it runs, as seeded: tlbNewInifo 1 lets the home show the coin card, selfSupportPay 1 lets self-run goods be bought. */
+export const runtimeParamSeed: Readonly<Record<string, string>> = { tlbNewInifo: '1', selfSupportPay: '1' }
 
 /** paramKey → its value as it stands; tests may change the runtime switches. */
 export const runtimeParamsOf = familyMemory(() => new Map(Object.entries(runtimeParamSeed)))

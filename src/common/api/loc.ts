@@ -1,7 +1,8 @@
 // Local life: the merchant's stores, the audit of their goods, the recommendations, the goods lists and
 // promotion blocks of the home, one goods record, one order and the latest buyers.
 import { request, tokenRequest, type ResultEnvelope, type TaskHook } from '@/common/request/request'
-import type { LocalGoodsDetail, LocalGoodsPageQuery, LocalGoodsRecord, LocalOrder, LocalStore, RecommendPage, RecommendQuery, WeekHotGoods } from '@/common/api/wire/loc'
+import type { LocalGoodsCollectBody, LocalGoodsDetail, LocalGoodsPageQuery, LocalGoodsRecord, LocalOrder, LocalStore, RecommendPage, RecommendQuery, WeekHotGoods } from '@/common/api/wire/loc'
+import type { LocalSaveOrderAnswer, LocalSaveOrderBody } from '@/common/api/wire/loc'
 import type { PageResult } from '@/common/api/wire/page'
 import { definedQuery } from './query'
 
@@ -69,6 +70,31 @@ export function getLocalGoodsListByTag(tagCode: string, limit: number, getReques
   return request<LocalGoodsRecord[]>(`/loc/localgoods/listByTag?tagCode=${encodeURIComponent(tagCode)}&limit=${encodeURIComponent(String(limit))}`, { getRequest })
 }
 
+/** One short text per recent buyer of the goods, newest first. */
+export function getLastBugRecordList(goodsId: string, getRequest?: TaskHook): Promise<string[]> {
+  return request<string[]>(`/loc/order/getLastBugRecordList?goodsId=${encodeURIComponent(goodsId)}`, { getRequest })
+}
+
+/** Keeps local-life goods among the member's favourites (`type` 1). */
+export function submitGoodsCollect(body: LocalGoodsCollectBody, getRequest?: TaskHook): Promise<unknown> {
+  return request<unknown>('/loc/locgoodscollect/submit', { method: 'POST', data: { ...body }, getRequest })
+}
+
+/** Takes the goods out of the member's favourites. */
+export function removeGoodsCollect(goodsId: string, getRequest?: TaskHook): Promise<unknown> {
+  return request<unknown>(`/loc/locgoodscollect/remove?id=${encodeURIComponent(goodsId)}`, { getRequest })
+}
+
+/** Places a local-life order of one goods line, behind the masked loading indicator. */
+export function saveOrder(body: LocalSaveOrderBody): Promise<LocalSaveOrderAnswer> {
+  return request<LocalSaveOrderAnswer>('/loc/order/saveOrder', { method: 'POST', isShowLoading: '加载中', data: { ...body } })
+}
+
+/** The phone the member usually gives on local-life orders; may be empty. */
+export function getMemberOrderPhone(getRequest?: TaskHook): Promise<string | null> {
+  return request<string | null>('/loc/order/getMemberOrderPhone', { getRequest })
+}
+
 /** The (masked) names of the latest buyers, newest first. */
 export function getLatestOrderBuyer(getRequest?: TaskHook): Promise<string[]> {
   return request<string[]>('/loc/order/getLatestOrderBuyer', { getRequest })
@@ -86,6 +112,11 @@ export const locApi = {
   getSubsidyListRand,
   getLocalGoodsListByTag,
   getLatestOrderBuyer,
+  saveOrder,
+  getMemberOrderPhone,
+  getLastBugRecordList,
+  submitGoodsCollect,
+  removeGoodsCollect,
 }
 
 export default locApi

@@ -1,4 +1,4 @@
-// The signed-in member's footprints: the local-life goods they looked at, by day.
+// The signed-in member's footprints: the local-life goods they looked at, by day, and the visits that leave them.
 import { request, type TaskHook } from '@/common/request/request'
 import type { FootprintPageQuery, FootprintRecord } from '@/common/api/wire/locgoodaccess'
 import type { PageResult } from '@/common/api/wire/page'
@@ -22,6 +22,11 @@ export function removeAllFootprints(): Promise<boolean> {
   return request<boolean>('/locgoodaccess/removeAll', { isShowLoading: '加载中' })
 }
 
-export const locgoodaccessApi = { getFootprintPage, removeFootprints, removeAllFootprints }
+/** Records a visit of the goods among the signed-in member's footprints; a guest's visit is not kept. */
+export function submitGoodsAccess(goodId: string, getRequest?: TaskHook): Promise<unknown> {
+  return request<unknown>(`/locgoodaccess/submit?goodId=${encodeURIComponent(goodId)}`, { method: 'POST', getRequest })
+}
+
+export const locgoodaccessApi = { getFootprintPage, removeFootprints, removeAllFootprints, submitGoodsAccess }
 
 export default locgoodaccessApi

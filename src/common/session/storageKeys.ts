@@ -5,6 +5,8 @@ import type { LoginInfo, UserInfo } from '@/common/api/wire/member'
 import type { ShopDetail } from '@/common/api/wire/mShop'
 import type { OpenAccountAnswer } from '@/common/api/wire/account'
 import type { CoinValueCard } from '@/common/api/wire/tokenamtrec'
+import type { LocalShop } from '@/common/api/wire/loc'
+import type { LocalOrderPayInfo } from '@/common/lifeLocal/payInfo'
 
 export const storageKeys = {
   /** the signed-in member's record */
@@ -63,6 +65,10 @@ export const storageKeys = {
   lifeLocalTempGoods: 'lifeLocal_temp_goods',
   lifeLocalEditGoods: 'lifeLocal_edit_goods',
   lifeLocalTempUse: 'lifeLocal_temp_use',
+  /** the local-life purchase the goods detail hands to the order confirmation */
+  localOrderPayInfo: 'localOrderPayInfo',
+  /** the outlets a page hands to the outlet list */
+  localViewStore: 'local_viewStore',
   /** the goods lines handed to order confirmation, as JSON text */
   confirmOrder: 'confirmOrder',
   /** the ids of the cart lines the member left unselected */
@@ -138,6 +144,9 @@ export interface StorageValues {
   lifeLocal_temp_goods: unknown
   lifeLocal_edit_goods: unknown
   lifeLocal_temp_use: unknown
+  /** read defensively: a link can open the confirmation with anything here */
+  localOrderPayInfo: LocalOrderPayInfo
+  local_viewStore: LocalShop[]
   /** JSON text of ConfirmOrderLine[]; read defensively, a link can leave anything here */
   confirmOrder: string
   cancelCartIsSelect: string[]

@@ -1,3 +1,4 @@
+import type { ComponentPublicInstance } from 'vue'
 import { platform } from '@/platform'
 import { getCurrentPages, hasRoute, navigateBack, navigateTo, splitUrl, switchTab } from '@/platform/router'
 import { hotelPartnerUrl } from '@/config'
@@ -118,6 +119,34 @@ export function yindianBackPress(event?: { from?: string } | null): true | undef
 /** A file address (receipts and the like) for the system browser to download or show. */
 export function downloadSave(url?: string | null): void {
   jump(url, 7)
+}
+
+/** What whileOnTop reads of a page or component: typed emits make no difference to it. */
+type OnTopCandidate = Pick<ComponentPublicInstance, '$' | '$options'> & { $parent: OnTopCandidate | null }
+
+/**
+ * Whether `page` (or the page it is drawn in) is the top of the stack: by its instance, or by the
+ * `route` it declares where the stack holds none.
+ */
+function isOnTop(page: OnTopCandidate): boolean {
+  const top = getCurrentPages().at(-1)
+  if (!top) return false
+  const route = top.route.replace(/^\//, '')
+  for (let vm: OnTopCandidate | null = page; vm; vm = vm.$parent) {
+    if (top.$vm ? top.$vm === vm.$.proxy : vm.$options.route === route) return true
+  }
+  return false
+}
+
+/**
+ * `run`, made to act only while `page` is the top page: an answer or a timer that comes after the
+ * member left (or covered the page with another one) moves nobody.
+ * A timed follow-up: `this.$scope.setTimeout(whileOnTop(this, () => appBack()), 1200)`.
+ */
+export function whileOnTop<A extends unknown[]>(page: OnTopCandidate, run: (...args: A) => void): (...args: A) => void {
+  return (...args) => {
+    if (isOnTop(page)) run(...args)
+  }
 }
 
 /** Route of the top page, without leading "/" and without query. */

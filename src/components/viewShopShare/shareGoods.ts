@@ -5,7 +5,7 @@ import { textOf as text } from '@/common/utils/texts'
 import { pageUrl } from '@/common/pageLinks'
 
 /** A shared goods record: a mall goods card or a local-life goods record, read by the fields of either. */
-export type SharedGoods = Pick<GoodsCard, 'id'> & Partial<GoodsCard & LocalGoodsDetail>
+export type SharedGoods = Pick<GoodsCard, 'id'> & Partial<GoodsCard & Pick<LocalGoodsDetail, 'title' | 'loopImg'>>
 
 /** What the share card fetches for a goods kind, and how it shows and opens the goods. */
 export interface ShareGoodsKind {

@@ -19,6 +19,8 @@ const hosts: Record<string, () => Promise<{ default: Component }>> = {
   showHidePassword: () => import('./hosts/showHidePasswordHost.vue'),
   cardItem: () => import('./hosts/cardItemHost.vue'),
   yeePayLargePayment: () => import('./hosts/yeePayLargePaymentHost.vue'),
+  shopItem: () => import('./hosts/shopItemHost.vue'),
+  appPicker: () => import('./hosts/appPickerHost.vue'),
 }
 
 /** The bases, as the launch sequence asks the parameter service for them. */

@@ -62,8 +62,8 @@ describe('viewShopShare', () => {
   test('the local-life card shows the first carousel picture', async () => {
     share({ id: '1791204857362910015', type: 15, ...sharer })
     const card = await placeCard()
-    const { localGoodsDetails } = await import('../../../dev-backend/fixtures/localGoods')
-    const first = localGoodsDetails[0].loopImg[0]
+    const { localGoodsCatalogue } = await import('../../../dev-backend/fixtures/localCatalogue')
+    const first = localGoodsCatalogue.find((goods) => goods.id === '1791204857362910015')!.loopImg[0]
     expect(card.find('.view-shop-share__picture').attributes('src')).toBe(first)
   })
 

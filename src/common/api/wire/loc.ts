@@ -1,4 +1,5 @@
 import type { GoodsCard, GoodsTag } from './goods'
+import type { FrequentUser } from './locUserInfo'
 import type { OrderPayDetail } from './payDetail'
 
 /** One of the merchant's stores (outlets), as the goods form offers them. */
@@ -20,25 +21,161 @@ export interface RecommendQuery {
   type: number
 }
 
-/** A local-life goods record (GET /loc/localgoods/detail), as the share card reads it. */
+/** A price entry of a SKU row: `type` 1 subsidy price, 2 promotion price with a ginseng-fruit deduction. */
+export interface SkuPriceEntry {
+  type: number
+  /** decimal text: what is paid with this entry */
+  price: string
+  /** the back end's caption of the entry */
+  typeName: string
+}
+
+/** An option of a SKU row, named by its group: {key: "颜色", value: "红色"}. */
+export interface SkuValue {
+  key: string
+  value: string
+}
+
+/** One SKU of local-life goods, or one package when the goods have no options. */
+export interface LocalGoodsSku {
+  id: string
+  /** the package's name */
+  skuName: string
+  /** decimal text */
+  price: string
+  marketPrice: string
+  /** stock of this row; 0 or less: none left */
+  goodStock: number
+  /** may be empty */
+  goodPic: string
+  /** 0 off the shelf */
+  status: number
+  isDeleted: number
+  /** present and not empty: the goods are sold by SKU */
+  skuVal?: SkuValue[] | null
+  /** the first entry of each type counts */
+  locGoodsSkuPriceList?: SkuPriceEntry[] | null
+}
+
+/**
+ * A setting of local-life goods: `type` 1 the subsidy (its presence alone counts), 2 the activity, whose
+ * deduction is `rsgPayNum` times the promotion price when `rsgPayType` is 1, else `rsgPayNum` yuan.
+ */
+export interface LocalGoodsSetting {
+  type: number
+  rsgPayType?: number | null
+  /** decimal text or a number */
+  rsgPayNum?: string | number | null
+}
+
+/** An item of a package-details or purchase-notes section. */
+export interface GoodsDetailItem {
+  subTitle: string
+  /** lines separated by line breaks */
+  contentDesc: string
+  /** package items only: a price text */
+  priceStr?: string | null
+}
+
+/** A section of the goods' details: `type` 1 package details, 2 purchase notes. */
+export interface GoodsDetailSection {
+  type: number
+  content: {
+    title: string
+    contentItems: GoodsDetailItem[]
+    /** purchase notes: the end date, empty for no end */
+    validityTimes?: string
+    /** purchase notes: time-range texts */
+    useTimes?: string[]
+    /** purchase notes: lines separated by line breaks */
+    useRule?: string
+  }
+}
+
+/**
+ * An outlet of a merchant, where local-life goods are used or fetched; the goods' `shops` and the
+ * outlet list's storage `local_viewStore` hold them.
+ */
+export interface LocalShop {
+  id: string
+  memberId: string
+  shopName: string
+  contactPhone: string
+  /** the region code: county, else city, else province */
+  postCode: string
+  /** the region's text and the street, joined by one blank */
+  detailAddr: string
+  /** GCJ-02, numbers or decimal text; 0 or empty: no position */
+  addrCoordinates: { lat: number | string; lng: number | string }
+  mainImg: string
+}
+
+/** A tag of local-life goods: its icon stands before the title; the code "new-year" gives the festive price area. */
+export interface LocalGoodsTag {
+  code?: string | null
+  icon?: string
+}
+
+/** A local-life goods record (GET /loc/localgoods/detail): the goods detail, the order confirmation and the share card read it. */
 export interface LocalGoodsDetail {
   id: string
   /** local-life goods are kind 15 */
   type?: number | string
   title: string
+  subtitle: string
+  mainImg: string
   /** the carousel pictures, first shown: a list, or addresses joined by "," */
   loopImg: string[] | string
+  /** the detail pictures, joined by "," */
+  describe: string
   /** decimal text */
   price: string
+  marketPrice: string
   /** decimal text: the price before the offer */
   originalPrice?: string | null
-  shopId?: string
-  shopName?: string
+  /** total stock of the goods */
+  stock: number
+  sales?: number | string | null
+  unitName: string
+  /** 1 on sale, 0 off the shelf */
+  status: number
+  /** 1 deleted */
+  isDeleted: number
+  /** LocalShipmentType keys: 1 logistics, 2 in store, 6 e-coupon; the first decides the purchase */
+  shipmentTypes: number[]
+  /** "0d", "1d", or a whole number and "h" or "d"; may be empty */
+  deliveryTime: string
+  /** the most one order may hold (in-store goods) */
+  maxPurchaseQuantity: number
+  /** 1: every user must be named with legal name and identity number */
+  identityNeed: number
+  tags: LocalGoodsTag[]
+  shopId: string
+  shopName: string
+  shopAddress: string
+  logoLink: string
+  /** phone numbers joined by ","; the first is dialled */
+  shopMobileNo: string
+  /** 2 self-run goods of the platform's own shop */
+  shopType: number
+  /** 1 when the signed-in member keeps the goods among favourites */
+  isCollect: number
+  /** the outlets where the goods can be used */
+  shops: LocalShop[]
+  /** never empty */
+  skus: LocalGoodsSku[]
+  details: GoodsDetailSection[]
+  locGoodsSettings: LocalGoodsSetting[]
   categoryId?: string
   categoryName?: string
-  sales?: number | string | null
   /** decimal text: the platform's subsidy on the goods */
   subsidyAmt?: string | null
+}
+
+/** POST /loc/locgoodscollect/submit: the goods kept among favourites; `type` 1 local-life goods. */
+export interface LocalGoodsCollectBody {
+  goodsId: string
+  type: number
 }
 
 /** A goods line of a local-life order. */
@@ -53,6 +190,10 @@ export interface LocalOrderItem {
   price: string
   goodNum: number
   totalAmt: string
+  /** the SKU or package bought */
+  skuId?: string | null
+  /** copies of the goods' sections at the time of the order */
+  goodsDetailVOList?: GoodsDetailSection[] | null
 }
 
 /** A consumption code of a local-life order: `status` 0 usable. */
@@ -106,9 +247,70 @@ export interface LocalOrder {
   createTime: string
   updateTime: string
   payTime?: string | null
+  /** the shipping time the shop promised, copied from the goods */
+  deliveryTime?: string | null
+  shopPhone?: string | null
+  memberName?: string | null
+  memberPhone?: string | null
+  /** the receiver of a logistics order */
+  userName?: string | null
+  contactPhone?: string | null
+  /** JSON text of one string: province, city, district and street joined by blanks */
+  address?: string | null
+  remark?: string | null
+  /** JSON text of the large-payment proof pictures */
+  payVoucher?: string | null
+  /** 0 when the order takes no part in the subsidy */
+  isSubsidy?: number | null
+  logisticsCode?: string | null
+  logisticsName?: string | null
+  logisticsNumber?: string | null
+  shippingTime?: string | null
+  /** codes still to be verified */
+  toBeWrittenOffNum?: number | null
+  /** the outlets where the goods can be used */
+  shops?: LocalShop[] | null
+  /** identity goods: the named users the order was placed for */
+  orderMemberInfoList?: FrequentUser[] | null
   orderItemList: LocalOrderItem[]
   locOrderCodeList?: ConsumptionCode[] | null
   orderPayDetailList: OrderPayDetail[]
+}
+
+/** The order line of POST /loc/order/saveOrder: one goods, its row and its price entry. */
+export interface LocalOrderLine {
+  goodsId: string
+  /** a whole number */
+  num: number
+  skuId: string
+  /** the first of the goods' shipment types */
+  shipmentType: number
+  /** 1 subsidy price, 2 promotion price; null for the ordinary price */
+  skuPriceType: number | null
+}
+
+/** POST /loc/order/saveOrder: a local-life order of one line. */
+export interface LocalSaveOrderBody {
+  orderItemList: LocalOrderLine[]
+  remark: string
+  /** e-coupon goods: the contact phone; logistics goods: the receiver's phone */
+  contactPhone: string
+  /** true: place it although an unpaid order of the same goods waits */
+  isContinueSubmit: boolean
+  /** identity goods: the chosen frequent users' ids, as many as the quantity */
+  orderMemberInfoList?: string[]
+  /** logistics goods: the full address text as a JSON string */
+  address?: string
+  /** logistics goods: the county code */
+  regionCode?: string
+  /** logistics goods: the receiver */
+  userName?: string
+}
+
+/** The answer of POST /loc/order/saveOrder: the order to pay, the new one or, with `isSamePriceRepeat`, the waiting one. */
+export interface LocalSaveOrderAnswer {
+  id: string
+  isSamePriceRepeat: boolean
 }
 
 /**
@@ -171,4 +373,31 @@ export interface LocalGoodsPageQuery {
   createTimeSorting?: number
   distanceSorting?: number
   sorting?: number
+}
+
+/** A goods of a shop card: what the card shows of it. */
+export interface LocalShopCardGoods {
+  id: string
+  title: string
+  /** decimal text or a number */
+  price: string | number
+  marketPrice?: string | number | null
+}
+
+/** A shop of the local-life shop lists (GET /loc/categoryShow/shopPage), as its card draws it. */
+export interface LocalShopCard {
+  id: string
+  shopName: string
+  shopLogo?: string | null
+  sales?: number | null
+  /** the period of `sales`: 1 a month, 2 a quarter, 3 half a year */
+  salesStatisticsType?: number | null
+  region?: { districtName?: string | null; cityName?: string | null } | null
+  categoryId?: string | null
+  categoryName?: string | null
+  /** metres from the position the list was asked with */
+  distance?: number | null
+  detail?: { labels?: { text: string; color: string }[] | null } | null
+  /** the shop's first goods (the lists ask for 3) */
+  locGoods?: LocalShopCardGoods[] | null
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { appBack, downloadSave, jump, jumpGoodsTypePage, pageBack, yindianBackPress } from '@/common/utils/navigation'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, type ComponentPublicInstance } from 'vue'
+import { appBack, downloadSave, jump, jumpGoodsTypePage, pageBack, whileOnTop, yindianBackPress } from '@/common/utils/navigation'
 import { hotelPartnerUrl } from '@/config'
 import { platform } from '@/platform'
 import { parseQuery } from '@/platform/router'
@@ -288,5 +289,63 @@ describe('going back', () => {
       back: [],
       ...expected,
     })
+  })
+})
+
+describe('whileOnTop', () => {
+  const ROUTE = 'pages/lifeLocal/detail'
+  const Page = defineComponent({ route: ROUTE, template: '<div />' })
+  const Unnamed = { template: '<div />' }
+
+  /** A stack entry as the shell gives it, with its instance or (as the tests' stacks) without. */
+  const entry = (route: string, vm: ComponentPublicInstance | null = null) => ({ route, options: {}, fullPath: `/${route}`, $vm: vm })
+
+  // `self` is the page's own entry; another instance of the same route counts as another page
+  test.each<[string, (self: ComponentPublicInstance, twin: ComponentPublicInstance) => ReturnType<typeof entry>[], boolean]>([
+    ['its own instance on top runs', (self) => [entry('pages/index/index'), entry(ROUTE, self)], true],
+    ['another page pushed above does not', (self) => [entry(ROUTE, self), entry('pages/mine/mine')], false],
+    ['the same route opened again above does not', (self, twin) => [entry(ROUTE, self), entry(ROUTE, twin)], false],
+    ['the page gone from the stack does not', () => [entry('pages/index/index')], false],
+    ['an empty stack does not', () => [], false],
+    ['a stack without instances: its route on top runs', () => [entry('pages/index/index'), entry(ROUTE)], true],
+    ['a stack without instances: another route on top does not', () => [entry(ROUTE), entry('pages/mine/mine')], false],
+  ])('%s', (_, stack, runs) => {
+    const self = mount(Page).vm
+    fakeRouter().pages = stack(self, mount(Page).vm)
+    const run = vi.fn()
+    whileOnTop(self, run)('a', 2)
+    expect(run.mock.calls).toEqual(runs ? [['a', 2]] : [])
+  })
+
+  test.each([
+    ['its page on top runs', true],
+    ['its page covered does not', false],
+  ])('a component drawn in the page: %s', (_, onTop) => {
+    const page = mount({ route: ROUTE, components: { Part: { template: '<i />' } }, template: '<div><Part ref="part" /></div>' })
+    const part = page.vm.$refs.part as ComponentPublicInstance
+    for (const withInstances of [true, false]) {
+      const self = entry(ROUTE, withInstances ? page.vm : null)
+      fakeRouter().pages = onTop ? [entry('pages/index/index'), self] : [self, entry('pages/mine/mine')]
+      const run = vi.fn()
+      whileOnTop(part, run)()
+      expect({ withInstances, runs: run.mock.calls.length }).toEqual({ withInstances, runs: onTop ? 1 : 0 })
+    }
+  })
+
+  test('a page that declares no route is never on top of a stack without instances', () => {
+    fakeRouter().pages = [entry(ROUTE)]
+    const run = vi.fn()
+    whileOnTop(mount(Unnamed).vm, run)()
+    expect(run).not.toHaveBeenCalled()
+  })
+
+  test('the check is made when the function runs, not when it is made', () => {
+    const self = mount(Page).vm
+    fakeRouter().pages = [entry(ROUTE, self)]
+    const run = vi.fn()
+    const later = whileOnTop(self, run)
+    fakeRouter().setPages(`/${ROUTE}?id=1`, '/pages/mine/mine')
+    later()
+    expect(run).not.toHaveBeenCalled()
   })
 })

@@ -37,13 +37,13 @@ describe('footprints', () => {
     expect(await page(SECOND)).toMatchObject({ records: [], total: 0 })
   })
 
-  test('a member looking at a goods leaves a footprint of today on top, once a day; a guest leaves none', async () => {
+  test('a member visiting a goods leaves a footprint of today on top, once a day; a guest leaves none', async () => {
     const goods = channelGoods[3]
-    await as(SECOND).get(`/loc/localgoods/detail?id=${goods.id}`)
-    await as(SECOND).get(`/loc/localgoods/detail?id=${localListGoods[0].id}`)
-    await as(SECOND).get(`/loc/localgoods/detail?id=${goods.id}`)
-    await as(-1).get(`/loc/localgoods/detail?id=${goods.id}`)
-    await as(SECOND).get('/loc/localgoods/detail?id=404')
+    await as(SECOND).post(`/locgoodaccess/submit?goodId=${goods.id}`)
+    await as(SECOND).post(`/locgoodaccess/submit?goodId=${localListGoods[0].id}`)
+    await as(SECOND).post(`/locgoodaccess/submit?goodId=${goods.id}`)
+    await as(-1).post(`/locgoodaccess/submit?goodId=${goods.id}`)
+    await as(SECOND).post('/locgoodaccess/submit?goodId=404')
     const records = await all(SECOND)
     expect(records.map((r) => [r.goodId, r.accessDate])).toEqual([
       [goods.id, today()],
@@ -54,7 +54,7 @@ describe('footprints', () => {
   })
 
   test('a delete removes only the caller’s own footprints of the ids sent', async () => {
-    await as(SECOND).get(`/loc/localgoods/detail?id=${channelGoods[0].id}`)
+    await as(SECOND).post(`/locgoodaccess/submit?goodId=${channelGoods[0].id}`)
     const [theirs] = await all(SECOND)
     const [first, second, third] = await all(FIRST)
     await expect(as(FIRST).post('/locgoodaccess/remove', [first.id, third.id, theirs.id])).resolves.toMatchObject({ code: 200 })
@@ -76,7 +76,7 @@ describe('footprints', () => {
   })
 
   test('clearing empties the caller’s footprints only; a reset brings the seed back', async () => {
-    await as(SECOND).get(`/loc/localgoods/detail?id=${channelGoods[0].id}`)
+    await as(SECOND).post(`/locgoodaccess/submit?goodId=${channelGoods[0].id}`)
     await expect(as(FIRST).get('/locgoodaccess/removeAll')).resolves.toMatchObject({ code: 200 })
     expect(await page(FIRST)).toMatchObject({ records: [], total: 0 })
     expect(await all(SECOND)).toHaveLength(1)

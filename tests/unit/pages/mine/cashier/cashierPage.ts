@@ -9,6 +9,7 @@ import type { LocalOrder } from '@/common/api/wire/loc'
 import type { MallOrder } from '@/common/api/wire/order'
 import type { CashierPaymentModeAnswer } from '@/common/api/wire/pay'
 import { readBody, sessionsOnFakeTimers, type MemberSession } from '../../../../support/memberPage'
+import { fakeRouter } from '../../../../support/setup'
 import { answerAlways, okEnvelope } from '../../../../support/wire'
 
 export const ORDER_ID = '1801122334455669001'
@@ -136,6 +137,8 @@ export interface CashierVm {
 }
 
 export async function openCashier(session: MemberSession, query: Record<string, string> = { orderId: ORDER_ID }): Promise<CashierPage> {
+  // the cashier is the top page, so that its timed follow-ups act
+  fakeRouter().setPages(`/pages/mine/cashier/cashier?${new URLSearchParams(query)}`)
   const wrapper = session.open(cashier, query, { stubs: { 'top-nav': true, 'van-icon': true } })
   // the pay pop-ups come in a chunk of their own
   await import('@/pages/mine/cashier/components/payPopups')

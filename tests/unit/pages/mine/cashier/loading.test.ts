@@ -86,6 +86,7 @@ describe('the bound-card box', () => {
       return
     }
     expect(session.fake.ui.modals.map(({ title, content, confirmColor }) => ({ title, content, confirmColor }))).toEqual([{ title: '请先通过实名认证', content: '是否立即实名认证？', confirmColor: '#DA3D3C' }])
+    fakeRouter().setPages('/pages/mine/cashier/cashier?orderId=' + ORDER_ID)
     session.fake.ui.answerModal(true)
     await session.settle()
     vi.advanceTimersByTime(99)

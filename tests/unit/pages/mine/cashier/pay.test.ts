@@ -66,6 +66,17 @@ describe('paying from the wallet', () => {
     expect(fakeRouter().urls('redirectTo')).toEqual([PAY_RESULT])
   })
 
+  test('a member who opened another page during the 1500 ms is not moved by the redirect', async () => {
+    const { page } = await wallet()
+    await choose(page, ['余额', '人参果兑换'])
+    await page.tap('.cashier-footer__pay')
+    await typePassword(page)
+    await page.tap('.pay-password .pay-popup__confirm')
+    fakeRouter().setPages(`/pages/mine/cashier/cashier?orderId=${ORDER_ID}`, '/pages/mine/mine')
+    vi.advanceTimersByTime(1500)
+    expect(fakeRouter().urls('redirectTo')).toEqual([])
+  })
+
   test('closing the password pop-up empties what was typed and pays nothing', async () => {
     const { session, page } = await wallet()
     await choose(page, ['余额', '人参果兑换'])
