@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import type { LocalGoodsDetail, LocalGoodsSetting, LocalGoodsSku, SkuPriceEntry } from '@/common/api/wire/loc'
+import type { LocalGoodsDetail, LocalGoodsSetting, SkuPriceEntry } from '@/common/api/wire/loc'
 import {
   buyControls,
   buyOutcome,
@@ -17,52 +17,10 @@ import {
   steppedQuantity,
   type BuyState,
 } from '@/common/lifeLocal/goodsDetail'
+import { localGoods as goods, localSku as sku } from '../../../support/localGoods'
 
-const sku = (id: string, fields: Partial<LocalGoodsSku> = {}): LocalGoodsSku => ({
-  id,
-  skuName: id,
-  price: '10.00',
-  marketPrice: '20.00',
-  goodStock: 10,
-  goodPic: '',
-  status: 1,
-  isDeleted: 0,
-  ...fields,
-})
 const specs = (...pairs: [string, string][]) => pairs.map(([key, value]) => ({ key, value }))
 const entry = (type: number, price: string): SkuPriceEntry => ({ type, price, typeName: type === 1 ? '补贴价' : '促销价' })
-
-const goods = (fields: Partial<LocalGoodsDetail> = {}): LocalGoodsDetail => ({
-  id: '1791204857362960101',
-  title: '测试商品',
-  subtitle: '',
-  mainImg: 'main.png',
-  loopImg: [],
-  describe: '',
-  price: '10.00',
-  marketPrice: '20.00',
-  stock: 10,
-  unitName: '份',
-  status: 1,
-  isDeleted: 0,
-  shipmentTypes: [2],
-  deliveryTime: '',
-  maxPurchaseQuantity: 5,
-  identityNeed: 0,
-  tags: [],
-  shopId: '1791203344556677002',
-  shopName: '店',
-  shopAddress: '',
-  logoLink: '',
-  shopMobileNo: '',
-  shopType: 1,
-  isCollect: 0,
-  shops: [],
-  skus: [sku('1')],
-  details: [],
-  locGoodsSettings: [],
-  ...fields,
-})
 
 // Colours first seen on the second row; 红/L has no row.
 const MATRIX = [

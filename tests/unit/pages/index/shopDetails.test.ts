@@ -8,6 +8,7 @@ import { readConfirmOrderLines } from '@/common/mall/confirmOrderLines'
 import { fakeAppShell, fakeRouter, fakes } from '../../../support/setup'
 import { answerWith, okEnvelope } from '../../../support/wire'
 import { sessionsOnFakeTimers, signOutEverything, toastTitles, type MemberSession } from '../../../support/memberPage'
+import { invitedAfter500ms } from '../../../support/shareInvite'
 import { goodsCatalogue } from '../../../../dev-backend/fixtures/goods'
 
 const DETAIL = '/goods/detail'
@@ -60,7 +61,7 @@ const tap = async (page: VueWrapper, label: string) => {
   await button.trigger('click')
   await session.settle()
 }
-const notice = (page: VueWrapper) => page.find('.buy-bar__notice')
+const notice = (page: VueWrapper) => page.find('.buy-bar .foot-bar__notice')
 const dimmed = (page: VueWrapper) => page.find('.buy-bar--dimmed').exists()
 /** The kit hides a closed sheet with display none (the page is not attached, so isVisible cannot tell). */
 const sheetShown = (page: VueWrapper) => {
@@ -383,12 +384,7 @@ describe('share links', () => {
     if (handled) platform.storage.set('getClipboardData', handled)
     fakeAppShell().globalData.getClipboardData = clipboard
     const page = await open({ id: HONEY.id, type: '0' })
-    vi.advanceTimersByTime(499)
-    await session.settle()
-    expect(page.text()).not.toContain('您还没登录')
-    vi.advanceTimersByTime(1)
-    await session.settle()
-    expect(page.text().includes('您还没登录')).toBe(invited)
+    expect(await invitedAfter500ms(page, session)).toBe(invited)
   })
 
   test.each([

@@ -7,6 +7,8 @@ import type { LocalGoodsDetail, LocalGoodsSku } from '@/common/api/wire/loc'
 import { fakeAppShell, fakeRouter, fakes } from '../../../support/setup'
 import { answerWith, failEnvelope, okEnvelope } from '../../../support/wire'
 import { sessionsOnFakeTimers, signOutEverything, toastTitles, type MemberSession } from '../../../support/memberPage'
+import { localGoods } from '../../../support/localGoods'
+import { invitedAfter500ms } from '../../../support/shareInvite'
 import { purchaseCaseIds } from '../../../../dev-backend/fixtures/localCatalogue'
 
 const DETAIL = '/loc/localgoods/detail'
@@ -38,39 +40,25 @@ const row = (id: string, fields: Partial<LocalGoodsSku> = {}): LocalGoodsSku => 
 const GOODS = purchaseCaseIds.package
 
 /** Package goods used in store, as the test sets them. */
-const record = (fields: Partial<LocalGoodsDetail> = {}): LocalGoodsDetail => ({
-  id: GOODS,
-  type: 15,
-  title: '双人下午茶',
-  subtitle: '两杯饮品加一份甜点',
-  mainImg: 'main.png',
-  loopImg: ['loop-1.png', 'loop-2.png'],
-  describe: 'describe-1.png,describe-2.png',
-  price: '68.00',
-  marketPrice: '98.00',
-  stock: 40,
-  sales: 12,
-  unitName: '份',
-  status: 1,
-  isDeleted: 0,
-  shipmentTypes: [2],
-  deliveryTime: '',
-  maxPurchaseQuantity: 5,
-  identityNeed: 0,
-  tags: [],
-  shopId: '1791203344556677002',
-  shopName: '午后茶室',
-  shopAddress: '南山区科苑路15号',
-  logoLink: 'logo.png',
-  shopMobileNo: '13823216688,075586001234',
-  shopType: 1,
-  isCollect: 0,
-  shops: [],
-  skus: [row('1791204857362990101'), row('1791204857362990102', { price: '88.00' })],
-  details: [],
-  locGoodsSettings: [],
-  ...fields,
-})
+const record = (fields: Partial<LocalGoodsDetail> = {}): LocalGoodsDetail =>
+  localGoods({
+    id: GOODS,
+    type: 15,
+    title: '双人下午茶',
+    subtitle: '两杯饮品加一份甜点',
+    loopImg: ['loop-1.png', 'loop-2.png'],
+    describe: 'describe-1.png,describe-2.png',
+    price: '68.00',
+    marketPrice: '98.00',
+    stock: 40,
+    sales: 12,
+    shopName: '午后茶室',
+    shopAddress: '南山区科苑路15号',
+    logoLink: 'logo.png',
+    shopMobileNo: '13823216688,075586001234',
+    skus: [row('1791204857362990101'), row('1791204857362990102', { price: '88.00' })],
+    ...fields,
+  })
 
 const startSession = sessionsOnFakeTimers()
 let session: MemberSession
@@ -91,7 +79,7 @@ const openRecord = (fields: Partial<LocalGoodsDetail> = {}) => open({ id: GOODS 
 const footerButtons = (page: VueWrapper) => page.findAll('.detail-footer .detail-buy__button')
 const popupButtons = (page: VueWrapper) => page.findAll('.spec-popup .detail-buy__button')
 const texts = (list: { text(): string }[]) => list.map((el) => el.text())
-const noticeOf = (page: VueWrapper) => (page.find('.detail-footer__notice').exists() ? page.find('.detail-footer__notice').text() : '')
+const noticeOf = (page: VueWrapper) => (page.find('.detail-footer .foot-bar__notice').exists() ? page.find('.detail-footer .foot-bar__notice').text() : '')
 const dimmed = (page: VueWrapper) => page.find('.detail-footer .detail-buy--dimmed').exists()
 const opened = () => fakeRouter().urls('navigateTo')
 const handOff = () => platform.storage.get<Record<string, unknown>>('localOrderPayInfo') as Record<string, unknown>
@@ -623,12 +611,7 @@ describe('share links', () => {
     platform.storage.set('getClipboardData', handled)
     fakeAppShell().globalData.getClipboardData = clipboard
     const page = await open(code ? { id: purchaseCaseIds.package, code } : { id: purchaseCaseIds.package })
-    vi.advanceTimersByTime(499)
-    await session.settle()
-    expect(page.text()).not.toContain('您还没登录')
-    vi.advanceTimersByTime(1)
-    await session.settle()
-    expect(page.text().includes('您还没登录')).toBe(invited)
+    expect(await invitedAfter500ms(page, session)).toBe(invited)
   })
 
   test.each([

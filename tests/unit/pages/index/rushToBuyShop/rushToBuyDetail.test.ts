@@ -11,6 +11,7 @@ import { platform } from '@/platform'
 import { fakeAppShell, fakeRouter } from '../../../../support/setup'
 import { answerWith, failEnvelope, okEnvelope } from '../../../../support/wire'
 import { sessionsOnFakeTimers, signOutEverything, toastTitles, type MemberSession } from '../../../../support/memberPage'
+import { invitedAfter500ms } from '../../../../support/shareInvite'
 
 const ITEM = '1791204857362930001'
 const DETAIL = '/goods/seckill/detail'
@@ -212,12 +213,7 @@ describe('share links', () => {
     if (handled) platform.storage.set('getClipboardData', handled)
     fakeAppShell().globalData.getClipboardData = clipboard
     const page = await open(query ? { id: ITEM, code: query } : { id: ITEM })
-    vi.advanceTimersByTime(499)
-    await session.settle()
-    expect(page.text()).not.toContain('您还没登录')
-    vi.advanceTimersByTime(1)
-    await session.settle()
-    expect(page.text().includes('您还没登录')).toBe(invited)
+    expect(await invitedAfter500ms(page, session)).toBe(invited)
   })
 
   test('the share icon, also for a guest, mounts the poster of kind 2 and starts it 100 ms later', async () => {
