@@ -3,7 +3,7 @@ import { Hono } from 'hono'
 import { openBody } from './domain/body'
 import { fail, ok } from './domain/envelope'
 import { paymentReportsOf } from './domain/collection'
-import { localOrdersOf } from './domain/localOrders'
+import { localOrdersOf, moveTo } from './domain/localOrders'
 import { editRecord, memberRecord } from './domain/memberRecord'
 import { payOrdersOf } from './domain/payOrders'
 import { decideSeckillNow } from './domain/seckill'
@@ -20,6 +20,9 @@ import { coinValuesOf } from './routes/tokenamtrec'
 import type { BackendState } from './state'
 
 const AMOUNT = /^\d{1,9}(\.\d{1,2})?$/
+/** A local-life logistics order (orderType) and its status once shipped. */
+const SHIPPED = 2
+const LOGISTICS = 1
 const isAmount = (value: unknown): value is string => typeof value === 'string' && AMOUNT.test(value)
 
 /** Switches for end-to-end tests; mounted only with --test-routes. */
@@ -161,7 +164,8 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
     return c.json(ok({ id: transfer.id, orderId: transfer.orderId, amt: transfer.amt, bal: account.bal }))
   })
   // { id, totalAmt, payAmt, payStatus, status }: an order changes behind the cashier's back (each field optional;
-  // on a local-life order totalAmt is its price and payAmt its actualPayAmt).
+  // on a local-life order totalAmt is its price and payAmt its actualPayAmt, status brings its statusName, and
+  // status 2 ships a logistics order with { logisticsName, logisticsNumber } or a demo carrier).
   app.post('/order', async (c) => {
     const body = await openBody(c)
     const id = body?.id
@@ -179,6 +183,17 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
     const order = mall ?? local!
     if (payStatus !== undefined) order.payStatus = payStatus
     if (status !== undefined) (order as { status: number }).status = status
+    // the payment window runs from updateTime, so a status set here keeps it
+    if (local && status !== undefined) moveTo(local, status, local.updateTime)
+    if (local?.orderType === LOGISTICS && status === SHIPPED) {
+      const text = (value: unknown, fallback: string) => (typeof value === 'string' && value.trim() ? value.trim() : fallback)
+      Object.assign(local, {
+        logisticsCode: text(body.logisticsCode, 'SF'),
+        logisticsName: text(body.logisticsName, '顺丰速运'),
+        logisticsNumber: text(body.logisticsNumber, 'SF1402339870001'),
+        shippingTime: dateTimeText(),
+      })
+    }
     return c.json(ok(null))
   })
   // { paramKey: "tlbNewInifo", paramValue: "0" } sets a runtime switch; paramValue null brings the seeded value back.

@@ -3,7 +3,7 @@ import Big from 'big.js'
 import type { ConsumptionCode, LocalOrderLine, LocalSaveOrderAnswer, LocalSaveOrderBody } from '../../src/common/api/wire/loc'
 import type { FrequentUser } from '../../src/common/api/wire/locUserInfo'
 import type { SeedLocalGoods } from '../fixtures/localCatalogue'
-import { localOrders, shopChannels, type SeedLocalOrder } from '../fixtures/localOrders'
+import { demoLocalOrders, localOrders, shopChannels, type SeedLocalOrder } from '../fixtures/localOrders'
 import type { Member } from '../fixtures/members'
 import { runtimeParamsOf } from '../routes/system/param'
 import { familyMemory, type BackendState } from '../state'
@@ -21,10 +21,17 @@ import { dateTimeText } from './time'
 // The live local-life order store: the seeded orders, newest first, and those placed since the last
 // reset, as placing, payments and tests change them.
 
-export const localOrdersOf = familyMemory(() => structuredClone(localOrders) as SeedLocalOrder[])
+export const localOrdersOf = familyMemory(() => {
+  const now = Date.now()
+  return (structuredClone([...demoLocalOrders, ...localOrders]) as SeedLocalOrder[]).map((order) => {
+    if (order.minutesAgo === undefined) return order
+    const time = dateTimeText(now - order.minutesAgo * 60_000)
+    return { ...order, createTime: time, updateTime: time }
+  })
+})
 
 /** The order record as the back end answers it: without its buyer and the code it came from. */
-export function localOrderRecord({ memberId: _memberId, collectionKey: _collectionKey, ...record }: SeedLocalOrder) {
+export function localOrderRecord({ memberId: _memberId, collectionKey: _collectionKey, minutesAgo: _minutesAgo, ...record }: SeedLocalOrder) {
   return record
 }
 
@@ -35,9 +42,9 @@ const E_COUPON = 6
 const MAX_REMARK = 140
 
 /** The back end's text for each status its orders reach. */
-const statusNames: Readonly<Record<number, string>> = { 0: '待付款', 1: '待发货', 4: '已完成', 5: '待消费', 7: '部分支付', 8: '已关闭' }
+const statusNames: Readonly<Record<number, string>> = { 0: '待付款', 1: '待发货', 2: '待收货', 3: '已收货', 4: '已完成', 5: '待消费', 7: '部分支付', 8: '已关闭' }
 
-function moveTo(order: SeedLocalOrder, status: number, now: string): void {
+export function moveTo(order: SeedLocalOrder, status: number, now: string): void {
   order.status = status
   order.statusName = statusNames[status] ?? order.statusName
   order.updateTime = now
@@ -278,4 +285,32 @@ export function bookLocalPayment(state: BackendState, order: SeedLocalOrder, par
   }
   order.toBeWrittenOffNum = pieces
   moveTo(order, 5, now)
+}
+
+// ---- large payment ----
+
+/** Statuses in which a large payment of a local-life order is under way: unpaid and partly paid. */
+const LARGE_PAY_OPEN: ReadonlySet<number> = new Set([0, 7])
+
+/** Ends the order's large payment: its open large parts are cancelled and its proofs dropped. */
+export function endLocalLargePay(order: SeedLocalOrder): ResultEnvelope<null> {
+  if (!order.largePay || !LARGE_PAY_OPEN.has(order.status)) return fail(400, '该订单没有进行中的大额支付')
+  const now = dateTimeText()
+  for (const part of order.orderPayDetailList) {
+    if (!part.largePay || part.status !== 0 || !part.whetherContinuePay) continue
+    Object.assign(part, { status: 3, whetherContinuePay: false, updateTime: now })
+  }
+  order.largePay = false
+  order.payVoucher = '[]'
+  order.updateTime = now
+  return ok(null)
+}
+
+/** Keeps the buyer's proofs (1 to 3 links, else undefined) of a large payment under way, as the JSON text the record carries. */
+export function keepLocalVouchers(order: SeedLocalOrder, links: string[] | undefined): ResultEnvelope<null> {
+  if (!order.largePay) return fail(400, '该订单不是大额支付')
+  if (!LARGE_PAY_OPEN.has(order.status)) return fail(400, '订单状态已变更，无需上传凭证')
+  if (!links) return fail(400, '请上传1-3张凭证图片')
+  order.payVoucher = JSON.stringify(links)
+  return ok(null)
 }

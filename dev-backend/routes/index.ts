@@ -17,6 +17,7 @@ import { hotSearchWordsRoutes } from './hotSearchWords'
 import { kqRoutes } from './kq'
 import { lifeHallRoutes } from './lifeHall'
 import { locRoutes } from './loc'
+import { locOrderRoutes } from './locOrder'
 import { locgoodaccessRoutes } from './locgoodaccess'
 import { locMemberRoutes } from './locMember'
 import { locUserInfoRoutes } from './locUserInfo'
@@ -61,6 +62,7 @@ export function apiRoutes(state: BackendState, settings: Settings): Hono[] {
     openapiRoutes(state),
     shopRoutes(state),
     locRoutes(state),
+    locOrderRoutes(state),
     locgoodaccessRoutes(state),
     locMemberRoutes(state),
     locUserInfoRoutes(state),

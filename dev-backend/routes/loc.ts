@@ -6,6 +6,7 @@ import { fail, ok } from '../domain/envelope'
 import { dropFavourite, keepFavourite } from '../domain/favourites'
 import { originOf } from '../domain/geo'
 import { listedNow } from '../domain/goods'
+import { noteSeen, visibleOrder } from '../domain/localCodes'
 import { distanceFrom, inCategory, inRegion, localDetail, localGoodsById, localRecord, weekHotRecord } from '../domain/localGoods'
 import { localOrderRecord, localOrdersOf, placeLocalOrder, SAVE_LOCAL_ORDER, usualOrderPhone } from '../domain/localOrders'
 import { listPaging, pageOf, positive } from '../domain/paging'
@@ -182,9 +183,11 @@ export function locRoutes(state: BackendState): Hono {
   // The phone the member usually orders e-coupons with.
   app.get('/loc/order/getMemberOrderPhone', forMember(state, (c, member) => c.json(ok(usualOrderPhone(state, member)))))
 
-  // One of the caller's local-life orders; another member's is refused as if it did not exist.
+  // A local-life order for its buyer or the owner of its shop; anyone else is refused as if it did not exist.
+  // The reading is what the buyer's next poll compares with.
   app.get('/loc/order/detail', forMember(state, (c, member) => {
-    const order = localOrdersOf(state).find((o) => o.id === c.req.query('id') && o.memberId === member.id)
+    const order = visibleOrder(state, member, c.req.query('id'))
+    if (order) noteSeen(state, member, order)
     return c.json(order ? ok(localOrderRecord(order)) : fail(400, '订单不存在'))
   }))
   return app

@@ -24,6 +24,8 @@ import { goodsByCode, goodsById, notForSale, takeStock } from '../domain/goods'
 import { newRecordId } from '../domain/ids'
 import { servingOrigin } from '../domain/links'
 import { editRecord, memberRecord } from '../domain/memberRecord'
+import { boughtOrder } from '../domain/localCodes'
+import { endLocalLargePay } from '../domain/localOrders'
 import { listPaging, pageOf } from '../domain/paging'
 import { isOpen, lookUpOrder, mallOrderRecord, moveOrderTo, ownOrder, payOrdersOf, timeLeftText } from '../domain/payOrders'
 import { isLowestRegion, regionNames, regionPath } from '../domain/regions'
@@ -57,6 +59,7 @@ const AWAITING_PAYMENT = 0
 const MAX_NAME = 20
 const MAX_STREET = 120
 const CANCEL_REASONS = 'cancel_order_reason'
+const LOCAL_ORDER_TYPE = '2'
 
 /** The order list's groupings of statuses by the `status` it sends; "" lists every status. */
 const LIST_GROUPS = new Map<string, ReadonlySet<number> | null>([
@@ -353,9 +356,14 @@ export function orderRoutes(state: BackendState): Hono {
   }))
 
   // Ends a large payment under way: its open parts are cancelled and its proofs dropped; the order waits as before.
+  // A local-life order comes with `orderType` 2 from its detail, without it from the order list.
   app.post('/order/orderLargePayCancel', forMember(state, (c, member) => {
-    const order = ownOrder(state, member, c.req.query('orderId'))
-    if (!order) return c.json(fail(400, '订单不存在'))
+    const orderId = c.req.query('orderId')
+    const order = c.req.query('orderType') === LOCAL_ORDER_TYPE ? undefined : ownOrder(state, member, orderId)
+    if (!order) {
+      const local = boughtOrder(state, member, orderId)
+      return c.json(local ? endLocalLargePay(local) : fail(400, '订单不存在'))
+    }
     if (!order.largePay || (order.status !== 0 && order.status !== 8)) return c.json(fail(400, '该订单没有进行中的大额支付'))
     const now = dateTimeText()
     for (const part of order.orderPayDetailList) {

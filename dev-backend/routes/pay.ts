@@ -20,7 +20,8 @@ import { bookPayment, isOpen, isPayable, ownOrder, ownPart, payOrdersOf } from '
 import { amountOf, MALL_ORDER_PAY_TYPE, ownCashierOrder, paymentMode, paymentOf, readMethods, residueOf, standing } from '../domain/cashier'
 import { newRecordId } from '../domain/ids'
 import { OUTSIDE_CHANNELS } from '../domain/links'
-import { bookLocalPayment } from '../domain/localOrders'
+import { boughtOrder } from '../domain/localCodes'
+import { bookLocalPayment, keepLocalVouchers } from '../domain/localOrders'
 import { openOutsidePayment } from './outsidePay'
 import { editRecord, memberRecord } from '../domain/memberRecord'
 import { tokenInfo } from '../fixtures/token'
@@ -450,14 +451,15 @@ export function payRoutes(state: BackendState, settings: Settings): Hono {
     if (!body?.orderId) return c.json(badBody())
     const { orderId, payVoucher: vouchers } = body
     const order = payOrdersOf(state).find((o) => o.id === orderId && o.memberId === member.id)
+    const local = order ? undefined : boughtOrder(state, member, orderId)
+    const links = Array.isArray(vouchers) && vouchers.length >= 1 && vouchers.length <= MAX_VOUCHERS && vouchers.every(isWebLink) ? [...vouchers] : undefined
+    if (local) return c.json(keepLocalVouchers(local, links))
     if (!order) return c.json(fail(400, '订单不存在'))
     if (!order.largePay) return c.json(fail(400, '该订单不是大额支付'))
     // the voucher box shows while the order awaits payment or is partly paid
     if (order.status !== 0 && order.status !== 8) return c.json(fail(400, '订单状态已变更，无需上传凭证'))
-    if (!Array.isArray(vouchers) || vouchers.length < 1 || vouchers.length > MAX_VOUCHERS || !vouchers.every(isWebLink)) {
-      return c.json(fail(400, '请上传1-3张凭证图片'))
-    }
-    order.payVoucher = [...vouchers]
+    if (!links) return c.json(fail(400, '请上传1-3张凭证图片'))
+    order.payVoucher = links
     return c.json(ok(null))
   }))
 

@@ -23,6 +23,10 @@ export interface AppEventPayloads {
   lifeLocal_goodsCart: []
   /** a frequent user was saved or removed: the order confirmation reloads its users */
   update_use_list: []
+  /** a consumption-code pop-up opened (true) or closed (false): the order detail lowers its footer meanwhile */
+  updateZindexBottom: [open: boolean]
+  /** a local order changed: the local order lists reload on their next show */
+  updateOrderEvent: []
 }
 
 export type AppEventName = keyof AppEventPayloads
@@ -40,6 +44,8 @@ export const appEventNames = {
   longitudeAndLatitude: 'longitude-and-latitude',
   lifeLocalGoodsCart: 'lifeLocal_goodsCart',
   updateUseList: 'update_use_list',
+  updateZindexBottom: 'updateZindexBottom',
+  updateOrderEvent: 'updateOrderEvent',
 } as const satisfies Record<string, AppEventName>
 
 /** The bus of the platform, typed by the catalogue; it is looked up on each call, as tests swap it. */

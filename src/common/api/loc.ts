@@ -2,7 +2,7 @@
 // promotion blocks of the home, one goods record, one order and the latest buyers.
 import { request, tokenRequest, type ResultEnvelope, type TaskHook } from '@/common/request/request'
 import type { LocalGoodsCollectBody, LocalGoodsDetail, LocalGoodsPageQuery, LocalGoodsRecord, LocalOrder, LocalStore, RecommendPage, RecommendQuery, WeekHotGoods } from '@/common/api/wire/loc'
-import type { LocalSaveOrderAnswer, LocalSaveOrderBody } from '@/common/api/wire/loc'
+import type { LocalOrderCancelBody, LocalOrderStatusBody, LocalSaveOrderAnswer, LocalSaveOrderBody } from '@/common/api/wire/loc'
 import type { PageResult } from '@/common/api/wire/page'
 import { definedQuery } from './query'
 
@@ -39,6 +39,9 @@ export function getLocGoodsRecommendList(query: RecommendQuery, getRequest?: Tas
 export function getLocalGoodsDetail(id: string, getRequest?: TaskHook): Promise<LocalGoodsDetail> {
   return request<LocalGoodsDetail>(`/loc/localgoods/detail?id=${encodeURIComponent(id)}`, { getRequest })
 }
+
+/** A local order's refund application as the order pages read it: any field marks that one exists. */
+export type LocalRefundApply = Record<string, unknown>
 
 /** One of the member's local-life orders, behind "加载中" unless another text or false (no indicator) is given. */
 export function getLocalOrderDetail(id: string, loading: string | false = '加载中', getRequest?: TaskHook): Promise<LocalOrder> {
@@ -100,6 +103,56 @@ export function getLatestOrderBuyer(getRequest?: TaskHook): Promise<string[]> {
   return request<string[]>('/loc/order/getLatestOrderBuyer', { getRequest })
 }
 
+/** POST /loc/order/manualVerify: the buyer verifies one of its own usable codes. */
+export function manualVerify(vCode: string): Promise<unknown> {
+  return request<unknown>(`/loc/order/manualVerify?vCode=${encodeURIComponent(vCode)}`, { method: 'POST' })
+}
+
+/** POST /loc/ordercode/batchVerifyByIdList: the buyer verifies these codes (by `id`), all or none. */
+export function batchVerifyByIdList(ids: string[]): Promise<unknown> {
+  return request<unknown>('/loc/ordercode/batchVerifyByIdList', { method: 'POST', data: [...ids] })
+}
+
+/** GET /loc/order/locOrderVerifyDetail: the merchant's order that holds this code. */
+export function locOrderVerifyDetail(code: string, getRequest?: TaskHook): Promise<LocalOrder> {
+  return request<LocalOrder>(`/loc/order/locOrderVerifyDetail?code=${encodeURIComponent(code)}`, { isShowLoading: '加载中', getRequest })
+}
+
+/** POST /loc/ordercode/scanCodeVerifyBatchByOrderId: the merchant verifies every usable code of the order. */
+export function scanCodeVerifyBatchByOrderId(orderId: string): Promise<unknown> {
+  return request<unknown>(`/loc/ordercode/scanCodeVerifyBatchByOrderId?orderId=${encodeURIComponent(orderId)}`, { method: 'POST' })
+}
+
+/** POST /loc/order/scanCodeVerify: the merchant verifies one code of its shop. */
+export function scanCodeVerify(vCode: string): Promise<unknown> {
+  return request<unknown>(`/loc/order/scanCodeVerify?vCode=${encodeURIComponent(vCode)}`, { method: 'POST' })
+}
+
+/** POST /loc/order/orderPolling: `data` true when the order changed since the member last read or polled it. */
+export function orderPolling(id: string): Promise<boolean> {
+  return request<boolean>(`/loc/order/orderPolling?id=${encodeURIComponent(id)}`, { method: 'POST' })
+}
+
+/** The order's refund application; an empty record when there is none. */
+export function getApplyRefundDetailsByOrderId(id: string, getRequest?: TaskHook): Promise<LocalRefundApply | null> {
+  return request<LocalRefundApply | null>('/loc/order/refund/getApplyRefundDetailsByOrderId', { data: { id }, getRequest })
+}
+
+/** The buyer confirms receipt of a shipped order (`status` 3). */
+export function updateLocOrderStatus(body: LocalOrderStatusBody): Promise<null> {
+  return request<null>('/loc/order/updateLocOrderStatus', { method: 'POST', data: { ...body } })
+}
+
+/** Cancels an unpaid order for one of the `cancel_order_reason` reasons. */
+export function locOrderCancel(body: LocalOrderCancelBody): Promise<null> {
+  return request<null>('/loc/order/locOrderCancel', { method: 'POST', isShowLoading: '加载中', data: { ...body } })
+}
+
+/** Cancels the large payment under way for a local order (`orderType` 2). */
+export function localOrderLargePayCancel(orderId: string): Promise<null> {
+  return request<null>(`/order/orderLargePayCancel?orderId=${encodeURIComponent(orderId)}&orderType=2`, { method: 'POST' })
+}
+
 export const locApi = {
   getMyLocalLifeShops,
   hasVerifyFail,
@@ -117,6 +170,16 @@ export const locApi = {
   getLastBugRecordList,
   submitGoodsCollect,
   removeGoodsCollect,
+  manualVerify,
+  batchVerifyByIdList,
+  locOrderVerifyDetail,
+  scanCodeVerifyBatchByOrderId,
+  scanCodeVerify,
+  orderPolling,
+  getApplyRefundDetailsByOrderId,
+  updateLocOrderStatus,
+  locOrderCancel,
+  localOrderLargePayCancel,
 }
 
 export default locApi

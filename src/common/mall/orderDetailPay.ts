@@ -2,8 +2,10 @@
 import { isOpenPart, type OrderPayDetail } from '@/components/payDetails/types'
 import { toChinesNum } from '@/common/utils/numbers'
 
-/** An unpaid order may be paid this long after its last change. */
+/** An unpaid mall order may be paid this long after its last change. */
 export const PAY_WINDOW_MINUTES = 360
+/** An unpaid local order's window. */
+export const LOCAL_PAY_WINDOW_MINUTES = 30
 
 /** Hours (below 24), minutes and seconds left. */
 export type CountDownTriple = [number, number, number]
@@ -22,9 +24,9 @@ export function localTime(text: unknown): number {
   return new Date(Number(year), Number(month) - 1, Number(day), Number(hours), Number(minutes), Number(seconds)).getTime()
 }
 
-/** What is left of the payment window at `now`; a window passed (or an unreadable time) leaves 0, 0, 0. */
-export function payCountDown(updateTime: unknown, now: number): CountDownTriple {
-  const rest = localTime(updateTime) + PAY_WINDOW_MINUTES * MINUTE - now
+/** What is left at `now` of a window of `windowMinutes` from `updateTime`; a window passed (or an unreadable time) leaves 0, 0, 0. */
+export function payCountDown(updateTime: unknown, windowMinutes: number, now: number): CountDownTriple {
+  const rest = localTime(updateTime) + windowMinutes * MINUTE - now
   if (!(rest > 0)) return [0, 0, 0]
   return [Math.floor(rest / HOUR) % 24, Math.floor(rest / MINUTE) % 60, Math.floor(rest / SECOND) % 60]
 }

@@ -277,6 +277,18 @@ export interface LocalOrder {
   orderPayDetailList: OrderPayDetail[]
 }
 
+/** POST /loc/order/updateLocOrderStatus of the buyer: a shipped order (2) received (`status` 3). */
+export interface LocalOrderStatusBody {
+  id: string
+  status: number
+}
+
+/** POST /loc/order/locOrderCancel: an unpaid order closed, with a `dictValue` of `cancel_order_reason`. */
+export interface LocalOrderCancelBody {
+  orderId: string
+  reason: string
+}
+
 /** The order line of POST /loc/order/saveOrder: one goods, its row and its price entry. */
 export interface LocalOrderLine {
   goodsId: string

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { OrderPayDetail } from '@/common/api/wire/payDetail'
-import { countDownMs, localTime, openPartRefusal, payCountDown, voucherLinks } from '@/common/mall/orderDetailPay'
+import { countDownMs, LOCAL_PAY_WINDOW_MINUTES, localTime, openPartRefusal, PAY_WINDOW_MINUTES, payCountDown, voucherLinks } from '@/common/mall/orderDetailPay'
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime()
 const NOW = at(2024, 3, 1, 12, 0, 0)
@@ -17,7 +17,16 @@ describe('the payment window', () => {
     ['unreadable', '昨天', [0, 0, 0]],
     ['missing', undefined, [0, 0, 0]],
   ])('changed %s', (_, updateTime, triple) => {
-    expect(payCountDown(updateTime, NOW)).toEqual(triple)
+    expect(payCountDown(updateTime, PAY_WINDOW_MINUTES, NOW)).toEqual(triple)
+  })
+
+  test.each([
+    ['10 min ago', '2024-03-01 11:50:00', [0, 20, 0]],
+    ['29 min 59 s ago', '2024-03-01 11:30:01', [0, 0, 1]],
+    ['exactly 30 min ago', '2024-03-01 11:30:00', [0, 0, 0]],
+    ['an hour ago', '2024-03-01 11:00:00', [0, 0, 0]],
+  ])('a local order changed %s', (_, updateTime, triple) => {
+    expect(payCountDown(updateTime, LOCAL_PAY_WINDOW_MINUTES, NOW)).toEqual(triple)
   })
 
   test('a time is read as local time, with or without seconds', () => {

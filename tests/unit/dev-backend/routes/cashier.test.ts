@@ -30,14 +30,15 @@ const withoutTime = ({ code, msg, data }: Answer) => ({ code, msg, data })
 describe('ownership', () => {
   test.each([
     ['a mall order', SECOND, (id: string, m: number) => get(`/order/detail?id=${id}`, m), OTHERS_MALL],
-    ['a local-life order', SECOND, (id: string, m: number) => get(`/loc/order/detail?id=${id}`, m), OTHERS_LOCAL],
+    // the first member owns the shop of OTHERS_LOCAL, and so reads it; the cashier stays the buyer's
+    ['a local-life order', FIRST, (id: string, m: number) => get(`/loc/order/detail?id=${id}`, m), E_COUPON, SECOND],
     ['a report on a mall order', SECOND, (id: string, m: number) => report({ method: 0, orderId: id }, m), OTHERS_MALL],
     ['a report on a local-life order', SECOND, (id: string, m: number) => report({ method: 30, orderId: id, orderPayType: 2 }, m), OTHERS_LOCAL],
-  ])('%s of another member is refused as if it did not exist', async (_, owner, ask, id) => {
+  ])('%s of another member is refused as if it did not exist', async (_, owner, ask, id, other = FIRST) => {
     expect((await ask(id, owner)).code).toBe(200)
-    const refused = withoutTime(await ask(id, FIRST))
+    const refused = withoutTime(await ask(id, other))
     expect(refused).toEqual({ code: 400, msg: '订单不存在', data: null })
-    expect(refused).toEqual(withoutTime(await ask(UNKNOWN, FIRST)))
+    expect(refused).toEqual(withoutTime(await ask(UNKNOWN, other)))
   })
 
   test.each([

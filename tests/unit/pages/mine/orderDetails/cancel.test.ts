@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import CancelPopup from '@/pages/mine/myOrder/orderDetails/components/cancelPopup.vue'
+import CancelPopup from '@/components/cancelPopup/cancelPopup.vue'
 import { toastTitles } from '../../../../support/memberPage'
 import { answerAlways, failEnvelope, okEnvelope } from '../../../../support/wire'
 import { DETAIL, ORDER_ID, REASONS, mallOrder, openDetails, queriesTo, showAgain, tapFooter, type OpenedPage } from './orderDetailsPage'

@@ -1,0 +1,85 @@
+import { Hono } from 'hono'
+import type { LocalOrderCancelBody, LocalOrderStatusBody } from '../../src/common/api/wire/loc'
+import { badBody, jsonBody, type BodyCheck } from '../domain/body'
+import { forMember } from '../domain/caller'
+import { fail, ok } from '../domain/envelope'
+import { boughtOrder, noteSeen, orderOfCode, verifyByIds, verifyOne, verifyOrder, visibleOrder } from '../domain/localCodes'
+import { localOrderRecord, moveTo } from '../domain/localOrders'
+import { dateTimeText } from '../domain/time'
+import { dictionaries } from '../fixtures/dictionaries'
+import { localRefundApplications } from '../fixtures/localOrders'
+import type { BackendState } from '../state'
+
+// What follows a local-life order once placed: its refund application, polling for changes, the
+// buyer's receipt and cancel, and verifying its consumption codes by the buyer or the shop.
+
+const STATUS = { id: 'id', status: 'number' } satisfies BodyCheck<LocalOrderStatusBody>
+const CANCEL = { orderId: 'id', reason: 'string' } satisfies BodyCheck<LocalOrderCancelBody>
+const CODE_IDS = ['string'] as const satisfies BodyCheck<string[]>
+const SHIPPED = 2
+const RECEIVED = 3
+const AWAITING_PAYMENT = 0
+const CLOSED = 8
+
+export function locOrderRoutes(state: BackendState): Hono {
+  const app = new Hono()
+
+  // The order's refund application for its buyer and its shop; an empty record when there is none.
+  app.get('/loc/order/refund/getApplyRefundDetailsByOrderId', forMember(state, (c, member) => {
+    const order = visibleOrder(state, member, c.req.query('id'))
+    if (!order) return c.json(fail(400, '订单不存在'))
+    return c.json(ok(structuredClone(localRefundApplications.get(order.id)) ?? {}))
+  }))
+
+  // Whether the buyer's order changed since the buyer last read or polled it.
+  app.post('/loc/order/orderPolling', forMember(state, (c, member) => {
+    const order = boughtOrder(state, member, c.req.query('id'))
+    return c.json(order ? ok(noteSeen(state, member, order)) : fail(400, '订单不存在'))
+  }))
+
+  // The buyer's one change of status: a shipped order received.
+  app.post('/loc/order/updateLocOrderStatus', forMember(state, async (c, member) => {
+    const body = await jsonBody(c, STATUS)
+    if (!body || body.status !== RECEIVED) return c.json(badBody())
+    const order = boughtOrder(state, member, body.id)
+    if (!order) return c.json(fail(400, '订单不存在'))
+    if (order.status !== SHIPPED) return c.json(fail(400, '订单状态已变更，请刷新后重试'))
+    moveTo(order, RECEIVED, dateTimeText())
+    return c.json(ok(null))
+  }))
+
+  // The buyer closes an unpaid order with a reason of the dictionary; open parts and a large payment end with it.
+  app.post('/loc/order/locOrderCancel', forMember(state, async (c, member) => {
+    const body = await jsonBody(c, CANCEL)
+    if (!body) return c.json(badBody())
+    const order = boughtOrder(state, member, body.orderId)
+    if (!order) return c.json(fail(400, '订单不存在'))
+    if (order.status !== AWAITING_PAYMENT) return c.json(fail(400, '订单当前状态不可取消'))
+    if (!(dictionaries.get('cancel_order_reason') ?? []).some((entry) => entry.dictValue === body.reason)) return c.json(fail(400, '请选择取消订单原因'))
+    const now = dateTimeText()
+    for (const part of order.orderPayDetailList) {
+      if (part.status !== 0 || !part.whetherContinuePay) continue
+      Object.assign(part, { status: 3, whetherContinuePay: false, updateTime: now })
+    }
+    order.largePay = false
+    moveTo(order, CLOSED, now)
+    return c.json(ok(null))
+  }))
+
+  // The buyer verifies its own usable codes: one by its text, or several by id, all or none.
+  app.post('/loc/order/manualVerify', forMember(state, (c, member) => c.json(verifyOne(state, member, c.req.query('vCode'), 'buyer'))))
+  app.post('/loc/ordercode/batchVerifyByIdList', forMember(state, async (c, member) => {
+    const ids = await jsonBody(c, CODE_IDS)
+    return c.json(ids ? verifyByIds(state, member, ids) : badBody())
+  }))
+
+  // The merchant's side: the order of a code of its shop, and verifying one code or all of an order.
+  app.get('/loc/order/locOrderVerifyDetail', forMember(state, (c, member) => {
+    const order = orderOfCode(state, member, c.req.query('code'))
+    return c.json(order ? ok(localOrderRecord(order)) : fail(400, '券码不存在'))
+  }))
+  app.post('/loc/ordercode/scanCodeVerifyBatchByOrderId', forMember(state, (c, member) => c.json(verifyOrder(state, member, c.req.query('orderId')))))
+  app.post('/loc/order/scanCodeVerify', forMember(state, (c, member) => c.json(verifyOne(state, member, c.req.query('vCode'), 'seller'))))
+
+  return app
+}
