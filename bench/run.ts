@@ -64,6 +64,8 @@ const budgetedPageChunks: Record<string, string> = {
   classifyPageGzipKB: classifyRoute,
   localGoodsDetailPageGzipKB: localGoodsDetailRoute,
   localOrderConfirmPageGzipKB: 'pages/lifeLocal/orderConfirm/orderConfirm',
+  localOrderDetailPageGzipKB: 'pages/lifeLocal/orderDetail/orderDetail',
+  eCouponOrderDetailPageGzipKB: 'pages/lifeLocal/orderDetail/eCouponOrderDetail',
 }
 
 const { values } = parseArgs({
