@@ -23,6 +23,7 @@ import { cartLines, cartPageSize, cartRoute, measureCart } from './cart'
 import { cashierRoute, measureCashier, printCashier } from './cashier'
 import { classifyRoute, measureClassify, printClassify } from './classify'
 import { localGoodsDetailRoute, measureLocalGoodsDetail, printLocalGoodsDetail } from './localGoodsDetail'
+import { measureECouponDetail, printECouponDetail } from './eCouponDetail'
 import { measureOrderList, orderListRoute, printOrderList } from './myOrder'
 import { measureRushToBuy, printRushToBuy } from './rushToBuyShop'
 import { measureLaunches, median, type HomePart, type LaunchSummary, type Stats } from './launch'
@@ -78,7 +79,7 @@ const { values } = parseArgs({
   },
 })
 // The measurements, by their names in bench/results.json; `--only a,b` runs just those.
-const measurements = ['sizes', 'launch', 'crypto', 'longList', 'cart', 'cashier', 'orderList', 'rushToBuy', 'classify', 'localGoodsDetail'] as const
+const measurements = ['sizes', 'launch', 'crypto', 'longList', 'cart', 'cashier', 'orderList', 'rushToBuy', 'classify', 'localGoodsDetail', 'eCouponDetail'] as const
 type Measurement = (typeof measurements)[number]
 const chosen = new Set<Measurement>(values.only === undefined ? measurements : (values.only.split(',').map((name) => name.trim()).filter(Boolean) as Measurement[]))
 const unknown = [...chosen].filter((name) => !measurements.includes(name))
@@ -249,6 +250,10 @@ const measureClassifyTab = () =>
   }))
 const measureLocalGoodsDetailPage = () =>
   inChromium((browser, backend) => measureLocalGoodsDetail({ browser, origin, state: backend.state, runs, cpuThrottlingRate, privacyKey })).catch((error: unknown) => ({
+    error: error instanceof Error ? error.message : String(error),
+  }))
+const measureECouponDetailPage = () =>
+  inChromium((browser, backend) => measureECouponDetail({ browser, origin, state: backend.state, runs, cpuThrottlingRate, privacyKey })).catch((error: unknown) => ({
     error: error instanceof Error ? error.message : String(error),
   }))
 const measureCashierPage = () =>
@@ -480,6 +485,7 @@ async function main() {
   const rushToBuy = await measured('rushToBuy', measureRushToBuyPage)
   const classify = await measured('classify', measureClassifyTab)
   const localGoodsDetail = await measured('localGoodsDetail', measureLocalGoodsDetailPage)
+  const eCouponDetail = await measured('eCouponDetail', measureECouponDetailPage)
 
   const firstLaunch = launch && 'first' in launch ? launch.first : undefined
   const returnLaunch = launch && 'return' in launch ? launch.return : undefined
@@ -510,6 +516,7 @@ async function main() {
     rushToBuyTickRowMutations: rushToBuy && 'tickRowMutations' in rushToBuy ? rushToBuy.tickRowMutations : undefined,
     classifyTapDrawnMedianMs: classify && 'drawnMs' in classify ? classify.drawnMs.median : undefined,
     localGoodsDetailDrawnMedianMs: localGoodsDetail && 'drawnMs' in localGoodsDetail ? localGoodsDetail.drawnMs.median : undefined,
+    eCouponDetailDrawnMedianMs: eCouponDetail && 'drawnMs' in eCouponDetail ? eCouponDetail.drawnMs.median : undefined,
     rushCarouselAppendMedianMs: longList && 'carousel' in longList ? longList.carousel.appendMedianMs : undefined,
     ...Object.fromEntries(Object.entries(budgetedPageChunks).map(([name, route]) => [name, sizes?.pages.find((p) => p.route === route)?.gzipKB])),
   }
@@ -519,7 +526,7 @@ async function main() {
     return { name, budget, value, exceeded: value !== undefined && value > budget }
   })
 
-  const results = { date: new Date().toISOString(), profile: 'release', measured: [...chosen], ...sizes, launch, crypto: cryptoFigures, longList, cart, cashier, orderList, rushToBuy, classify, localGoodsDetail, figures, budgets: verdicts }
+  const results = { date: new Date().toISOString(), profile: 'release', measured: [...chosen], ...sizes, launch, crypto: cryptoFigures, longList, cart, cashier, orderList, rushToBuy, classify, localGoodsDetail, eCouponDetail, figures, budgets: verdicts }
   writeFileSync(resolve(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`)
 
   if (sizes) {
@@ -563,6 +570,7 @@ async function main() {
   if (rushToBuy) printRushToBuy(rushToBuy, row)
   if (classify) printClassify(classify, row)
   if (localGoodsDetail) printLocalGoodsDetail(localGoodsDetail, row)
+  if (eCouponDetail) printECouponDetail(eCouponDetail, row)
   console.log(`\nBudgets${chosen.size < measurements.length ? ` (measured: ${[...chosen].join(', ')})` : ''}`)
   for (const v of verdicts) {
     const state = v.value === undefined ? 'not measured' : v.exceeded ? 'EXCEEDED' : 'ok'
