@@ -1,6 +1,6 @@
-// The local goods detail opened by a link to goods with 200 SKUs in three specification groups: the
+// The local goods detail opened by a link to goods with 200 SKUs in three option groups: the
 // time from the detail page appearing until its price area is drawn with the goods' price, the
-// record (every SKU with its values) loaded and the spec groups built. Timed inside the page.
+// record (every SKU with its values) loaded and the option groups built. Timed inside the page.
 import type { BrowserContext } from '@playwright/test'
 import { goodsIsSku } from '../src/common/utils/goods'
 import { purchaseCaseIds } from '../dev-backend/fixtures/localCatalogue'

@@ -7,7 +7,7 @@ import { OFF_SHELF_NOTICE, SOLD_OUT_NOTICE } from '@/common/mall/goodsSale'
 import { textOf as text } from '@/common/utils/texts'
 import type { LocalOrderPayInfo, SkuPriceType } from './payInfo'
 
-/** One specification name with its distinct values; `index` is null before any choice, -1 after clearing. */
+/** One option name (规格) with its distinct values; `index` is null before any choice, -1 after clearing. */
 export interface SpecGroup {
   key: string
   list: string[]
@@ -250,7 +250,7 @@ export type BuyOutcome =
   | { kind: 'confirm'; info: LocalOrderPayInfo }
 
 /**
- * A tap on a buy button of the footer or the spec pop-up, with the price entry it stands for (null
+ * A tap on a buy button of the footer or the options pop-up, with the price entry it stands for (null
  * for the ordinary price): the checks in order, then the hand-off to the order confirmation.
  */
 export function buyOutcome(state: BuyState, from: 'footer' | 'popup', entryType: SkuPriceType | null): BuyOutcome {

@@ -3,7 +3,9 @@
 import Big from 'big.js'
 import { decimal, shortYuan, yuan } from '@/common/cashier/money'
 import { CashierOrderType } from '@/common/cashier/orderPage'
+import { getApplyRefundDetailsByOrderId, type LocalRefundApply } from '@/common/api/loc'
 import type { LocalOrder } from '@/common/api/wire/loc'
+import type { TaskHook } from '@/common/request/types'
 import { tryParseJson } from '@/common/utils/menus'
 
 /** Statuses drawn with the done icon; the others with the clock. */
@@ -37,6 +39,24 @@ export function refundLink(status: unknown, applied: boolean, isShop: boolean): 
 /** Whether the refund read answered an application: an empty record is none. */
 export function hasRefundApply(apply: unknown): boolean {
   return Boolean(apply) && typeof apply === 'object' && Object.keys(apply as object).length > 0
+}
+
+// The latest application read started for each page: an answer to an earlier one is dropped.
+const refundReads = new WeakMap<object, number>()
+
+/**
+ * Reads the order's refund application beside the order, into `host.refundApply` (an empty record
+ * for none); a failed read keeps what was shown.
+ */
+export function readRefundApply(host: { refundApply: LocalRefundApply }, id: string, getRequest?: TaskHook): void {
+  const serial = (refundReads.get(host) ?? 0) + 1
+  refundReads.set(host, serial)
+  getApplyRefundDetailsByOrderId(id, getRequest).then(
+    (apply) => {
+      if (refundReads.get(host) === serial) host.refundApply = apply && typeof apply === 'object' ? apply : {}
+    },
+    () => {},
+  )
 }
 
 /** The amount still to pay: the item total at 0; at 7 what the paid parts and their reductions leave. */

@@ -30,7 +30,7 @@ const MATRIX = [
   sku('d', { skuVal: specs(['尺码', 'M'], ['颜色', '红']) }),
 ]
 
-describe('spec groups and matching', () => {
+describe('option groups and matching', () => {
   test('groups and values in the order first seen, each value once, nothing chosen', () => {
     expect(specGroupsOf(MATRIX)).toEqual([
       { key: '尺码', list: ['M', 'L'], index: null, value: null },

@@ -237,7 +237,7 @@ describe('what the goods shows', () => {
   })
 })
 
-describe('the spec pop-up', () => {
+describe('the options pop-up', () => {
   // 纯色/短甲 has 3 left, 猫眼/短甲 none, 法式/延长甲 no row
   const open3 = () => open({ id: purchaseCaseIds.skuMissing })
 
@@ -297,7 +297,7 @@ describe('the spec pop-up', () => {
     expect(opened()).toEqual([])
   })
 
-  test('no row holds the combination: no SKU, and buying from the pop-up asks for the spec', async () => {
+  test('no row holds the combination: no SKU, and buying from the pop-up asks for the options', async () => {
     const page = await open3()
     await openSpec(page)
     await tapValue(page, '法式')
