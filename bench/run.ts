@@ -3,7 +3,8 @@
 // which the home tab's content and tab bar are seen, with every JS and CSS response it used, the first
 // launch also without its transport-key merge wait; the request layer's crypto, a long goods list, the
 // rush carousel's growing slides and a long cart; the select tab from its tap to its first goods cards;
-// the local goods detail of 200 SKUs from its page to its price area.
+// the local goods detail of 200 SKUs from its page to its price area; the wallet's ledger at 500 rows
+// and the any-group merge of its kind of ledger.
 // `--only sizes,launch` measures just those. Writes bench/results.json (figures not measured are
 // absent) and says which budgets of bench/budgets.json are exceeded.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
@@ -26,6 +27,7 @@ import { localGoodsDetailRoute, measureLocalGoodsDetail, printLocalGoodsDetail }
 import { measureECouponDetail, printECouponDetail } from './eCouponDetail'
 import { measureOrderList, orderListRoute, printOrderList } from './myOrder'
 import { measureRushToBuy, printRushToBuy } from './rushToBuyShop'
+import { measureWallet, printWallet, walletRoute } from './myWallet'
 import { measureLaunches, median, type HomePart, type LaunchSummary, type Stats } from './launch'
 
 const entryRoute = 'pages/star/star'
@@ -67,6 +69,14 @@ const budgetedPageChunks: Record<string, string> = {
   localOrderConfirmPageGzipKB: 'pages/lifeLocal/orderConfirm/orderConfirm',
   localOrderDetailPageGzipKB: 'pages/lifeLocal/orderDetail/orderDetail',
   eCouponOrderDetailPageGzipKB: 'pages/lifeLocal/orderDetail/eCouponOrderDetail',
+  walletPageGzipKB: walletRoute,
+  walletDetailPageGzipKB: 'pages/mine/myWallet/details/details',
+  withdrawalPageGzipKB: 'pages/mine/withdrawal/withdrawal',
+  withdrawalRecordPageGzipKB: 'pages/mine/withdrawal/record/record',
+  bindAlipayPageGzipKB: 'pages/mine/bindAlipay/bindAlipay',
+  goldCoinsPageGzipKB: 'pages/lifeLocal/shopManagement/property-user/property-user',
+  energyPageGzipKB: 'pages/lifeLocal/shopManagement/property-user/integral',
+  runningWaterPageGzipKB: 'pages/lifeLocal/runningWater/runningWater',
 }
 
 const { values } = parseArgs({
@@ -79,7 +89,7 @@ const { values } = parseArgs({
   },
 })
 // The measurements, by their names in bench/results.json; `--only a,b` runs just those.
-const measurements = ['sizes', 'launch', 'crypto', 'longList', 'cart', 'cashier', 'orderList', 'rushToBuy', 'classify', 'localGoodsDetail', 'eCouponDetail'] as const
+const measurements = ['sizes', 'launch', 'crypto', 'longList', 'cart', 'cashier', 'orderList', 'rushToBuy', 'classify', 'localGoodsDetail', 'eCouponDetail', 'wallet'] as const
 type Measurement = (typeof measurements)[number]
 const chosen = new Set<Measurement>(values.only === undefined ? measurements : (values.only.split(',').map((name) => name.trim()).filter(Boolean) as Measurement[]))
 const unknown = [...chosen].filter((name) => !measurements.includes(name))
@@ -254,6 +264,10 @@ const measureLocalGoodsDetailPage = () =>
   }))
 const measureECouponDetailPage = () =>
   inChromium((browser, backend) => measureECouponDetail({ browser, origin, state: backend.state, runs, cpuThrottlingRate, privacyKey })).catch((error: unknown) => ({
+    error: error instanceof Error ? error.message : String(error),
+  }))
+const measureWalletPage = () =>
+  inChromium((browser, backend) => measureWallet({ browser, origin, state: backend.state, runs, cpuThrottlingRate, privacyKey })).catch((error: unknown) => ({
     error: error instanceof Error ? error.message : String(error),
   }))
 const measureCashierPage = () =>
@@ -486,6 +500,7 @@ async function main() {
   const classify = await measured('classify', measureClassifyTab)
   const localGoodsDetail = await measured('localGoodsDetail', measureLocalGoodsDetailPage)
   const eCouponDetail = await measured('eCouponDetail', measureECouponDetailPage)
+  const wallet = await measured('wallet', measureWalletPage)
 
   const firstLaunch = launch && 'first' in launch ? launch.first : undefined
   const returnLaunch = launch && 'return' in launch ? launch.return : undefined
@@ -518,6 +533,10 @@ async function main() {
     localGoodsDetailDrawnMedianMs: localGoodsDetail && 'drawnMs' in localGoodsDetail ? localGoodsDetail.drawnMs.median : undefined,
     eCouponDetailDrawnMedianMs: eCouponDetail && 'drawnMs' in eCouponDetail ? eCouponDetail.drawnMs.median : undefined,
     rushCarouselAppendMedianMs: longList && 'carousel' in longList ? longList.carousel.appendMedianMs : undefined,
+    walletLedgerDrawnMedianMs: wallet && 'drawnMs' in wallet ? wallet.drawnMs.median : undefined,
+    walletLedgerAppendMedianMs: wallet && 'appendMedianMs' in wallet ? wallet.appendMedianMs.median : undefined,
+    walletLedgerNextPageMedianMs: wallet && 'nextPageMs' in wallet ? wallet.nextPageMs.median : undefined,
+    walletAnyGroupMergeMedianMs: wallet && 'merge' in wallet ? wallet.merge.medianMs : undefined,
     ...Object.fromEntries(Object.entries(budgetedPageChunks).map(([name, route]) => [name, sizes?.pages.find((p) => p.route === route)?.gzipKB])),
   }
   const budgets = JSON.parse(readFileSync(resolve(root, 'bench', 'budgets.json'), 'utf8')) as Record<string, number>
@@ -526,7 +545,7 @@ async function main() {
     return { name, budget, value, exceeded: value !== undefined && value > budget }
   })
 
-  const results = { date: new Date().toISOString(), profile: 'release', measured: [...chosen], ...sizes, launch, crypto: cryptoFigures, longList, cart, cashier, orderList, rushToBuy, classify, localGoodsDetail, eCouponDetail, figures, budgets: verdicts }
+  const results = { date: new Date().toISOString(), profile: 'release', measured: [...chosen], ...sizes, launch, crypto: cryptoFigures, longList, cart, cashier, orderList, rushToBuy, classify, localGoodsDetail, eCouponDetail, wallet, figures, budgets: verdicts }
   writeFileSync(resolve(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`)
 
   if (sizes) {
@@ -571,6 +590,7 @@ async function main() {
   if (classify) printClassify(classify, row)
   if (localGoodsDetail) printLocalGoodsDetail(localGoodsDetail, row)
   if (eCouponDetail) printECouponDetail(eCouponDetail, row)
+  if (wallet) printWallet(wallet, row)
   console.log(`\nBudgets${chosen.size < measurements.length ? ` (measured: ${[...chosen].join(', ')})` : ''}`)
   for (const v of verdicts) {
     const state = v.value === undefined ? 'not measured' : v.exceeded ? 'EXCEEDED' : 'ok'

@@ -7,6 +7,7 @@ import { localOrdersOf, moveTo } from './domain/localOrders'
 import { editRecord, memberRecord } from './domain/memberRecord'
 import { payOrdersOf } from './domain/payOrders'
 import { decideSeckillNow } from './domain/seckill'
+import { channelSwitchesOf, consumptionChecksOf, settleApplication, withdrawRecordsOf, type ChannelCode, type ConsumptionCheck } from './domain/withdrawals'
 import { accountOf, demoDefaultCard, OPENED, openAccountInfo, quickStateOf, quickStatesOf, recordTransfer, REGISTERED, VERIFIED_CARD, WITHDRAWAL_STATE_NAMES } from './domain/quickChannel'
 import { dateTimeText } from './domain/time'
 import { isFault, type Faults } from './faults'
@@ -14,7 +15,7 @@ import type { CompareOverride } from './fixtures/appVersions'
 import type { CoinValueCard } from '../src/common/api/wire/tokenamtrec'
 import { shops } from './fixtures/shops'
 import { shopStatusOf } from './routes/mShop'
-import { cashierPaysOf } from './routes/system/dictionary'
+import { btnsShowOf, cashierPaysOf } from './routes/system/dictionary'
 import { runtimeParamSeed, runtimeParamsOf } from './routes/system/param'
 import { coinValuesOf } from './routes/tokenamtrec'
 import type { BackendState } from './state'
@@ -73,6 +74,13 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
       if (keys === null) cashierPaysOf(state).delete('keys')
       else if (Array.isArray(keys) && keys.every((key) => typeof key === 'string')) cashierPaysOf(state).set('keys', [...keys])
       else return c.json(fail(400, 'cashierPays must be a list of keys or null'), 400)
+    }
+    // { btnsShow: ["wallet_withdraw", ...] } replaces the app's button switches (app_btns_show); null brings the seeded ones back.
+    if (body.btnsShow !== undefined) {
+      const keys = body.btnsShow
+      if (keys === null) btnsShowOf(state).delete('keys')
+      else if (Array.isArray(keys) && keys.every((key) => typeof key === 'string')) btnsShowOf(state).set('keys', [...keys])
+      else return c.json(fail(400, 'btnsShow must be a list of keys or null'), 400)
     }
     return c.json(ok({ audit: state.audit, encryptAnswers: state.encryptAnswers }))
   })
@@ -149,6 +157,40 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
       if (quick.account) quick.account.bal = new Big(quick.account.bal).plus(w.totalAmount).toFixed(2)
     }
     return c.json(ok(null))
+  })
+  // { ALIPAY, UNION_PAY, CLOUD_WALLET: 0 open | 1 closed }: the payout channels' switches (each optional).
+  app.post('/withdraw-channels', async (c) => {
+    const body = await openBody(c)
+    const switches = channelSwitchesOf(state)
+    const given = Object.entries(body ?? {})
+    if (!body || !given.every(([code, status]) => switches.has(code as ChannelCode) && (status === 0 || status === 1))) {
+      return c.json(fail(400, 'expected { ALIPAY, UNION_PAY, CLOUD_WALLET } each 0 (open) or 1 (closed)'), 400)
+    }
+    for (const [code, status] of given) switches.set(code as ChannelCode, status as 0 | 1)
+    return c.json(ok(Object.fromEntries(switches)))
+  })
+  // { id, status: 1 | 2, remark }: the back office pays an application out, or fails it and gives the amount back.
+  app.post('/withdraw-record', async (c) => {
+    const body = await openBody(c)
+    const record = withdrawRecordsOf(state).find((r) => r.id === body?.id)
+    if (!record) return c.json(fail(400, 'id must be a withdrawal application'), 400)
+    if (body?.status !== 1 && body?.status !== 2) return c.json(fail(400, 'status must be 1 (paid out) or 2 (failed)'), 400)
+    if (body.remark !== undefined && body.remark !== null && typeof body.remark !== 'string') return c.json(fail(400, 'remark must be text'), 400)
+    if (record.status === 1 || record.status === 2) return c.json(fail(400, 'the application has ended already'), 400)
+    const remark = (body.remark as string | null | undefined) || (body.status === 2 ? '提现失败，金额已退回' : null)
+    settleApplication(state, record, body.status, remark)
+    return c.json(ok(null))
+  })
+  // { tip, isConsumed, canWithdrawalToday: boolean }: the checks before a ginseng-fruit consumption (each optional).
+  app.post('/consumption-checks', async (c) => {
+    const body = await openBody(c)
+    const checks = consumptionChecksOf(state)
+    const given = Object.entries(body ?? {})
+    if (!body || !given.every(([name, value]) => checks.has(name as ConsumptionCheck) && typeof value === 'boolean')) {
+      return c.json(fail(400, 'expected { tip, isConsumed, canWithdrawalToday } each a boolean'), 400)
+    }
+    for (const [name, value] of given) checks.set(name as ConsumptionCheck, value as boolean)
+    return c.json(ok(Object.fromEntries(checks)))
   })
   // { memberId, amount }: a bank transfer arrives on the member's opened account.
   app.post('/transfer-in', async (c) => {

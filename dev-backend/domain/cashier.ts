@@ -5,6 +5,7 @@ import type { SeedLocalOrder } from '../fixtures/localOrders'
 import type { SeedPayOrder } from '../fixtures/payOrders'
 import { tokenInfo } from '../fixtures/token'
 import type { BackendState } from '../state'
+import { amountOf } from './checks'
 import { fail, type ResultEnvelope } from './envelope'
 import { localOrdersOf } from './localOrders'
 import { memberRecord } from './memberRecord'
@@ -75,11 +76,9 @@ export function residueOf(ref: CashierOrderRef): Big {
 /** The least one payment may be, unless it pays the whole rest. */
 const LEAST_PAYMENT = new Big('0.1')
 
-/** An amount in yuan as a request gives it: a number above 0 with at most two decimals; else undefined. */
-export function amountOf(value: unknown): Big | undefined {
-  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) return undefined
-  const amount = new Big(value)
-  return amount.round(2).eq(amount) ? amount : undefined
+/** An amount in yuan as the cashier sends it: a number (never its text) that amountOf takes; else undefined. */
+export function paymentAmountOf(value: unknown): Big | undefined {
+  return typeof value === 'number' ? amountOf(value) : undefined
 }
 
 /** Which amounts a paying route reads as "the whole rest": none given, or also 0. */
@@ -87,12 +86,12 @@ export type WholeRestWhen = 'absent' | 'absentOrZero'
 
 /**
  * One payment of an order with `rest` left to pay, as every paying route checks it (else "支付金额有误"):
- * an amount (see amountOf) of at least 0.1 and at most the rest. The whole rest is always accepted, even
+ * an amount (see paymentAmountOf) of at least 0.1 and at most the rest. The whole rest is always accepted, even
  * below 0.1, so that a small rest can be paid; with `wholeRestWhen` a route takes no amount (or 0) for it.
  */
 export function paymentOf(value: unknown, rest: Big, wholeRestWhen?: WholeRestWhen): Big | undefined {
   const whole = value === undefined ? wholeRestWhen !== undefined : value === 0 && wholeRestWhen === 'absentOrZero'
-  const amount = whole ? rest : amountOf(value)
+  const amount = whole ? rest : paymentAmountOf(value)
   if (!amount || amount.lte(0) || amount.gt(rest)) return undefined
   return amount.gte(LEAST_PAYMENT) || amount.eq(rest) ? amount : undefined
 }

@@ -1,3 +1,5 @@
+import Big from 'big.js'
+
 /** An http(s) address, as pictures and proofs must be. */
 export function isWebLink(value: unknown): value is string {
   if (typeof value !== 'string') return false
@@ -25,3 +27,17 @@ export const isMobile = (value: unknown): value is string => typeof value === 's
 
 /** 11 digits from 1: the account forms' phone number, looser than a delivery address's. */
 export const isPhone = (value: unknown): value is string => typeof value === 'string' && /^1\d{10}$/.test(value)
+
+/** What a member may type as an amount, as the app checks it: digits with at most one point and two decimals. */
+const AMOUNT = /^(?:\d+(?:\.\d{0,2})?|\.\d{1,2})$/
+
+/**
+ * An amount above 0 sent as text or as a finite number, in the grammar of the app's typed amounts
+ * ("12.", ".5" pass; "0.00", "1e3", "12.345", " 12" do not); undefined for anything else.
+ */
+export function amountOf(value: unknown): Big | undefined {
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value : ''
+  if (!AMOUNT.test(text)) return undefined
+  const amount = new Big(text.endsWith('.') ? text.slice(0, -1) : text)
+  return amount.gt(0) ? amount : undefined
+}

@@ -150,13 +150,6 @@ export function cardAnswer(card: StoredCard): QuickChannelCard & { branchName: s
 
 // ---- money ----
 
-const AMOUNT = /^\d{1,16}(\.\d{1,2})?$/
-
-/** An amount sent as decimal text with at most 2 decimals; anything else is no amount. */
-export function amountOf(value: unknown): Big | undefined {
-  return typeof value === 'string' && AMOUNT.test(value) ? new Big(value) : undefined
-}
-
 const FEE_RATE = new Big('0.001')
 const LEAST_FEE = new Big('1.00')
 

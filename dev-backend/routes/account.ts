@@ -19,7 +19,7 @@ import type {
 } from '../../src/common/api/wire/account'
 import { badBody, jsonBody, type BodyCheck } from '../domain/body'
 import { caller, forMember, unauthorised } from '../domain/caller'
-import { isPhone } from '../domain/checks'
+import { amountOf, isPhone } from '../domain/checks'
 import { memberByPhoneOrUid, takeCode } from '../domain/codes'
 import { fail, ok } from '../domain/envelope'
 import { newRecordId } from '../domain/ids'
@@ -27,7 +27,6 @@ import { servingOrigin } from '../domain/links'
 import { memberRecord } from '../domain/memberRecord'
 import {
   accountOf,
-  amountOf,
   bankByNo,
   cardAnswer,
   codeOf,
@@ -105,6 +104,9 @@ const BANK_CARD_INSERT = {
 const WITHDRAW_CALCULATION = { applyAmount: 'unknown' } satisfies BodyCheck<WithdrawCalculationBody>
 // an amount given as a number is refused as a wrong amount
 const WITHDRAW_APPLY = { amount: 'unknown', payPwd: 'string', remark: 'string' } satisfies BodyCheck<WithdrawApplyBody>
+
+// The quick channel's amounts travel as decimal text; a number is no amount there.
+const textAmount = (value: unknown) => (typeof value === 'string' ? amountOf(value) : undefined)
 // a code may come as its text; the days are checked as days
 const WITHDRAW_LIST = { current: 'number', size: 'number', status: 'unknown', startDate: 'string?', endDate: 'string?' } satisfies BodyCheck<WithdrawListBody>
 const TRANSFER_REC = { current: 'number', size: 'number', type: 'unknown', beginDate: 'string?', endDate: 'string?' } satisfies BodyCheck<TransferRecBody>
@@ -292,8 +294,8 @@ export function accountRoutes(state: BackendState, settings: Settings): Hono {
   app.post('/account/hyp/preWithdrawCalculation', forMember(state, async (c) => {
     const body = await jsonBody(c, WITHDRAW_CALCULATION)
     if (!body) return c.json(badBody())
-    const amount = amountOf(body.applyAmount)
-    if (!amount || amount.lte(0)) return c.json(fail(400, '提现金额有误'))
+    const amount = textAmount(body.applyAmount)
+    if (!amount) return c.json(fail(400, '提现金额有误'))
     return c.json(ok({ feeAmount: withdrawalFee(amount).toFixed(2) }))
   }))
 
@@ -306,8 +308,8 @@ export function accountRoutes(state: BackendState, settings: Settings): Hono {
     if (account.parentId) return c.json(fail(400, '副号不可提现'))
     const card = mine.cards.find((one) => one.select && one.state === VERIFIED_CARD)
     if (!card) return c.json(fail(400, '请先设置默认银行卡'))
-    const amount = amountOf(body.amount)
-    if (!amount || amount.lte(0)) return c.json(fail(400, '提现金额有误'))
+    const amount = textAmount(body.amount)
+    if (!amount) return c.json(fail(400, '提现金额有误'))
     const balance = new Big(account.bal)
     if (amount.gt(balance)) return c.json(fail(400, '可提现余额不足'))
     const fee = withdrawalFee(amount)

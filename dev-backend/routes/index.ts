@@ -2,6 +2,7 @@ import type { Hono } from 'hono'
 import type { Settings } from '../../scripts/settings'
 import type { BackendState } from '../state'
 import { accountRoutes } from './account'
+import { amtrecRoutes } from './amtrec'
 import { appVersionRoutes } from './appVersion'
 import { assetRoutes } from './assets'
 import { authRoutes } from './auth'
@@ -19,6 +20,7 @@ import { lifeHallRoutes } from './lifeHall'
 import { locRoutes } from './loc'
 import { locOrderRoutes } from './locOrder'
 import { locgoodaccessRoutes } from './locgoodaccess'
+import { locLedgerRoutes } from './locLedgers'
 import { locMemberRoutes } from './locMember'
 import { locUserInfoRoutes } from './locUserInfo'
 import { memberRoutes } from './member'
@@ -29,14 +31,17 @@ import { openapiRoutes } from './openapi'
 import { orderRoutes } from './order'
 import { otherRoutes } from './other'
 import { payRoutes } from './pay'
+import { payconfigRoutes } from './payconfig'
 import { paydetailRoutes } from './paydetail'
 import { pushRoutes } from './push'
 import { resourceRoutes } from './resource'
 import { shopRoutes } from './shop'
+import { shopamtrecRoutes } from './shopamtrec'
 import { systemRoutes } from './system'
 import { tokenRoutes } from './token'
 import { tokenamtrecRoutes } from './tokenamtrec'
 import { verificationCodeRoutes } from './verificationCode'
+import { withdrawRoutes } from './withdraw'
 
 /**
  * Every family of API paths, mounted under "/api": one module (or folder) per first path
@@ -66,6 +71,7 @@ export function apiRoutes(state: BackendState, settings: Settings): Hono[] {
     locgoodaccessRoutes(state),
     locMemberRoutes(state),
     locUserInfoRoutes(state),
+    locLedgerRoutes(state),
     resourceRoutes(state),
     cardRoutes(state),
     memberGalleryRoutes(state),
@@ -81,5 +87,9 @@ export function apiRoutes(state: BackendState, settings: Settings): Hono[] {
     memberExtensionRoutes(state, settings),
     verificationCodeRoutes(state, settings),
     memberRoutes(state, settings),
+    amtrecRoutes(state),
+    withdrawRoutes(state, settings),
+    shopamtrecRoutes(state),
+    payconfigRoutes(state),
   ]
 }

@@ -1,6 +1,7 @@
 import { Hono } from 'hono'
 import type { ShopDetail } from '../../src/common/api/wire/mShop'
 import { forMember } from '../domain/caller'
+import { shopBalance } from '../domain/shopBalance'
 import { fail, ok } from '../domain/envelope'
 import { noShopDetail, shopById, shopOwnedBy } from '../fixtures/shops'
 import { familyMemory, type BackendState } from '../state'
@@ -31,7 +32,8 @@ export function mShopRoutes(state: BackendState): Hono {
   app.get('/m-shop/detail', forMember(state, (c, member) => {
     const shop = shopOwnedBy(member.id)
     if (!shop) return c.json(ok(noShopDetail))
-    const live = liveDetail(state, shop.detail)
+    // the spendable balance as consumptions left it
+    const live = { ...liveDetail(state, shop.detail), assetsPoints: shopBalance(state, shop, 'shopAssetsPoints') }
     // Once the merchant marked the beneficiary information as supplemented, it is no longer asked for.
     if (!supplemented(state).has(member.id)) return c.json(ok(live))
     const detail: ShopDetail = { ...live, detail: { ...live.detail, beneficiaryInfoStatus: 0 } }

@@ -17,13 +17,14 @@ import { forMember } from '../domain/caller'
 import { isWebLink } from '../domain/checks'
 import { fail, ok, type ResultEnvelope } from '../domain/envelope'
 import { bookPayment, isOpen, isPayable, ownOrder, ownPart, payOrdersOf } from '../domain/payOrders'
-import { amountOf, MALL_ORDER_PAY_TYPE, ownCashierOrder, paymentMode, paymentOf, readMethods, residueOf, standing } from '../domain/cashier'
+import { MALL_ORDER_PAY_TYPE, ownCashierOrder, paymentMode, paymentAmountOf, paymentOf, readMethods, residueOf, standing } from '../domain/cashier'
 import { newRecordId } from '../domain/ids'
 import { OUTSIDE_CHANNELS } from '../domain/links'
 import { boughtOrder } from '../domain/localCodes'
 import { bookLocalPayment, keepLocalVouchers } from '../domain/localOrders'
 import { openOutsidePayment } from './outsidePay'
-import { editRecord, memberRecord } from '../domain/memberRecord'
+import { editBalances } from '../domain/ledger'
+import { memberRecord } from '../domain/memberRecord'
 import { tokenInfo } from '../fixtures/token'
 import type { Member } from '../fixtures/members'
 import type { Settings } from '../../scripts/settings'
@@ -252,7 +253,7 @@ function confirmPayment(state: BackendState, settings: Settings, member: Member,
     const paid = chargeQuickChannel(state, member, charged.rest, pending.orderId)
     if (paid) return paid
   }
-  editRecord(state, member.id, charged.edits)
+  editBalances(state, member, charged.edits, { tradeTypeName: '商城订单支付', tradeId: order.id })
   bookPayment(order, { id, method: pending.method, methodName: pending.methodName, amt: pending.amount, coin: charged.coin })
   return ok(null, '支付成功')
 }
@@ -310,7 +311,7 @@ function localAppPay(state: BackendState, settings: Settings, member: Member, bo
   const record = memberRecord(state, member) as unknown as Record<string, unknown>
   const holds = held(record[asset.field])
   if (holds.lt(amount)) return fail(400, asset.short)
-  editRecord(state, member.id, { [asset.field]: holds.minus(amount).toFixed(2) })
+  editBalances(state, member, { [asset.field]: holds.minus(amount).toFixed(2) }, { tradeTypeName: '本地生活订单支付', tradeId: order.id })
   bookLocalPayment(state, order, { id: newRecordId(), method, methodName: asset.name, amt: amount })
   return ok(null, '支付成功')
 }
@@ -409,7 +410,7 @@ export function payRoutes(state: BackendState, settings: Settings): Hono {
     }
     const charged = charge(state, member, assets, amount)
     if ('code' in charged) return c.json(charged)
-    editRecord(state, member.id, charged.edits)
+    editBalances(state, member, charged.edits, { tradeTypeName: '商城订单支付', tradeId: order.id })
     const methodName = [BALANCE, ...assets].map((code) => ASSET_FIELDS[code].name).join('+')
     bookPayment(order, { id: newRecordId(), method: BALANCE, methodName, amt: amount, coin: charged.coin })
     return c.json(ok(null, '支付成功'))
@@ -427,7 +428,7 @@ export function payRoutes(state: BackendState, settings: Settings): Hono {
     const methods = readMethods(body)
     if (!methods || body.orderPayType !== orderPayType) return c.json(badBody())
     // a report, not a payment: an amount above what is left is read as all of it
-    const amount = body.paymentAmt === undefined ? undefined : amountOf(body.paymentAmt)
+    const amount = body.paymentAmt === undefined ? undefined : paymentAmountOf(body.paymentAmt)
     if (body.paymentAmt !== undefined && !amount) return c.json(fail(400, '支付金额有误'))
     const outcome = paymentMode(state, member, ref, methods, amount)
     return c.json('refusal' in outcome ? outcome.refusal : ok(outcome.answer))

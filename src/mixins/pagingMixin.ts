@@ -6,6 +6,7 @@ import type { PageResult } from '@/common/api/wire/page'
 import { pullRefreshMixin } from './pullRefresh'
 import type { PageScope } from './pageScope'
 import type { PagingScroller, PagingScrollerHost, PagingScrollerPage } from './scroller'
+import type { ListMerge } from '@/common/wallet/dateGroups'
 
 export type { PageResult }
 
@@ -79,7 +80,21 @@ export interface FooterPagingPage<R, T = R> extends FooterPagingHost<R> {
 }
 
 /** How an answer's records become the list's items: without a mapping the records themselves, which needs `R` to be a `T`. */
-type ListMapping<R, T> = [R] extends [T] ? { items?: (records: R[]) => T[] } : { items: (records: R[]) => T[] }
+type ListMapping<R, T> = ([R] extends [T] ? { items?: (records: R[]) => T[] } : { items: (records: R[]) => T[] }) & {
+  /** items that are groups of entries (a ledger by period): merged into the list and counted by entries */
+  merge?: ListMerge<T>
+}
+
+/** Items appended one by one and counted as they are. */
+function appending<T>(): ListMerge<T> {
+  return {
+    merge: (list, items) => {
+      list.push(...items)
+      return items.length
+    },
+    count: (list) => list.length,
+  }
+}
 
 /** A list the shared scroller behind the page's ref "scroll" pages through (`downCallback`, `upCallback`). */
 export type PagingOptions<R, T = R> = ListMapping<R, T> & { footer?: false }
@@ -156,7 +171,7 @@ function scrollerOf(refs: Record<string, unknown>): PagingScroller | null {
   return (refs.scroll as PagingScrollerHost | undefined)?.instance ?? null
 }
 
-function scrollerPaging<R, T>(items: (records: R[]) => T[]) {
+function scrollerPaging<R, T>(items: (records: R[]) => T[], merging: ListMerge<T>) {
   return defineComponent({
     data() {
       return {
@@ -199,10 +214,10 @@ function scrollerPaging<R, T>(items: (records: R[]) => T[]) {
           this.list = []
           this.isReset = false
         }
-        this.list.push(...items(result.records))
+        const received = merging.merge(this.list, items(result.records))
         this.pageAccepted?.(envelope)
-        scrollerOf(this.$refs)?.endByPage(result.records.length, Number(result.pages))
-        if (this.list.length === Number(result.total)) {
+        scrollerOf(this.$refs)?.endByPage(received, Number(result.pages))
+        if (merging.count(this.list) === Number(result.total)) {
           this.isListEnd = true
           this.getListEnd?.()
         }
@@ -212,7 +227,7 @@ function scrollerPaging<R, T>(items: (records: R[]) => T[]) {
   })
 }
 
-function footerPaging<R, T>(items: (records: R[]) => T[], size: number, pullState: number) {
+function footerPaging<R, T>(items: (records: R[]) => T[], merging: ListMerge<T>, size: number, pullState: number) {
   return defineComponent({
     mixins: [pullRefreshMixin],
     data() {
@@ -274,10 +289,11 @@ function footerPaging<R, T>(items: (records: R[]) => T[], size: number, pullStat
             taken?.()
             this.pageTotal = Number(page?.total) || 0
             const records = Array.isArray(page?.records) ? page.records : []
-            this.dataList.push(...items(records))
-            if (!this.dataList.length) this.state = 3
+            merging.merge(this.dataList, items(records))
+            const count = merging.count(this.dataList)
+            if (!count) this.state = 3
             // an empty page ends the list too, whatever the total claims
-            else if (this.dataList.length >= this.pageTotal || !records.length) this.state = 2
+            else if (count >= this.pageTotal || !records.length) this.state = 2
             else this.state = 4
             this.pageTaken?.()
           },
@@ -310,9 +326,10 @@ function footerPaging<R, T>(items: (records: R[]) => T[], size: number, pullStat
  */
 export function pagingMixin<R, T = R>(...options: [R] extends [T] ? [PagingOptions<R, T>?] : [PagingOptions<R, T>]): ReturnType<typeof scrollerPaging<R, T>>
 export function pagingMixin<R, T = R>(options: FooterPagingOptions<R, T>): ReturnType<typeof footerPaging<R, T>>
-export function pagingMixin<R, T>(options: { footer?: boolean; items?: (records: R[]) => T[]; size?: number; pullState?: number } = {}) {
+export function pagingMixin<R, T>(options: { footer?: boolean; items?: (records: R[]) => T[]; merge?: ListMerge<T>; size?: number; pullState?: number } = {}) {
   const items = mappingOf(options)
-  return options.footer ? footerPaging(items, options.size ?? 10, options.pullState ?? 1) : scrollerPaging(items)
+  const merging = options.merge ?? appending<T>()
+  return options.footer ? footerPaging(items, merging, options.size ?? 10, options.pullState ?? 1) : scrollerPaging(items, merging)
 }
 
 export default pagingMixin

@@ -2,13 +2,14 @@ import { Hono } from 'hono'
 import type { Settings } from '../../../scripts/settings'
 import type { BackendState } from '../../state'
 import { memberBankcardsRoutes } from './bankcards'
+import { memberConsumptionRoutes } from './consumption'
 import { memberDevicesRoutes } from './devices'
 import { memberPayPwdRoutes } from './payPwd'
 import { memberRealNameRoutes } from './realName'
 import { memberRecordRoutes } from './record'
 import { memberSecurityRoutes } from './security'
 
-/** The /member family: the record, the account's security operations, real-name verification, devices, the login log, the bound bank cards and the payment password. */
+/** The /member family: the record, the account's security operations, real-name verification, devices, the login log, the bound bank cards, the payment password and the checks before a consumption. */
 export function memberRoutes(state: BackendState, settings: Settings): Hono {
   const app = new Hono()
   app.route('/', memberRecordRoutes(state))
@@ -17,5 +18,6 @@ export function memberRoutes(state: BackendState, settings: Settings): Hono {
   app.route('/', memberDevicesRoutes(state))
   app.route('/', memberBankcardsRoutes(state))
   app.route('/', memberPayPwdRoutes(state, settings))
+  app.route('/', memberConsumptionRoutes(state))
   return app
 }

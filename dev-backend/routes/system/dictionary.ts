@@ -5,16 +5,19 @@ import { dictionaries, dictionaryRoots, type DictEntry } from '../../fixtures/di
 import { familyMemory, type BackendState } from '../../state'
 
 const CASHIER_PAYS = 'app_cashier_pays'
+const BTNS_SHOW = 'app_btns_show'
 
 /** The cashier's switches a test set in place of the seeded ones ("keys"); none while the seed applies. */
 export const cashierPaysOf = familyMemory(() => new Map<'keys', readonly string[]>())
+/** The app's button switches (wallet_recharge, wallet_withdraw, gold_consume...) a test set, as cashierPaysOf. */
+export const btnsShowOf = familyMemory(() => new Map<'keys', readonly string[]>())
 
-/** The entries of a dictionary as they stand: the cashier's switches may be replaced by a test. */
+/** The entries of a dictionary as they stand: the cashier's and the buttons' switches may be replaced by a test. */
 function entriesOf(state: BackendState, code: string): readonly DictEntry[] {
   const seeded = dictionaries.get(code) ?? []
-  const keys = cashierPaysOf(state).get('keys')
-  if (code !== CASHIER_PAYS || !keys) return seeded
-  const root = dictionaryRoots.find((r) => r.code === CASHIER_PAYS)!
+  const keys = code === CASHIER_PAYS ? cashierPaysOf(state).get('keys') : code === BTNS_SHOW ? btnsShowOf(state).get('keys') : undefined
+  if (!keys) return seeded
+  const root = dictionaryRoots.find((r) => r.code === code)!
   const entry = (dictKey: string, i: number): DictEntry => ({ ...root, id: `18340021999${String(i + 1).padStart(8, '0')}`, parentId: root.id, dictKey, dictValue: dictKey, sort: i + 1 })
   return keys.map((dictKey, i) => seeded.find((e) => e.dictKey === dictKey) ?? entry(dictKey, i))
 }

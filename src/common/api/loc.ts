@@ -3,7 +3,8 @@
 import { request, tokenRequest, type ResultEnvelope, type TaskHook } from '@/common/request/request'
 import type { LocalGoodsCollectBody, LocalGoodsDetail, LocalGoodsPageQuery, LocalGoodsRecord, LocalOrder, LocalStore, RecommendPage, RecommendQuery, WeekHotGoods } from '@/common/api/wire/loc'
 import type { LocalOrderCancelBody, LocalOrderStatusBody, LocalSaveOrderAnswer, LocalSaveOrderBody } from '@/common/api/wire/loc'
-import type { PageResult } from '@/common/api/wire/page'
+import type { DateGroup, PageResult } from '@/common/api/wire/page'
+import type { LocPointsEntry, LocPointsPageQuery, SalesRevenuePageQuery, SalesRevenueRecord, SalesRevenueSum } from '@/common/api/wire/loc'
 import { definedQuery } from './query'
 
 export type {
@@ -15,11 +16,15 @@ export type {
   LocalOrder,
   LocalOrderItem,
   LocalStore,
+  LocPointsEntry,
+  LocPointsPageQuery,
   RecommendPage,
   RecommendQuery,
+  SalesRevenueRecord,
+  SalesRevenueSum,
   WeekHotGoods,
 } from '@/common/api/wire/loc'
-export type { PageResult } from '@/common/api/wire/page'
+export type { DateGroup, PageResult } from '@/common/api/wire/page'
 
 export function getMyLocalLifeShops(getRequest?: TaskHook): Promise<LocalStore[]> {
   return request<LocalStore[]>('/loc/localLifeShop/myList', { getRequest })
@@ -153,6 +158,24 @@ export function localOrderLargePayCancel(orderId: string): Promise<null> {
   return request<null>(`/order/orderLargePayCancel?orderId=${encodeURIComponent(orderId)}&orderType=2`, { method: 'POST' })
 }
 
+// The member's local-life ledgers, grouped by date, and the turnover statistics.
+
+export function getGoldCoinPage(query: LocPointsPageQuery, getRequest?: TaskHook): Promise<PageResult<DateGroup<LocPointsEntry>>> {
+  return request<PageResult<DateGroup<LocPointsEntry>>>('/loc/locassetspointsrec/memberShopAmtRecPage', { data: { ...query }, getRequest })
+}
+
+export function getEnergyPage(query: LocPointsPageQuery, getRequest?: TaskHook): Promise<PageResult<DateGroup<LocPointsEntry>>> {
+  return request<PageResult<DateGroup<LocPointsEntry>>>('/loc/locrightspointsrec/memberLocRightsPointsRecPage', { data: { ...query }, getRequest })
+}
+
+export function getSalesRevenueSum(getRequest?: TaskHook): Promise<SalesRevenueSum> {
+  return request<SalesRevenueSum>('/loc/salesrevenuerec/getSalesRevenueRecSum', { isShowLoading: true, getRequest })
+}
+
+export function getSalesRevenuePage(query: SalesRevenuePageQuery, getRequest?: TaskHook): Promise<PageResult<DateGroup<SalesRevenueRecord>>> {
+  return request<PageResult<DateGroup<SalesRevenueRecord>>>('/loc/salesrevenuerec/getSalesRevenueRecPage', { data: { ...query }, getRequest })
+}
+
 export const locApi = {
   getMyLocalLifeShops,
   hasVerifyFail,
@@ -180,6 +203,10 @@ export const locApi = {
   updateLocOrderStatus,
   locOrderCancel,
   localOrderLargePayCancel,
+  getGoldCoinPage,
+  getEnergyPage,
+  getSalesRevenueSum,
+  getSalesRevenuePage,
 }
 
 export default locApi

@@ -14,6 +14,20 @@ export function decimal(value: unknown): Big {
   }
 }
 
+/** What a member may type as an amount: digits with at most one point and two decimals. */
+const TYPED_AMOUNT = /^(?:\d+(?:\.\d{0,2})?|\.\d{1,2})$/
+
+/**
+ * A typed amount (or one chosen from a list) as a decimal above 0, or null when it is not one:
+ * "12.", ".5" pass; "", "0.00", "1e3", "12.345", " 12", "1,234.5" do not.
+ */
+export function typedAmount(value: unknown): Big | null {
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value : ''
+  if (!TYPED_AMOUNT.test(text)) return null
+  const amount = new Big(text.endsWith('.') ? text.slice(0, -1) : text)
+  return amount.gt(0) ? amount : null
+}
+
 /** The smaller of two amounts. */
 export function minAmount(a: unknown, b: unknown): Big {
   const x = decimal(a)

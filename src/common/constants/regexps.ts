@@ -10,3 +10,9 @@ export const idCardReg = /^[1-9]\d{5}(?:19|20)\d{2}(?:0\d|1[0-2])(?:[0-2]\d|3[01
 export const phoneReg = /^1\d{10}$/
 
 export const emailReg = /^[A-Za-z0-9._-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,4}$/
+
+/** A mainland mobile number: "1", a second digit of 3 to 9, nine more digits. */
+export const mobileReg = /^1[3-9]\d{9}$/
+
+/** A payout account's e-mail: the local part may hold "%" and "+", the end is two letters or more. */
+export const accountEmailReg = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/

@@ -9,6 +9,7 @@ import type { ResultEnvelope } from '@/common/request/types'
 import { pagingMixin, type PageResult, type TrackListRequest } from '@/mixins/pagingMixin'
 import type { PagingScroller, PagingScrollerHost, PagingScrollerPage } from '@/mixins/scroller'
 import type { ListScroller } from '@/components/scrollNative/types'
+import { dateGroupMerge } from '@/common/wallet/dateGroups'
 import { createFakeScroller, ScrollStub } from '../../support/fakeScroller'
 import { installFakes } from '../../support/setup'
 
@@ -309,4 +310,74 @@ test('the type check holds a page to what its list needs', () => {
   // @ts-expect-error records that are not the list's items need a mapping
   pagingMixin<Row, Listed>({ footer: true })
   pagingMixin<Row, Listed>({ footer: true, items: (records) => records.map((row) => ({ ...row, label: row.id })) })
+})
+
+describe('the merge option: items that are groups of entries', () => {
+  interface Day {
+    dateTime: string
+    list: Row[]
+  }
+  const day = (dateTime: string, ...ids: string[]): Day => ({ dateTime, list: ids.map((id) => ({ id })) })
+  const shape = (days: Day[]) => days.map((d) => `${d.dateTime}:${d.list.map((r) => r.id).join(',')}`)
+  // 5 entries in pages of 3: day A is cut by the boundary and comes back after B
+  const pages: Day[][] = [[day('A', 'a1', 'a2'), day('B', 'b1')], [day('A', 'a3'), day('C', 'c1')]]
+  const answer = (num: number): PageResult<Day> => ({ records: pages[num - 1] ?? [], total: 5, pages: 2, current: num, size: 3 })
+
+  test('default face, any-group form: the scroller is told the entries of each answer, and the list ends at the total of entries', async () => {
+    const scroller = createFakeScroller(3)
+    const getListEnd = vi.fn()
+    const Page = defineComponent({
+      mixins: [pagingMixin<Day>({ merge: dateGroupMerge<Day>('any') })],
+      methods: {
+        getList: (page: PagingScrollerPage) => Promise.resolve({ code: 200, msg: '', data: answer(page.num) }),
+        getListEnd,
+      },
+      render: () => h(ScrollStub, { ref: 'scroll', instance: scroller }),
+    })
+    const vm = mount(Page, { global: { plugins: [{ install: installPageHooks }] } }).vm
+    scroller.onPage = (page) => vm.upCallback(page)
+    vm.downCallback()
+    await scroller.last
+    expect(vm.isListEnd).toBe(false)
+    await scroller.loadMore()
+    expect(shape(vm.list)).toEqual(['A:a1,a2,a3', 'B:b1', 'C:c1'])
+    expect(scroller.calls).toEqual(['reset', 'endByPage:3/2', 'endByPage:2/2'])
+    expect(vm.isListEnd).toBe(true)
+    expect(getListEnd).toHaveBeenCalledTimes(1)
+  })
+
+  test.each([
+    ['last', ['A:a1,a2', 'B:b1', 'A:a3', 'C:c1']],
+    ['any', ['A:a1,a2,a3', 'B:b1', 'C:c1']],
+  ] as const)('footer face, %s-group form: the footer counts entries, not groups', async (form, merged) => {
+    const Page = defineComponent({
+      mixins: [pagingMixin<Day>({ footer: true, size: 3, merge: dateGroupMerge<Day>(form) })],
+      methods: {
+        fetchPage: ({ current }: { current: number }) => Promise.resolve(answer(current)),
+      },
+      render: () => h('div'),
+    })
+    const vm = mount(Page, { global: { plugins: [{ install: installPageHooks }] } }).vm
+    await vm.reload()
+    // 2 groups but 3 of 5 entries: more to load
+    expect(vm.state).toBe(4)
+    await vm.getList()
+    expect(shape(vm.dataList)).toEqual(merged)
+    expect(vm.state).toBe(2)
+  })
+
+  test('footer face: a reload starts the groups again instead of merging into the old ones', async () => {
+    const Page = defineComponent({
+      mixins: [pagingMixin<Day>({ footer: true, size: 3, merge: dateGroupMerge<Day>('any') })],
+      methods: {
+        fetchPage: ({ current }: { current: number }) => Promise.resolve(answer(current)),
+      },
+      render: () => h('div'),
+    })
+    const vm = mount(Page, { global: { plugins: [{ install: installPageHooks }] } }).vm
+    await vm.reload()
+    await vm.reload()
+    expect(shape(vm.dataList)).toEqual(['A:a1,a2', 'B:b1'])
+    expect(shape(pages[0])).toEqual(['A:a1,a2', 'B:b1'])
+  })
 })

@@ -8,4 +8,9 @@ export function getBankcards(getRequest?: TaskHook): Promise<BankCard[]> {
   return request<BankCard[]>('/member/bankcards', { getRequest })
 }
 
-export const memberBankcardsApi = { getBankcards }
+/** The debit cards only: a payout goes to a debit card. */
+export function getDebitCards(getRequest?: TaskHook): Promise<BankCard[]> {
+  return request<BankCard[]>('/member/bankcards?cardType=1', { getRequest })
+}
+
+export const memberBankcardsApi = { getBankcards, getDebitCards }

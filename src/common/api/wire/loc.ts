@@ -413,3 +413,48 @@ export interface LocalShopCard {
   /** the shop's first goods (the lists ask for 3) */
   locGoods?: LocalShopCardGoods[] | null
 }
+
+/** One entry of the gold-coin or energy ledger. */
+export interface LocPointsEntry {
+  typeName: string
+  remark: string | null
+  createTime: string
+  /** signed decimal text */
+  amt: string
+  /** energy only: 1 earned by a local order, `targetId` being its id */
+  type?: number | null
+  targetId?: string | null
+}
+
+/** The gold-coin and energy ledgers: 0 rewards, 1 consumption. */
+export interface LocPointsPageQuery {
+  category: 0 | 1
+  current: number
+  size: number
+}
+
+/** One turnover record of the revenue statistics. */
+export interface SalesRevenueRecord {
+  memberAvatar: string
+  memberUid: string
+  memberName: string
+  createTime: string
+  num: string
+}
+
+/** 2 the merchant's records, 1 the members'. */
+export interface SalesRevenuePageQuery {
+  current: number
+  size: number
+  paramType: 1 | 2
+}
+
+/** The turnover totals, shown as they come. */
+export interface SalesRevenueSum {
+  totalNumAch: string
+  dayNumAch: string
+  shopDayNumAch: string
+  shopTotalNumAch: string
+  directPushDayNumAch: string
+  directPushTotalNumAch: string
+}

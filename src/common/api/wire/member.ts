@@ -79,10 +79,11 @@ export interface UserInfo {
   assetsPoint: string
   rightsPoint: string
   exchangePoint: string
-  /** cash coupons, consumer coupons, gold coins */
+  /** cash coupons, consumer coupons, gold coins, energy */
   cashCoupon: string
   consumerCoupon: string
   locAssetsPoints: string
+  locRightsPoints: string
   /** platform coin TLB held and its value, 6 decimals */
   tokenNum: string
   tokenAmt: string
@@ -106,6 +107,9 @@ export interface MemberFields {
   avatar?: string
   nickName?: string
   sex?: string
+  /** the payout account, with the verified legal name beside it */
+  alipayAccount?: string
+  realName?: string
 }
 
 /** POST /member/update: the member's id and the fields changed. */

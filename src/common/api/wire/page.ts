@@ -6,3 +6,12 @@ export interface PageResult<T> {
   current: number
   size: number
 }
+
+/** One period of a ledger paged by entries: a period may go on in the next page. */
+export interface DateGroup<E> {
+  /** a month or a day, shown as it comes */
+  dateTime: string
+  list: E[]
+  incomeAmt?: string | null
+  expenditureAmt?: string | null
+}

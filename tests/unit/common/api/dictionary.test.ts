@@ -60,8 +60,8 @@ describe('failures', () => {
   })
 })
 
-test('the seeded switches: gold_consume is off, the cashier lists Alipay', async () => {
-  await expect(getBtnsShow('gold_consume')).resolves.toBe(false)
+test('the seeded switches: a key not listed is off, the cashier lists Alipay', async () => {
+  await expect(getBtnsShow('orchard_gift')).resolves.toBe(false)
   await expect(getBtnsShow('wallet_recharge')).resolves.toBe(true)
   await expect(getCashierPays('isEnableAliPay')).resolves.toBe(true)
 })

@@ -21,13 +21,25 @@ test.each([
   expect(answer.data.map((item) => item.targetUrl)).toEqual(targets)
 })
 
+test('the mine tab’s assets group opens the wallet, the gold coins, the energy and the turnover', async () => {
+  const targets = (await get<{ targetUrl: string }[]>('/carousel/listByType?type=44')).data.map((item) => item.targetUrl)
+  expect(targets).toEqual(
+    expect.arrayContaining([
+      '/pages/mine/myWallet/myWallet',
+      '/pages/lifeLocal/shopManagement/property-user/property-user',
+      '/pages/lifeLocal/shopManagement/property-user/integral',
+      '/pages/lifeLocal/runningWater/runningWater',
+    ]),
+  )
+})
+
 test('carousel type 48 holds the withdrawal notice', async () => {
   const answer = await call('/carousel/listByType?type=48')
   expect(answer.data).toEqual([expect.objectContaining({ url: expect.any(String), targetUrl: '/pages/mine/withdrawal/record/record' })])
 })
 
 describe('carousel', () => {
-  test.each([1, 5, 6, 7, 9, 31, 41, 44, 45, 46, 47, 48, 200, 201])('type %i has items with 19-digit text ids', async (type) => {
+  test.each([1, 5, 6, 7, 9, 12, 31, 41, 44, 45, 46, 47, 48, 200, 201])('type %i has items with 19-digit text ids', async (type) => {
     const answer = await get<{ id: string; name: string; url: string }[]>(`/carousel/listByType?type=${type}`)
     expect(answer.code).toBe(200)
     expect(answer.data.length).toBeGreaterThan(0)

@@ -17,11 +17,11 @@ const FIELDS = [
   'id', 'uid', 'nickName', 'avatar', 'sex', 'grade', 'phoneNo', 'email', 'bindWx', 'realName', 'idNo', 'idType',
   'realNameStatus', 'idAuthRemark', 'itSetPayPwd', 'alipayAccount', 'bankCode', 'bankCardNo', 'bankCardPhone',
   'newPayCardBindSerial', 'merchantStatus', 'amt', 'blockAmt', 'assetsPoint', 'rightsPoint', 'exchangePoint',
-  'cashCoupon', 'consumerCoupon', 'locAssetsPoints', 'tokenNum', 'tokenAmt', 'repurchaseAssetsPointStatus',
+  'cashCoupon', 'consumerCoupon', 'locAssetsPoints', 'locRightsPoints', 'tokenNum', 'tokenAmt', 'repurchaseAssetsPointStatus',
   'invitationCode', 'lostPoint', 'ginsengSeedlingNumber', 'contributionEquity', 'openFingerprintStatus',
   'multipleAccountsStatus', 'assetChangeStatus', 'logJournalStatus', 'sensitiveInfoStatus', 'acceptAdStatus',
 ]
-const AMOUNTS = ['amt', 'blockAmt', 'assetsPoint', 'rightsPoint', 'exchangePoint', 'cashCoupon', 'consumerCoupon', 'locAssetsPoints', 'lostPoint', 'contributionEquity']
+const AMOUNTS = ['amt', 'blockAmt', 'assetsPoint', 'rightsPoint', 'exchangePoint', 'cashCoupon', 'consumerCoupon', 'locAssetsPoints', 'locRightsPoints', 'lostPoint', 'contributionEquity']
 
 const update = (i: number, body: unknown, headers: Record<string, string> = bearer(i)) => call('/member/update', { method: 'POST', headers, body })
 const record = async (i: number) => (await call(`/member/detail?memberId=${member(i).id}`, { headers: bearer(i) })).data as Record<string, unknown>
@@ -97,6 +97,30 @@ describe('POST /member/update', () => {
   ])('%s: refused, nothing stored', async (_case, body, headers, code) => {
     const answer = await update(0, body(), headers ?? bearer(0))
     expect(answer.code).toBe(code)
+    expect(backend.state.memberEdits.size).toBe(0)
+  })
+
+  test.each([
+    ['a mobile number', '13912345678'],
+    ['an e-mail address', 'a.b+c@x-y.cn'],
+  ])('the Alipay account as %s is bound beside the verified name, which stays', async (_case, alipayAccount) => {
+    expect(await update(0, { id: member(0).id, realName: '林小满', alipayAccount })).toMatchObject({ code: 200 })
+    expect(await record(0)).toMatchObject({ alipayAccount, realName: '林小满' })
+  })
+
+  test('the fixture account passes the binding page’s own check', async () => {
+    expect(await update(0, { id: member(0).id, alipayAccount: String((await record(0)).alipayAccount) })).toMatchObject({ code: 200 })
+  })
+
+  test.each([
+    ['12 digits', 0, { alipayAccount: '139123456789' }, '输入的账号有误'],
+    ['a second digit of 2', 0, { alipayAccount: '12912345678' }, '输入的账号有误'],
+    ['an e-mail without a two-letter end', 0, { alipayAccount: 'a@b.c' }, '输入的账号有误'],
+    ['no account', 0, { alipayAccount: '' }, '请输入支付宝账号'],
+    ['another legal name', 0, { realName: '林大满', alipayAccount: '13912345678' }, '真实姓名与实名认证信息不一致'],
+    ['a name while unverified', 1, { realName: '', alipayAccount: '13912345678' }, '真实姓名与实名认证信息不一致'],
+  ])('%s is refused', async (_case, i, change, msg) => {
+    expect(await update(i, { id: member(i).id, ...change })).toMatchObject({ code: 400, msg })
     expect(backend.state.memberEdits.size).toBe(0)
   })
 

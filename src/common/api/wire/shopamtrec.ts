@@ -1,0 +1,4 @@
+/** GET /shopamtrec/merchantBalance: the local-life merchant's settled balance. */
+export interface MerchantBalance {
+  sft: { availableAmt: string } | null
+}
