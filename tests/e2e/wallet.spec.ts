@@ -90,7 +90,7 @@ test('a member changes the bound Alipay account; the withdrawal page offers Alip
 test('gold coins, energy and turnover open from the mine tab: balances hidden until revealed, a day cut by a page boundary under one heading', async ({ page }) => {
   await fromMineMenu(page, '我的金币')
   const gold = route(page, 'pages/lifeLocal/shopManagement/property-user/property-user')
-  const balance = gold.locator('.property__balance')
+  const balance = gold.locator('.hidden-balance__balance')
   await expect(balance).toHaveText('*****', { timeout: 10_000 })
   await tap(page, gold.getByText('总金币'))
   await expect(balance).toHaveText('88.00')
@@ -104,7 +104,7 @@ test('gold coins, energy and turnover open from the mine tab: balances hidden un
   await reachAndTap(page, mine, mine.getByText('我的能量', { exact: true }).first())
   const energy = route(page, 'pages/lifeLocal/shopManagement/property-user/integral')
   await expect(energy.getByText('购买商品可获得能量')).toBeVisible({ timeout: 10_000 })
-  await expect(energy.locator('.energy__balance')).toHaveText('******')
+  await expect(energy.locator('.hidden-balance__balance')).toHaveText('******')
   await shot(page, 'energy')
   await tap(page, energy.locator('.top-nav__back'))
 
@@ -112,7 +112,7 @@ test('gold coins, energy and turnover open from the mine tab: balances hidden un
   const running = route(page, 'pages/lifeLocal/runningWater/runningWater')
   await expect(running.locator('.running__group').first()).toBeVisible({ timeout: 10_000 })
   await tap(page, running.getByText('我的总流水'))
-  await expect(running.locator('.running__total')).not.toContainText('*')
+  await expect(running.locator('.hidden-balance__balance')).not.toContainText('*')
   await shot(page, 'running-water')
   // the shop's days: reaching the end of the list loads the next page into the day already shown
   const groups = running.locator('.running__date')

@@ -1,10 +1,11 @@
 // What the gold-coin and energy pages share: a balance behind the eye and a ledger by date in two
-// tabs, rewards and consumption, paged by the shared scroller.
+// tabs, rewards and consumption, paged by the shared scroller once the member is signed in.
 import { defineComponent } from 'vue'
 import type { DateGroup, LocPointsEntry, LocPointsPageQuery, PageResult } from '@/common/api/loc'
 import type { ResultEnvelope, TaskHook } from '@/common/request/types'
+import { checkLogin } from '@/common/utils/utils'
 import { dateGroupMerge } from '@/common/wallet/dateGroups'
-import { maskedBalance } from '@/common/wallet/balanceMask'
+import type { DownOptions, UpOptions } from '@/components/scrollNative/types'
 import { pagingMixin, type TrackListRequest } from '@/mixins/pagingMixin'
 import type { PagingScrollerPage } from '@/mixins/scroller'
 import { pageScopeMixin } from '@/mixins/pageScope'
@@ -26,6 +27,10 @@ export function pointsLedgerMixin(fetchPage: LedgerFetch) {
     mixins: [pageScopeMixin, pagingMixin<LedgerGroup>({ merge: dateGroupMerge<LedgerGroup>('any') })],
     data() {
       return {
+        signedIn: false,
+        listUp: { empty: { icon: '/static/nothing2.png' } } satisfies UpOptions,
+        /** white, over the coloured head */
+        listDown: { textColor: '#FFFFFF' } satisfies DownOptions,
         tabs: LEDGER_TABS,
         /** the tab shown; its index is the `category` asked for */
         tab: 0 as 0 | 1,
@@ -33,10 +38,8 @@ export function pointsLedgerMixin(fetchPage: LedgerFetch) {
         revealed: false,
       }
     },
-    computed: {
-      shownBalance(): string {
-        return maskedBalance(this.balance, this.revealed)
-      },
+    onLoad() {
+      this.signedIn = checkLogin()
     },
     methods: {
       isMinus,
@@ -54,7 +57,8 @@ export function pointsLedgerMixin(fetchPage: LedgerFetch) {
       downAfter(): void {
         this.list = []
       },
-      changeTab(index: number): void {
+      onClickTab({ name }: { name: string | number }): void {
+        const index = Number(name)
         if (index === this.tab) return
         this.tab = index === 1 ? 1 : 0
         this.downCallback()

@@ -1,18 +1,15 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { callPageHook } from '@/platform/router'
-// loaded up front, so that the list's parts are drawn without waiting for an import
-import 'vant/es/pull-refresh'
-import 'vant/es/list'
 import propertyUser from '@/pages/lifeLocal/shopManagement/property-user/property-user.vue'
 import integral from '@/pages/lifeLocal/shopManagement/property-user/integral.vue'
-import scrollNative from '@/components/scrollNative/scrollNative.vue'
 import type { LocPointsEntry } from '@/common/api/wire/loc'
 import type { DateGroup } from '@/common/api/wire/page'
 import { sessionsOnFakeTimers, signOutEverything, type MemberSession, type SessionOptions } from '../../../support/memberPage'
+import { listEndFarBelow, pageOf, scrollNativeGestures } from '../../../support/scrollNativePage'
 import { fakeRouter } from '../../../support/setup'
-import { answerWith, failEnvelope, okEnvelope, until } from '../../../support/wire'
+import { answerWith, failEnvelope, okEnvelope } from '../../../support/wire'
 
 const GOLD = '/loc/locassetspointsrec/memberShopAmtRecPage'
 const ENERGY = '/loc/locrightspointsrec/memberLocRightsPointsRecPage'
@@ -28,45 +25,21 @@ const group = (dateTime: string, count: number, fields: Partial<LocPointsEntry> 
   dateTime,
   list: Array.from({ length: count }, () => entry(fields)),
 })
-const page = (records: DateGroup<LocPointsEntry>[], pages = 1) => okEnvelope({ records, total: 0, size: 10, current: 1, pages })
+const page = pageOf<DateGroup<LocPointsEntry>>
 
 const startSession = sessionsOnFakeTimers()
 let session: MemberSession
-
-beforeEach(() => {
-  // The list's end lies far below the screen: it asks for no next page by itself.
-  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-    const bottom = this.classList.contains('van-list__placeholder') ? 5000 : 600
-    return { top: bottom - 1, bottom, height: 1, left: 0, right: 390, width: 390, x: 0, y: bottom - 1, toJSON: () => ({}) }
-  })
-})
+listEndFarBelow()
+const { openList, loadMore, pull, tapTab } = scrollNativeGestures(() => session)
 
 async function open(page: Component, options: SessionOptions = {}, script: (session: MemberSession) => void = () => {}): Promise<VueWrapper> {
   session = await startSession(options)
   script(session)
-  const wrapper = session.open(page)
-  await until(() => wrapper.find('.van-list').exists())
-  await session.settle()
-  return wrapper
+  return openList(page)
 }
 
 const groups = (wrapper: VueWrapper) =>
   wrapper.findAll('.ledger-groups__group').map((g) => [g.find('.ledger-groups__date').text(), g.findAll('.ledger-groups__entry').length])
-const list = (wrapper: VueWrapper) => wrapper.findComponent(scrollNative)
-const loadMore = async (wrapper: VueWrapper) => {
-  ;(list(wrapper).vm as unknown as { onLoadMore(): void }).onLoadMore()
-  await session.settle()
-}
-const pull = async (wrapper: VueWrapper) => {
-  const vm = list(wrapper).vm as unknown as { refreshing: boolean; onPull(): void }
-  vm.refreshing = true
-  vm.onPull()
-  await session.settle()
-}
-const tapTab = async (wrapper: VueWrapper, index: number) => {
-  await wrapper.findAll('.van-tab')[index].trigger('click')
-  await session.settle()
-}
 const queries = (path: string) => session.to(path).map((req) => Object.fromEntries(new URL(req.url).searchParams))
 
 /** Answers to `path` whose query has `field`=`value` wait for their release; the others go on. */
@@ -153,8 +126,8 @@ describe.each([
 })
 
 describe('balances behind the eye', () => {
-  const balance = (wrapper: VueWrapper) => wrapper.find('.property__balance, .energy__balance').text()
-  const eye = (wrapper: VueWrapper) => wrapper.find('.property__label, .energy__label')
+  const balance = (wrapper: VueWrapper) => wrapper.find('.hidden-balance__balance').text()
+  const eye = (wrapper: VueWrapper) => wrapper.find('.hidden-balance__label')
 
   test.each([
     ['12.50', '*****'],

@@ -1,14 +1,11 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-// loaded up front, so that the list's parts are drawn without waiting for an import
-import 'vant/es/pull-refresh'
-import 'vant/es/list'
 import runningWater from '@/pages/lifeLocal/runningWater/runningWater.vue'
-import scrollNative from '@/components/scrollNative/scrollNative.vue'
 import type { SalesRevenueRecord, SalesRevenueSum } from '@/common/api/wire/loc'
 import type { DateGroup } from '@/common/api/wire/page'
 import { sessionsOnFakeTimers, type MemberSession } from '../../../support/memberPage'
-import { answerWith, failEnvelope, okEnvelope, until } from '../../../support/wire'
+import { listEndFarBelow, pageOf, scrollNativeGestures } from '../../../support/scrollNativePage'
+import { answerWith, failEnvelope, okEnvelope } from '../../../support/wire'
 
 const SUM = '/loc/salesrevenuerec/getSalesRevenueRecSum'
 const PAGE = '/loc/salesrevenuerec/getSalesRevenueRecPage'
@@ -31,48 +28,24 @@ const day = (dateTime: string, count: number, fields: Partial<SalesRevenueRecord
   dateTime,
   list: Array.from({ length: count }, () => revenue(fields)),
 })
-const page = (records: DateGroup<SalesRevenueRecord>[], pages = 1) => okEnvelope({ records, total: 0, size: 10, current: 1, pages })
+const page = pageOf<DateGroup<SalesRevenueRecord>>
 
 const startSession = sessionsOnFakeTimers()
 let session: MemberSession
-
-beforeEach(() => {
-  // The list's end lies far below the screen: it asks for no next page by itself.
-  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-    const bottom = this.classList.contains('van-list__placeholder') ? 5000 : 600
-    return { top: bottom - 1, bottom, height: 1, left: 0, right: 390, width: 390, x: 0, y: bottom - 1, toJSON: () => ({}) }
-  })
-})
+listEndFarBelow()
+const { openList, loadMore, pull, tapTab } = scrollNativeGestures(() => session)
 
 async function open(sums: unknown[], pages: unknown[]): Promise<VueWrapper> {
   session = await startSession()
   answerWith(session, SUM, ...sums)
   answerWith(session, PAGE, ...pages)
-  const wrapper = session.open(runningWater)
-  await until(() => wrapper.find('.van-list').exists())
-  await session.settle()
-  return wrapper
+  return openList(runningWater)
 }
 
-const total = (wrapper: VueWrapper) => wrapper.find('.running__total').text()
+const total = (wrapper: VueWrapper) => wrapper.find('.hidden-balance__balance').text()
 const rows = (wrapper: VueWrapper) => wrapper.findAll('.running__row').map((row) => row.text())
 const days = (wrapper: VueWrapper) => wrapper.findAll('.running__group').map((g) => [g.find('.running__date').text(), g.findAll('.running__card').length])
 const paramTypes = () => session.to(PAGE).map((req) => [new URL(req.url).searchParams.get('paramType'), new URL(req.url).searchParams.get('current')])
-const list = (wrapper: VueWrapper) => wrapper.findComponent(scrollNative)
-const loadMore = async (wrapper: VueWrapper) => {
-  ;(list(wrapper).vm as unknown as { onLoadMore(): void }).onLoadMore()
-  await session.settle()
-}
-const pull = async (wrapper: VueWrapper) => {
-  const vm = list(wrapper).vm as unknown as { refreshing: boolean; onPull(): void }
-  vm.refreshing = true
-  vm.onPull()
-  await session.settle()
-}
-const tapTab = async (wrapper: VueWrapper, index: number) => {
-  await wrapper.findAll('.van-tab')[index].trigger('click')
-  await session.settle()
-}
 
 describe('totals', () => {
   test('asked with the loading indicator as the list starts; the figures as they come', async () => {
@@ -91,9 +64,9 @@ describe('totals', () => {
   ])('a total of %j shows %j until the eye is tapped, then as it comes, and masked again on a second tap', async (value, hidden) => {
     const wrapper = await open([okEnvelope(sum({ totalNumAch: value }))], [page([])])
     expect(total(wrapper)).toBe(hidden)
-    await wrapper.find('.running__label').trigger('click')
+    await wrapper.find('.hidden-balance__label').trigger('click')
     expect(total(wrapper)).toBe(value)
-    await wrapper.find('.running__label').trigger('click')
+    await wrapper.find('.hidden-balance__label').trigger('click')
     expect(total(wrapper)).toBe(hidden)
   })
 
@@ -118,9 +91,7 @@ describe('totals', () => {
       }
       return (before as (...args: unknown[]) => Promise<Response>)(req, ...rest)
     }) as typeof session.backend.app.fetch
-    const wrapper = session.open(runningWater)
-    await until(() => wrapper.find('.van-list').exists())
-    await session.settle()
+    const wrapper = await openList(runningWater)
     await tapTab(wrapper, 1)
     releaseFirst()
     await session.settle()
@@ -139,7 +110,7 @@ describe('records by day', () => {
       ['1', '1'],
     ])
     expect(days(wrapper)).toEqual([['2026-12-29', 1]])
-    await wrapper.find('.running__label').trigger('click')
+    await wrapper.find('.hidden-balance__label').trigger('click')
     expect(total(wrapper)).toBe('1.00')
     await tapTab(wrapper, 1)
     expect(session.to(SUM)).toHaveLength(2)
