@@ -28,6 +28,7 @@ import { measureECouponDetail, printECouponDetail } from './eCouponDetail'
 import { measureOrderList, orderListRoute, printOrderList } from './myOrder'
 import { measureRushToBuy, printRushToBuy } from './rushToBuyShop'
 import { measureWallet, printWallet, walletRoute } from './myWallet'
+import { collectionLogRoute, measureCollectionLog, printCollectionLog } from './collectionLog'
 import { measureLaunches, median, type HomePart, type LaunchSummary, type Stats } from './launch'
 
 const entryRoute = 'pages/star/star'
@@ -77,6 +78,18 @@ const budgetedPageChunks: Record<string, string> = {
   goldCoinsPageGzipKB: 'pages/lifeLocal/shopManagement/property-user/property-user',
   energyPageGzipKB: 'pages/lifeLocal/shopManagement/property-user/integral',
   runningWaterPageGzipKB: 'pages/lifeLocal/runningWater/runningWater',
+  bankCardListPageGzipKB: 'pages/mine/bankCardList/bankCardList',
+  bankCardDetailPageGzipKB: 'pages/mine/bankCardList/bankCardDetail/bankCardDetail',
+  addBankCardPageGzipKB: 'pages/mine/bankCardList/addBankCard',
+  bindBankCardPageGzipKB: 'pages/mine/bindBankCard/bindBankCard',
+  rechargePageGzipKB: 'pages/mine/myWallet/recharge/recharge',
+  scanPayPageGzipKB: 'pages/lifeLocal/scanPay/scanPay',
+  thirdPartyPayPageGzipKB: 'pages/lifeLocal/thirdPartyPay/thirdPartyPay',
+  qrCodeMoneyPageGzipKB: 'pages/mine/qrCodeMoney/qrCodeMoney',
+  setMoneyPageGzipKB: 'pages/mine/qrCodeMoney/setMoney',
+  payMoneyPageGzipKB: 'pages/mine/qrCodeMoney/payMoney',
+  collectionLogPageGzipKB: collectionLogRoute,
+  accountBookPageGzipKB: 'pages/mine/qrCodeMoney/accountBookSearch',
 }
 
 const { values } = parseArgs({
@@ -89,7 +102,7 @@ const { values } = parseArgs({
   },
 })
 // The measurements, by their names in bench/results.json; `--only a,b` runs just those.
-const measurements = ['sizes', 'launch', 'crypto', 'longList', 'cart', 'cashier', 'orderList', 'rushToBuy', 'classify', 'localGoodsDetail', 'eCouponDetail', 'wallet'] as const
+const measurements = ['sizes', 'launch', 'crypto', 'longList', 'cart', 'cashier', 'orderList', 'rushToBuy', 'classify', 'localGoodsDetail', 'eCouponDetail', 'wallet', 'collectionLog'] as const
 type Measurement = (typeof measurements)[number]
 const chosen = new Set<Measurement>(values.only === undefined ? measurements : (values.only.split(',').map((name) => name.trim()).filter(Boolean) as Measurement[]))
 const unknown = [...chosen].filter((name) => !measurements.includes(name))
@@ -268,6 +281,10 @@ const measureECouponDetailPage = () =>
   }))
 const measureWalletPage = () =>
   inChromium((browser, backend) => measureWallet({ browser, origin, state: backend.state, runs, cpuThrottlingRate, privacyKey })).catch((error: unknown) => ({
+    error: error instanceof Error ? error.message : String(error),
+  }))
+const measureCollectionLogPage = () =>
+  inChromium((browser, backend) => measureCollectionLog({ browser, origin, state: backend.state, runs, cpuThrottlingRate, privacyKey })).catch((error: unknown) => ({
     error: error instanceof Error ? error.message : String(error),
   }))
 const measureCashierPage = () =>
@@ -501,6 +518,7 @@ async function main() {
   const localGoodsDetail = await measured('localGoodsDetail', measureLocalGoodsDetailPage)
   const eCouponDetail = await measured('eCouponDetail', measureECouponDetailPage)
   const wallet = await measured('wallet', measureWalletPage)
+  const collectionLog = await measured('collectionLog', measureCollectionLogPage)
 
   const firstLaunch = launch && 'first' in launch ? launch.first : undefined
   const returnLaunch = launch && 'return' in launch ? launch.return : undefined
@@ -537,6 +555,7 @@ async function main() {
     walletLedgerAppendMedianMs: wallet && 'appendMedianMs' in wallet ? wallet.appendMedianMs.median : undefined,
     walletLedgerNextPageMedianMs: wallet && 'nextPageMs' in wallet ? wallet.nextPageMs.median : undefined,
     walletAnyGroupMergeMedianMs: wallet && 'merge' in wallet ? wallet.merge.medianMs : undefined,
+    collectionLogAppendMedianMs: collectionLog && 'appendMs' in collectionLog ? collectionLog.appendMs.median : undefined,
     ...Object.fromEntries(Object.entries(budgetedPageChunks).map(([name, route]) => [name, sizes?.pages.find((p) => p.route === route)?.gzipKB])),
   }
   const budgets = JSON.parse(readFileSync(resolve(root, 'bench', 'budgets.json'), 'utf8')) as Record<string, number>
@@ -545,7 +564,7 @@ async function main() {
     return { name, budget, value, exceeded: value !== undefined && value > budget }
   })
 
-  const results = { date: new Date().toISOString(), profile: 'release', measured: [...chosen], ...sizes, launch, crypto: cryptoFigures, longList, cart, cashier, orderList, rushToBuy, classify, localGoodsDetail, eCouponDetail, wallet, figures, budgets: verdicts }
+  const results = { date: new Date().toISOString(), profile: 'release', measured: [...chosen], ...sizes, launch, crypto: cryptoFigures, longList, cart, cashier, orderList, rushToBuy, classify, localGoodsDetail, eCouponDetail, wallet, collectionLog, figures, budgets: verdicts }
   writeFileSync(resolve(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`)
 
   if (sizes) {
@@ -591,6 +610,7 @@ async function main() {
   if (localGoodsDetail) printLocalGoodsDetail(localGoodsDetail, row)
   if (eCouponDetail) printECouponDetail(eCouponDetail, row)
   if (wallet) printWallet(wallet, row)
+  if (collectionLog) printCollectionLog(collectionLog, row)
   console.log(`\nBudgets${chosen.size < measurements.length ? ` (measured: ${[...chosen].join(', ')})` : ''}`)
   for (const v of verdicts) {
     const state = v.value === undefined ? 'not measured' : v.exceeded ? 'EXCEEDED' : 'ok'

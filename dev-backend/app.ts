@@ -97,7 +97,9 @@ export function createBackend(options: BackendOptions = {}): Backend {
 
   // The release bootstrap host is the origin itself; the develop one is origin + "/api".
   app.get('/blade-system/param/detail', paramDetail)
-  for (const routes of apiRoutes(state, settings)) {
+  // Under the test routes a held collection poll answers soon, so that no journey waits on one.
+  const routeSettings = options.testRoutes ? { TOLVANE_COLLECTION_POLL_HOLD_MS: '2000', ...settings } : settings
+  for (const routes of apiRoutes(state, routeSettings)) {
     app.route('/api', routes)
   }
   app.all('/api/*', (c) => c.json(fail(404, '接口不存在'), 404))

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import Big from 'big.js'
 import { Hono } from 'hono'
 import { openBody } from './domain/body'
@@ -14,6 +15,7 @@ import { isFault, type Faults } from './faults'
 import type { CompareOverride } from './fixtures/appVersions'
 import type { CoinValueCard } from '../src/common/api/wire/tokenamtrec'
 import { shops } from './fixtures/shops'
+import { setDigest } from './routes/member/payPwd'
 import { shopStatusOf } from './routes/mShop'
 import { btnsShowOf, cashierPaysOf } from './routes/system/dictionary'
 import { runtimeParamSeed, runtimeParamsOf } from './routes/system/param'
@@ -98,6 +100,18 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
   app.get('/push-bindings', (c) => c.json(ok(Object.fromEntries(state.pushBindings))))
   // The payers' collection-code reports, in the order they came.
   app.get('/payment-status', (c) => c.json(ok(paymentReportsOf(state))))
+  // { memberId, assetsPoint?, payPin? }: the member holds that much ginseng fruit, and their payment password
+  // is the six digits given (kept as its digest, as the app sends it).
+  app.post('/payer', async (c) => {
+    const body = await openBody(c)
+    const member = state.memberById(String(body?.memberId ?? ''))
+    if (!member) return c.json(fail(400, 'memberId must be a member'), 400)
+    if (body?.assetsPoint !== undefined && !isAmount(body.assetsPoint)) return c.json(fail(400, 'assetsPoint must be decimal text'), 400)
+    if (body?.payPin !== undefined && (typeof body.payPin !== 'string' || !/^\d{6}$/.test(body.payPin))) return c.json(fail(400, 'payPin must be six digits'), 400)
+    if (typeof body?.assetsPoint === 'string') editRecord(state, member.id, { assetsPoint: body.assetsPoint })
+    if (typeof body?.payPin === 'string') setDigest(state, member.id, createHash('md5').update(body.payPin, 'utf8').digest('hex'))
+    return c.json(ok(null))
+  })
   // { memberId, account: null | "registered" | "opened", bal? } puts the member's quick channel in that stage of the
   // opening; the older { memberId, status, bal } sets the account's status alone (status null: no account).
   app.post('/quick-channel', async (c) => {

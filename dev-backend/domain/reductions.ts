@@ -33,3 +33,14 @@ export function offerReduction(reductions: Map<string, OfferedReduction>, member
   reductions.set(secretKey, { memberId, onAmount: amount.toFixed(2), amount: reduction.toFixed(2) })
   return { amount: reduction.toFixed(2), secretKey }
 }
+
+/**
+ * The reduction a payment of `amount` may take with that key: the member's own offer made on exactly that
+ * amount, claimed by this payment; any other key (none, used, another member's, another amount's) gives 0.
+ */
+export function claimReduction(reductions: Map<string, OfferedReduction>, memberId: string, secretKey: string, amount: Big): Big {
+  const offered = secretKey === '' ? undefined : reductions.get(secretKey)
+  if (!offered || offered.memberId !== memberId || !new Big(offered.onAmount).eq(amount)) return new Big(0)
+  reductions.delete(secretKey)
+  return new Big(offered.amount)
+}

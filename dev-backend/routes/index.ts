@@ -6,6 +6,7 @@ import { amtrecRoutes } from './amtrec'
 import { appVersionRoutes } from './appVersion'
 import { assetRoutes } from './assets'
 import { authRoutes } from './auth'
+import { bankRoutes } from './bank'
 import { cardRoutes } from './card'
 import { cartRoutes } from './cart'
 import { carouselRoutes } from './carousel'
@@ -31,9 +32,11 @@ import { openapiRoutes } from './openapi'
 import { orderRoutes } from './order'
 import { otherRoutes } from './other'
 import { payRoutes } from './pay'
+import { payCardRoutes } from './payCards'
 import { payconfigRoutes } from './payconfig'
 import { paydetailRoutes } from './paydetail'
 import { pushRoutes } from './push'
+import { rechargerecRoutes } from './rechargerec'
 import { resourceRoutes } from './resource'
 import { shopRoutes } from './shop'
 import { shopamtrecRoutes } from './shopamtrec'
@@ -46,7 +49,7 @@ import { withdrawRoutes } from './withdraw'
 /**
  * Every family of API paths, mounted under "/api": one module (or folder) per first path
  * segment, named as the app's API module of that family (/blade-auth: auth, /blade-system:
- * system, /blade-resource: resource, /blade-desk: desk, /m-shop: mShop). /assets serves the stand-in's own pictures.
+ * system, /blade-resource: resource, /blade-desk: desk, /m-shop: mShop; /pay: pay, with its card binding in payCards). /assets serves the stand-in's own pictures.
  */
 export function apiRoutes(state: BackendState, settings: Settings): Hono[] {
   return [
@@ -65,7 +68,7 @@ export function apiRoutes(state: BackendState, settings: Settings): Hono[] {
     mShopRoutes(state),
     lifeHallRoutes(state),
     openapiRoutes(state),
-    shopRoutes(state),
+    shopRoutes(state, settings),
     locRoutes(state),
     locOrderRoutes(state),
     locgoodaccessRoutes(state),
@@ -78,6 +81,9 @@ export function apiRoutes(state: BackendState, settings: Settings): Hono[] {
     assetRoutes(),
     paydetailRoutes(state),
     payRoutes(state, settings),
+    payCardRoutes(state, settings),
+    bankRoutes(state),
+    rechargerecRoutes(state, settings),
     tokenRoutes(state),
     tokenamtrecRoutes(state),
     deskRoutes(state),

@@ -28,11 +28,11 @@ import { memberRecord } from '../domain/memberRecord'
 import { tokenInfo } from '../fixtures/token'
 import type { Member } from '../fixtures/members'
 import type { Settings } from '../../scripts/settings'
-import { familyMemory, type BackendState } from '../state'
-import { takeCode } from '../domain/codes'
+import type { BackendState } from '../state'
+import { smsOrders } from '../domain/smsOrders'
 import { isMobile } from '../domain/checks'
 import { accountOf, OPENED, recordTransfer } from '../domain/quickChannel'
-import { memberBankcards } from '../fixtures/memberBankcards'
+import { ownCard } from '../domain/bankcards'
 import { payPwdMatches, payPwdIsSet } from './member/payPwd'
 
 // Payments of orders: the cashier's choice of methods, continuing an Alipay part in the Alipay app,
@@ -193,8 +193,7 @@ interface PendingPayment {
 }
 
 /** payDetailId → the payment its SMS code was sent for; a confirmation or a new code ends it. */
-const pendingPayments = familyMemory(() => new Map<string, PendingPayment>())
-const codeKey = (payDetailId: string) => `pay:${payDetailId}`
+const pendingPayments = smsOrders<PendingPayment>('pay')
 
 /** The assets a card request names beside the card, or undefined when a code is unknown. */
 function companionAssets(body: Record<string, unknown>): number[] | undefined {
@@ -235,11 +234,10 @@ function openPayment(state: BackendState, member: Member, body: Record<string, u
 /** Confirms a pending payment with its SMS code (and the password beside ginseng fruit), then books it. */
 function confirmPayment(state: BackendState, settings: Settings, member: Member, payDetailId: unknown, body: Record<string, unknown>, cardOrder?: unknown): ResultEnvelope {
   const id = typeof payDetailId === 'string' ? payDetailId : ''
-  const pending = pendingPayments(state).get(id)
-  if (!pending || pending.memberId !== member.id || (pending.ncountOrderId !== undefined && pending.ncountOrderId !== cardOrder)) return fail(400, '请重新获取验证码')
-  if (!takeCode(state, settings, codeKey(id), body.smsCode)) return fail(400, '验证码错误或已失效')
-  // the code is spent: a failure below needs a new one
-  pendingPayments(state).delete(id)
+  const pending = pendingPayments.own(state, member, id)
+  if (!pending || (pending.ncountOrderId !== undefined && pending.ncountOrderId !== cardOrder)) return fail(400, '请重新获取验证码')
+  // the code is spent once it is taken: a failure below needs a new one
+  if (!pendingPayments.confirm(state, settings, id, body.smsCode)) return fail(400, '验证码错误或已失效')
   const order = ownOrder(state, member, pending.orderId)
   if (!order || !isPayable(order)) return fail(700, '订单状态已变更')
   if (pending.amount.gt(residueOf({ kind: 'mall', order }))) return fail(400, '支付金额有误')
@@ -274,17 +272,8 @@ function chargeQuickChannel(state: BackendState, member: Member, share: Big, ord
 
 /** Remembers the payment and "sends" its code: the demo code confirms it once. */
 function sendPaymentCode(state: BackendState, pending: PendingPayment): string {
-  const id = newRecordId()
-  const pendings = pendingPayments(state)
   // a new code replaces the member's earlier ones
-  for (const [earlier, other] of pendings) {
-    if (other.memberId !== pending.memberId) continue
-    pendings.delete(earlier)
-    state.smsCodes.delete(codeKey(earlier))
-  }
-  pendings.set(id, pending)
-  state.smsCodes.set(codeKey(id), Date.now())
-  return id
+  return pendingPayments.send(state, pending)
 }
 
 /** Local-life orders: awaiting payment or partly paid. */
@@ -352,8 +341,7 @@ export function payRoutes(state: BackendState, settings: Settings): Hono {
     if (!body) return c.json(badBody())
     const bound = body.bankCardsId !== undefined
     if (bound) {
-      const own = (memberBankcards[member.id] ?? []).some((card) => card.id === String(body.bankCardsId))
-      if (!own) return c.json(fail(400, '银行卡不存在'))
+      if (!ownCard(state, member, body.bankCardsId)) return c.json(fail(400, '银行卡不存在'))
     } else if (!otherCardOf(body)) {
       return c.json(fail(400, '请填写完整的银行卡信息'))
     }

@@ -28,7 +28,7 @@ import {
   type ApplicationKind,
   type StoredWithdraw,
 } from '../domain/withdrawals'
-import { memberBankcards } from '../fixtures/memberBankcards'
+import { ownCard } from '../domain/bankcards'
 import type { Member } from '../fixtures/members'
 import { shopOwnedBy } from '../fixtures/shops'
 import type { BackendState } from '../state'
@@ -80,7 +80,7 @@ function channelRefusal(state: BackendState, member: Member, kind: ApplicationKi
   if (channelSwitchesOf(state).get(code) !== 0) return fail(400, '该通道暂不可用')
   if (withdrawType === 1 && !memberRecord(state, member).alipayAccount) return fail(400, '您还未绑定支付宝')
   if (withdrawType === 2) {
-    const card = (memberBankcards[member.id] ?? []).find((one) => one.id === bankCardsId)
+    const card = ownCard(state, member, bankCardsId)
     if (!card) return fail(400, '银行卡不存在')
     if (card.bankCardInfo.bankCardType !== DEBIT_CARD) return fail(400, '请选择储蓄卡')
   }

@@ -27,6 +27,8 @@ export interface AppEventPayloads {
   updateZindexBottom: [open: boolean]
   /** a local order changed: the local order lists reload on their next show */
   updateOrderEvent: []
+  /** the amount the personal collection code carries, as the set-amount page took it */
+  'set-payment-money': [money: string]
 }
 
 export type AppEventName = keyof AppEventPayloads
@@ -46,6 +48,7 @@ export const appEventNames = {
   updateUseList: 'update_use_list',
   updateZindexBottom: 'updateZindexBottom',
   updateOrderEvent: 'updateOrderEvent',
+  setPaymentMoney: 'set-payment-money',
 } as const satisfies Record<string, AppEventName>
 
 /** The bus of the platform, typed by the catalogue; it is looked up on each call, as tests swap it. */

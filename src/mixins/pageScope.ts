@@ -33,6 +33,8 @@ export interface PageScope {
   afterFrame(run: () => void): () => void
   /** A listener on the component's own element or a ref, until the end. */
   listen(target: EventTarget, type: string, listener: EventListener, options?: AddEventListenerOptions): () => void
+  /** Whether the on-screen keyboard is up, told on each change until the end. */
+  keyboard(changed: (up: boolean) => void): () => void
   /**
    * A task aborted at the end if still running; a request's promise then never settles. Needs no
    * `this`: a page hands its reads over as `getRequest` with `this.$scope.track`.
@@ -109,6 +111,17 @@ export function createPageScope(): PageScope {
       return subscription(
         () => target.addEventListener(type, listener, options),
         () => target.removeEventListener(type, listener, options),
+      )
+    },
+    keyboard(changed) {
+      // the facility subscribed to, also if the platform is swapped meanwhile (tests)
+      const keyboard = platform.keyboard
+      let stop = () => {}
+      return subscription(
+        () => {
+          stop = keyboard.subscribe(changed)
+        },
+        () => stop(),
       )
     },
     track(task) {

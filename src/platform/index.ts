@@ -15,6 +15,7 @@ import { browserAlipay } from './alipay'
 import { browserPrivacy } from './privacy'
 import { browserBiometric } from './biometric'
 import { browserCanvas } from './canvas'
+import { browserKeyboard } from './keyboard'
 import { lazyMethods } from './lazy'
 
 export type * from './types'
@@ -59,6 +60,7 @@ export const platform: Platform = {
   cache,
   canvas: browserCanvas,
   cropper,
+  keyboard: browserKeyboard,
 }
 
 export function installPlatform(overrides: Partial<Platform>): void {

@@ -1,5 +1,6 @@
 // The phone platform as this app sees it. Each facility has a browser
 // implementation (src/platform/<name>.ts) and a fake for tests (tests/support).
+import type { KeyboardFacility } from './keyboard'
 
 /** Key-value storage. A missing or unreadable value reads as "" (absent). */
 export interface StorageFacility {
@@ -459,6 +460,8 @@ export interface CropperFacility {
   create(image: HTMLImageElement, options: CropperOptions): Promise<PictureCropper>
 }
 
+export type { KeyboardFacility }
+
 export interface Platform {
   storage: StorageFacility
   events: EventsFacility
@@ -480,4 +483,5 @@ export interface Platform {
   cache: CacheFacility
   canvas: CanvasFacility
   cropper: CropperFacility
+  keyboard: KeyboardFacility
 }

@@ -46,6 +46,7 @@ import { createEvents } from '@/platform/events'
 import { createHttp, type FetchImpl } from '@/platform/http'
 import { createPushHub } from '@/platform/push'
 import { decodeStoredValue, encodeStoredValue, isPlatformKey } from '@/platform/storage'
+import { createFakeKeyboard, type FakeKeyboard } from './keyboard'
 
 export interface FakeStorage extends StorageFacility {
   /** The app's keys with their values (platform keys left out). */
@@ -778,6 +779,7 @@ export interface FakePlatform extends Platform {
   cache: FakeCache
   canvas: FakeCanvas
   cropper: FakeCropper
+  keyboard: FakeKeyboard
 }
 
 export interface FakePlatformOptions {
@@ -811,5 +813,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     cache: createFakeCache(),
     canvas: createFakeCanvas(media.addFile),
     cropper: createFakeCropper(),
+    keyboard: createFakeKeyboard(),
   }
 }

@@ -52,7 +52,8 @@ export function payPwdIsSet(state: BackendState, settings: Settings, memberId: s
   return currentDigest(state, settings, memberId) !== undefined
 }
 
-function setDigest(state: BackendState, memberId: string, digest: string): void {
+/** Sets the member's payment password to that digest (the flows below, and the test switch for a payer). */
+export function setDigest(state: BackendState, memberId: string, digest: string): void {
   setDigests(state).set(memberId, digest)
   editRecord(state, memberId, { itSetPayPwd: 1 })
 }

@@ -10,11 +10,14 @@ import type {
   ResetPasswordBody,
   UpdatePhoneNoBody,
 } from '../../../src/common/api/wire/member'
+import type { FastRegisterBody } from '../../../src/common/api/wire/shop'
 import { badBody, jsonBody, type BodyCheck } from '../../domain/body'
 import { forMember, memberOf, unauthorised } from '../../domain/caller'
 import { isPhone } from '../../domain/checks'
+import { merchantShopOf } from '../../domain/collection'
 import { memberByPhoneOrUid, smsKey, takeCode } from '../../domain/codes'
 import { fail, ok } from '../../domain/envelope'
+import { tokenAnswer } from '../../domain/tokens'
 import type { Member } from '../../fixtures/members'
 import type { BackendState } from '../../state'
 
@@ -38,10 +41,11 @@ const NEW_PASSWORD = {
 } satisfies BodyCheck<ResetPasswordBody | ChangePasswordBody>
 const PHONE_CHECK = { phoneNo: 'string', verificationCode: 'string' } satisfies BodyCheck<PhoneCheckBody>
 const NEW_PHONE = { phoneNo: 'string', newPhoneNo: 'string', verificationCode: 'string' } satisfies BodyCheck<UpdatePhoneNoBody>
+const FAST_REGISTER = { code: 'string', password: 'string', phoneNo: 'string', secret: 'string' } satisfies BodyCheck<FastRegisterBody>
 const BIND_WX = { code: 'string', uidOrPhoneNo: 'string?', verificationCode: 'string?', loginStatus: 'boolean?' } satisfies BodyCheck<BindWxForm | BindWxSignedIn>
 
 /** The login-password rule the app applies too: 8 to 30, a digit, an upper- and a lower-case letter, no blank after the first. */
-function acceptsLoginPassword(password: unknown): password is string {
+export function acceptsLoginPassword(password: unknown): password is string {
   if (typeof password !== 'string' || password.length < 8 || password.length > 30) return false
   return /\d/.test(password) && /[A-Z]/.test(password) && /[a-z]/.test(password) && /^[\s\S]\S*$/.test(password)
 }
@@ -50,7 +54,8 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : ''
 }
 
-function newMember(state: BackendState, phoneNo: string, password: string): Member {
+/** A member registered with that phone and password; not yet added. */
+export function newMember(state: BackendState, phoneNo: string, password: string): Member {
   // Ids follow the fixtures' 19 digits; kept as text throughout.
   const serial = state.members.length + 1
   const id = (BigInt('1786523401928375000') + BigInt(serial)).toString()
@@ -74,6 +79,22 @@ export function memberSecurityRoutes(state: BackendState, settings: Settings): H
     if (!takeCode(state, settings, smsKey.phone(phoneNo), body.verificationCode)) return c.json(fail(400, '验证码错误或已失效'))
     state.addMember(newMember(state, phoneNo, body.password))
     return c.json(ok(true, '注册成功'))
+  })
+
+  // Registration on a merchant's collection code, which signs the new member in: the answer is the bare
+  // token record of the token call, a refusal an envelope (its `code` and `msg`). The code is spent last.
+  app.post('/member/fastRegister', async (c) => {
+    const body = await jsonBody(c, FAST_REGISTER)
+    if (!body) return c.json(badBody())
+    const phoneNo = body.phoneNo
+    if (!isPhone(phoneNo)) return c.json(fail(400, '请输入正确的手机号码'))
+    if (state.members.some((m) => m.phoneNo === phoneNo)) return c.json(fail(400, '该手机号已注册'))
+    if (!acceptsLoginPassword(body.password)) return c.json(fail(400, '密码格式不正确'))
+    if (!merchantShopOf(body.secret)) return c.json(fail(400, '收款码已失效'))
+    if (!takeCode(state, settings, smsKey.phone(phoneNo), body.code)) return c.json(fail(400, '验证码错误或已失效'))
+    const member = newMember(state, phoneNo, body.password)
+    state.addMember(member)
+    return c.json(tokenAnswer(state, member))
   })
 
   app.post('/member/memberUpdatePass', async (c) => {

@@ -1,6 +1,13 @@
 // Payments at the provider.
 import { request, tokenRequest, type ResultEnvelope } from '@/common/request/request'
 import type {
+  CardBindConfirmBody,
+  CardBindSendBody,
+  CardUnbindBody,
+  SingleCardConfirmBody,
+  SingleCardSendBody,
+  SingleCardSent,
+  SingleCardUnbindBody,
   AlipayContinueBody,
   BankCardPayBody,
   CardPayConfirmBody,
@@ -17,6 +24,13 @@ import type {
 } from '@/common/api/wire/pay'
 
 export type {
+  CardBindConfirmBody,
+  CardBindSendBody,
+  CardUnbindBody,
+  SingleCardConfirmBody,
+  SingleCardSendBody,
+  SingleCardSent,
+  SingleCardUnbindBody,
   AlipayContinueBody,
   BankCardPayBody,
   BoundCardPayBody,
@@ -103,6 +117,34 @@ export function largePayVoucher(body: LargePayVoucherBody): Promise<null> {
   return request<null>('/pay/pay/largePayVoucher', { method: 'POST', isShowLoading: '加载中', data: { ...body } })
 }
 
-export const payApi = { largePayVoucher, alipayContinuesToPay, cashierPaymentMode, walletPay, orderAppPay, yeepayFastPay, oneKeyFastPay, bankCardOrderPay, bankCardOrderPayConfirm, huaYunPayOrderSendsCode, huaYunPayOrderPayConfirm }
+// Binding cards: a send that has the bank text a code, then its confirmation.
+
+/** The member's own card, or with `legal` a shop's legal-person card; gives the binding order id. */
+export function bindingCardSend(body: CardBindSendBody, legal = false): Promise<string> {
+  return request<string>(legal ? '/pay/bindingCardLegalNewBorn' : '/pay/bindingCardNewborn', { method: 'POST', isShowLoading: true, data: { ...body } })
+}
+
+export function bindingCardConfirm(body: CardBindConfirmBody): Promise<unknown> {
+  return request<unknown>('/pay/bindingCardConfirmNewborn', { method: 'POST', isShowLoading: true, data: { ...body } })
+}
+
+export function unbindCard(body: CardUnbindBody): Promise<unknown> {
+  return request<unknown>('/pay/unBindingCardNewborn', { method: 'POST', isShowLoading: true, data: { ...body } })
+}
+
+/** The member record's single card, the older form: the same endpoints with its own bodies. */
+export function singleCardSend(body: SingleCardSendBody): Promise<SingleCardSent> {
+  return request<SingleCardSent>('/pay/bindingCardNewborn', { method: 'POST', isShowLoading: '发送中', data: { ...body } })
+}
+
+export function singleCardConfirm(body: SingleCardConfirmBody): Promise<unknown> {
+  return request<unknown>('/pay/bindingCardConfirmNewborn', { method: 'POST', isShowLoading: '正在绑定', data: { ...body } })
+}
+
+export function singleCardUnbind(body: SingleCardUnbindBody): Promise<unknown> {
+  return request<unknown>('/pay/unBindingCardNewborn', { method: 'POST', isShowLoading: true, data: { ...body } })
+}
+
+export const payApi = { largePayVoucher, alipayContinuesToPay, cashierPaymentMode, walletPay, orderAppPay, yeepayFastPay, oneKeyFastPay, bankCardOrderPay, bankCardOrderPayConfirm, huaYunPayOrderSendsCode, huaYunPayOrderPayConfirm, bindingCardSend, bindingCardConfirm, unbindCard, singleCardSend, singleCardConfirm, singleCardUnbind }
 
 export default payApi

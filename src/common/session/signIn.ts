@@ -25,6 +25,14 @@ export interface AuditStore {
   setAppIsAudit(): Promise<void>
 }
 
+/** How much of a sign-in to complete. */
+export interface SignInOptions {
+  /** false: neither review mode asked again nor the push client bound (the quick registration does neither) */
+  auditAndPush?: boolean
+  /** the member record's loading text, none when not given */
+  loading?: string
+}
+
 /**
  * Everything after a good token answer: the token and finger key stored, the member record
  * read (under the guest's transport pair, the member has none yet) and stored, the pair moved
@@ -32,7 +40,7 @@ export interface AuditStore {
  * Without one, the token and finger key of before are put back (never half signed in) and it
  * rejects (with the request's refusal when there was one).
  */
-export function completeSignIn(loginInfo: LoginInfo, store: AuditStore): Promise<UserInfo> {
+export function completeSignIn(loginInfo: LoginInfo, store: AuditStore, options: SignInOptions = {}): Promise<UserInfo> {
   const before = { LoginInfo: readStored(storageKeys.LoginInfo), fingerKey: readStored(storageKeys.fingerKey) }
   writeStored(storageKeys.LoginInfo, loginInfo)
   writeStored(storageKeys.fingerKey, loginInfo.fingerKey ?? '')
@@ -45,7 +53,7 @@ export function completeSignIn(loginInfo: LoginInfo, store: AuditStore): Promise
   }
   // A refusal that signs out clears storage itself: what was put back would outlive it.
   const signOut = watchSignOut()
-  return getMemberDetail(String(loginInfo.user_id), true).then(
+  return getMemberDetail(String(loginInfo.user_id), true, options.loading).then(
     (userInfo) => {
       signOut.stop()
       if (!userInfo) {
@@ -54,8 +62,10 @@ export function completeSignIn(loginInfo: LoginInfo, store: AuditStore): Promise
       }
       storeMember(userInfo)
       crypto.updateIdentity()
-      store.setAppIsAudit().catch(() => undefined)
-      bindStoredPushClient(userInfo.id)
+      if (options.auditAndPush !== false) {
+        store.setAppIsAudit().catch(() => undefined)
+        bindStoredPushClient(userInfo.id)
+      }
       return userInfo
     },
     (error: unknown) => {

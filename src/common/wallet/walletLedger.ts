@@ -3,6 +3,7 @@ import Big from 'big.js'
 import { decimal, yuan } from '@/common/cashier/money'
 import type { UserInfo } from '@/common/api/wire/member'
 import type { BalanceEntry } from '@/common/api/wire/amtrec'
+import { recordOfParam, recordParam } from '@/common/recordParam'
 
 /** A ledger entry as the wallet lists it: its day added, a frozen entry's amount made absolute. */
 export type WalletEntry = BalanceEntry & { date: string }
@@ -53,15 +54,10 @@ export function entryAmount(entry: Pick<BalanceEntry, 'type' | 'amt'>): { text: 
 
 /** The detail's query: the entry as JSON text (the link builder encodes it). */
 export function entryParam(entry: WalletEntry): string {
-  return JSON.stringify(entry)
+  return recordParam(entry)
 }
 
 /** The entry a detail's query holds; an empty one for anything that is not an entry's JSON. */
 export function entryOfParam(param: string): Partial<WalletEntry> {
-  try {
-    const parsed: unknown = JSON.parse(param)
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Partial<WalletEntry>) : {}
-  } catch {
-    return {}
-  }
+  return recordOfParam<WalletEntry>(param)
 }

@@ -18,6 +18,8 @@ let backend: Backend
 let token: string
 /** the link of the last upload */
 let uploaded: string | undefined
+/** the last personal collection key issued */
+let issuedKey = ''
 
 async function call(path: string, init: RequestInit = {}): Promise<{ code: number; data: unknown }> {
   const headers = { 'Blade-Auth': `bearer ${token}`, ...(init.headers as Record<string, string>) }
@@ -59,6 +61,13 @@ const families: [string, () => Promise<unknown>, () => Promise<unknown>][] = [
     async () => [payOrdersOf(backend.state).map((o) => o.id), ((await call('/goods/detail?id=1791204857362920003')).data as { goodsStock: number }).goodsStock],
   ],
   ['random reductions', () => call('/other/randomReduction?amount=128.50'), async () => [...reductionsOf(backend.state).keys()]],
+  [
+    'personal collection keys',
+    async () => {
+      issuedKey = (await call('/shop/wealth/receiveSecret')).data as string
+    },
+    async () => (await post('/shop/wealth/decryptSecret', { secretKey: issuedKey })).code,
+  ],
   ['collection-code reports', () => post('/shop/wealth/paymentSendStatus', { status: 0 }), async () => (await backend.app.fetch(new Request('http://localhost/__test__/payment-status'))).json().then((a) => a.data)],
   [
     'quick-channel accounts',
@@ -87,6 +96,7 @@ beforeEach(() => {
   backend = createBackend({ settings: { TOLVANE_DEMO_SMS_CODE: DEMO_CODE }, testRoutes: true })
   token = backend.state.issueToken(merchant.id)
   uploaded = undefined
+  issuedKey = ''
 })
 
 describe.each(resets)('%s', (_name, reset) => {

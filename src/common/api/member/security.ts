@@ -1,6 +1,7 @@
 // The account's security operations: WeChat binding, password, phone number, registration, real name, deletion.
 import { request, tokenRequest, type ResultEnvelope } from '@/common/request/request'
-import type { BindWxForm, BindWxSignedIn, ChangePasswordBody, MemberAuthenticationBody, MemberRegisterBody, PhoneCheckBody, ResetPasswordBody, UpdatePhoneNoBody } from '@/common/api/wire/member'
+import type { BindWxForm, BindWxSignedIn, ChangePasswordBody, LoginInfo, MemberAuthenticationBody, MemberRegisterBody, PhoneCheckBody, ResetPasswordBody, UpdatePhoneNoBody } from '@/common/api/wire/member'
+import type { FastRegisterBody } from '@/common/api/wire/shop'
 
 export type { BindWxForm, BindWxSignedIn, ChangePasswordBody, MemberAuthenticationBody, MemberRegisterBody, PhoneCheckBody, ResetPasswordBody, UpdatePhoneNoBody } from '@/common/api/wire/member'
 
@@ -43,6 +44,31 @@ export function memberAuthentication(data: MemberAuthenticationBody): Promise<nu
   return request<null>('/member/memberAuthentication', { method: 'POST', data: { ...data } })
 }
 
-export const securityApi = { bindWx, unbindWx, removeMember, memberUpdatePass, updatePhoneNoSteOne, updatePhoneNo, memberRegister, memberAuthentication }
+export type { FastRegisterBody } from '@/common/api/wire/shop'
+
+const filled = (value: unknown) => value !== undefined && value !== null && value !== ''
+
+/** A bare token record as the token call gives it: a token and a member, no failure code. */
+function isTokenRecord(answer: unknown): answer is LoginInfo {
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return false
+  const record = answer as Record<string, unknown>
+  return !filled(record.code) && !filled(record.error_code) && typeof record.access_token === 'string' && filled(record.access_token) && filled(record.user_id)
+}
+
+/**
+ * POST: registers the payer of a collection code and signs them in. It goes out as every request does
+ * (common headers, encryption), but the answer is a bare token record, which the layer hands over as
+ * a refusal since it is no envelope: this resolves the record, and rejects with any other answer (a
+ * failure carries `code` or `error_code` and `msg`) or the transport's error.
+ */
+export function fastRegister(body: FastRegisterBody): Promise<LoginInfo> {
+  const taken = (answer: unknown): LoginInfo => {
+    if (isTokenRecord(answer)) return answer
+    throw answer
+  }
+  return tokenRequest<unknown>({ method: 'POST', isShowLoading: '正在注册', data: { ...body } }, '/member/fastRegister').then(taken, taken)
+}
+
+export const securityApi = { bindWx, unbindWx, removeMember, memberUpdatePass, updatePhoneNoSteOne, updatePhoneNo, memberRegister, memberAuthentication, fastRegister }
 
 export default securityApi

@@ -40,8 +40,10 @@ export interface LicenseAnswer {
 export interface BankCardOcr {
   link: string
   bankCardNumber?: string
-  bankCardType?: string
+  /** 1 debit card, above 1 credit card */
+  bankCardType?: number
   bankName?: string
   bankLogo?: string
+  /** month and year, four digits (MMYY) */
   validDate?: string
 }

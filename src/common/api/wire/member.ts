@@ -214,8 +214,12 @@ export interface MemberAuthenticationBody {
 export interface BankCardInfo {
   bankName: string
   bankLogo: string
+  /** picture of the card face; empty for the default face */
+  backcloth?: string | null
   /** 1 debit card, otherwise credit card */
   bankCardType: number
+  /** the limit of one payment, decimal text; absent when the bank sets none */
+  singleAmt?: string | null
   /** the daily limit, decimal text; absent when the bank sets none */
   singleDayAmt?: string | null
 }
@@ -225,10 +229,15 @@ export interface BankCard {
   id: string
   /** the card number's last digits */
   shortCardNo: string
-  /** the phone the bank holds for the card, masked */
+  /** the whole card number, where the back end sends it; never kept or handed on by the app */
+  cardNo?: string | null
+  /** the phone the bank sends codes to */
   mobileNo: string
   bankCardInfo: BankCardInfo
 }
+
+/** What the card detail is handed: only what it shows and unbinds with. */
+export type BankCardSummary = Pick<BankCard, 'id' | 'shortCardNo' | 'bankCardInfo'>
 
 /**
  * POST /member/payPwd by `flow`. Passwords go only as the MD5 hex digest of their six digits;

@@ -156,3 +156,54 @@ export interface HostedPayBody {
 export interface QuickPayPage {
   qrData?: string | null
 }
+
+/** POST /pay/bindingCardNewborn (or bindingCardLegalNewBorn for a shop's legal-person card): the bank sends a code. */
+export interface CardBindSendBody {
+  /** digits only */
+  bankCardNo: string
+  mobileNo: string
+  /** credit cards only: the validity as MMYY and the three digits on the back, never kept */
+  cardAvailableDate?: string
+  cvv2?: string
+}
+
+/** POST /pay/bindingCardConfirmNewborn: the binding order of the send, with its code. */
+export interface CardBindConfirmBody {
+  ncountOrderId: string
+  smsCode: string
+}
+
+/** POST /pay/unBindingCardNewborn of one card of the list. */
+export interface CardUnbindBody {
+  bandCardsId: string
+}
+
+/** The member record's single quick-payment card: its send step. */
+export interface SingleCardSendBody {
+  bankCardNo: string
+  /** the bank's code of the dictionary bank_abbreviation */
+  bankNo: string
+  holderName: string
+  identityCode: string
+  memberId: string
+  mobileNo: string
+}
+
+/** The single card's confirmation, with the order of its send. */
+export interface SingleCardConfirmBody {
+  memberId: string
+  bankNo: string
+  bankCardMobileNo: string
+  ncountOrderId: string
+  smsCode: string
+}
+
+/** Unbinding the member record's single card. */
+export interface SingleCardUnbindBody {
+  memberId: string
+}
+
+/** What the single card's send answers: its `ncountOrderId` goes to the confirmation. */
+export interface SingleCardSent {
+  ncountOrderId: string
+}

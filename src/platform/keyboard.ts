@@ -1,0 +1,34 @@
+// Whether the on-screen keyboard is up. A browser says nothing of it, but the keyboard takes its
+// height from the visible part of the page (the visual viewport, or the window where there is none).
+
+export interface KeyboardFacility {
+  /**
+   * Calls `changed` each time the keyboard comes up (true) or goes down (false), judged against the
+   * height when subscribed; the function returned stops it.
+   */
+  subscribe(changed: (up: boolean) => void): () => void
+}
+
+/** Less than this lost against the tallest height seen is the browser's own bars moving, not a keyboard. */
+const KEYBOARD_MIN_PX = 150
+
+export const browserKeyboard: KeyboardFacility = {
+  subscribe(changed) {
+    if (typeof window === 'undefined') return () => {}
+    const viewport = window.visualViewport
+    const target: EventTarget = viewport ?? window
+    const height = () => viewport?.height ?? window.innerHeight
+    let tallest = height()
+    let up = false
+    const resized = () => {
+      const now = height()
+      tallest = Math.max(tallest, now)
+      const isUp = tallest - now >= KEYBOARD_MIN_PX
+      if (isUp === up) return
+      up = isUp
+      changed(up)
+    }
+    target.addEventListener('resize', resized)
+    return () => target.removeEventListener('resize', resized)
+  },
+}
