@@ -8,7 +8,7 @@ import { members } from '../dev-backend/fixtures/members'
 import { newRecordId } from '../dev-backend/domain/ids'
 import type { BackendState } from '../dev-backend/state'
 import { statsOf, type Stats } from './launch'
-import { pageByPageSample, pageByPageScript, type PageByPageDraw, type PageByPageSample } from './pageByPage'
+import { openPageByPage, pageByPageScript, type PageByPageSample } from './pageByPage'
 import { routeSelector, signedInRuns, type SignedInBenchOptions } from './signedIn'
 
 export const collectionLogRoute = 'pages/mine/qrCodeMoney/log'
@@ -53,23 +53,8 @@ function fillPayments(state: BackendState, memberId: string): void {
   }
 }
 
-/** The app opened by a link to the log, the CPU slowed from the start, drawn to 200 records, then the next page. */
-async function openLog(context: BrowserContext, options: CollectionLogOptions): Promise<PageByPageSample & { nextPageMs: number }> {
-  const page = await context.newPage()
-  try {
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuThrottlingRate })
-    await page.goto(`${options.origin}/?link=${encodeURIComponent(`tolvane://${collectionLogRoute}`)}`)
-    await page.waitForFunction(`window.${drawGlobal}.drawn !== undefined`, undefined, { timeout: 180_000 })
-    const drawn = pageByPageSample((await page.evaluate(`window.${drawGlobal}.drawn`)) as PageByPageDraw)
-    // From the 200 records: counted as its first "page", then the bottom reached once more.
-    await page.evaluate(`window.${appendGlobal}.draw()`)
-    await page.waitForFunction(`window.${appendGlobal}.drawn !== undefined`, undefined, { timeout: 60_000 })
-    const next = (await page.evaluate(`window.${appendGlobal}.drawn`)) as PageByPageDraw
-    return { ...drawn, nextPageMs: Math.round(next.pageMs[1] * 10) / 10 }
-  } finally {
-    await page.close()
-  }
+function openLog(context: BrowserContext, options: CollectionLogOptions): Promise<PageByPageSample & { nextPageMs: number }> {
+  return openPageByPage(context, { origin: options.origin, cpuThrottlingRate: options.cpuThrottlingRate, route: collectionLogRoute, drawGlobal, appendGlobal })
 }
 
 /** `runs` openings of the log by the first demo member, after one left out. */

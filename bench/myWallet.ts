@@ -11,7 +11,7 @@ import { root } from '../scripts/settings'
 import { recordMovement } from '../dev-backend/domain/ledger'
 import type { BackendState } from '../dev-backend/state'
 import { median, statsOf, type Stats } from './launch'
-import { pageByPageSample, pageByPageScript, pageByPageStats, type PageByPageDraw, type PageByPageSample, type PageByPageStats } from './pageByPage'
+import { openPageByPage, pageByPageScript, pageByPageStats, type PageByPageSample, type PageByPageStats } from './pageByPage'
 import { routeSelector, signedInRuns, type SignedInBenchOptions } from './signedIn'
 
 export const walletRoute = 'pages/mine/myWallet/myWallet'
@@ -53,23 +53,8 @@ function fillLedger(state: BackendState, memberId: string): void {
   }
 }
 
-/** The app opened by a link to the wallet, the CPU slowed from the start, drawn to 500 rows, then the 26th page. */
-async function openWallet(context: BrowserContext, options: WalletOptions): Promise<PageByPageSample & { nextPageMs: number }> {
-  const page = await context.newPage()
-  try {
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuThrottlingRate })
-    await page.goto(`${options.origin}/?link=${encodeURIComponent(`tolvane://${walletRoute}`)}`)
-    await page.waitForFunction(`window.${drawGlobal}.drawn !== undefined`, undefined, { timeout: 180_000 })
-    const drawn = pageByPageSample((await page.evaluate(`window.${drawGlobal}.drawn`)) as PageByPageDraw)
-    // From the 500 rows: counted as its first "page", then the bottom reached once more.
-    await page.evaluate(`window.${appendGlobal}.draw()`)
-    await page.waitForFunction(`window.${appendGlobal}.drawn !== undefined`, undefined, { timeout: 60_000 })
-    const next = (await page.evaluate(`window.${appendGlobal}.drawn`)) as PageByPageDraw
-    return { ...drawn, nextPageMs: Math.round(next.pageMs[1] * 10) / 10 }
-  } finally {
-    await page.close()
-  }
+function openWallet(context: BrowserContext, options: WalletOptions): Promise<PageByPageSample & { nextPageMs: number }> {
+  return openPageByPage(context, { origin: options.origin, cpuThrottlingRate: options.cpuThrottlingRate, route: walletRoute, drawGlobal, appendGlobal })
 }
 
 /** mergeDateGroups as plain script for a page: the module has no imports, so a transpile suffices. */

@@ -2,6 +2,7 @@
 // timed inside the page: from the page shown to the frame holding every row, and each page from the
 // scroll in which the page host heard the bottom to the frame holding it.
 
+import type { BrowserContext } from '@playwright/test'
 import { median, statsOf, type Stats } from './launch'
 
 export interface PageByPageDraw {
@@ -108,4 +109,28 @@ export function pageByPageScript(global: string, pageSelector: string, rowSelect
     requestAnimationFrame(tick)
   }
 })()`
+}
+
+/**
+ * The app opened by a link to a list page, the CPU slowed from the start, drawn to its rows (counted as
+ * its first "page"), then the bottom reached once more: the two scripts of `pageByPageScript` by their globals.
+ */
+export async function openPageByPage(
+  context: BrowserContext,
+  options: { origin: string; cpuThrottlingRate: number; route: string; drawGlobal: string; appendGlobal: string },
+): Promise<PageByPageSample & { nextPageMs: number }> {
+  const page = await context.newPage()
+  try {
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuThrottlingRate })
+    await page.goto(`${options.origin}/?link=${encodeURIComponent(`tolvane://${options.route}`)}`)
+    await page.waitForFunction(`window.${options.drawGlobal}.drawn !== undefined`, undefined, { timeout: 180_000 })
+    const drawn = pageByPageSample((await page.evaluate(`window.${options.drawGlobal}.drawn`)) as PageByPageDraw)
+    await page.evaluate(`window.${options.appendGlobal}.draw()`)
+    await page.waitForFunction(`window.${options.appendGlobal}.drawn !== undefined`, undefined, { timeout: 60_000 })
+    const next = (await page.evaluate(`window.${options.appendGlobal}.drawn`)) as PageByPageDraw
+    return { ...drawn, nextPageMs: Math.round(next.pageMs[1] * 10) / 10 }
+  } finally {
+    await page.close()
+  }
 }

@@ -1,7 +1,6 @@
-import type { Locator, Page } from '@playwright/test'
 import { members } from '../../dev-backend/fixtures/members'
 import { loadSettings } from '../../scripts/settings'
-import { expect, inViewport, route, shot, signInWith, swipeTo, tap, test } from './support'
+import { expect, fromMineMenu, reachAndTap, route, shot, tap, test } from './support'
 
 const LIST = 'pages/mine/bankCardList/bankCardList'
 const ADD = 'pages/mine/bankCardList/addBankCard'
@@ -12,25 +11,11 @@ const RECHARGE = 'pages/mine/myWallet/recharge/recharge'
 const CREDIT_CARD = '6222500012345672'
 const CVV2 = '357'
 
-async function reachAndTap(page: Page, container: Locator, target: Locator): Promise<void> {
-  await expect(target).toBeAttached()
-  if (!(await inViewport(page, target))) await swipeTo(page, container, target)
-  await tap(page, target)
-}
-
-async function fromMineMenu(page: Page, name: string): Promise<void> {
-  await page.goto(`/?link=${encodeURIComponent('tolvane://pages/login/login')}`)
-  await signInWith(page, members[0])
-  await tap(page, route(page, 'pages/index/index').locator('.van-tabbar').getByText('我的', { exact: true }))
-  const mine = route(page, 'pages/mine/mine')
-  await reachAndTap(page, mine, mine.getByText(name, { exact: true }).first())
-}
-
 test('a member binds a credit card with its SMS code, finds it in the list and unbinds it; the card number and CVV2 are never kept', async ({ page }) => {
   const code = loadSettings().TOLVANE_DEMO_SMS_CODE!
   const logged: string[] = []
   page.on('console', (message) => logged.push(message.text()))
-  await fromMineMenu(page, '银行卡')
+  await fromMineMenu(page, members[0], '银行卡')
   const list = route(page, LIST)
   await expect(list.locator('.top-nav__title')).toHaveText('我的银行卡', { timeout: 10_000 })
   await expect(list.locator('.card-face').first()).toBeVisible()
@@ -83,7 +68,7 @@ test('a member binds a credit card with its SMS code, finds it in the list and u
 
 test('a member recharges 200 from a bound card with the SMS code; the wallet grows by 200 and its ledger begins with it', async ({ page }) => {
   const code = loadSettings().TOLVANE_DEMO_SMS_CODE!
-  await fromMineMenu(page, '我的钱包')
+  await fromMineMenu(page, members[0], '我的钱包')
   const wallet = route(page, WALLET)
   await expect(wallet.locator('.my-wallet__available')).toHaveText('2368.45', { timeout: 10_000 })
   await tap(page, wallet.getByRole('button', { name: '充值' }))

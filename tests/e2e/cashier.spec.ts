@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { members } from '../../dev-backend/fixtures/members'
-import { expect, inViewport, route, shot, signInWith, swipeTo, tap, test } from './support'
+import { expect, reachAndTap, route, shot, signInWith, test } from './support'
 
 const CASHIER = 'pages/mine/cashier/cashier'
 /** the first member's mall order above the wallet balance */
@@ -26,12 +26,6 @@ const row = (cashier: Locator, title: string) => cashier.locator('.channel-row')
 const chosen = (target: Locator) => target.locator('.pay-radio--on')
 
 /** Taps what the member sees, swiping up first when it lies below the fold. */
-async function reachAndTap(page: Page, cashier: Locator, target: Locator): Promise<void> {
-  await expect(target).toBeAttached()
-  if (!(await inViewport(page, target))) await swipeTo(page, cashier, target)
-  await tap(page, target)
-}
-
 test('a mall order above the balance: the hosted cashier for the whole amount, then the balance beside it', async ({ page }) => {
   await signIn(page)
   const cashier = await openCashier(page, `orderId=${MALL_ORDER}`)

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { members } from '../../dev-backend/fixtures/members'
-import { expect, inViewport, route, shot, signInWith, swipeTo, tap, test } from './support'
+import { expect, reachAndTap, route, shot, signInWith, tap, test } from './support'
 
 const DETAIL = 'pages/lifeLocal/orderDetail/orderDetail'
 /** the second member's order at the first member's shop with three usable codes and one used */
@@ -11,12 +11,6 @@ const SIX_CODES = '1802233445566770012'
 const UNPAID = '1802233445566770019'
 
 const dialogYes = (page: Page) => page.locator('.van-dialog').getByRole('button', { name: '确定' })
-
-async function reachAndTap(page: Page, container: Locator, target: Locator): Promise<void> {
-  await expect(target).toBeAttached()
-  if (!(await inViewport(page, target))) await swipeTo(page, container, target)
-  await tap(page, target)
-}
 
 async function signIn(page: Page, member: (typeof members)[number]): Promise<void> {
   await page.goto(`/?link=${encodeURIComponent('tolvane://pages/login/login')}`)

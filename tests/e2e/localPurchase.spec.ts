@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { members } from '../../dev-backend/fixtures/members'
 import { loadSettings } from '../../scripts/settings'
-import { expect, inViewport, route, shot, signInWith, swipeTo, tap, test } from './support'
+import { expect, reachAndTap, route, shot, signInWith, tap, test } from './support'
 
 const DETAIL = 'pages/lifeLocal/detail'
 const CONFIRM = 'pages/lifeLocal/orderConfirm/orderConfirm'
@@ -12,12 +12,6 @@ const PACKAGES = '1791204857362960001'
 const TICKETS = '1791204857362960006'
 
 const row = (cashier: Locator, title: string) => cashier.locator('.channel-row').filter({ has: cashier.page().locator('.channel-row__title', { hasText: title }) })
-
-async function reachAndTap(page: Page, container: Locator, target: Locator): Promise<void> {
-  await expect(target).toBeAttached()
-  if (!(await inViewport(page, target))) await swipeTo(page, container, target)
-  await tap(page, target)
-}
 
 /** Signs the first member in, then opens the goods by its link as a shared link or the scanner would. */
 async function openGoods(page: Page, id: string): Promise<Locator> {

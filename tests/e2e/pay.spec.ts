@@ -3,19 +3,13 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { seedAddresses } from '../../dev-backend/fixtures/addresses'
 import { members } from '../../dev-backend/fixtures/members'
 import { loadSettings } from '../../scripts/settings'
-import { expect, inViewport, route, shot, signInWith, swipeTo, tap, test } from './support'
+import { expect, reachAndTap, route, shot, signInWith, tap, test } from './support'
 
 const CASHIER = 'pages/mine/cashier/cashier'
 /** a goods of 158.00 sent by express: the balance covers it */
 const GOODS = 'MG1002'
 
 const row = (cashier: Locator, title: string) => cashier.locator('.channel-row').filter({ has: cashier.page().locator('.channel-row__title', { hasText: title }) })
-
-async function reachAndTap(page: Page, container: Locator, target: Locator): Promise<void> {
-  await expect(target).toBeAttached()
-  if (!(await inViewport(page, target))) await swipeTo(page, container, target)
-  await tap(page, target)
-}
 
 /** Places a new order of one goods for the signed-in member, as the order confirmation does. */
 async function placeOrder(page: Page, request: APIRequestContext): Promise<string> {

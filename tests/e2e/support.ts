@@ -209,3 +209,19 @@ export async function tap(page: Page, target: Locator): Promise<void> {
   await expectInViewport(page, target)
   await target.click()
 }
+
+/** A tap on an element that may lie below the fold of its scrolling page: swiped up to first, as a finger would. */
+export async function reachAndTap(page: Page, container: Locator, target: Locator): Promise<void> {
+  await expect(target).toBeAttached()
+  if (!(await inViewport(page, target))) await swipeTo(page, container, target)
+  await tap(page, target)
+}
+
+/** Signs the member in from the sign-in page and opens an entry of the mine tab's menus. */
+export async function fromMineMenu(page: Page, member: { phoneNo: string; password: string }, name: string): Promise<void> {
+  await page.goto(`/?link=${encodeURIComponent('tolvane://pages/login/login')}`)
+  await signInWith(page, member)
+  await tap(page, route(page, 'pages/index/index').locator('.van-tabbar').getByText('我的', { exact: true }))
+  const mine = route(page, 'pages/mine/mine')
+  await reachAndTap(page, mine, mine.getByText(name, { exact: true }).first())
+}

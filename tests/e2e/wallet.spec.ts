@@ -1,31 +1,15 @@
-import type { Locator, Page } from '@playwright/test'
 import { members } from '../../dev-backend/fixtures/members'
 import { loadSettings } from '../../scripts/settings'
-import { expect, inViewport, route, shot, signInWith, swipeTo, tap, test } from './support'
+import { expect, fromMineMenu, reachAndTap, route, shot, tap, test } from './support'
 
 const WALLET = 'pages/mine/myWallet/myWallet'
 const WITHDRAWAL = 'pages/mine/withdrawal/withdrawal'
 const RECORD = 'pages/mine/withdrawal/record/record'
 const BIND = 'pages/mine/bindAlipay/bindAlipay'
 
-async function reachAndTap(page: Page, container: Locator, target: Locator): Promise<void> {
-  await expect(target).toBeAttached()
-  if (!(await inViewport(page, target))) await swipeTo(page, container, target)
-  await tap(page, target)
-}
-
-/** Signs the first member in and opens a menu entry of the mine tab. */
-async function fromMineMenu(page: Page, name: string): Promise<void> {
-  await page.goto(`/?link=${encodeURIComponent('tolvane://pages/login/login')}`)
-  await signInWith(page, members[0])
-  await tap(page, route(page, 'pages/index/index').locator('.van-tabbar').getByText('我的', { exact: true }))
-  const mine = route(page, 'pages/mine/mine')
-  await reachAndTap(page, mine, mine.getByText(name, { exact: true }).first())
-}
-
 test('a member withdraws 100 from the wallet through the quick channel and finds the application and the lower balance', async ({ page }) => {
   const pin = loadSettings().TOLVANE_DEMO_PAY_PIN!
-  await fromMineMenu(page, '我的钱包')
+  await fromMineMenu(page, members[0], '我的钱包')
   const wallet = route(page, WALLET)
   await expect(wallet.locator('.my-wallet__total')).toHaveText('2488.45', { timeout: 10_000 })
   await expect(wallet.locator('.my-wallet__available')).toHaveText('2368.45')
@@ -63,7 +47,7 @@ test('a member withdraws 100 from the wallet through the quick channel and finds
 })
 
 test('a member changes the bound Alipay account; the withdrawal page offers Alipay with its dot', async ({ page }) => {
-  await fromMineMenu(page, '支付宝')
+  await fromMineMenu(page, members[0], '支付宝')
   const bind = route(page, BIND)
   await expect(bind.locator('.top-nav__title')).toHaveText('绑定支付宝', { timeout: 10_000 })
   const account = bind.getByPlaceholder('请输入支付宝账号')
@@ -88,7 +72,7 @@ test('a member changes the bound Alipay account; the withdrawal page offers Alip
 })
 
 test('gold coins, energy and turnover open from the mine tab: balances hidden until revealed, a day cut by a page boundary under one heading', async ({ page }) => {
-  await fromMineMenu(page, '我的金币')
+  await fromMineMenu(page, members[0], '我的金币')
   const gold = route(page, 'pages/lifeLocal/shopManagement/property-user/property-user')
   const balance = gold.locator('.hidden-balance__balance')
   await expect(balance).toHaveText('*****', { timeout: 10_000 })
