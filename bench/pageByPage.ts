@@ -49,12 +49,13 @@ export function pageByPageStats(samples: PageByPageSample[]): PageByPageStats {
 
 /**
  * Runs in every document before the app: `window[global].draw()` waits for `pageSelector` to be shown
- * and then, each time a page of `rowSelector` rows is drawn, scrolls its container out of the bottom
+ * and then, each time a page of `rowSelector` rows is drawn, scrolls its container (the page, or the
+ * element of `containerSelector` in it: a list scrolling in a box of its own) out of the bottom
  * zone and back to the bottom, as a finger does: the page host hears the bottom once per arrival.
  * `window[global].drawn` holds the figures once `rows` rows are there. Plain text, so that no helper
  * of the bench's own compiler ends up in the page.
  */
-export function pageByPageScript(global: string, pageSelector: string, rowSelector: string, rows: number): string {
+export function pageByPageScript(global: string, pageSelector: string, rowSelector: string, rows: number, containerSelector = ''): string {
   return `(() => {
   const pageSelector = ${JSON.stringify(pageSelector)}
   const rowSelector = ${JSON.stringify(rowSelector)}
@@ -83,7 +84,8 @@ export function pageByPageScript(global: string, pageSelector: string, rowSelect
       if (!container) {
         const shown = document.querySelector(pageSelector)
         if (shown && shown.getClientRects().length > 0) {
-          container = shown.closest('[data-route]')
+          const route = shown.closest('[data-route]')
+          container = (${JSON.stringify(containerSelector)} && route.querySelector(${JSON.stringify(containerSelector)})) || route
           container.addEventListener('scroll', onScroll, { passive: true })
           shownAt = since = now
         }

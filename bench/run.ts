@@ -4,7 +4,7 @@
 // launch also without its transport-key merge wait; the request layer's crypto, a long goods list, the
 // rush carousel's growing slides and a long cart; the select tab from its tap to its first goods cards;
 // the local goods detail of 200 SKUs from its page to its price area; the wallet's ledger at 500 rows
-// and the any-group merge of its kind of ledger.
+// and the any-group merge of its kind of ledger; the local order list appending its pages to 200 rows.
 // `--only sizes,launch` measures just those. Writes bench/results.json (figures not measured are
 // absent) and says which budgets of bench/budgets.json are exceeded.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
@@ -29,6 +29,7 @@ import { measureOrderList, orderListRoute, printOrderList } from './myOrder'
 import { measureRushToBuy, printRushToBuy } from './rushToBuyShop'
 import { measureWallet, printWallet, walletRoute } from './myWallet'
 import { collectionLogRoute, measureCollectionLog, printCollectionLog } from './collectionLog'
+import { localOrderListRoute, measureLocalOrderList, printLocalOrderList } from './localOrders'
 import { measureLaunches, median, type HomePart, type LaunchSummary, type Stats } from './launch'
 
 const entryRoute = 'pages/star/star'
@@ -89,6 +90,9 @@ const budgetedPageChunks: Record<string, string> = {
   setMoneyPageGzipKB: 'pages/mine/qrCodeMoney/setMoney',
   payMoneyPageGzipKB: 'pages/mine/qrCodeMoney/payMoney',
   collectionLogPageGzipKB: collectionLogRoute,
+  localOrderListPageGzipKB: localOrderListRoute,
+  localRefundPageGzipKB: 'pages/lifeLocal/refund/refund',
+  localRefundDetailPageGzipKB: 'pages/lifeLocal/refund/refundDetail/refundDetail',
   accountBookPageGzipKB: 'pages/mine/qrCodeMoney/accountBookSearch',
 }
 
@@ -102,7 +106,7 @@ const { values } = parseArgs({
   },
 })
 // The measurements, by their names in bench/results.json; `--only a,b` runs just those.
-const measurements = ['sizes', 'launch', 'crypto', 'longList', 'cart', 'cashier', 'orderList', 'rushToBuy', 'classify', 'localGoodsDetail', 'eCouponDetail', 'wallet', 'collectionLog'] as const
+const measurements = ['sizes', 'launch', 'crypto', 'longList', 'cart', 'cashier', 'orderList', 'rushToBuy', 'classify', 'localGoodsDetail', 'eCouponDetail', 'wallet', 'collectionLog', 'localOrderList'] as const
 type Measurement = (typeof measurements)[number]
 const chosen = new Set<Measurement>(values.only === undefined ? measurements : (values.only.split(',').map((name) => name.trim()).filter(Boolean) as Measurement[]))
 const unknown = [...chosen].filter((name) => !measurements.includes(name))
@@ -285,6 +289,10 @@ const measureWalletPage = () =>
   }))
 const measureCollectionLogPage = () =>
   inChromium((browser, backend) => measureCollectionLog({ browser, origin, state: backend.state, runs, cpuThrottlingRate, privacyKey })).catch((error: unknown) => ({
+    error: error instanceof Error ? error.message : String(error),
+  }))
+const measureLocalOrderListPage = () =>
+  inChromium((browser, backend) => measureLocalOrderList({ browser, origin, state: backend.state, runs, cpuThrottlingRate, privacyKey })).catch((error: unknown) => ({
     error: error instanceof Error ? error.message : String(error),
   }))
 const measureCashierPage = () =>
@@ -519,6 +527,7 @@ async function main() {
   const eCouponDetail = await measured('eCouponDetail', measureECouponDetailPage)
   const wallet = await measured('wallet', measureWalletPage)
   const collectionLog = await measured('collectionLog', measureCollectionLogPage)
+  const localOrderList = await measured('localOrderList', measureLocalOrderListPage)
 
   const firstLaunch = launch && 'first' in launch ? launch.first : undefined
   const returnLaunch = launch && 'return' in launch ? launch.return : undefined
@@ -556,6 +565,8 @@ async function main() {
     walletLedgerNextPageMedianMs: wallet && 'nextPageMs' in wallet ? wallet.nextPageMs.median : undefined,
     walletAnyGroupMergeMedianMs: wallet && 'merge' in wallet ? wallet.merge.medianMs : undefined,
     collectionLogAppendMedianMs: collectionLog && 'appendMs' in collectionLog ? collectionLog.appendMs.median : undefined,
+    localOrderListAppendMedianMs: localOrderList && 'appendMedianMs' in localOrderList ? localOrderList.appendMedianMs.median : undefined,
+    localOrderListTenthPageMedianMs: localOrderList && 'tenthPageMs' in localOrderList ? localOrderList.tenthPageMs.median : undefined,
     ...Object.fromEntries(Object.entries(budgetedPageChunks).map(([name, route]) => [name, sizes?.pages.find((p) => p.route === route)?.gzipKB])),
   }
   const budgets = JSON.parse(readFileSync(resolve(root, 'bench', 'budgets.json'), 'utf8')) as Record<string, number>
@@ -564,7 +575,7 @@ async function main() {
     return { name, budget, value, exceeded: value !== undefined && value > budget }
   })
 
-  const results = { date: new Date().toISOString(), profile: 'release', measured: [...chosen], ...sizes, launch, crypto: cryptoFigures, longList, cart, cashier, orderList, rushToBuy, classify, localGoodsDetail, eCouponDetail, wallet, collectionLog, figures, budgets: verdicts }
+  const results = { date: new Date().toISOString(), profile: 'release', measured: [...chosen], ...sizes, launch, crypto: cryptoFigures, longList, cart, cashier, orderList, rushToBuy, classify, localGoodsDetail, eCouponDetail, wallet, collectionLog, localOrderList, figures, budgets: verdicts }
   writeFileSync(resolve(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`)
 
   if (sizes) {
@@ -611,6 +622,7 @@ async function main() {
   if (eCouponDetail) printECouponDetail(eCouponDetail, row)
   if (wallet) printWallet(wallet, row)
   if (collectionLog) printCollectionLog(collectionLog, row)
+  if (localOrderList) printLocalOrderList(localOrderList, row)
   console.log(`\nBudgets${chosen.size < measurements.length ? ` (measured: ${[...chosen].join(', ')})` : ''}`)
   for (const v of verdicts) {
     const state = v.value === undefined ? 'not measured' : v.exceeded ? 'EXCEEDED' : 'ok'

@@ -5,6 +5,7 @@ import { openBody } from './domain/body'
 import { fail, ok } from './domain/envelope'
 import { paymentReportsOf } from './domain/collection'
 import { localOrdersOf, moveTo } from './domain/localOrders'
+import { decideRefund } from './domain/localRefunds'
 import { editRecord, memberRecord } from './domain/memberRecord'
 import { payOrdersOf } from './domain/payOrders'
 import { decideSeckillNow } from './domain/seckill'
@@ -251,6 +252,16 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
       })
     }
     return c.json(ok(null))
+  })
+  // { orderId, status: 1 | 2 | 3 | 8 | 11, rejectReason?, processingExplain? }: the shop agrees (1), refuses (2),
+  // pays back (3: ginseng fruit and gold coins to the buyer's record, outside parts marked refunded) or the
+  // refund fails (8), or the platform refuses (11), on the order's open refund application.
+  app.post('/refund', async (c) => {
+    const body = await openBody(c)
+    const text = (value: unknown) => (typeof value === 'string' ? value : undefined)
+    if (typeof body?.orderId !== 'string' || typeof body.status !== 'number') return c.json(fail(400, 'expected { orderId, status }'), 400)
+    const answer = decideRefund(state, { orderId: body.orderId, status: body.status, rejectReason: text(body.rejectReason), processingExplain: text(body.processingExplain) })
+    return c.json(answer, answer.code === 200 ? 200 : 400)
   })
   // { paramKey: "tlbNewInifo", paramValue: "0" } sets a runtime switch; paramValue null brings the seeded value back.
   app.post('/param', async (c) => {

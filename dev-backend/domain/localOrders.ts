@@ -3,6 +3,7 @@ import Big from 'big.js'
 import type { ConsumptionCode, LocalOrderLine, LocalSaveOrderAnswer, LocalSaveOrderBody } from '../../src/common/api/wire/loc'
 import type { FrequentUser } from '../../src/common/api/wire/locUserInfo'
 import type { SeedLocalGoods } from '../fixtures/localCatalogue'
+import { historyOrders } from '../fixtures/localOrderHistory'
 import { demoLocalOrders, localOrders, shopChannels, type SeedLocalOrder } from '../fixtures/localOrders'
 import type { Member } from '../fixtures/members'
 import { runtimeParamsOf } from '../routes/system/param'
@@ -23,15 +24,16 @@ import { dateTimeText } from './time'
 
 export const localOrdersOf = familyMemory(() => {
   const now = Date.now()
-  return (structuredClone([...demoLocalOrders, ...localOrders]) as SeedLocalOrder[]).map((order) => {
+  return (structuredClone([...demoLocalOrders, ...localOrders, ...historyOrders]) as SeedLocalOrder[]).map((order) => {
     if (order.minutesAgo === undefined) return order
     const time = dateTimeText(now - order.minutesAgo * 60_000)
-    return { ...order, createTime: time, updateTime: time }
+    const paid = order.paidMinutesAgo === undefined ? {} : { payTime: dateTimeText(now - order.paidMinutesAgo * 60_000) }
+    return { ...order, createTime: time, updateTime: time, ...paid }
   })
 })
 
 /** The order record as the back end answers it: without its buyer and the code it came from. */
-export function localOrderRecord({ memberId: _memberId, collectionKey: _collectionKey, minutesAgo: _minutesAgo, ...record }: SeedLocalOrder) {
+export function localOrderRecord({ memberId: _memberId, collectionKey: _collectionKey, minutesAgo: _minutesAgo, paidMinutesAgo: _paidMinutesAgo, ...record }: SeedLocalOrder) {
   return record
 }
 
@@ -42,7 +44,7 @@ const E_COUPON = 6
 const MAX_REMARK = 140
 
 /** The back end's text for each status its orders reach. */
-const statusNames: Readonly<Record<number, string>> = { 0: '待付款', 1: '待发货', 2: '待收货', 3: '已收货', 4: '已完成', 5: '待消费', 7: '部分支付', 8: '已关闭' }
+const statusNames: Readonly<Record<number, string>> = { 0: '待付款', 1: '待发货', 2: '待收货', 3: '已收货', 4: '已完成', 5: '待消费', 7: '部分支付', 8: '已关闭', 10: '退款/售后' }
 
 export function moveTo(order: SeedLocalOrder, status: number, now: string): void {
   order.status = status

@@ -1,17 +1,21 @@
 import { Hono } from 'hono'
-import type { LocalOrderCancelBody, LocalOrderStatusBody } from '../../src/common/api/wire/loc'
-import { badBody, jsonBody, type BodyCheck } from '../domain/body'
+import type { LocalOrder, LocalOrderCancelBody, LocalOrderPageQuery, LocalOrderRemoveQuery, LocalOrderStatusBody, RemindShopDeliveryQuery } from '../../src/common/api/wire/loc'
+import type { PageResult } from '../../src/common/api/wire/page'
+import { badBody, jsonBody, queryOf, type BodyCheck } from '../domain/body'
 import { forMember } from '../domain/caller'
 import { fail, ok } from '../domain/envelope'
 import { boughtOrder, noteSeen, orderOfCode, verifyByIds, verifyOne, verifyOrder, visibleOrder } from '../domain/localCodes'
-import { localOrderRecord, moveTo } from '../domain/localOrders'
+import { frequentCategories, listedOrders } from '../domain/localOrderList'
+import { localOrderRecord, localOrdersOf, moveTo } from '../domain/localOrders'
+import { APPLY_REFUND, applyRefund, cancelRefund, refundOf } from '../domain/localRefunds'
+import { listPaging, pageOf } from '../domain/paging'
 import { dateTimeText } from '../domain/time'
 import { dictionaries } from '../fixtures/dictionaries'
-import { localRefundApplications } from '../fixtures/localOrders'
 import type { BackendState } from '../state'
 
-// What follows a local-life order once placed: its refund application, polling for changes, the
-// buyer's receipt and cancel, and verifying its consumption codes by the buyer or the shop.
+// What follows a local-life order once placed: the buyer's list, its refund application, polling for
+// changes, the buyer's receipt, cancel, reminder and deletion, and verifying its consumption codes by
+// the buyer or the shop.
 
 const STATUS = { id: 'id', status: 'number' } satisfies BodyCheck<LocalOrderStatusBody>
 const CANCEL = { orderId: 'id', reason: 'string' } satisfies BodyCheck<LocalOrderCancelBody>
@@ -20,6 +24,8 @@ const SHIPPED = 2
 const RECEIVED = 3
 const AWAITING_PAYMENT = 0
 const CLOSED = 8
+const AWAITING_SHIPMENT = 1
+const LIST_PAGE_SIZE = 10
 
 export function locOrderRoutes(state: BackendState): Hono {
   const app = new Hono()
@@ -28,8 +34,49 @@ export function locOrderRoutes(state: BackendState): Hono {
   app.get('/loc/order/refund/getApplyRefundDetailsByOrderId', forMember(state, (c, member) => {
     const order = visibleOrder(state, member, c.req.query('id'))
     if (!order) return c.json(fail(400, '订单不存在'))
-    return c.json(ok(structuredClone(localRefundApplications.get(order.id)) ?? {}))
+    return c.json(ok(refundOf(state, order)))
   }))
+
+  // The buyer applies for a refund of its order, or replaces the application still open.
+  app.post('/loc/order/refund/locApplyRefund', forMember(state, async (c, member) => {
+    const body = await jsonBody(c, APPLY_REFUND)
+    return c.json(body ? applyRefund(state, member, body) : badBody())
+  }))
+
+  // The buyer cancels its application by the application's id; the order is as before it.
+  app.get('/loc/order/refund/cancelRefund', forMember(state, (c, member) => c.json(cancelRefund(state, member, c.req.query('id')))))
+
+  // The caller's orders, newest first, by tab, keyword and filter.
+  app.get('/loc/order/memberLocOrderPage', forMember(state, (c, member) => {
+    const query = queryOf<LocalOrderPageQuery>(c)
+    const orders = listedOrders(state, member, query)
+    if (!orders) return c.json(badBody())
+    const { current, size } = listPaging(query.current, query.size, LIST_PAGE_SIZE)
+    const page = pageOf(orders, current, size)
+    return c.json(ok<PageResult<LocalOrder>>({ ...page, records: page.records.map((order) => localOrderRecord(order)) }))
+  }))
+
+  app.get('/loc/order/frequentlyUseCategory', forMember(state, (c, member) => c.json(ok(frequentCategories(state, member)))))
+
+  // The buyer reminds the shop of its own order awaiting shipment.
+  app.get('/loc/order/remindShopDelivery', forMember(state, (c, member) => {
+    const order = boughtOrder(state, member, queryOf<RemindShopDeliveryQuery>(c).orderId)
+    if (!order) return c.json(fail(400, '订单不存在'))
+    if (order.status !== AWAITING_SHIPMENT) return c.json(fail(400, '订单当前状态无需提醒发货'))
+    return c.json(ok(null))
+  }))
+
+  // The buyer deletes its own closed order: an order row's and a scan-to-pay row's path.
+  const remove = forMember(state, (c, member) => {
+    const order = boughtOrder(state, member, queryOf<LocalOrderRemoveQuery>(c).id)
+    if (!order) return c.json(fail(400, '订单不存在'))
+    if (order.status !== CLOSED) return c.json(fail(400, '只能删除已关闭的订单'))
+    const store = localOrdersOf(state)
+    store.splice(store.indexOf(order), 1)
+    return c.json(ok(null))
+  })
+  app.post('/loc/order/locOrderAppDelete', remove)
+  app.post('/loc/order/remove', remove)
 
   // Whether the buyer's order changed since the buyer last read or polled it.
   app.post('/loc/order/orderPolling', forMember(state, (c, member) => {

@@ -1,6 +1,7 @@
 import { request, type TaskHook } from '@/common/request/request'
 import { msg } from '@/common/utils/commonUtils'
 import type { DictItem } from '@/common/api/wire/dictionary'
+import type { PageResult } from '@/common/api/wire/page'
 
 export type { DictItem } from '@/common/api/wire/dictionary'
 
@@ -9,6 +10,11 @@ export type FeatureSwitches = Record<string, true>
 
 export function getDictionary(code: string, getRequest?: TaskHook): Promise<DictItem[]> {
   return request<DictItem[]>(`/blade-system/dict-biz/dictionary?code=${encodeURIComponent(code)}`, { getRequest })
+}
+
+/** The entries under one dictionary entry (by its id), up to 999 of them. */
+export function getDictionaryChildList(parentId: string, getRequest?: TaskHook): Promise<PageResult<DictItem>> {
+  return request<PageResult<DictItem>>(`/blade-system/dict-biz/child-list?current=1&size=999&parentId=${encodeURIComponent(parentId)}`, { getRequest })
 }
 
 /** A dictionary whose entries differ by app variant (1 mall, 2 local life); the variant goes first in the query. */
@@ -47,6 +53,6 @@ async function getCashierPays(key?: string, getRequest?: TaskHook): Promise<bool
 export { getBtnsShow, getCashierPays }
 
 /** The dictionaries: as lists, and the two feature switches as sets of keys. */
-export const dictionaryApi = { getDictionary, getVariantDictionary, getBtnsShow, getCashierPays }
+export const dictionaryApi = { getDictionary, getDictionaryChildList, getVariantDictionary, getBtnsShow, getCashierPays }
 
 export default dictionaryApi

@@ -5,21 +5,29 @@ import type { LocalGoodsCollectBody, LocalGoodsDetail, LocalGoodsPageQuery, Loca
 import type { LocalOrderCancelBody, LocalOrderStatusBody, LocalSaveOrderAnswer, LocalSaveOrderBody } from '@/common/api/wire/loc'
 import type { DateGroup, PageResult } from '@/common/api/wire/page'
 import type { LocPointsEntry, LocPointsPageQuery, SalesRevenuePageQuery, SalesRevenueRecord, SalesRevenueSum } from '@/common/api/wire/loc'
+import type { LocalApplyRefundBody, RefundApply } from '@/common/api/wire/loc'
+import type { FrequentCategory, LocalOrderPageQuery } from '@/common/api/wire/loc'
+import type { LocalOrderRemoveQuery, RemindShopDeliveryQuery } from '@/common/api/wire/loc'
 import { definedQuery } from './query'
 
 export type {
   ChannelFlag,
+  FrequentCategory,
+  LocalOrderPageQuery,
   ConsumptionCode,
   LocalGoodsDetail,
   LocalGoodsPageQuery,
   LocalGoodsRecord,
   LocalOrder,
+  LocalApplyRefundBody,
   LocalOrderItem,
   LocalStore,
   LocPointsEntry,
   LocPointsPageQuery,
   RecommendPage,
   RecommendQuery,
+  RefundApply,
+  RefundStatusEntry,
   SalesRevenueRecord,
   SalesRevenueSum,
   WeekHotGoods,
@@ -45,8 +53,8 @@ export function getLocalGoodsDetail(id: string, getRequest?: TaskHook): Promise<
   return request<LocalGoodsDetail>(`/loc/localgoods/detail?id=${encodeURIComponent(id)}`, { getRequest })
 }
 
-/** A local order's refund application as the order pages read it: any field marks that one exists. */
-export type LocalRefundApply = Record<string, unknown>
+/** A local order's refund application as read: an empty record when the order has none. */
+export type LocalRefundApply = Partial<RefundApply>
 
 /** One of the member's local-life orders, behind "加载中" unless another text or false (no indicator) is given. */
 export function getLocalOrderDetail(id: string, loading: string | false = '加载中', getRequest?: TaskHook): Promise<LocalOrder> {
@@ -158,6 +166,21 @@ export function localOrderLargePayCancel(orderId: string): Promise<null> {
   return request<null>(`/order/orderLargePayCancel?orderId=${encodeURIComponent(orderId)}&orderType=2`, { method: 'POST' })
 }
 
+/** The buyer reminds the shop to ship an order awaiting shipment, behind "加载中". */
+export function remindShopDelivery({ orderId }: RemindShopDeliveryQuery, getRequest?: TaskHook): Promise<null> {
+  return request<null>(`/loc/order/remindShopDelivery?orderId=${encodeURIComponent(orderId)}`, { isShowLoading: '加载中', getRequest })
+}
+
+/** The buyer deletes a closed order from its list. */
+export function locOrderAppDelete({ id }: LocalOrderRemoveQuery): Promise<null> {
+  return request<null>(`/loc/order/locOrderAppDelete?id=${encodeURIComponent(id)}`, { method: 'POST' })
+}
+
+/** The buyer deletes a closed scan-to-pay order from its list. */
+export function removeLocOrder({ id }: LocalOrderRemoveQuery): Promise<null> {
+  return request<null>(`/loc/order/remove?id=${encodeURIComponent(id)}`, { method: 'POST' })
+}
+
 // The member's local-life ledgers, grouped by date, and the turnover statistics.
 
 export function getGoldCoinPage(query: LocPointsPageQuery, getRequest?: TaskHook): Promise<PageResult<DateGroup<LocPointsEntry>>> {
@@ -174,6 +197,26 @@ export function getSalesRevenueSum(getRequest?: TaskHook): Promise<SalesRevenueS
 
 export function getSalesRevenuePage(query: SalesRevenuePageQuery, getRequest?: TaskHook): Promise<PageResult<DateGroup<SalesRevenueRecord>>> {
   return request<PageResult<DateGroup<SalesRevenueRecord>>>('/loc/salesrevenuerec/getSalesRevenueRecPage', { data: { ...query }, getRequest })
+}
+
+/** Applies for a refund of a local order, or replaces its application, behind the masked loading indicator. */
+export function locApplyRefund(body: LocalApplyRefundBody): Promise<unknown> {
+  return request<unknown>('/loc/order/refund/locApplyRefund', { method: 'POST', isShowLoading: '加载中', data: { ...body, voucher: [...body.voucher] } })
+}
+
+/** The buyer cancels its refund application (by the application's `id`). */
+export function cancelRefund(id: string): Promise<unknown> {
+  return request<unknown>(`/loc/order/refund/cancelRefund?id=${encodeURIComponent(id)}`, { isShowLoading: '加载中' })
+}
+
+/** One page of the member's local orders; fields without a value are not sent. `loading` shows the masked indicator. */
+export function getMemberLocOrderPage(query: LocalOrderPageQuery, getRequest?: TaskHook, loading: string | false = false): Promise<PageResult<LocalOrder>> {
+  return request<PageResult<LocalOrder>>('/loc/order/memberLocOrderPage', { data: definedQuery(query), getRequest, isShowLoading: loading })
+}
+
+/** The categories the member often buys from. */
+export function getFrequentlyUseCategory(getRequest?: TaskHook): Promise<FrequentCategory[]> {
+  return request<FrequentCategory[]>('/loc/order/frequentlyUseCategory', { getRequest })
 }
 
 export const locApi = {
@@ -203,10 +246,17 @@ export const locApi = {
   updateLocOrderStatus,
   locOrderCancel,
   localOrderLargePayCancel,
+  remindShopDelivery,
+  locOrderAppDelete,
+  removeLocOrder,
+  locApplyRefund,
+  cancelRefund,
   getGoldCoinPage,
   getEnergyPage,
   getSalesRevenueSum,
   getSalesRevenuePage,
+  getMemberLocOrderPage,
+  getFrequentlyUseCategory,
 }
 
 export default locApi

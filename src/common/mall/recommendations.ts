@@ -17,3 +17,20 @@ export async function fetchRecommendations(getRequest?: TaskHook): Promise<Goods
   const records: unknown = answer?.data?.records
   return Array.isArray(records) ? (records as GoodsCard[]) : []
 }
+
+// The last answer of fetchKeptRecommendations, for the whole run: a list shows it at once while it asks again.
+let kept: GoodsCard[] | undefined
+
+export const keptRecommendations = (): GoodsCard[] | undefined => kept
+
+/** fetchRecommendations, its answer kept as the run's copy; a failure leaves the copy. */
+export async function fetchKeptRecommendations(getRequest?: TaskHook): Promise<GoodsCard[]> {
+  const goods = await fetchRecommendations(getRequest)
+  kept = goods
+  return goods
+}
+
+/** For tests: a new run, with no copy. */
+export function forgetKeptRecommendations(): void {
+  kept = undefined
+}

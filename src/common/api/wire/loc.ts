@@ -458,3 +458,105 @@ export interface SalesRevenueSum {
   directPushDayNumAch: string
   directPushTotalNumAch: string
 }
+
+// Refunds of local-life orders.
+
+/** One step of a refund application's history, oldest first. */
+export interface RefundStatusEntry {
+  status: number
+  statusName: string
+  updateTime: string
+}
+
+/**
+ * The refund application of a local-life order (GET /loc/order/refund/getApplyRefundDetailsByOrderId?id=);
+ * an order without one answers an empty record. `status` RefundStatus: 0 applied, 1 refund under way,
+ * 2 refused by the shop, 3 refunded, 4 awaiting returned goods, 5 goods on their way back, 6 cancelled
+ * by the buyer, 7 customer service stepped in, 8 failed, 10 platform review, 11 refused by the platform.
+ * Amounts are decimal text in yuan; times are empty until they happen.
+ */
+export interface RefundApply {
+  id: string
+  status: number
+  statusDesc: string
+  /** a `dictKey` of the dictionary `refund_status` */
+  type: string
+  /** the chosen reason's `dictValue` */
+  reason: string
+  amount: string
+  num: number
+  explains: string
+  voucher: string[]
+  memberName: string
+  memberPhone: string
+  applyRefundTime: string
+  examineTime?: string | null
+  platformUserTime?: string | null
+  reachAmtTime?: string | null
+  rejectReason?: string | null
+  rejectExplains?: string | null
+  rejectVoucher?: string[] | null
+  processingExplain?: string | null
+  payMethodDesc?: string | null
+  randomReductionAmt?: string | null
+  actualPayAmt: string
+  orderItemList: LocalOrderItem[]
+  refundStatusList: RefundStatusEntry[]
+}
+
+/** POST /loc/order/refund/locApplyRefund: applies for a refund of the order, or replaces its application. */
+export interface LocalApplyRefundBody {
+  orderId: string
+  /** the order's first line */
+  orderItemId: string
+  /** a `dictKey` of `refund_status` */
+  type: string
+  /** a `dictKey` of the reasons' dictionary */
+  reasonDictKey: string
+  /** the whole paid amount, as a number */
+  amount: number
+  /** at most 500 characters */
+  explains: string
+  /** at most 3 picture links, in upload order */
+  voucher: string[]
+  memberName: string
+  memberPhone: string
+}
+
+// The order list rows' actions: the order goes in the query, no body; `data` is null.
+
+/** GET /loc/order/remindShopDelivery: the buyer reminds the shop to ship an order awaiting shipment. */
+export interface RemindShopDeliveryQuery {
+  orderId: string
+}
+
+/** POST /loc/order/locOrderAppDelete (an order) and /loc/order/remove (a scan-to-pay order): the buyer deletes a closed order. */
+export interface LocalOrderRemoveQuery {
+  id: string
+}
+
+// The buyer's local order list.
+
+/**
+ * GET /loc/order/memberLocOrderPage: the member's local-life orders, newest first, answered as a
+ * PageResult of LocalOrder. Only the fields set are sent: `status` a LocalOrderStatus, `keyword`
+ * goods, shop or order id, `category` category ids joined by ",", `startDate` (inclusive) and
+ * `endDate` (exclusive) as "yyyy-MM-dd", `orderType` 2 code orders or 1 logistics orders.
+ */
+export interface LocalOrderPageQuery {
+  current: number
+  size: number
+  status?: number
+  keyword?: string
+  category?: string
+  startDate?: string
+  endDate?: string
+  orderType?: number
+}
+
+/** GET /loc/order/frequentlyUseCategory: a category the member often buys from (a list of them). */
+export interface FrequentCategory {
+  id: string
+  icon: string
+  categoryName: string
+}
