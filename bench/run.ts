@@ -30,6 +30,7 @@ import { measureRushToBuy, printRushToBuy } from './rushToBuyShop'
 import { measureWallet, printWallet, walletRoute } from './myWallet'
 import { collectionLogRoute, measureCollectionLog, printCollectionLog } from './collectionLog'
 import { localOrderListRoute, measureLocalOrderList, printLocalOrderList } from './localOrders'
+import { lifeTabRoute, measureLifeTab, printLifeTab } from './lifeTab'
 import { measureLaunches, median, type HomePart, type LaunchSummary, type Stats } from './launch'
 
 const entryRoute = 'pages/star/star'
@@ -59,6 +60,7 @@ const reportedPages = [
   orderListRoute,
   classifyRoute,
   localGoodsDetailRoute,
+  lifeTabRoute,
 ]
 // Page chunks (own JS and CSS, gzip) with a budget of their own, by the figure's name in budgets.json.
 const budgetedPageChunks: Record<string, string> = {
@@ -94,6 +96,11 @@ const budgetedPageChunks: Record<string, string> = {
   localRefundPageGzipKB: 'pages/lifeLocal/refund/refund',
   localRefundDetailPageGzipKB: 'pages/lifeLocal/refund/refundDetail/refundDetail',
   accountBookPageGzipKB: 'pages/mine/qrCodeMoney/accountBookSearch',
+  lifeTabPageGzipKB: lifeTabRoute,
+  goodsTypePageGzipKB: 'pages/lifeLocal/goodsType',
+  goodsTypePagesPageGzipKB: 'pages/lifeLocal/goodsTypePages/goodsTypePages',
+  localSearchPageGzipKB: 'pages/lifeLocal/search/search',
+  cartRankingPageGzipKB: 'pages/lifeLocal/cart-ranking',
 }
 
 const { values } = parseArgs({
@@ -106,7 +113,7 @@ const { values } = parseArgs({
   },
 })
 // The measurements, by their names in bench/results.json; `--only a,b` runs just those.
-const measurements = ['sizes', 'launch', 'crypto', 'longList', 'cart', 'cashier', 'orderList', 'rushToBuy', 'classify', 'localGoodsDetail', 'eCouponDetail', 'wallet', 'collectionLog', 'localOrderList'] as const
+const measurements = ['sizes', 'launch', 'crypto', 'longList', 'cart', 'cashier', 'orderList', 'rushToBuy', 'classify', 'localGoodsDetail', 'eCouponDetail', 'wallet', 'collectionLog', 'localOrderList', 'lifeTab'] as const
 type Measurement = (typeof measurements)[number]
 const chosen = new Set<Measurement>(values.only === undefined ? measurements : (values.only.split(',').map((name) => name.trim()).filter(Boolean) as Measurement[]))
 const unknown = [...chosen].filter((name) => !measurements.includes(name))
@@ -295,6 +302,10 @@ const measureLocalOrderListPage = () =>
   inChromium((browser, backend) => measureLocalOrderList({ browser, origin, state: backend.state, runs, cpuThrottlingRate, privacyKey })).catch((error: unknown) => ({
     error: error instanceof Error ? error.message : String(error),
   }))
+const measureLifeTabPage = () =>
+  inChromium((browser, backend) => measureLifeTab({ browser, origin, state: backend.state, runs, cpuThrottlingRate, privacyKey })).catch((error: unknown) => ({
+    error: error instanceof Error ? error.message : String(error),
+  }))
 const measureCashierPage = () =>
   inChromium((browser, backend) => measureCashier({ browser, origin, state: backend.state, runs, cpuThrottlingRate, privacyKey })).catch((error: unknown) => ({
     error: error instanceof Error ? error.message : String(error),
@@ -372,12 +383,19 @@ const listCards = 500
 const listPages = 10
 const listPageSize = 20
 const carouselSlides = 300
+/** the local-life tab's shop cards: 20 appended to 180, three goods rows each */
+const shopCards = 180
+const shopPageSize = 20
 
 interface ListBench {
   mount(count: number): Promise<number>
   append(size: number): Promise<number>
 }
 type CarouselBench = ListBench
+interface ShopsBench {
+  mount(count: number): Promise<number>
+  append(count: number, size: number): Promise<number>
+}
 
 async function measureLongList() {
   const executablePath = findChromium()
@@ -421,6 +439,14 @@ async function measureLongList() {
       for (let i = 0; i < runs; i++) {
         slideAppendMs.push(await page.evaluate((count) => (window as unknown as { carouselBench: CarouselBench }).carouselBench.append(count), carouselSlides))
       }
+      // The shop cards in a fresh document: 180 drawn, then 20 appended to make 200, `runs` times.
+      await page.goto(`${origin}/`)
+      await page.waitForFunction(() => 'shopsBench' in window)
+      const shopsMountMs = await page.evaluate((count) => (window as unknown as { shopsBench: ShopsBench }).shopsBench.mount(count), shopCards)
+      const shopAppendMs: number[] = []
+      for (let i = 0; i < runs; i++) {
+        shopAppendMs.push(await page.evaluate(([count, size]) => (window as unknown as { shopsBench: ShopsBench }).shopsBench.append(count, size), [shopCards, shopPageSize] as const))
+      }
       await context.close()
       return {
         cpuThrottlingRate,
@@ -432,6 +458,7 @@ async function measureLongList() {
         appendMedianMs: median(appendMs),
         heapMB: { before: heapBeforeMB, afterMount: heapAfterMountMB, afterAppends: heapAfterAppendsMB },
         carousel: { slides: carouselSlides, mountMs: carouselMountMs, appendMs: slideAppendMs, appendMedianMs: median(slideAppendMs) },
+        shops: { cards: shopCards, pageSize: shopPageSize, mountMs: shopsMountMs, appendMs: shopAppendMs, appendMedianMs: median(shopAppendMs) },
       }
     } finally {
       await browser.close()
@@ -528,6 +555,7 @@ async function main() {
   const wallet = await measured('wallet', measureWalletPage)
   const collectionLog = await measured('collectionLog', measureCollectionLogPage)
   const localOrderList = await measured('localOrderList', measureLocalOrderListPage)
+  const lifeTab = await measured('lifeTab', measureLifeTabPage)
 
   const firstLaunch = launch && 'first' in launch ? launch.first : undefined
   const returnLaunch = launch && 'return' in launch ? launch.return : undefined
@@ -567,6 +595,9 @@ async function main() {
     collectionLogAppendMedianMs: collectionLog && 'appendMs' in collectionLog ? collectionLog.appendMs.median : undefined,
     localOrderListAppendMedianMs: localOrderList && 'appendMedianMs' in localOrderList ? localOrderList.appendMedianMs.median : undefined,
     localOrderListTenthPageMedianMs: localOrderList && 'tenthPageMs' in localOrderList ? localOrderList.tenthPageMs.median : undefined,
+    lifeTabScriptsGzipKB: sizes?.pageScripts.find((p) => p.route === lifeTabRoute)?.gzipKB,
+    lifeTabTapDrawnMedianMs: lifeTab && 'drawnMs' in lifeTab ? lifeTab.drawnMs.median : undefined,
+    shopCardsAppendMedianMs: longList && 'shops' in longList ? longList.shops.appendMedianMs : undefined,
     ...Object.fromEntries(Object.entries(budgetedPageChunks).map(([name, route]) => [name, sizes?.pages.find((p) => p.route === route)?.gzipKB])),
   }
   const budgets = JSON.parse(readFileSync(resolve(root, 'bench', 'budgets.json'), 'utf8')) as Record<string, number>
@@ -575,7 +606,7 @@ async function main() {
     return { name, budget, value, exceeded: value !== undefined && value > budget }
   })
 
-  const results = { date: new Date().toISOString(), profile: 'release', measured: [...chosen], ...sizes, launch, crypto: cryptoFigures, longList, cart, cashier, orderList, rushToBuy, classify, localGoodsDetail, eCouponDetail, wallet, collectionLog, localOrderList, figures, budgets: verdicts }
+  const results = { date: new Date().toISOString(), profile: 'release', measured: [...chosen], ...sizes, launch, crypto: cryptoFigures, longList, cart, cashier, orderList, rushToBuy, classify, localGoodsDetail, eCouponDetail, wallet, collectionLog, localOrderList, lifeTab, figures, budgets: verdicts }
   writeFileSync(resolve(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`)
 
   if (sizes) {
@@ -611,6 +642,10 @@ async function main() {
       console.log(`\nRush carousel of the crazy-subsidy page in Chromium (CPU slowed ${cpuThrottlingRate}x): ${carousel.slides} slides, then one appended ${carousel.appendMs.length} times`)
       console.log(row(`${carousel.slides} slides drawn, the kit's carousel loaded on the way`, `${carousel.mountMs} ms`))
       console.log(row(`a slide appended to ${carousel.slides} (median; ${carousel.appendMs.join(', ')} ms)`, `${carousel.appendMedianMs} ms`))
+      const { shops } = longList
+      console.log(`\nShop cards of the local-life tab in Chromium (CPU slowed ${cpuThrottlingRate}x): ${shops.cards} cards with three goods rows each, then ${shops.pageSize} appended ${shops.appendMs.length} times`)
+      console.log(row(`${shops.cards} shop cards drawn`, `${shops.mountMs} ms`))
+      console.log(row(`${shops.pageSize} appended to ${shops.cards} (median; ${shops.appendMs.join(', ')} ms)`, `${shops.appendMedianMs} ms`))
     }
   }
   if (cart) printCart(cart)
@@ -623,6 +658,7 @@ async function main() {
   if (wallet) printWallet(wallet, row)
   if (collectionLog) printCollectionLog(collectionLog, row)
   if (localOrderList) printLocalOrderList(localOrderList, row)
+  if (lifeTab) printLifeTab(lifeTab, row)
   console.log(`\nBudgets${chosen.size < measurements.length ? ` (measured: ${[...chosen].join(', ')})` : ''}`)
   for (const v of verdicts) {
     const state = v.value === undefined ? 'not measured' : v.exceeded ? 'EXCEEDED' : 'ok'

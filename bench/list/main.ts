@@ -3,6 +3,8 @@
 import { createApp, h, reactive } from 'vue'
 import type { LocalGoodsRecord } from '@/common/api/loc'
 import shopList from '@/components/shopList/shopList.vue'
+import shopItem from '@/components/shopItem/shopItem.vue'
+import type { LocalShopCard } from '@/common/api/wire/loc'
 import rushCarousel from '@/pages/classify/subsidy/components/rushCarousel.vue'
 import { discount } from '@/common/services'
 import type { GoodsCard } from '@/components/shopList/types'
@@ -45,11 +47,14 @@ function makeGoods(count: number): GoodsCard[] {
 const state = reactive({ list: [] as GoodsCard[], shown: false })
 // The rush carousel gains a slide per answer for the page's life; each bench uses a document of its own.
 const carousel = reactive({ slides: [] as LocalGoodsRecord[][], shown: false })
+// The local-life tab's shop cards, each with three goods rows.
+const shops = reactive({ list: [] as LocalShopCard[], shown: false })
 
 const app = createApp({
   render: () => [
     state.shown ? h(shopList, { list: state.list, state: 4, isTag: true }) : null,
     carousel.shown ? h(rushCarousel, { slides: carousel.slides }) : null,
+    shops.shown ? shops.list.map((shop) => h(shopItem, { key: shop.id, item: shop })) : null,
   ],
 })
 app.config.globalProperties.$discount = discount
@@ -133,3 +138,53 @@ const carouselBench = {
 }
 
 ;(window as unknown as { carouselBench: typeof carouselBench }).carouselBench = carouselBench
+
+/** A shop of the local-life lists with three goods, sales and labels as the stand-in gives them. */
+function makeShop(): LocalShopCard {
+  const i = serial++
+  const goodsId = (n: number) => String(1791204857362910001n + BigInt(i * 3 + n))
+  return {
+    id: String(1891204857362910001n + BigInt(i)),
+    shopName: `街角小馆 第${i}号店`,
+    shopLogo: images[i % images.length],
+    sales: (i * 7) % 40,
+    salesStatisticsType: (i % 3) + 1,
+    region: { districtName: i % 4 ? '南山区' : '', cityName: '深圳市' },
+    categoryId: '1791204857362900001',
+    categoryName: '餐饮美食',
+    distance: (i * 137) % 9000,
+    detail: { labels: [{ text: '免预约', color: '#ff6600' }, { text: '随时退', color: '#448aff' }] },
+    locGoods: [0, 1, 2].map((n) => ({ id: goodsId(n), title: `招牌套餐 ${n + 1} 人份`, price: (39 + n * 10).toFixed(2), marketPrice: (69 + n * 20).toFixed(2) })),
+  }
+}
+
+/** Resolves with the time of the first frame in which `count` shop cards with their goods are drawn. */
+function shopsPlaced(count: number): Promise<number> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (document.querySelectorAll('.shop-item').length === count) resolve(performance.now())
+      else requestAnimationFrame(check)
+    }
+    requestAnimationFrame(check)
+  })
+}
+
+const shopsBench = {
+  /** Draws `count` shop cards; ms until all are placed. */
+  async mount(count: number): Promise<number> {
+    const started = performance.now()
+    shops.list = Array.from({ length: count }, makeShop)
+    shops.shown = true
+    return Math.round((await shopsPlaced(count)) - started)
+  },
+  /** Back to `count` cards, then `size` appended; ms from the append until the list holds them. */
+  async append(count: number, size: number): Promise<number> {
+    shops.list.splice(count)
+    await shopsPlaced(count)
+    const started = performance.now()
+    shops.list.push(...Array.from({ length: size }, makeShop))
+    return Math.round((await shopsPlaced(count + size)) - started)
+  },
+}
+
+;(window as unknown as { shopsBench: typeof shopsBench }).shopsBench = shopsBench

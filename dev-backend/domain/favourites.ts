@@ -1,8 +1,9 @@
+import { seededFavourites } from '../fixtures/favourites'
 import { familyMemory, type BackendState } from '../state'
 
 // The members' favourite local-life goods: one list of goods ids per member, newest first.
 
-const favourites = familyMemory(() => new Map<string, string[]>())
+const favourites = familyMemory(() => new Map<string, string[]>([...seededFavourites].map(([member, ids]) => [member, [...ids]])))
 
 /** The member's favourite goods ids, newest first. */
 export function favouriteIdsOf(state: BackendState, memberId: string): readonly string[] {

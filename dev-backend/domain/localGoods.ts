@@ -27,6 +27,12 @@ function idsUnder(node: CategoryNode): string[] {
   return [node.id, ...node.children.flatMap(idsUnder)]
 }
 
+/** Whether a category of the type-12 tree is the category or one of its descendants. */
+export function underCategory(filedUnder: string, categoryId: string): boolean {
+  const node = findNode(categoryTree, categoryId)
+  return node ? idsUnder(node).includes(filedUnder) : filedUnder === categoryId
+}
+
 /** Whether the goods is filed under the category or one of its descendants, in the catalogue or in the crazy-subsidy tree. */
 export function inCategory(goods: SeedLocalListGoods, categoryId: string): boolean {
   const node = findNode(categoryTree, categoryId)

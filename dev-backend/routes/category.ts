@@ -1,7 +1,7 @@
 import { Hono } from 'hono'
-import type { CategoryTreeQuery } from '../../src/common/api/wire/category'
+import type { CategoryDetail, CategoryTreeQuery } from '../../src/common/api/wire/category'
 import { queryOf } from '../domain/body'
-import { ok } from '../domain/envelope'
+import { fail, ok } from '../domain/envelope'
 import { categoryLists, categoryTrees, type CategoryNode } from '../fixtures/categories'
 
 function findNode(nodes: readonly CategoryNode[], id: string): CategoryNode | undefined {
@@ -21,6 +21,14 @@ export function categoryRoutes(): Hono {
     const tree = categoryTrees.get(query.type ?? '') ?? []
     const parentId = query.parentId
     return c.json(ok(parentId ? (findNode(tree, parentId)?.children ?? []) : tree))
+  })
+  // One category of the type-12 tree with its page's colours, banner and target.
+  app.get('/category/detail', (c) => {
+    const node = findNode(categoryTrees.get('12') ?? [], c.req.query('id') ?? '')
+    if (!node) return c.json(fail(400, '分类不存在'))
+    const { children: _children, ...detail } = node
+    const answer: CategoryDetail = detail
+    return c.json(ok(answer))
   })
   // The flat categories of a type (1 points goods, 3 play-and-earn); only status 1 is seeded.
   app.get('/category/list', (c) => {

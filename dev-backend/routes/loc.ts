@@ -1,13 +1,17 @@
 import { Hono, type Context } from 'hono'
-import type { LocalGoodsCollectBody, LocalGoodsPageQuery, LocalGoodsRecord, RecommendPage, RecommendQuery } from '../../src/common/api/wire/loc'
+import type { GoodsCollectPageQuery, LocalGoodsCollectBody, LocalGoodsPageQuery, LocalGoodsRecord, LocalShopCard, LocalShopPageQuery, RecommendPage, RecommendQuery } from '../../src/common/api/wire/loc'
+import type { LocGoodTitleSearchQuery, LocalSearchItem, RecommendSearchQuery } from '../../src/common/api/wire/loc'
+import type { PageResult } from '../../src/common/api/wire/page'
 import { badBody, jsonBody, queryOf, type BodyCheck } from '../domain/body'
 import { caller, forMember, memberOf, unauthorised } from '../domain/caller'
 import { fail, ok } from '../domain/envelope'
-import { dropFavourite, keepFavourite } from '../domain/favourites'
+import { dropFavourite, favouriteIdsOf, keepFavourite } from '../domain/favourites'
 import { originOf } from '../domain/geo'
 import { listedNow } from '../domain/goods'
 import { noteSeen, visibleOrder } from '../domain/localCodes'
 import { distanceFrom, inCategory, inRegion, localDetail, localGoodsById, localRecord, weekHotRecord } from '../domain/localGoods'
+import { localShopPage } from '../domain/localShops'
+import { hotSearchItems, searchRecord, suggestionsFor, titleMatches } from '../domain/localSearch'
 import { localOrderRecord, localOrdersOf, placeLocalOrder, SAVE_LOCAL_ORDER, usualOrderPhone } from '../domain/localOrders'
 import { listPaging, pageOf, positive } from '../domain/paging'
 import { latestOrderBuyers, localListGoods, unpricedSubsidyGoods, type SeedLocalListGoods } from '../fixtures/localGoods'
@@ -44,6 +48,9 @@ const RECENT_BUYERS = 8
 /** Favourites of local-life goods are `type` 1. */
 const COLLECT = { goodsId: 'id', type: 'number' } satisfies BodyCheck<LocalGoodsCollectBody>
 const LOCAL_GOODS_FAVOURITE = 1
+const COLLECT_PAGE = { current: 'number', size: 'number', type: 'number' } satisfies BodyCheck<GoodsCollectPageQuery>
+/** The search results come in pages of 30 unless asked otherwise. */
+const SEARCH_PAGE_SIZE = 30
 
 /**
  * The recent buyers of a goods, masked, newest first: the members who ordered it since the last
@@ -79,7 +86,8 @@ function localGoodsPage(c: Context) {
       (!query.shopType || String(goods.shopType ?? 1) === query.shopType) &&
       (!query.tagCode || (goods.tagCodes ?? []).includes(query.tagCode)),
   )
-  // best sellers first when asked, else the nearest when a position came, else the newest
+  // best sellers first when asked; else the nearest when a position came (as `distanceSorting` 1 asks,
+  // and as the home's feed expects); else the newest, also for `distanceSorting` without a position
   const ordered = [...matching].sort((a, b) => {
     if (query.salesSorting === '1') return b.sales - a.sales
     if (origin) return distanceFrom(a, origin) - distanceFrom(b, origin)
@@ -126,6 +134,18 @@ export function locRoutes(state: BackendState): Hono {
     keepFavourite(state, member.id, goods.id)
     return c.json(ok(true))
   }))
+  // The member's favourites, newest first, as list records whose id is the goods id.
+  app.post('/loc/locgoodscollect/page', forMember(state, async (c, member) => {
+    const body = await jsonBody(c, COLLECT_PAGE)
+    if (!body || body.type !== LOCAL_GOODS_FAVOURITE) return c.json(badBody())
+    const { current, size } = listPaging(body.current, body.size, 10)
+    const kept = favouriteIdsOf(state, member.id).flatMap((id) => {
+      const goods = localGoodsById(id)
+      return goods ? [searchRecord(goods)] : []
+    })
+    const answer: PageResult<LocalGoodsRecord> = pageOf(kept, current, size)
+    return c.json(ok(answer))
+  }))
   app.get('/loc/locgoodscollect/remove', forMember(state, (c, member) => {
     const id = c.req.query('id')
     if (!id || !/^\d{1,19}$/.test(id)) return c.json(badBody())
@@ -137,6 +157,24 @@ export function locRoutes(state: BackendState): Hono {
   app.get('/loc/localgoods/page', (c) => {
     if (caller(c, state).kind === 'unknown') return c.json(unauthorised())
     return c.json(ok(localGoodsPage(c)))
+  })
+
+  // The shop lists of the local-life tab and the category pages, for guests too.
+  app.get('/loc/categoryShow/shopPage', (c) => {
+    const page: PageResult<LocalShopCard> = localShopPage(queryOf<LocalShopPageQuery>(c))
+    return c.json(ok(page))
+  })
+
+  // The local search, for guests too: hot goods, suggestions for a text, and results by title.
+  app.get('/loc/localgoods/hotRecommendSearchList', (c) => c.json(ok<LocalSearchItem[]>(hotSearchItems())))
+  app.get('/loc/localgoods/recommendSearchList', (c) => c.json(ok<LocalSearchItem[]>(suggestionsFor(queryOf<RecommendSearchQuery>(c).title ?? ''))))
+  app.get('/loc/localgoods/locGoodTitleSearchPage', (c) => {
+    const query = queryOf<LocGoodTitleSearchQuery>(c)
+    const { current, size } = listPaging(query.current, query.size, SEARCH_PAGE_SIZE)
+    const origin = originOf(query.originLng, query.originLat)
+    const page = pageOf(titleMatches(query.keyword ?? ''), current, size)
+    const answer: PageResult<LocalGoodsRecord> = { ...page, records: page.records.map((goods) => searchRecord(goods, origin)) }
+    return c.json(ok(answer))
   })
 
   // The home's promotion blocks, for guests too.

@@ -45,7 +45,7 @@ test('a guest cold start: menus, notices and the feed; the pop-up once; another 
 
   // The menus, the notice bar and the first feed cards.
   await expect(home.locator('.swiper-multiple__item').first()).toBeVisible()
-  await expect(home.locator('.swiper-multiple__name').filter({ hasText: '美食饮品' })).toBeVisible()
+  await expect(home.locator('.swiper-multiple__name').filter({ hasText: '餐饮美食' })).toBeVisible()
   await expect(home.getByText('公告：', { exact: true })).toBeVisible()
   const cards = home.locator('.goods-item')
   await expect(cards.first()).toBeAttached()

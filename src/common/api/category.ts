@@ -1,8 +1,8 @@
 // The goods category trees.
 import { request, type TaskHook } from '@/common/request/request'
-import type { Category, CategoryTreeQuery } from '@/common/api/wire/category'
+import type { Category, CategoryDetail, CategoryTreeQuery } from '@/common/api/wire/category'
 
-export type { Category, CategoryTreeQuery } from '@/common/api/wire/category'
+export type { Category, CategoryDetail, CategoryTreeQuery } from '@/common/api/wire/category'
 
 /** The tree of a category `type`, or the children of `parentId` in it. */
 export function getCategoryListTreeAll(query: CategoryTreeQuery, getRequest?: TaskHook): Promise<Category[]> {
@@ -14,6 +14,11 @@ export function getCategoryList(type: number, status = 1, getRequest?: TaskHook)
   return request<Category[]>(`/category/list?status=${encodeURIComponent(String(status))}&type=${encodeURIComponent(String(type))}`, { getRequest })
 }
 
-export const categoryApi = { getCategoryListTreeAll, getCategoryList }
+/** One category's record; the id is a link's text, so it is encoded. */
+export function getCategoryDetail(id: string, getRequest?: TaskHook): Promise<CategoryDetail | null> {
+  return request<CategoryDetail | null>(`/category/detail?id=${encodeURIComponent(id)}`, { getRequest })
+}
+
+export const categoryApi = { getCategoryListTreeAll, getCategoryList, getCategoryDetail }
 
 export default categoryApi

@@ -8,6 +8,9 @@ import type { LocPointsEntry, LocPointsPageQuery, SalesRevenuePageQuery, SalesRe
 import type { LocalApplyRefundBody, RefundApply } from '@/common/api/wire/loc'
 import type { FrequentCategory, LocalOrderPageQuery } from '@/common/api/wire/loc'
 import type { LocalOrderRemoveQuery, RemindShopDeliveryQuery } from '@/common/api/wire/loc'
+import type { LocalShopCard, LocalShopPageQuery } from '@/common/api/wire/loc'
+import type { GoodsCollectPageQuery } from '@/common/api/wire/loc'
+import type { LocalSearchItem, LocGoodTitleSearchQuery, RecommendSearchQuery } from '@/common/api/wire/loc'
 import { definedQuery } from './query'
 
 export type {
@@ -18,10 +21,14 @@ export type {
   LocalGoodsDetail,
   LocalGoodsPageQuery,
   LocalGoodsRecord,
+  LocalShopCard,
+  LocalShopPageQuery,
   LocalOrder,
   LocalApplyRefundBody,
   LocalOrderItem,
+  LocalSearchItem,
   LocalStore,
+  LocGoodTitleSearchQuery,
   LocPointsEntry,
   LocPointsPageQuery,
   RecommendPage,
@@ -66,6 +73,11 @@ export function getLocalGoodsPage(query: LocalGoodsPageQuery, getRequest?: TaskH
   return request<PageResult<LocalGoodsRecord>>('/loc/localgoods/page', { data: definedQuery(query), getRequest })
 }
 
+/** A page of the local-life shop lists. */
+export function getShopPage(query: LocalShopPageQuery, getRequest?: TaskHook): Promise<PageResult<LocalShopCard>> {
+  return request<PageResult<LocalShopCard>>('/loc/categoryShow/shopPage', { data: definedQuery(query), getRequest })
+}
+
 /** Today's new local goods, newest first. */
 export function getTodayUpdate(getRequest?: TaskHook): Promise<LocalGoodsRecord[]> {
   return request<LocalGoodsRecord[]>('/loc/localgoods/todayUpdate', { getRequest })
@@ -100,6 +112,14 @@ export function submitGoodsCollect(body: LocalGoodsCollectBody, getRequest?: Tas
 export function removeGoodsCollect(goodsId: string, getRequest?: TaskHook): Promise<unknown> {
   return request<unknown>(`/loc/locgoodscollect/remove?id=${encodeURIComponent(goodsId)}`, { getRequest })
 }
+
+/** One page of the member's favourite local goods (`type` 1), newest first; each record's `id` is the goods id. */
+export function getGoodsCollectPage(query: GoodsCollectPageQuery, getRequest?: TaskHook): Promise<PageResult<LocalGoodsRecord>> {
+  return request<PageResult<LocalGoodsRecord>>('/loc/locgoodscollect/page', { method: 'POST', data: { ...query }, getRequest })
+}
+
+/** The favourites list's removal: the same call as `removeGoodsCollect`, named for the list's record id (the goods id). */
+export const removeGoodsCollectById = removeGoodsCollect
 
 /** Places a local-life order of one goods line, behind the masked loading indicator. */
 export function saveOrder(body: LocalSaveOrderBody): Promise<LocalSaveOrderAnswer> {
@@ -219,6 +239,22 @@ export function getFrequentlyUseCategory(getRequest?: TaskHook): Promise<Frequen
   return request<FrequentCategory[]>('/loc/order/frequentlyUseCategory', { getRequest })
 }
 
+/** The hot goods titles of the local search. */
+export function getHotRecommendSearchList(getRequest?: TaskHook): Promise<LocalSearchItem[]> {
+  return request<LocalSearchItem[]>('/loc/localgoods/hotRecommendSearchList', { getRequest })
+}
+
+/** Titles suggested for the text typed into the local search. */
+export function getRecommendSearchList(keyword: string, getRequest?: TaskHook): Promise<LocalSearchItem[]> {
+  const data: RecommendSearchQuery = { title: keyword }
+  return request<LocalSearchItem[]>('/loc/localgoods/recommendSearchList', { data: { ...data }, getRequest })
+}
+
+/** One page of local goods found by title; fields without a value are not sent. */
+export function getLocGoodTitleSearchPage(query: LocGoodTitleSearchQuery, getRequest?: TaskHook): Promise<PageResult<LocalGoodsRecord>> {
+  return request<PageResult<LocalGoodsRecord>>('/loc/localgoods/locGoodTitleSearchPage', { data: definedQuery(query), getRequest })
+}
+
 export const locApi = {
   getMyLocalLifeShops,
   hasVerifyFail,
@@ -226,6 +262,7 @@ export const locApi = {
   getLocalGoodsDetail,
   getLocalOrderDetail,
   getLocalGoodsPage,
+  getShopPage,
   getTodayUpdate,
   getWeekHotGoods,
   getSubsidyListRand,
@@ -236,6 +273,8 @@ export const locApi = {
   getLastBugRecordList,
   submitGoodsCollect,
   removeGoodsCollect,
+  getGoodsCollectPage,
+  removeGoodsCollectById,
   manualVerify,
   batchVerifyByIdList,
   locOrderVerifyDetail,
@@ -257,6 +296,9 @@ export const locApi = {
   getSalesRevenuePage,
   getMemberLocOrderPage,
   getFrequentlyUseCategory,
+  getHotRecommendSearchList,
+  getRecommendSearchList,
+  getLocGoodTitleSearchPage,
 }
 
 export default locApi

@@ -77,6 +77,8 @@ export const storageKeys = {
   queryOpenAccountInfo: 'queryOpenAccountInfo',
   /** the mall search's recent texts, newest first */
   historyList: 'historyList',
+  /** the local search's recent texts, newest first */
+  historyListLocal: 'historyListLocal',
 } as const
 
 export type StorageKey = (typeof storageKeys)[keyof typeof storageKeys]
@@ -152,6 +154,7 @@ export interface StorageValues {
   cancelCartIsSelect: string[]
   queryOpenAccountInfo: OpenAccountAnswer
   historyList: string[]
+  historyListLocal: string[]
 }
 
 type Listener = (key: StorageKey | null) => void

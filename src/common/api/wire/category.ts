@@ -22,3 +22,19 @@ export interface CategoryTreeQuery {
   type: number
   parentId?: string
 }
+
+/** GET /category/detail?id=: one category with the colours, banner and target of its page. */
+export interface CategoryDetail {
+  id: string
+  categoryName: string
+  icon?: string | null
+  parentId?: string | null
+  /** two colours separated by ",": the page's top and bottom */
+  backgroundColor?: string | null
+  buttonColor?: string | null
+  /** the banner picture */
+  backgroundIcon?: string | null
+  targetUrl?: string | null
+  targetType?: number | string | null
+  targetValue?: string | null
+}

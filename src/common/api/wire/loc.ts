@@ -560,3 +560,52 @@ export interface FrequentCategory {
   icon: string
   categoryName: string
 }
+
+/**
+ * GET /loc/categoryShow/shopPage: the local-life shop lists. Coordinates (GCJ-02) only when known;
+ * `range` in metres, absent for no limit; `sorting` 1 distance first, 2 sales first, absent for the back end's order.
+ */
+export interface LocalShopPageQuery {
+  current: number
+  size: number
+  goodsSize: number
+  categoryId?: string
+  keyword?: string
+  originLng?: number | string
+  originLat?: number | string
+  /** the city's 4-digit code */
+  postCode?: string
+  range?: number
+  sorting?: number
+}
+
+// The member's favourite local goods.
+
+/** POST /loc/locgoodscollect/page: a page of favourites, answered as a PageResult of LocalGoodsRecord; `type` 1 local goods. */
+export interface GoodsCollectPageQuery {
+  current: number
+  size: number
+  type: number
+}
+
+// The local search.
+
+/** GET /loc/localgoods/hotRecommendSearchList and recommendSearchList: one hot goods title or suggestion (a list of them). */
+export interface LocalSearchItem {
+  title: string
+  type?: number | string | null
+}
+
+/** GET /loc/localgoods/recommendSearchList: titles suggested for the text typed. */
+export interface RecommendSearchQuery {
+  title: string
+}
+
+/** GET /loc/localgoods/locGoodTitleSearchPage: local goods by title, answered as a PageResult of LocalGoodsRecord; coordinates (GCJ-02) only when known. */
+export interface LocGoodTitleSearchQuery {
+  current: number
+  size: number
+  keyword: string
+  originLng?: number | string
+  originLat?: number | string
+}

@@ -42,7 +42,7 @@ describe('getGoodsType', () => {
   test('the whole tree has the mall branch "101" and the local categories, ids as text', async () => {
     const tree = await getGoodsType()
     expect(tree[0]).toMatchObject({ id: '101', categoryName: '电商', parentId: '0' })
-    expect(tree.map((c) => c.categoryName)).toContain('美食饮品')
+    expect(tree.map((c) => c.categoryName)).toContain('餐饮美食')
     for (const c of tree.flatMap((c) => [c, ...(c.children ?? [])])) expect(c.id).toMatch(/^(101|\d{19})$/)
   })
 

@@ -63,3 +63,47 @@ describe('categories', () => {
     }
   })
 })
+
+describe('the local-life categories and /category/detail', () => {
+  type Detail = CategoryNode & { children?: unknown }
+  const FOOD = '1802030405060702001'
+  const LEISURE = '1802030405060702002'
+  const BEAUTY = '1802030405060702003'
+  const SERVICES = '1802030405060702004'
+  const HOTEL = '1802030405060702005'
+
+  test('the roots carry the flags the tab and the icon menu read, the food category under its new name', async () => {
+    const { data } = await get<CategoryNode[]>('/category/categoryListTreeAll?type=12')
+    const flags = data.filter((c) => c.targetValue.startsWith('{')).map((c) => [c.categoryName, JSON.parse(c.targetValue) as Record<string, boolean>])
+    expect(flags).toEqual([
+      ['休闲娱乐', { initShow: true }],
+      ['运动健身', { swiperHide: true }],
+      ['宠物服务', { auditHide: true }],
+    ])
+    expect(data.find((c) => c.id === FOOD)?.categoryName).toBe('餐饮美食')
+    expect(data.some((c) => c.categoryName === '美食饮品')).toBe(false)
+  })
+
+  test.each<[string, string, Partial<Detail>]>([
+    ['two colours and a banner without a target', LEISURE, { categoryName: '休闲娱乐', backgroundColor: '#EBD9F5,#FFFFFF', buttonColor: '#8E44AD', targetUrl: '' }],
+    ['a single colour', BEAUTY, { categoryName: '丽人美发', backgroundColor: '#FADBE9', buttonColor: '#D9468F' }],
+    ['an empty button colour and a banner with a target', SERVICES, { categoryName: '生活服务', buttonColor: '', targetUrl: '/pages/lifeLocal/vip/vip', targetType: 1, targetValue: 'bannerJump' }],
+    ['a leaf', '1802030405060702101', { categoryName: '火锅', parentId: FOOD }],
+  ])('%s', async (_, id, wanted) => {
+    const { code, data } = await get<Detail>(`/category/detail?id=${id}`)
+    expect(code).toBe(200)
+    expect(data).toMatchObject({ id, ...wanted })
+    expect(data).not.toHaveProperty('children')
+  })
+
+  test('banners: set where the category has its colours, none for the hotel', async () => {
+    const banner = async (id: string) => (await get<Detail>(`/category/detail?id=${id}`)).data.backgroundIcon
+    expect(await banner(LEISURE)).toMatch(/^data:image\/svg\+xml/)
+    expect(await banner(SERVICES)).toMatch(/^data:image\/svg\+xml/)
+    expect(await banner(HOTEL)).toBe('')
+  })
+
+  test.each(['', '404', '1802030405060713001'])('no category of the tree under %j answers 400', async (id) => {
+    await expect(get(`/category/detail?id=${id}`)).resolves.toMatchObject({ code: 400, msg: '分类不存在' })
+  })
+})

@@ -178,3 +178,26 @@ describe('the subsidy draw takes turns', () => {
     expect((await get<{ total: number; records: Local[] }>('/loc/localgoods/page?current=1&size=100')).data.records.some((g) => g.price === '')).toBe(false)
   })
 })
+
+describe('the orders of /loc/localgoods/page', () => {
+  const AT_HOTPOT = 'originLng=114.026254&originLat=22.538712'
+  const newest = localListGoods.filter((g) => g.postCode.startsWith('4403')).sort((a, b) => a.daysOnSale - b.daysOnSale).map((g) => g.id)
+
+  test.each<[string, string, (records: Local[]) => void]>([
+    ['salesSorting: best sellers first', 'salesSorting=1', (r) => expect(r.map((g) => g.sales)).toEqual([...r.map((g) => g.sales)].sort((a, b) => b - a))],
+    ['salesSorting wins over distanceSorting', `salesSorting=1&distanceSorting=1&${AT_HOTPOT}`, (r) => expect(r.map((g) => g.sales)).toEqual([...r.map((g) => g.sales)].sort((a, b) => b - a))],
+    ['distanceSorting with a position: the nearest first', `distanceSorting=1&${AT_HOTPOT}`, (r) => {
+      const distances = r.map((g) => g.distance as number)
+      expect(distances).toEqual([...distances].sort((a, b) => a - b))
+      expect(distances[0]).toBe(0)
+    }],
+    ['distanceSorting without a position: the newest first, no distances', 'distanceSorting=1', (r) => {
+      expect(r.map((g) => g.id)).toEqual(newest)
+      expect(r.every((g) => g.distance === null)).toBe(true)
+    }],
+  ])('%s', async (_, sort, check) => {
+    const page = await localPage(`current=1&size=100&postCode=4403&${sort}`)
+    expect(page.total).toBe(22)
+    check(page.records)
+  })
+})

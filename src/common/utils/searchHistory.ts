@@ -1,11 +1,14 @@
-// The texts the member searched, newest first, kept in storage between visits.
+// The texts a member searched, newest first, kept in storage between visits; the mall search and
+// the local search each keep their own list under their own key.
 import { readStored, removeStored, storageKeys, writeStored } from '@/common/session'
 
 export const HISTORY_SIZE = 10
 
+export type HistoryKey = typeof storageKeys.historyList | typeof storageKeys.historyListLocal
+
 /** The stored history; an absent or broken value reads as empty. */
-export function readHistory(): string[] {
-  const list: unknown = readStored(storageKeys.historyList)
+export function readHistory(key: HistoryKey): string[] {
+  const list: unknown = readStored(key)
   return Array.isArray(list) ? list.filter((text): text is string => typeof text === 'string') : []
 }
 
@@ -19,13 +22,13 @@ export function withSearched(history: string[], text: string): string[] {
   return [text, ...history].slice(0, HISTORY_SIZE)
 }
 
-/** Adds a searched text to the stored history; the history as it now is. */
-export function rememberSearch(history: string[], text: string): string[] {
+/** Adds a searched text to the stored history under `key`; the history as it now is. */
+export function rememberSearch(key: HistoryKey, history: string[], text: string): string[] {
   const next = withSearched(history, text)
-  if (next !== history) writeStored(storageKeys.historyList, next)
+  if (next !== history) writeStored(key, next)
   return next
 }
 
-export function clearHistory(): void {
-  removeStored(storageKeys.historyList)
+export function clearHistory(key: HistoryKey): void {
+  removeStored(key)
 }
