@@ -15,10 +15,15 @@ export const API = 'http://localhost:8080/api'
 
 // Taken before any test fakes the clock: waiting for the stand-in must not move it.
 const realSetTimeout = globalThis.setTimeout
+const realNow = Date.now.bind(Date)
 
-/** Waits, on the real clock, until `ready` holds; the fake clock stays where it is. */
+/**
+ * Waits, on the real clock, until `ready` holds; the fake clock stays where it is. At least `turns`
+ * turns and, on a loaded machine, up to five seconds: the stand-in's answers take real time to decrypt.
+ */
 export async function until(ready: () => boolean, turns = 500): Promise<void> {
-  for (let i = 0; i < turns && !ready(); i++) await new Promise((resolve) => realSetTimeout(resolve, 0))
+  const started = realNow()
+  for (let i = 0; !ready() && (i < turns || realNow() - started < 5000); i++) await new Promise((resolve) => realSetTimeout(resolve, 0))
   if (!ready()) throw new Error('until: the condition never held')
 }
 
