@@ -31,6 +31,7 @@ import { measureWallet, printWallet, walletRoute } from './myWallet'
 import { collectionLogRoute, measureCollectionLog, printCollectionLog } from './collectionLog'
 import { localOrderListRoute, measureLocalOrderList, printLocalOrderList } from './localOrders'
 import { lifeTabRoute, measureLifeTab, printLifeTab } from './lifeTab'
+import { measureShopGoods, printShopGoods, shopGoodsRoute } from './shopGoods'
 import { measureLaunches, median, type HomePart, type LaunchSummary, type Stats } from './launch'
 
 const entryRoute = 'pages/star/star'
@@ -61,6 +62,7 @@ const reportedPages = [
   classifyRoute,
   localGoodsDetailRoute,
   lifeTabRoute,
+  shopGoodsRoute,
 ]
 // Page chunks (own JS and CSS, gzip) with a budget of their own, by the figure's name in budgets.json.
 const budgetedPageChunks: Record<string, string> = {
@@ -99,8 +101,12 @@ const budgetedPageChunks: Record<string, string> = {
   lifeTabPageGzipKB: lifeTabRoute,
   goodsTypePageGzipKB: 'pages/lifeLocal/goodsType',
   goodsTypePagesPageGzipKB: 'pages/lifeLocal/goodsTypePages/goodsTypePages',
+  shopGoodsPageGzipKB: shopGoodsRoute,
   localSearchPageGzipKB: 'pages/lifeLocal/search/search',
   cartRankingPageGzipKB: 'pages/lifeLocal/cart-ranking',
+  foodChannelPageGzipKB: 'pages/lifeLocal/foodBeverage/foodBeverage',
+  vipPageGzipKB: 'pages/lifeLocal/vip/vip',
+  storeDetailPageGzipKB: 'pages/lifeLocal/foodBeverage/storeDetail',
 }
 
 const { values } = parseArgs({
@@ -113,7 +119,7 @@ const { values } = parseArgs({
   },
 })
 // The measurements, by their names in bench/results.json; `--only a,b` runs just those.
-const measurements = ['sizes', 'launch', 'crypto', 'longList', 'cart', 'cashier', 'orderList', 'rushToBuy', 'classify', 'localGoodsDetail', 'eCouponDetail', 'wallet', 'collectionLog', 'localOrderList', 'lifeTab'] as const
+const measurements = ['sizes', 'launch', 'crypto', 'longList', 'cart', 'cashier', 'orderList', 'rushToBuy', 'classify', 'localGoodsDetail', 'eCouponDetail', 'wallet', 'collectionLog', 'localOrderList', 'lifeTab', 'shopGoods'] as const
 type Measurement = (typeof measurements)[number]
 const chosen = new Set<Measurement>(values.only === undefined ? measurements : (values.only.split(',').map((name) => name.trim()).filter(Boolean) as Measurement[]))
 const unknown = [...chosen].filter((name) => !measurements.includes(name))
@@ -173,6 +179,20 @@ function staticClosure(manifest: Manifest, key: string, into = new Set<string>()
   for (const css of chunk.css ?? []) into.add(css)
   for (const imported of chunk.imports ?? []) staticClosure(manifest, imported, into, seen)
   return into
+}
+
+/**
+ * The JavaScript (gzip -9, KB) the local goods share poster adds to its detail page when a member
+ * shares: the poster's lazy chunk with what it imports that the page has not, and the QR library,
+ * which loads with the first poster.
+ */
+function sharePosterScriptsKB(manifest: Manifest | undefined): number | undefined {
+  const poster = manifest?.['src/components/shareLifeLocal/shareLifeLocal.vue']
+  if (!manifest || !poster) return undefined
+  const page = staticClosure(manifest, `src/${localGoodsDetailRoute}.vue`)
+  const files = staticClosure(manifest, 'src/components/shareLifeLocal/shareLifeLocal.vue')
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isDynamicEntry && /node_modules\/qrcode\//.test(chunk.src ?? key)) staticClosure(manifest, key, files)
+  return kb([...files].filter((file) => file.endsWith('.js') && !page.has(file)).reduce((sum, file) => sum + gzipBytes(file), 0))
 }
 
 /** Scripts, module preloads and style sheets that index.html itself names. */
@@ -528,6 +548,11 @@ function printCart(cart: Awaited<ReturnType<typeof measureCartTab>>): void {
   console.log(`  runs (all drawn, ms): ${cart.samples.map((s) => Math.round(s.drawnMs)).join(', ')}; (合计, ms): ${cart.samples.map((s) => s.selectMs).join(', ')}`)
 }
 
+const measureShopGoodsPage = () =>
+  inChromium((browser, backend) => measureShopGoods({ browser, origin, state: backend.state, runs, cpuThrottlingRate, privacyKey })).catch((error: unknown) => ({
+    error: error instanceof Error ? error.message : String(error),
+  }))
+
 async function main() {
   const needsApp = measurements.some((name) => runsOf(name) && name !== 'crypto' && name !== 'longList')
   if (needsApp) {
@@ -556,6 +581,7 @@ async function main() {
   const collectionLog = await measured('collectionLog', measureCollectionLogPage)
   const localOrderList = await measured('localOrderList', measureLocalOrderListPage)
   const lifeTab = await measured('lifeTab', measureLifeTabPage)
+  const shopGoods = await measured('shopGoods', measureShopGoodsPage)
 
   const firstLaunch = launch && 'first' in launch ? launch.first : undefined
   const returnLaunch = launch && 'return' in launch ? launch.return : undefined
@@ -597,7 +623,11 @@ async function main() {
     localOrderListTenthPageMedianMs: localOrderList && 'tenthPageMs' in localOrderList ? localOrderList.tenthPageMs.median : undefined,
     lifeTabScriptsGzipKB: sizes?.pageScripts.find((p) => p.route === lifeTabRoute)?.gzipKB,
     lifeTabTapDrawnMedianMs: lifeTab && 'drawnMs' in lifeTab ? lifeTab.drawnMs.median : undefined,
+    shopGoodsScriptsGzipKB: sizes?.pageScripts.find((p) => p.route === shopGoodsRoute)?.gzipKB,
+    shopGoodsDrawnMedianMs: shopGoods && 'drawnMs' in shopGoods ? shopGoods.drawnMs.median : undefined,
+    shopGoodsAppendMedianMs: shopGoods && 'appendMs' in shopGoods ? shopGoods.appendMs.median : undefined,
     shopCardsAppendMedianMs: longList && 'shops' in longList ? longList.shops.appendMedianMs : undefined,
+    sharePosterScriptsGzipKB: runsOf('sizes') ? sharePosterScriptsKB(manifest) : undefined,
     ...Object.fromEntries(Object.entries(budgetedPageChunks).map(([name, route]) => [name, sizes?.pages.find((p) => p.route === route)?.gzipKB])),
   }
   const budgets = JSON.parse(readFileSync(resolve(root, 'bench', 'budgets.json'), 'utf8')) as Record<string, number>
@@ -606,7 +636,7 @@ async function main() {
     return { name, budget, value, exceeded: value !== undefined && value > budget }
   })
 
-  const results = { date: new Date().toISOString(), profile: 'release', measured: [...chosen], ...sizes, launch, crypto: cryptoFigures, longList, cart, cashier, orderList, rushToBuy, classify, localGoodsDetail, eCouponDetail, wallet, collectionLog, localOrderList, lifeTab, figures, budgets: verdicts }
+  const results = { date: new Date().toISOString(), profile: 'release', measured: [...chosen], ...sizes, launch, crypto: cryptoFigures, longList, cart, cashier, orderList, rushToBuy, classify, localGoodsDetail, eCouponDetail, wallet, collectionLog, localOrderList, lifeTab, shopGoods, figures, budgets: verdicts }
   writeFileSync(resolve(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`)
 
   if (sizes) {
@@ -659,6 +689,7 @@ async function main() {
   if (collectionLog) printCollectionLog(collectionLog, row)
   if (localOrderList) printLocalOrderList(localOrderList, row)
   if (lifeTab) printLifeTab(lifeTab, row)
+  if (shopGoods) printShopGoods(shopGoods, row)
   console.log(`\nBudgets${chosen.size < measurements.length ? ` (measured: ${[...chosen].join(', ')})` : ''}`)
   for (const v of verdicts) {
     const state = v.value === undefined ? 'not measured' : v.exceeded ? 'EXCEEDED' : 'ok'

@@ -11,9 +11,10 @@ import { listPaging, pageOf, type Page } from './paging'
 const GOODS_MAX = 10
 const GOODS_DEFAULT = 3
 
-type Listed = SeedShop & { card: NonNullable<SeedShop['card']> }
+type Listed = SeedShop & { card: NonNullable<SeedShop['card']>; openInfo: { addrCoordinates: Position } }
 
-const listed: readonly Listed[] = allShops.filter((shop): shop is Listed => shop.card !== undefined)
+/** The shops with a list card; a list measures every shop it shows, so a shop without a position is left out. */
+const listed: readonly Listed[] = allShops.filter((shop): shop is Listed => shop.card !== undefined && shop.openInfo.addrCoordinates !== undefined)
 
 /** The shop's goods on sale, in catalogue order. */
 function goodsOf(shopId: string, count: number): LocalShopCardGoods[] {
@@ -44,7 +45,7 @@ const distanceFrom = (shop: Listed, origin: Position | undefined) => (origin ? M
 
 const holds = (text: string, part: string) => text.toLowerCase().includes(part.toLowerCase())
 
-/** A whole number of metres above 0, else no limit. */
+/** A whole number of metres above 0, else (also for an empty `range`) no limit. */
 function rangeOf(text: string | undefined): number | undefined {
   const n = Number(text)
   return text && Number.isFinite(n) && n > 0 ? n : undefined

@@ -1,7 +1,9 @@
 import { Hono } from 'hono'
-import type { CategoryDetail, CategoryTreeQuery } from '../../src/common/api/wire/category'
+import type { Category, CategoryDetail, CategoryPageQuery, CategoryTreeQuery } from '../../src/common/api/wire/category'
+import type { PageResult } from '../../src/common/api/wire/page'
 import { queryOf } from '../domain/body'
 import { fail, ok } from '../domain/envelope'
+import { listPaging, pageOf } from '../domain/paging'
 import { categoryLists, categoryTrees, type CategoryNode } from '../fixtures/categories'
 
 function findNode(nodes: readonly CategoryNode[], id: string): CategoryNode | undefined {
@@ -21,6 +23,16 @@ export function categoryRoutes(): Hono {
     const tree = categoryTrees.get(query.type ?? '') ?? []
     const parentId = query.parentId
     return c.json(ok(parentId ? (findNode(tree, parentId)?.children ?? []) : tree))
+  })
+  // A page of the children of `parentId` in the tree of `type`, in their order (a channel's cuisines);
+  // the channel sends its own id as `categoryId` too. Unknown type or node: an empty page.
+  app.get('/category/page', (c) => {
+    const query = queryOf<CategoryPageQuery>(c)
+    const { current, size } = listPaging(query.current, query.size, 10)
+    const tree = categoryTrees.get(query.type ?? '') ?? []
+    const children = query.parentId ? (findNode(tree, query.parentId)?.children ?? []) : []
+    const answer: PageResult<Category> = pageOf(children, current, size)
+    return c.json(ok(answer))
   })
   // One category of the type-12 tree with its page's colours, banner and target.
   app.get('/category/detail', (c) => {

@@ -52,7 +52,9 @@ export function lifeHallRoutes(state: BackendState): Hono {
     if (!shop) return c.json(fail(400, '店铺不存在'))
     const origin = parseOrigin(c.req.query('origin'))
     if (!origin) return c.json(fail(400, '请求参数错误'))
-    const distance = Math.round(straightLine(origin, shop.openInfo.addrCoordinates) * ROUTE_FACTOR)
+    const place = shop.openInfo.addrCoordinates
+    if (!place) return c.json(fail(400, '店铺未设置位置'))
+    const distance = Math.round(straightLine(origin, place) * ROUTE_FACTOR)
     const walk: WalkingDistance = { distance, takesTime: Math.round(distance / WALKING_SPEED) }
     return c.json(ok(walk))
   })

@@ -68,8 +68,11 @@ function recentBuyers(state: BackendState, goodsId: string): string[] {
 
 const holds = (text: string, part: string) => text.toLowerCase().includes(part.toLowerCase())
 
+/** A sort key counts when sent with any value: the shop goods page sends "0" and "1", the other lists 1. */
+const sent = (value: string | undefined) => value !== undefined && value !== ''
+
 /**
- * The local goods of a list query: category (with its subcategories), region, keyword, subsidy,
+ * The local goods of a list query: category (with its subcategories), shop, region, keyword, subsidy,
  * shop type and tag, then the order asked.
  */
 function localGoodsPage(c: Context) {
@@ -80,16 +83,19 @@ function localGoodsPage(c: Context) {
   const matching = localListGoods.filter(
     (goods) =>
       (!query.categoryId || inCategory(goods, query.categoryId)) &&
+      (!query.shopId || goods.shopId === query.shopId) &&
       (!query.postCode || inRegion(goods, query.postCode)) &&
       (!keyword || holds(goods.title, keyword)) &&
       (query.isSubsidy !== '1' || subsidised(goods)) &&
       (!query.shopType || String(goods.shopType ?? 1) === query.shopType) &&
       (!query.tagCode || (goods.tagCodes ?? []).includes(query.tagCode)),
   )
-  // best sellers first when asked; else the nearest when a position came (as `distanceSorting` 1 asks,
-  // and as the home's feed expects); else the newest, also for `distanceSorting` without a position
+  // best sellers first when asked; else the nearest when a position came (as `distanceSorting` asks,
+  // and as the home's feed expects), equally near ones in list order; else the newest, also for
+  // `distanceSorting` without a position
+  const bySales = sent(query.salesSorting)
   const ordered = [...matching].sort((a, b) => {
-    if (query.salesSorting === '1') return b.sales - a.sales
+    if (bySales) return b.sales - a.sales
     if (origin) return distanceFrom(a, origin) - distanceFrom(b, origin)
     return a.daysOnSale - b.daysOnSale
   })

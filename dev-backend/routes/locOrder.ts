@@ -2,7 +2,7 @@ import { Hono } from 'hono'
 import type { LocalOrder, LocalOrderCancelBody, LocalOrderPageQuery, LocalOrderRemoveQuery, LocalOrderStatusBody, RemindShopDeliveryQuery } from '../../src/common/api/wire/loc'
 import type { PageResult } from '../../src/common/api/wire/page'
 import { badBody, jsonBody, queryOf, type BodyCheck } from '../domain/body'
-import { forMember } from '../domain/caller'
+import { caller, forMember, unauthorised } from '../domain/caller'
 import { fail, ok } from '../domain/envelope'
 import { boughtOrder, noteSeen, orderOfCode, verifyByIds, verifyOne, verifyOrder, visibleOrder } from '../domain/localCodes'
 import { frequentCategories, listedOrders } from '../domain/localOrderList'
@@ -55,6 +55,14 @@ export function locOrderRoutes(state: BackendState): Hono {
     const page = pageOf(orders, current, size)
     return c.json(ok<PageResult<LocalOrder>>({ ...page, records: page.records.map((order) => localOrderRecord(order)) }))
   }))
+
+  // The caller's orders in one list, newest first; a guest has none.
+  app.get('/loc/order/memberOrderList', (c) => {
+    const who = caller(c, state)
+    if (who.kind === 'unknown') return c.json(unauthorised())
+    if (who.kind === 'guest') return c.json(ok<LocalOrder[]>([]))
+    return c.json(ok<LocalOrder[]>((listedOrders(state, who.member, {}) ?? []).map((order) => localOrderRecord(order))))
+  })
 
   app.get('/loc/order/frequentlyUseCategory', forMember(state, (c, member) => c.json(ok(frequentCategories(state, member)))))
 

@@ -48,7 +48,7 @@ export const queryFields = {
   'pages/lifeLocal/detail': ['id', 'code?'],
   'pages/lifeLocal/merchantShopsCategory/merchantShopsCategory': ['shopId', 'categoryId?', 'buttonColor?'],
   'pages/lifeLocal/foodBeverage/storeDetail': ['shopId', 'categoryId?', 'buttonColor?'],
-  'pages/lifeLocal/vip/vip': ['shopId', 'shipmentTypes?'],
+  'pages/lifeLocal/vip/vip': ['shopId?', 'shipmentTypes?', 'id?'],
   'pages/lifeLocal/goodsType': ['id'],
   'pages/lifeLocal/foodBeverage/foodBeverage': ['id?'],
   'pages/lifeLocal/goodsTypePages/goodsTypePages': ['id'],

@@ -5,6 +5,7 @@ import { appGlobal } from '@/common/appGlobal'
 import { readStored, storageKeys, storedMemberId, writeStored } from '@/common/session'
 import { msg } from '@/common/utils/commonUtils'
 import type { ShareInstance } from '@/components/share/types'
+import type { ShareLifeLocalInstance } from '@/components/shareLifeLocal/types'
 import { pageScopeMixin } from './pageScope'
 import { textOf as text } from '@/common/utils/texts'
 import { pageUrl } from '@/common/pageLinks'
@@ -68,12 +69,30 @@ export const goodsDetailMixin = defineComponent({
         this.showInvite = true
       }, INVITE_DELAY)
     },
-    /** Mounts the poster of the loaded goods; each tap after a close starts a new one. */
-    openSharePoster(): void {
+    /**
+     * Mounts the poster of the loaded goods; each tap after a close starts a new one. `load` fetches
+     * a poster component the page loads lazily (`lazyComponent`'s resolve), so that its ref is there.
+     */
+    openSharePoster(load?: () => Promise<void>): void {
       if (this.loadState !== 'loaded' || this.sharePopup) return
       this.sharePopup = true
+      if (!load) {
+        this.initSharePoster()
+        return
+      }
+      load().then(
+        () => {
+          if (this.sharePopup) this.initSharePoster()
+        },
+        (error: unknown) => {
+          console.error('goodsDetail: the share poster did not load', error)
+          this.sharePopup = false
+        },
+      )
+    },
+    initSharePoster(): void {
       this.$scope.setTimeout(() => {
-        const poster = this.$refs.share as ShareInstance | undefined
+        const poster = this.$refs.share as ShareInstance | ShareLifeLocalInstance | undefined
         if (!poster) return
         void poster.init()
         platform.ui.showToast({ title: '加载中', icon: 'loading', mask: true, duration: SHARE_LOADING_TIME })

@@ -46,8 +46,10 @@ export interface PagingPage<R, T = R> extends PagingHost<R> {
   isReset: boolean
   isListEnd: boolean
   list: T[]
+  listStart: { drawn: boolean; allowed: boolean; started: boolean }
   readonly $: ComponentInternalInstance
   readonly $refs: Record<string, unknown>
+  startList(): void
   downCallback(): void
   upCallback(page: PagingScrollerPage): Promise<void>
 }
@@ -71,6 +73,8 @@ export interface FooterPagingPage<R, T = R> extends FooterPagingHost<R> {
   pageTotal: number
   /** the list's request in flight */
   requestTask: HttpTask | undefined
+  /** the last page asked failed: the next bottom asks it again */
+  pageFailed: boolean
   readonly $: ComponentInternalInstance
   readonly $scope: PageScope
   afterPull(reload: () => void): void
@@ -106,6 +110,8 @@ export type FooterPagingOptions<R, T = R> = ListMapping<R, T> & {
   size?: number
   /** the footer while a pull's first page loads; 1 (loading) unless told */
   pullState?: number
+  /** a page that failed is asked again at the next bottom; without it the list stops there, its footer loading */
+  retry?: boolean
 }
 
 /**
@@ -171,6 +177,14 @@ function scrollerOf(refs: Record<string, unknown>): PagingScroller | null {
   return (refs.scroll as PagingScrollerHost | undefined)?.instance ?? null
 }
 
+/** The first list, once the scroller is drawn and the page has allowed it. */
+function firstList<R, T>(page: PagingPage<R, T>): void {
+  const { drawn, allowed, started } = page.listStart
+  if (!drawn || !allowed || started) return
+  page.listStart.started = true
+  page.downCallback()
+}
+
 function scrollerPaging<R, T>(items: (records: R[]) => T[], merging: ListMerge<T>) {
   return defineComponent({
     data() {
@@ -179,12 +193,28 @@ function scrollerPaging<R, T>(items: (records: R[]) => T[], merging: ListMerge<T
         isReset: true,
         isListEnd: false,
         list: [] as T[],
+        /** the first list waits for the scroller (`scrollerDrawn`) and the page (`startList`) */
+        listStart: { drawn: false, allowed: false, started: false },
       }
     },
     onUnload() {
       retire(runOf(this.$))
     },
     methods: {
+      /** The scroller's `init`: the first list starts once the page has allowed it too. */
+      scrollerDrawn(this: PagingPage<R, T>): void {
+        this.listStart.drawn = true
+        firstList(this)
+      },
+      /** The page has what its first request needs (its query): the first list starts once the scroller is drawn. */
+      startList(this: PagingPage<R, T>): void {
+        this.listStart.allowed = true
+        firstList(this)
+      },
+      /** A reload; before the first list there is nothing to reload, and what changed goes with it. */
+      reloadList(this: PagingPage<R, T>): void {
+        if (this.listStart.started) this.downCallback()
+      },
       downCallback(this: PagingPage<R, T>): void {
         this.isListEnd = false
         this.isReset = true
@@ -227,7 +257,7 @@ function scrollerPaging<R, T>(items: (records: R[]) => T[], merging: ListMerge<T
   })
 }
 
-function footerPaging<R, T>(items: (records: R[]) => T[], merging: ListMerge<T>, size: number, pullState: number) {
+function footerPaging<R, T>(items: (records: R[]) => T[], merging: ListMerge<T>, size: number, pullState: number, retry: boolean) {
   return defineComponent({
     mixins: [pullRefreshMixin],
     data() {
@@ -241,6 +271,8 @@ function footerPaging<R, T>(items: (records: R[]) => T[], merging: ListMerge<T>,
         pageTotal: 0,
         /** the list's request in flight */
         requestTask: undefined as HttpTask | undefined,
+        /** the last page asked failed: the next bottom asks it again */
+        pageFailed: false,
         /** the page's scroll position: a pull only refreshes at the top */
         scrollTop: 0,
       }
@@ -250,7 +282,8 @@ function footerPaging<R, T>(items: (records: R[]) => T[], merging: ListMerge<T>,
     },
     onReachBottom(this: FooterPagingPage<R, T>) {
       // Also while a pull's first page is on its way (the footer may say 4 then): the next page waits for it.
-      if (this.state !== 4 || this.requestTask) return
+      // A page that failed leaves the footer as it was; with `retry` it is asked again here.
+      if ((this.state !== 4 && !(retry && this.pageFailed)) || this.requestTask) return
       this.state = 1
       void this.getList()
     },
@@ -261,6 +294,7 @@ function footerPaging<R, T>(items: (records: R[]) => T[], merging: ListMerge<T>,
       /** Drops the list and the load in flight (aborted, and its answer ignored should it still come). */
       reset(state = 1): void {
         this.requestTask = undefined
+        this.pageFailed = false
         retire(runOf(this.$))
         this.dataList = []
         this.state = state
@@ -277,6 +311,7 @@ function footerPaging<R, T>(items: (records: R[]) => T[], merging: ListMerge<T>,
           this.requestTask = markRaw(this.$scope.track(task))
         })
         const current = this.pageNo++
+        this.pageFailed = false
         const settled = () => {
           load.end()
           if (!load.current()) return false
@@ -301,6 +336,7 @@ function footerPaging<R, T>(items: (records: R[]) => T[], merging: ListMerge<T>,
             if (!settled()) return
             // the footer keeps its state; the page is asked again by the next load
             this.pageNo = current
+            this.pageFailed = true
           },
         )
       },
@@ -326,10 +362,10 @@ function footerPaging<R, T>(items: (records: R[]) => T[], merging: ListMerge<T>,
  */
 export function pagingMixin<R, T = R>(...options: [R] extends [T] ? [PagingOptions<R, T>?] : [PagingOptions<R, T>]): ReturnType<typeof scrollerPaging<R, T>>
 export function pagingMixin<R, T = R>(options: FooterPagingOptions<R, T>): ReturnType<typeof footerPaging<R, T>>
-export function pagingMixin<R, T>(options: { footer?: boolean; items?: (records: R[]) => T[]; merge?: ListMerge<T>; size?: number; pullState?: number } = {}) {
+export function pagingMixin<R, T>(options: { footer?: boolean; items?: (records: R[]) => T[]; merge?: ListMerge<T>; size?: number; pullState?: number; retry?: boolean } = {}) {
   const items = mappingOf(options)
   const merging = options.merge ?? appending<T>()
-  return options.footer ? footerPaging(items, merging, options.size ?? 10, options.pullState ?? 1) : scrollerPaging(items, merging)
+  return options.footer ? footerPaging(items, merging, options.size ?? 10, options.pullState ?? 1, options.retry ?? false) : scrollerPaging(items, merging)
 }
 
 export default pagingMixin

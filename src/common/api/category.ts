@@ -1,8 +1,9 @@
 // The goods category trees.
 import { request, type TaskHook } from '@/common/request/request'
-import type { Category, CategoryDetail, CategoryTreeQuery } from '@/common/api/wire/category'
+import type { Category, CategoryDetail, CategoryPageQuery, CategoryTreeQuery } from '@/common/api/wire/category'
+import type { PageResult } from '@/common/api/wire/page'
 
-export type { Category, CategoryDetail, CategoryTreeQuery } from '@/common/api/wire/category'
+export type { Category, CategoryDetail, CategoryPageQuery, CategoryTreeQuery } from '@/common/api/wire/category'
 
 /** The tree of a category `type`, or the children of `parentId` in it. */
 export function getCategoryListTreeAll(query: CategoryTreeQuery, getRequest?: TaskHook): Promise<Category[]> {
@@ -19,6 +20,11 @@ export function getCategoryDetail(id: string, getRequest?: TaskHook): Promise<Ca
   return request<CategoryDetail | null>(`/category/detail?id=${encodeURIComponent(id)}`, { getRequest })
 }
 
-export const categoryApi = { getCategoryListTreeAll, getCategoryList, getCategoryDetail }
+/** A page of a category's children, such as a channel's sub-categories. */
+export function getCategoryPage(query: CategoryPageQuery, getRequest?: TaskHook): Promise<PageResult<Category>> {
+  return request<PageResult<Category>>('/category/page', { data: { ...query }, getRequest })
+}
+
+export const categoryApi = { getCategoryListTreeAll, getCategoryList, getCategoryDetail, getCategoryPage }
 
 export default categoryApi

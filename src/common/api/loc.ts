@@ -75,7 +75,9 @@ export function getLocalGoodsPage(query: LocalGoodsPageQuery, getRequest?: TaskH
 
 /** A page of the local-life shop lists. */
 export function getShopPage(query: LocalShopPageQuery, getRequest?: TaskHook): Promise<PageResult<LocalShopCard>> {
-  return request<PageResult<LocalShopCard>>('/loc/categoryShow/shopPage', { data: definedQuery(query), getRequest })
+  // an empty range is a choice of its own ("附近", no limit) and goes as it is
+  const data = query.range === '' ? { ...definedQuery(query), range: '' } : definedQuery(query)
+  return request<PageResult<LocalShopCard>>('/loc/categoryShow/shopPage', { data, getRequest })
 }
 
 /** Today's new local goods, newest first. */
@@ -234,6 +236,11 @@ export function getMemberLocOrderPage(query: LocalOrderPageQuery, getRequest?: T
   return request<PageResult<LocalOrder>>('/loc/order/memberLocOrderPage', { data: definedQuery(query), getRequest, isShowLoading: loading })
 }
 
+/** GET /loc/order/memberOrderList: the caller's local orders in one list; empty for a guest. */
+export function getMemberOrderList(getRequest?: TaskHook): Promise<LocalOrder[]> {
+  return request<LocalOrder[]>('/loc/order/memberOrderList', { getRequest })
+}
+
 /** The categories the member often buys from. */
 export function getFrequentlyUseCategory(getRequest?: TaskHook): Promise<FrequentCategory[]> {
   return request<FrequentCategory[]>('/loc/order/frequentlyUseCategory', { getRequest })
@@ -295,6 +302,7 @@ export const locApi = {
   getSalesRevenueSum,
   getSalesRevenuePage,
   getMemberLocOrderPage,
+  getMemberOrderList,
   getFrequentlyUseCategory,
   getHotRecommendSearchList,
   getRecommendSearchList,

@@ -1,6 +1,6 @@
 /* eslint-disable vue/one-component-per-file -- small test pages taking the list */
 import { describe, expect, expectTypeOf, test, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { platform } from '@/platform'
 import { installPageHooks, callPageHook } from '@/platform/router'
@@ -379,5 +379,44 @@ describe('the merge option: items that are groups of entries', () => {
     await vm.reload()
     expect(shape(vm.dataList)).toEqual(['A:a1,a2', 'B:b1'])
     expect(shape(pages[0])).toEqual(['A:a1,a2', 'B:b1'])
+  })
+})
+
+describe('footer face with retry: a failed page', () => {
+  test.each([
+    ['a next page', 2, [1, 2, 2, 3], 6],
+    ['the first page', 1, [1, 1, 2], 4],
+  ])('%s that failed is asked again at the next bottom, and only once while it is on its way', async (_name, failing, asked, shown) => {
+    const requested: number[] = []
+    let failed = false
+    const Page = defineComponent({
+      mixins: [pagingMixin<Row>({ footer: true, size: 2, retry: true })],
+      methods: {
+        fetchPage({ current }: { current: number }) {
+          requested.push(current)
+          if (current === failing && !failed) {
+            failed = true
+            return Promise.reject({ code: 500, msg: '服务器开小差了' })
+          }
+          return Promise.resolve(pageOf(6, { num: current, size: 2 }).data)
+        },
+      },
+      render: () => h('div'),
+    })
+    const vm = mount(Page, { global: { plugins: [{ install: installPageHooks }] } }).vm
+    await vm.reload()
+    if (failing === 2) {
+      callPageHook(vm, 'onReachBottom')
+      await flushPromises()
+    }
+    // the failed page leaves the footer loading; a bottom asks it again
+    expect(vm.state).toBe(1)
+    callPageHook(vm, 'onReachBottom')
+    callPageHook(vm, 'onReachBottom')
+    await flushPromises()
+    callPageHook(vm, 'onReachBottom')
+    await flushPromises()
+    expect(requested).toEqual(asked)
+    expect(vm.dataList.map((row) => row.id)).toEqual(['r1', 'r2', 'r3', 'r4', 'r5', 'r6'].slice(0, shown))
   })
 })

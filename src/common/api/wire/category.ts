@@ -38,3 +38,12 @@ export interface CategoryDetail {
   targetType?: number | string | null
   targetValue?: string | null
 }
+
+/** GET /category/page: a page of the children of `parentId` in the category tree of `type` (12 local life). */
+export interface CategoryPageQuery {
+  categoryId: string
+  parentId: string
+  current: number
+  size: number
+  type: number
+}

@@ -332,6 +332,7 @@ export interface LocalSaveOrderAnswer {
 export interface LocalGoodsRecord {
   id: string
   title: string
+  subtitle?: string | null
   mainImg: string
   /** decimal text */
   price: string
@@ -352,6 +353,10 @@ export interface LocalGoodsRecord {
   rsgMaxDiscount?: string | number | null
   /** "yyyy-MM-dd HH:mm:ss": when it went on sale */
   createTime?: string
+  /** the `dictKey` of the dictionary "shop_statistics_sale_type" naming the period `sales` counts */
+  salesStatisticsType?: number | string | null
+  /** the goods' own tags; the first is drawn over its picture */
+  detail?: { locLifeLabels?: { text: string; color?: string | null }[] | null } | null
 }
 
 /** GET /loc/localgoods/weekHotGoods: the week's hot goods with its short selling points. */
@@ -368,7 +373,8 @@ export interface LocalGoodsPageQuery {
   current: number
   size: number
   isForward?: number
-  salesSorting?: number
+  /** present: best sellers first (the shop goods page sends its filter's "0") */
+  salesSorting?: number | string
   postCode?: string
   originLng?: number | string
   originLat?: number | string
@@ -383,7 +389,10 @@ export interface LocalGoodsPageQuery {
   tagCode?: string
   shopTypeSorting?: number
   createTimeSorting?: number
-  distanceSorting?: number
+  /** present: the nearest first (the shop goods page sends its filter's "1") */
+  distanceSorting?: number | string
+  /** one shop's goods */
+  shopId?: string
   sorting?: number
 }
 
@@ -575,7 +584,8 @@ export interface LocalShopPageQuery {
   originLat?: number | string
   /** the city's 4-digit code */
   postCode?: string
-  range?: number
+  /** metres; '' (or absent) is no limit */
+  range?: number | ''
   sorting?: number
 }
 

@@ -116,6 +116,6 @@ export interface ShopOpenInfo {
     facadePhoto?: string
     /** addresses joined by "," */
     inStorePhotos?: string
-    labels?: string[]
+    labels?: { text: string }[] | null
   } | null
 }

@@ -39,3 +39,26 @@ test.each([
 ])('%s is not served', async (path) => {
   expect((await fetchPath(path)).status).toBe(404)
 })
+
+test('a drawn picture is served as SVG with its text, and the text stays text', async () => {
+  const res = await fetchPath(`/api/assets/pictures/320x240/D35400/${encodeURIComponent('<b>大堂&')}.svg`)
+  expect(res.status).toBe(200)
+  expect(res.headers.get('Content-Type')).toBe('image/svg+xml; charset=utf-8')
+  expect(res.headers.get('Access-Control-Allow-Origin')).toBe('*')
+  const svg = await res.text()
+  expect(svg).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" width="320" height="240">/)
+  expect(svg).toContain('fill="#D35400"')
+  expect(svg).toContain('&#60;b&#62;大堂&#38;</text>')
+  expect(svg).not.toContain('<b>')
+})
+
+test.each([
+  ['no sides', '/api/assets/pictures/big/D35400/a.svg'],
+  ['a side too long', '/api/assets/pictures/5000x10/D35400/a.svg'],
+  ['a side of 0', '/api/assets/pictures/0x10/D35400/a.svg'],
+  ['a colour that is not six hex digits', '/api/assets/pictures/10x10/red/a.svg'],
+  ['not an SVG name', '/api/assets/pictures/10x10/D35400/a.png'],
+  ['a text too long', `/api/assets/pictures/10x10/D35400/${'字'.repeat(21)}.svg`],
+])('a drawn picture with %s is not served', async (_, path) => {
+  expect((await fetchPath(path)).status).toBe(404)
+})

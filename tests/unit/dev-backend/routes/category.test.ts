@@ -107,3 +107,27 @@ describe('the local-life categories and /category/detail', () => {
     await expect(get(`/category/detail?id=${id}`)).resolves.toMatchObject({ code: 400, msg: '分类不存在' })
   })
 })
+
+describe('GET /category/page', () => {
+  const FOOD = '1802030405060702001'
+  type Page = { records: CategoryNode[]; total: number; pages: number; current: number; size: number }
+  const page = async (query: string) => (await get<Page>(`/category/page?${query}`)).data
+
+  test.each<[string, string, string[], number]>([
+    ['the food channel\'s first three cuisines of five', `categoryId=${FOOD}&parentId=${FOOD}&current=1&size=3&type=12`, ['火锅', '甜品饮品', '粤菜茶点'], 5],
+    ['the next page', `categoryId=${FOOD}&parentId=${FOOD}&current=2&size=3&type=12`, ['湘菜小炒', '烧烤烤串'], 5],
+    ['a leaf has no children', 'parentId=1802030405060702101&current=1&size=3&type=12', [], 0],
+    ['another tree', `parentId=${FOOD}&current=1&size=3&type=13`, [], 0],
+    ['no parent', 'current=1&size=3&type=12', [], 0],
+    ['an unknown type', `parentId=${FOOD}&current=1&size=3&type=99`, [], 0],
+  ])('%s', async (_, query, names, total) => {
+    const answer = await page(query)
+    expect(answer.records.map((c) => c.categoryName)).toEqual(names)
+    expect(answer.total).toBe(total)
+    for (const category of answer.records) expect(category).toMatchObject({ id: expect.stringMatching(/^\d{19}$/), parentId: FOOD })
+  })
+
+  test('pages of the size asked', async () => {
+    expect(await page(`parentId=${FOOD}&current=1&size=3&type=12`)).toMatchObject({ total: 5, pages: 2, current: 1, size: 3 })
+  })
+})

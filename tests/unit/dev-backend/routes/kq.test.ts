@@ -55,6 +55,19 @@ describe('GET /kq/generate', () => {
     expect(codeIn((await generate(query, headers)).data)).toBe(codeIn(answer.data))
   })
 
+  test.each([
+    ['a local goods of the lists', '1791204857362910015', '杨枝甘露 + 芒果班戟 双人甜品套餐 ￥39.90'],
+    ['a local goods of a purchase case', '1791204857362960001', '潮汕牛肉火锅 多人套餐 双人/三人/四人可选 ￥168.00'],
+  ])('%s (kind 15): link and text, and the code resolves to the goods and its sharer', async (_, id, shown) => {
+    const { member, headers } = first()
+    const link = await call(`/api/kq/generateLink/15/${id}`, { headers })
+    expect(Object.fromEntries(new URL(String(link.data)).searchParams)).toEqual({ paramType: '15', id, code: member.inviteCode })
+    const answer = await generate(`id=${id}&paramType=15`, headers)
+    expect(answer.code).toBe(200)
+    expect(String(answer.data)).toContain(shown)
+    expect(await resolve(String(answer.data))).toEqual({ id, type: 15, code: member.inviteCode, avatar: member.avatar, name: member.nickName })
+  })
+
   test('a guest’s code resolves to the goods without a sharer', async () => {
     const answer = await generate('id=1791204857362930001&paramType=2')
     expect(await resolve(String(answer.data))).toEqual({ id: '1791204857362930001', type: 2 })
@@ -62,6 +75,7 @@ describe('GET /kq/generate', () => {
 
   test.each([
     ['an unknown flash-sale item', 'id=1791204857362939999&paramType=2', 400],
+    ['an unknown local goods', 'id=1791204857362919999&paramType=15', 400],
     ['a malformed id', 'id=1%26x&paramType=2', 400],
     ['no kind', 'id=1791204857362930001', 400],
   ])('%s is refused', async (_, query, code) => {

@@ -19,13 +19,14 @@ const FOOD_AND_DRINK = '1802030405060702001'
 const HOTPOT = '1802030405060702101'
 const DIM_SUM = '1802030405060702103'
 const HOTEL = '1802030405060702005'
+const FOOD_LEAVES = ['1802030405060702101', '1802030405060702102', '1802030405060702103', '1802030405060702104', '1802030405060702105']
 
 describe('GET /loc/localgoods/page', () => {
   test.each([
-    ['a top category takes in its subcategories', `categoryId=${FOOD_AND_DRINK}&postCode=4403`, (g: Local) => ['1802030405060702101', '1802030405060702102', '1802030405060702103'].includes(g.categoryId), 9],
+    ['a top category takes in its subcategories', `categoryId=${FOOD_AND_DRINK}&postCode=4403`, (g: Local) => FOOD_LEAVES.includes(g.categoryId), 37],
     ['a subcategory', `categoryId=${HOTPOT}&postCode=4403`, (g: Local) => g.categoryId === HOTPOT, 4],
     ['a city', 'postCode=4401', (g: Local) => g.postCode.startsWith('4401'), 5],
-    ['a county', 'postCode=440305', (g: Local) => g.postCode === '440305', 9],
+    ['a county', 'postCode=440305', (g: Local) => g.postCode === '440305', 37],
     ['a category of another city', `categoryId=${DIM_SUM}&postCode=4403`, () => false, 0],
     ['a category without goods', `categoryId=${HOTEL}&postCode=4403`, () => false, 0],
   ])('%s', async (_, filter, wanted, total) => {
@@ -37,8 +38,8 @@ describe('GET /loc/localgoods/page', () => {
   })
 
   test('pages of the size asked, with distances from the position sent', async () => {
-    const [one, two, three] = await Promise.all([1, 2, 3].map((current) => localPage(`current=${current}&size=10&postCode=4403&originLng=114.026254&originLat=22.538712`)))
-    expect([one.records.length, two.records.length, three.records.length, one.total]).toEqual([10, 10, 2, 22])
+    const [one, two, three] = await Promise.all([1, 2, 3].map((current) => localPage(`current=${current}&size=20&postCode=4403&originLng=114.026254&originLat=22.538712`)))
+    expect([one.records.length, two.records.length, three.records.length, one.total]).toEqual([20, 20, 10, 50])
     expect(one.records[0].distance).toBe(0)
     const distances = [...one.records, ...two.records, ...three.records].map((g) => g.distance as number)
     expect([...distances].sort((a, b) => a - b)).toEqual(distances)
@@ -197,7 +198,7 @@ describe('the orders of /loc/localgoods/page', () => {
     }],
   ])('%s', async (_, sort, check) => {
     const page = await localPage(`current=1&size=100&postCode=4403&${sort}`)
-    expect(page.total).toBe(22)
+    expect(page.total).toBe(50)
     check(page.records)
   })
 })

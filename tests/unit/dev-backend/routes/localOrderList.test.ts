@@ -6,7 +6,7 @@ import type { PageResult } from '@/common/api/wire/page'
 import { localOrdersOf } from '../../../../dev-backend/domain/localOrders'
 import { historyOrderIds as IDS } from '../../../../dev-backend/fixtures/localOrderHistory'
 import { demoLocalOrderIds } from '../../../../dev-backend/fixtures/localOrders'
-import { backend, freshStandIn } from '../../../support/standIn'
+import { backend, callApi, freshStandIn } from '../../../support/standIn'
 import { as, FIRST, SECOND } from '../../../support/mall'
 
 freshStandIn()
@@ -90,6 +90,25 @@ describe('GET /loc/order/memberLocOrderPage', () => {
     const records = await list('', member)
     expect(records.some((o) => o.status === 8)).toBe(true)
     expect(records.filter((o) => o.largePay).map((o) => o.status).sort()).toEqual(expect.arrayContaining([0, 7]))
+  })
+})
+
+describe('GET /loc/order/memberOrderList', () => {
+  test.each([FIRST, SECOND])('member %i gets all their own orders in one list, newest first, as the paged list holds them', async (member) => {
+    const answer = await as(member).get('/loc/order/memberOrderList')
+    expect(answer.code).toBe(200)
+    const orders = answer.data as LocalOrder[]
+    expect(orders.length).toBeGreaterThan(20)
+    expect(orders.map((order) => order.id)).toEqual(await idsOf('', member))
+    expect(orders.every((order) => stored(order.id)!.memberId === backend.state.members[member].id)).toBe(true)
+    expect(orders[0]).not.toHaveProperty('memberId')
+  })
+
+  test.each([
+    ['a guest has none', {}, { code: 200, data: [] }],
+    ['an unknown token is refused', { 'Blade-Auth': 'bearer no-such-token' }, { code: 401 }],
+  ])('%s', async (_, headers, wanted) => {
+    await expect(callApi('/loc/order/memberOrderList', { headers })).resolves.toMatchObject(wanted)
   })
 })
 

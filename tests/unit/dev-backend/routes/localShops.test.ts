@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { LocalShopCard } from '@/common/api/wire/loc'
 import type { PageResult } from '@/common/api/wire/page'
+import { STOREFRONT_SHOP_ID } from '../../../../dev-backend/fixtures/shops'
 import { freshStandIn, getApi as get } from '../../../support/standIn'
 
 freshStandIn({ settings: {} })
@@ -8,7 +9,7 @@ freshStandIn({ settings: {} })
 const shopPage = async (query: string) => (await get<PageResult<LocalShopCard>>(`/loc/categoryShow/shopPage?current=1&size=100&goodsSize=3&${query}`)).data
 
 const FOOD = '1802030405060702001'
-const FOOD_LEAVES = ['1802030405060702101', '1802030405060702102', '1802030405060702103']
+const FOOD_LEAVES = ['1802030405060702101', '1802030405060702102', '1802030405060702103', '1802030405060702104', '1802030405060702105']
 const HOTPOT = '1802030405060702101'
 const DESSERT_SHOP = '1791203344556677001'
 const TEAHOUSE = '1791203344556677006'
@@ -22,35 +23,35 @@ const ascending = (values: number[]) => [...values].sort((a, b) => a - b)
 
 describe('GET /loc/categoryShow/shopPage', () => {
   test.each<[string, string, number, Check]>([
-    ['a top category takes in its descendants', `${SHENZHEN}&categoryId=${FOOD}`, 11, (r) => {
+    ['a top category takes in its descendants', `${SHENZHEN}&categoryId=${FOOD}`, 14, (r) => {
       expect(r.every((s) => FOOD_LEAVES.includes(s.categoryId ?? ''))).toBe(true)
-      expect(new Set(r.map((s) => s.categoryId)).size).toBe(3)
+      expect(new Set(r.map((s) => s.categoryId)).size).toBe(5)
     }],
     ['a leaf', `${SHENZHEN}&categoryId=${HOTPOT}`, 4, (r) => expect(r.every((s) => s.categoryId === HOTPOT)).toBe(true)],
     ['a category without shops', `${SHENZHEN}&categoryId=1802030405060701001`, 0, () => {}],
     ['a keyword of the name', `${SHENZHEN}&keyword=ktv`, 3, (r) => expect(r.every((s) => /KTV/.test(s.shopName))).toBe(true)],
     ['a keyword of the category', `${SHENZHEN}&keyword=%E7%81%AB%E9%94%85`, 4, (r) => expect(r.every((s) => s.categoryName === '火锅')).toBe(true)],
-    ['the demo city', SHENZHEN, 29, (r) => expect(r.map((s) => s.id)).not.toContain(TEAHOUSE)],
+    ['the demo city', SHENZHEN, 32, (r) => expect(r.map((s) => s.id)).not.toContain(TEAHOUSE)],
     ['the other city', 'postCode=4401', 4, (r) => expect(r.map((s) => s.id)).toContain(TEAHOUSE)],
     ['a city with no shops', 'postCode=1101', 0, () => {}],
     ['a range with a position', `${SHENZHEN}&${AT_DESSERT}&range=1000`, 5, (r) => {
       expect(r.every((s) => (s.distance ?? Infinity) <= 1000)).toBe(true)
       expect(r[0]).toMatchObject({ id: DESSERT_SHOP, distance: 0 })
     }],
-    ['a wider range keeps more', `${SHENZHEN}&${AT_DESSERT}&range=3000`, 7, (r) => expect(r.every((s) => (s.distance ?? Infinity) <= 3000)).toBe(true)],
-    ['a range without a position limits nothing', `${SHENZHEN}&range=500`, 29, (r) => expect(r.every((s) => s.distance === 0)).toBe(true)],
-    ['nearest first', `${SHENZHEN}&${AT_DESSERT}&sorting=1`, 29, (r) => {
+    ['a wider range keeps more', `${SHENZHEN}&${AT_DESSERT}&range=3000`, 9, (r) => expect(r.every((s) => (s.distance ?? Infinity) <= 3000)).toBe(true)],
+    ['a range without a position limits nothing', `${SHENZHEN}&range=500`, 32, (r) => expect(r.every((s) => s.distance === 0)).toBe(true)],
+    ['nearest first', `${SHENZHEN}&${AT_DESSERT}&sorting=1`, 32, (r) => {
       const distances = r.map((s) => s.distance ?? -1)
       expect(distances).toEqual(ascending(distances))
       expect(distances[0]).toBe(0)
       expect(distances.at(-1)).toBeGreaterThan(20000)
     }],
-    ['best sellers first', `${SHENZHEN}&sorting=2`, 29, (r) => {
+    ['best sellers first', `${SHENZHEN}&sorting=2`, 32, (r) => {
       const sales = r.map((s) => s.sales ?? -1)
       expect(sales).toEqual(ascending(sales).reverse())
     }],
-    ['no position: distance 0', `${SHENZHEN}&sorting=1`, 29, (r) => expect(r.every((s) => s.distance === 0)).toBe(true)],
-    ['no filter at all', '', 33, () => {}],
+    ['no position: distance 0', `${SHENZHEN}&sorting=1`, 32, (r) => expect(r.every((s) => s.distance === 0)).toBe(true)],
+    ['no filter at all', '', 36, () => {}],
   ])('%s', async (_, query, total, check) => {
     const page = await shopPage(query)
     expect(page.total).toBe(total)
@@ -78,18 +79,18 @@ describe('GET /loc/categoryShow/shopPage', () => {
     const page = (goodsSize: string) => get<PageResult<LocalShopCard>>(`/loc/categoryShow/shopPage?current=1&size=1&goodsSize=${goodsSize}&${SHENZHEN}`)
     expect((await page('1')).data.records[0].locGoods).toHaveLength(1)
     expect((await page('0')).data.records[0].locGoods).toEqual([])
-    const [dessert] = (await page('3')).data.records
-    expect(dessert.id).toBe(DESSERT_SHOP)
-    for (const goods of dessert.locGoods ?? []) {
-      await expect(get(`/loc/localgoods/detail?id=${goods.id}`)).resolves.toMatchObject({ code: 200, data: { shopId: DESSERT_SHOP, title: goods.title, price: goods.price } })
+    const [first] = (await page('3')).data.records
+    expect(first.id).toBe(STOREFRONT_SHOP_ID)
+    for (const goods of first.locGoods ?? []) {
+      await expect(get(`/loc/localgoods/detail?id=${goods.id}`)).resolves.toMatchObject({ code: 200, data: { shopId: STOREFRONT_SHOP_ID, title: goods.title, price: goods.price } })
     }
   })
 
   test('pages of the size asked, in the same order', async () => {
     const whole = (await shopPage(SHENZHEN)).records.map((s) => s.id)
-    const pages = await Promise.all([1, 2, 3].map((current) => get<PageResult<LocalShopCard>>(`/loc/categoryShow/shopPage?current=${current}&size=10&goodsSize=3&${SHENZHEN}`)))
-    expect(pages.map((p) => p.data.records.length)).toEqual([10, 10, 9])
-    expect(pages[0].data).toMatchObject({ total: 29, pages: 3 })
+    const pages = await Promise.all([1, 2, 3, 4].map((current) => get<PageResult<LocalShopCard>>(`/loc/categoryShow/shopPage?current=${current}&size=10&goodsSize=3&${SHENZHEN}`)))
+    expect(pages.map((p) => p.data.records.length)).toEqual([10, 10, 10, 2])
+    expect(pages[0].data).toMatchObject({ total: 32, pages: 4 })
     expect(pages.flatMap((p) => p.data.records.map((s) => s.id))).toEqual(whole)
   })
 

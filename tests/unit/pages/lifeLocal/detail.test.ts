@@ -556,16 +556,34 @@ describe('the links out', () => {
     expect(opened()).toEqual([])
   })
 
-  test('the share icon asks a guest to sign in; for a member it does nothing yet', async () => {
-    const member = await openRecord()
-    ;(member.vm as unknown as { navRightBtn(): void }).navRightBtn()
-    await session.settle()
-    expect(modals()).toEqual([])
-    expect(fakeRouter().log).toEqual([])
+  test('the share icon asks a guest to sign in and mounts nothing', async () => {
     signOutEverything()
     const guest = await openRecord()
     ;(guest.vm as unknown as { navRightBtn(): void }).navRightBtn()
+    await session.settle()
     expect(modals()).toEqual(['是否登录？'])
+    expect(guest.find('.share').exists()).toBe(false)
+  })
+
+  test("a member's share icon mounts the poster of kind 15 with the loading toast; the drawing hides it, a close unmounts it", async () => {
+    answerWith(session, `/kq/generateLink/15/${GOODS}`, okEnvelope('https://m.tolvane.example/share/local?paramType=15'))
+    answerWith(session, '/kq/generate', okEnvelope('￥TLV5L9P￥ 复制打开Tolvane商城'))
+    answerWith(session, DETAIL, okEnvelope(record()))
+    const page = session.open(detail, { id: GOODS }, { stubs: { 'wx-share': true } })
+    await session.settle()
+    const share = () => page.vm as unknown as { navRightBtn(): void }
+    share().navRightBtn()
+    share().navRightBtn()
+    // the poster's code is fetched first
+    await vi.waitFor(() => expect(fakes().ui.toasts).toHaveLength(1))
+    expect(fakes().ui.toasts).toEqual([{ title: '加载中', icon: 'loading', mask: true, duration: 5000 }])
+    await vi.waitFor(() => expect(fakes().canvas.draws).toHaveLength(1))
+    expect(session.to(`/kq/generateLink/15/${GOODS}`)).toHaveLength(1)
+    expect(fakes().ui.hideToastCalls).toBeGreaterThan(0)
+    expect(modals()).toEqual([])
+    await tap(page.find('.share-buttons__cancel'))
+    await session.settle()
+    expect(page.find('.share').exists()).toBe(false)
   })
 })
 

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest'
+import { localListGoods } from '../../../../../dev-backend/fixtures/localGoods'
 import { freshStandIn, getApi as get } from '../../../../support/standIn'
 
 freshStandIn({ settings: {} })
@@ -21,6 +22,13 @@ describe('dictionaries', () => {
       expect(entry).toMatchObject({ code, dictKey: expect.any(String), dictValue: expect.any(String) })
       expect(entry.id).toMatch(/^\d{19}$/)
     }
+  })
+
+  test('shop_statistics_sale_type names the period of every local goods\' sales, as the goods rows put it', async () => {
+    const { data } = await get<{ dictKey: string; dictValue: string }[]>('/blade-system/dict-biz/dictionary?code=shop_statistics_sale_type')
+    expect(data.map((e) => [e.dictKey, e.dictValue])).toEqual([['1', '月售'], ['2', '季度售'], ['3', '半年售']])
+    const periods = new Set(localListGoods.map((g) => String(g.salesStatisticsType)))
+    expect([...periods].every((key) => data.some((e) => e.dictKey === key))).toBe(true)
   })
 
   test.each(['', 'nope', '__proto__'])('code %j is an empty dictionary', async (code) => {
