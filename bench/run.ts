@@ -28,6 +28,7 @@ import { measureECouponDetail, printECouponDetail } from './eCouponDetail'
 import { measureOrderList, orderListRoute, printOrderList } from './myOrder'
 import { measureRushToBuy, printRushToBuy } from './rushToBuyShop'
 import { measureWallet, printWallet, walletRoute } from './myWallet'
+import { measurePointsLedger, pointsLedgerRoute, printPointsLedger } from './pointsLedger'
 import { collectionLogRoute, measureCollectionLog, printCollectionLog } from './collectionLog'
 import { localOrderListRoute, measureLocalOrderList, printLocalOrderList } from './localOrders'
 import { lifeTabRoute, measureLifeTab, printLifeTab } from './lifeTab'
@@ -107,6 +108,18 @@ const budgetedPageChunks: Record<string, string> = {
   foodChannelPageGzipKB: 'pages/lifeLocal/foodBeverage/foodBeverage',
   vipPageGzipKB: 'pages/lifeLocal/vip/vip',
   storeDetailPageGzipKB: 'pages/lifeLocal/foodBeverage/storeDetail',
+  redPacketPageGzipKB: 'pages/mine/redPacket/redPacket',
+  packetNumPageGzipKB: 'pages/mine/redPacket/packetNum/packetNum',
+  redPacketRecordPageGzipKB: 'pages/mine/redPacket/record/record',
+  redPacketRulePageGzipKB: 'pages/mine/redPacket/rule/rule',
+  pointsHomePageGzipKB: 'pages/mine/myPoint/myPoint',
+  pointsLedgerPageGzipKB: pointsLedgerRoute,
+  givePointPageGzipKB: 'pages/mine/myPoint/givePoint/givePoint',
+  coinPageGzipKB: 'pages/mine/TLBPage/TLBPage',
+  giveCoinPageGzipKB: 'pages/mine/TLBPage/giveTLB/giveTLB',
+  pointOrderListPageGzipKB: 'pages/mine/myPointOrder/myPointOrder',
+  pointOrderReturnPageGzipKB: 'pages/mine/myPointOrder/returnGoods/returnGoods',
+  pointOrderRefundDetailPageGzipKB: 'pages/mine/myPointOrder/refundDetails/refundDetails',
 }
 
 const { values } = parseArgs({
@@ -119,7 +132,7 @@ const { values } = parseArgs({
   },
 })
 // The measurements, by their names in bench/results.json; `--only a,b` runs just those.
-const measurements = ['sizes', 'launch', 'crypto', 'longList', 'cart', 'cashier', 'orderList', 'rushToBuy', 'classify', 'localGoodsDetail', 'eCouponDetail', 'wallet', 'collectionLog', 'localOrderList', 'lifeTab', 'shopGoods'] as const
+const measurements = ['sizes', 'launch', 'crypto', 'longList', 'cart', 'cashier', 'orderList', 'rushToBuy', 'classify', 'localGoodsDetail', 'eCouponDetail', 'wallet', 'collectionLog', 'localOrderList', 'lifeTab', 'shopGoods', 'pointsLedger'] as const
 type Measurement = (typeof measurements)[number]
 const chosen = new Set<Measurement>(values.only === undefined ? measurements : (values.only.split(',').map((name) => name.trim()).filter(Boolean) as Measurement[]))
 const unknown = [...chosen].filter((name) => !measurements.includes(name))
@@ -312,6 +325,10 @@ const measureECouponDetailPage = () =>
   }))
 const measureWalletPage = () =>
   inChromium((browser, backend) => measureWallet({ browser, origin, state: backend.state, runs, cpuThrottlingRate, privacyKey })).catch((error: unknown) => ({
+    error: error instanceof Error ? error.message : String(error),
+  }))
+const measurePointsLedgerPage = () =>
+  inChromium((browser) => measurePointsLedger({ browser, runs, cpuThrottlingRate })).catch((error: unknown) => ({
     error: error instanceof Error ? error.message : String(error),
   }))
 const measureCollectionLogPage = () =>
@@ -582,6 +599,7 @@ async function main() {
   const localOrderList = await measured('localOrderList', measureLocalOrderListPage)
   const lifeTab = await measured('lifeTab', measureLifeTabPage)
   const shopGoods = await measured('shopGoods', measureShopGoodsPage)
+  const pointsLedger = await measured('pointsLedger', measurePointsLedgerPage)
 
   const firstLaunch = launch && 'first' in launch ? launch.first : undefined
   const returnLaunch = launch && 'return' in launch ? launch.return : undefined
@@ -618,6 +636,7 @@ async function main() {
     walletLedgerAppendMedianMs: wallet && 'appendMedianMs' in wallet ? wallet.appendMedianMs.median : undefined,
     walletLedgerNextPageMedianMs: wallet && 'nextPageMs' in wallet ? wallet.nextPageMs.median : undefined,
     walletAnyGroupMergeMedianMs: wallet && 'merge' in wallet ? wallet.merge.medianMs : undefined,
+    pointsLedgerNextPageMedianMs: pointsLedger && 'nextPageMs' in pointsLedger ? pointsLedger.nextPageMs.median : undefined,
     collectionLogAppendMedianMs: collectionLog && 'appendMs' in collectionLog ? collectionLog.appendMs.median : undefined,
     localOrderListAppendMedianMs: localOrderList && 'appendMedianMs' in localOrderList ? localOrderList.appendMedianMs.median : undefined,
     localOrderListTenthPageMedianMs: localOrderList && 'tenthPageMs' in localOrderList ? localOrderList.tenthPageMs.median : undefined,
@@ -636,7 +655,7 @@ async function main() {
     return { name, budget, value, exceeded: value !== undefined && value > budget }
   })
 
-  const results = { date: new Date().toISOString(), profile: 'release', measured: [...chosen], ...sizes, launch, crypto: cryptoFigures, longList, cart, cashier, orderList, rushToBuy, classify, localGoodsDetail, eCouponDetail, wallet, collectionLog, localOrderList, lifeTab, shopGoods, figures, budgets: verdicts }
+  const results = { date: new Date().toISOString(), profile: 'release', measured: [...chosen], ...sizes, launch, crypto: cryptoFigures, longList, cart, cashier, orderList, rushToBuy, classify, localGoodsDetail, eCouponDetail, wallet, collectionLog, localOrderList, lifeTab, shopGoods, pointsLedger, figures, budgets: verdicts }
   writeFileSync(resolve(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`)
 
   if (sizes) {
@@ -690,6 +709,7 @@ async function main() {
   if (localOrderList) printLocalOrderList(localOrderList, row)
   if (lifeTab) printLifeTab(lifeTab, row)
   if (shopGoods) printShopGoods(shopGoods, row)
+  if (pointsLedger) printPointsLedger(pointsLedger, row)
   console.log(`\nBudgets${chosen.size < measurements.length ? ` (measured: ${[...chosen].join(', ')})` : ''}`)
   for (const v of verdicts) {
     const state = v.value === undefined ? 'not measured' : v.exceeded ? 'EXCEEDED' : 'ok'

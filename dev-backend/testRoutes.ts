@@ -8,6 +8,8 @@ import { localOrdersOf, moveTo } from './domain/localOrders'
 import { decideRefund } from './domain/localRefunds'
 import { editRecord, memberRecord } from './domain/memberRecord'
 import { payOrdersOf } from './domain/payOrders'
+import { decideReturn } from './domain/orderReturns'
+import { setChances } from './domain/redPackets'
 import { decideSeckillNow } from './domain/seckill'
 import { channelSwitchesOf, consumptionChecksOf, settleApplication, withdrawRecordsOf, type ChannelCode, type ConsumptionCheck } from './domain/withdrawals'
 import { accountOf, demoDefaultCard, OPENED, openAccountInfo, quickStateOf, quickStatesOf, recordTransfer, REGISTERED, VERIFIED_CARD, WITHDRAWAL_STATE_NAMES } from './domain/quickChannel'
@@ -298,6 +300,26 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
     const outcome = (await openBody(c))?.outcome ?? 'win'
     if (outcome !== 'win' && outcome !== 'lose') return c.json(fail(400, 'outcome must be "win" or "lose"'), 400)
     return c.json(ok({ decided: decideSeckillNow(state, outcome) }))
+  })
+  // { memberId, remaining, today }: the member's red-packet chances, in all and today (at most `remaining`).
+  app.post('/red-packets', async (c) => {
+    const body = await openBody(c)
+    const member = state.memberById(String(body?.memberId ?? ''))
+    if (!member) return c.json(fail(400, 'memberId must be a member'), 400)
+    const count = (value: unknown) => (Number.isInteger(value) && (value as number) >= 0 ? (value as number) : undefined)
+    const remaining = count(body?.remaining)
+    const today = count(body?.today)
+    if (remaining === undefined || today === undefined || today > remaining) return c.json(fail(400, 'remaining and today must be whole numbers, today at most remaining'), 400)
+    setChances(state, member.id, { remaining, today })
+    return c.json(ok({ remaining, today }))
+  })
+  // { orderId, status: 0 to 4, auditRemark? }: the merchant decides a points order's application; 1 gives the points back.
+  app.post('/order-return', async (c) => {
+    const body = await openBody(c)
+    if (typeof body?.orderId !== 'string' || typeof body.status !== 'number') return c.json(fail(400, 'expected { orderId, status, auditRemark? }'), 400)
+    const remark = typeof body.auditRemark === 'string' && body.auditRemark ? body.auditRemark : null
+    const answer = decideReturn(state, body.orderId, body.status, remark)
+    return c.json(answer, answer.code === 200 ? 200 : 400)
   })
   return app
 }

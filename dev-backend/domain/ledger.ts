@@ -14,7 +14,8 @@ import { dateTimeText } from './time'
 
 /** Balances of the member record that move money; the shop's two balances are kept under their owner. */
 export type MemberBalance = 'amt' | 'blockAmt' | 'assetsPoint' | 'rightsPoint' | 'exchangePoint' | 'cashCoupon' | 'locAssetsPoints' | 'locRightsPoints' | 'tokenNum'
-export type LedgerAccount = MemberBalance | 'shopAssetsPoints' | 'merchantAvailableAmt'
+/** `lostPoint` rows are the rights points forfeited: a record of its own, not a balance that moves. */
+export type LedgerAccount = MemberBalance | 'shopAssetsPoints' | 'merchantAvailableAmt' | 'lostPoint'
 
 const MEMBER_BALANCES: readonly MemberBalance[] = ['amt', 'blockAmt', 'assetsPoint', 'rightsPoint', 'exchangePoint', 'cashCoupon', 'locAssetsPoints', 'locRightsPoints', 'tokenNum']
 
@@ -95,18 +96,28 @@ export function threeMonthsAgo(now = new Date()): string {
   return dateTimeText(start)
 }
 
+/** One page of a ledger paged by entries, its entries grouped by the first `keyLength` characters of their time. */
+function groupPage<T extends { createTime: string }>(entries: readonly T[], current: number, size: number, keyLength: number): Page<DateGroup<T>> {
+  const page = pageOf(entries, current, size)
+  const groups: DateGroup<T>[] = []
+  for (const entry of page.records) {
+    const period = entry.createTime.slice(0, keyLength)
+    const last = groups.at(-1)
+    if (last?.dateTime === period) last.list.push(entry)
+    else groups.push({ dateTime: period, list: [entry] })
+  }
+  return { ...page, records: groups }
+}
+
 /**
  * One page of a ledger paged by entries, its entries grouped by day in ledger order: a day that goes on
  * past the page's end goes on in the next page's first group.
  */
 export function dayGroupPage<T extends { createTime: string }>(entries: readonly T[], current: number, size: number): Page<DateGroup<T>> {
-  const page = pageOf(entries, current, size)
-  const groups: DateGroup<T>[] = []
-  for (const entry of page.records) {
-    const day = entry.createTime.slice(0, 10)
-    const last = groups.at(-1)
-    if (last?.dateTime === day) last.list.push(entry)
-    else groups.push({ dateTime: day, list: [entry] })
-  }
-  return { ...page, records: groups }
+  return groupPage(entries, current, size, 10)
+}
+
+/** As dayGroupPage, by month ("yyyy-MM"): the points ledgers. */
+export function monthGroupPage<T extends { createTime: string }>(entries: readonly T[], current: number, size: number): Page<DateGroup<T>> {
+  return groupPage(entries, current, size, 7)
 }

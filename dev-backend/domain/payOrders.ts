@@ -69,6 +69,8 @@ export const statusNames: Readonly<Partial<Record<MallOrderStatus, string>>> = {
   2: '待发货',
   3: '已发货',
   4: '已完成',
+  // a points order given back
+  6: '已退款',
   7: '已关闭',
   8: '部分支付',
 }

@@ -27,9 +27,11 @@ import { locUserInfoRoutes } from './locUserInfo'
 import { memberRoutes } from './member'
 import { memberExtensionRoutes } from './memberExtension'
 import { memberGalleryRoutes } from './memberGallery'
+import { memberrightsrecRoutes } from './memberrightsrec'
 import { mShopRoutes } from './mShop'
 import { openapiRoutes } from './openapi'
 import { orderRoutes } from './order'
+import { orderreturnRoutes } from './orderreturn'
 import { otherRoutes } from './other'
 import { payRoutes } from './pay'
 import { payCardRoutes } from './payCards'
@@ -43,6 +45,7 @@ import { shopamtrecRoutes } from './shopamtrec'
 import { systemRoutes } from './system'
 import { tokenRoutes } from './token'
 import { tokenamtrecRoutes } from './tokenamtrec'
+import { tokenrecRoutes } from './tokenrec'
 import { verificationCodeRoutes } from './verificationCode'
 import { withdrawRoutes } from './withdraw'
 
@@ -61,6 +64,7 @@ export function apiRoutes(state: BackendState, settings: Settings): Hono[] {
     cartRoutes(state),
     cneeaddressRoutes(state),
     orderRoutes(state),
+    orderreturnRoutes(state),
     appVersionRoutes(state),
     carouselRoutes(state),
     faqRoutes(state),
@@ -86,6 +90,8 @@ export function apiRoutes(state: BackendState, settings: Settings): Hono[] {
     rechargerecRoutes(state, settings),
     tokenRoutes(state),
     tokenamtrecRoutes(state),
+    tokenrecRoutes(state),
+    memberrightsrecRoutes(state),
     deskRoutes(state),
     hotSearchWordsRoutes(state),
     otherRoutes(state),

@@ -7,6 +7,7 @@ import type {
   OrderBody,
   OrderCancelBody,
   OrderPageQuery,
+  RedPacketsRecBody,
   SaveOrderAnswer,
   SaveOrderBody,
   SeckillSubmitBody,
@@ -28,6 +29,8 @@ import { boughtOrder } from '../domain/localCodes'
 import { endLocalLargePay } from '../domain/localOrders'
 import { listPaging, pageOf } from '../domain/paging'
 import { isOpen, lookUpOrder, mallOrderRecord, moveOrderTo, ownOrder, payOrdersOf, timeLeftText } from '../domain/payOrders'
+import { withOrderReturn } from '../domain/orderReturns'
+import { openPacket, packetRecords, rightsOf } from '../domain/redPackets'
 import { isLowestRegion, regionNames, regionPath } from '../domain/regions'
 import { settleSeckill, submit, subscribe } from '../domain/seckill'
 import { dateTimeText } from '../domain/time'
@@ -43,7 +46,8 @@ import { hasDefaultAddress } from './cneeaddress'
 // at once from the member's exchange points. Both take the goods from stock. And the member's own
 // orders: one record, the list, the time left until automatic receipt, cancelling with a reason,
 // changing the consignee before payment, confirming receipt, cancelling a large payment, deleting a
-// closed one.
+// closed one. Points orders carry their refund or return application in short; red packets sit beside
+// the flash sale that wins them.
 
 const CASH_KINDS: ReadonlySet<number> = new Set([0, 10, 11])
 const POINTS_KIND = 1
@@ -97,6 +101,7 @@ const NEW_CONSIGNEE = { id: 'string', cneeName: 'string', cneePhone: 'unknown', 
 const RECEIVED_BODY = { id: 'unknown', status: 'number' } satisfies BodyCheck<UpdateOrderStatusBody>
 const SUBSCRIBE = { seckillGoodsId: 'id' } satisfies BodyCheck<SeckillSubscribeBody>
 const SUBMIT = { seckillGoodsId: 'id', payMethod: 'number' } satisfies BodyCheck<SeckillSubmitBody>
+const PACKET_RECORDS = { current: 'number', size: 'number' } satisfies BodyCheck<RedPacketsRecBody>
 
 const NO_CONSIGNEE: Consignee = { cneeName: '', cneePhone: '', cneeAddr: '', provinceName: '', cityName: '', districtName: '' }
 
@@ -267,7 +272,7 @@ export function orderRoutes(state: BackendState): Hono {
   // One of the caller's orders; another member's is refused as if it did not exist.
   app.get('/order/detail', forMember(state, (c, member) => {
     const found = lookUpOrder(state, member, c.req.query('id'))
-    return c.json('refusal' in found ? found.refusal : ok(mallOrderRecord(found.order, servingOrigin(c))))
+    return c.json('refusal' in found ? found.refusal : ok(withOrderReturn(state, mallOrderRecord(found.order, servingOrigin(c)))))
   }))
 
   app.get('/order/getAutoReceiptTime', forMember(state, (c, member) => {
@@ -341,7 +346,7 @@ export function orderRoutes(state: BackendState): Hono {
       .sort(newestFirst)
     const page = pageOf(orders, current, size)
     const origin = servingOrigin(c)
-    return c.json(ok<PageResult<MallOrder>>({ ...page, records: page.records.map((order) => mallOrderRecord(order, origin)) }))
+    return c.json(ok<PageResult<MallOrder>>({ ...page, records: page.records.map((order) => withOrderReturn(state, mallOrderRecord(order, origin))) }))
   }))
 
   // The buyer's one change of status: a shipped order received.
@@ -408,6 +413,18 @@ export function orderRoutes(state: BackendState): Hono {
     settleSeckill(state, now)
     const body = await jsonBody(c, SUBMIT)
     return c.json(body ? submit(state, member, body, now, hasDefaultAddress(state, member.id)) : badBody())
+  }))
+
+  // Red packets, won by flash-sale purchases: the caller's chances, an opening, the openings so far.
+  app.get('/order/seckill/queryRedPacketsRight', forMember(state, (c, member) => c.json(ok(rightsOf(state, member.id)))))
+
+  app.get('/order/seckill/openRedPackets', forMember(state, (c, member) => c.json(openPacket(state, member))))
+
+  app.post('/order/seckill/queryRedPacketsRec', forMember(state, async (c, member) => {
+    const body = await jsonBody(c, PACKET_RECORDS)
+    if (!body) return c.json(badBody())
+    const { current, size } = listPaging(body.current, body.size, 50)
+    return c.json(ok(pageOf(packetRecords(state, member.id), current, size)))
   }))
 
   return app

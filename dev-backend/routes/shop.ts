@@ -1,7 +1,10 @@
 import { Hono } from 'hono'
 import type { Settings } from '../../scripts/settings'
-import type { PaymentSendStatusBody } from '../../src/common/api/wire/shop'
-import { badBody, jsonBody, type BodyCheck } from '../domain/body'
+import Big from 'big.js'
+import type { PaymentSendStatusBody, ShopFruitDetailQuery, ShopFruitEntry } from '../../src/common/api/wire/shop'
+import { badBody, jsonBody, queryOf, type BodyCheck } from '../domain/body'
+import { monthGroupPage, movements, type Movement } from '../domain/ledger'
+import { listPaging } from '../domain/paging'
 import { forMember } from '../domain/caller'
 import { payeeOf, paymentReportsOf, reportPayer } from '../domain/collection'
 import { fail, ok } from '../domain/envelope'
@@ -12,12 +15,26 @@ import { shopCollectionRoutes } from './shopCollection'
 
 const PAYMENT_SEND_STATUS = { secretKey: 'string?', status: 'number' } satisfies BodyCheck<PaymentSendStatusBody>
 
+function shopFruitEntry({ tradeTypeName, amt, dateTime, remark }: Movement): ShopFruitEntry {
+  const moved = new Big(amt)
+  return { typeName: tradeTypeName, symbol: moved.gt(0) ? 1 : -1, assetsPoint: moved.abs().toFixed(2), createTime: dateTime, remark }
+}
+
 export function shopRoutes(state: BackendState, settings: Settings): Hono {
   const app = new Hono()
   // The merchant's own turnover; only a shop's owner has one.
   app.get('/shop/wealth/turnover', forMember(state, (c, member) => {
     const shop = shopOwnedBy(member.id)
     return c.json(shop ? ok(shop.turnover) : fail(400, '店铺不存在'))
+  }))
+
+  // The ginseng fruit of the caller's shop, by month; the amount without sign beside its direction.
+  app.get('/shop/wealth/shopGinsengFruitDetail', forMember(state, (c, member) => {
+    if (!shopOwnedBy(member.id)) return c.json(fail(400, '店铺不存在'))
+    const query = queryOf<ShopFruitDetailQuery>(c)
+    const { current, size } = listPaging(query.current, query.size, 50)
+    const entries = movements(state, member.id, ['shopAssetsPoints']).map(shopFruitEntry)
+    return c.json(ok(monthGroupPage(entries, current, size)))
   }))
 
   // A payer is paying (0) or left without paying (1); without a key the order came from no collection code.

@@ -5,11 +5,12 @@ import { memberBankcardsRoutes } from './bankcards'
 import { memberConsumptionRoutes } from './consumption'
 import { memberDevicesRoutes } from './devices'
 import { memberPayPwdRoutes } from './payPwd'
+import { memberPointsRoutes } from './points'
 import { memberRealNameRoutes } from './realName'
 import { memberRecordRoutes } from './record'
 import { memberSecurityRoutes } from './security'
 
-/** The /member family: the record, the account's security operations, real-name verification, devices, the login log, the bound bank cards, the payment password and the checks before a consumption. */
+/** The /member family: the record, the account's security operations, real-name verification, devices, the login log, the bound bank cards, the payment password, the checks before a consumption, and points and coin gifts. */
 export function memberRoutes(state: BackendState, settings: Settings): Hono {
   const app = new Hono()
   app.route('/', memberRecordRoutes(state))
@@ -19,5 +20,6 @@ export function memberRoutes(state: BackendState, settings: Settings): Hono {
   app.route('/', memberBankcardsRoutes(state))
   app.route('/', memberPayPwdRoutes(state, settings))
   app.route('/', memberConsumptionRoutes(state))
+  app.route('/', memberPointsRoutes(state, settings))
   return app
 }

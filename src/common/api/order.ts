@@ -7,6 +7,9 @@ import type {
   OrderBody,
   OrderCancelBody,
   OrderPageQuery,
+  RedPacketRecord,
+  RedPacketsRecBody,
+  RedPacketsRight,
   SaveOrderAnswer,
   SaveOrderBody,
   SeckillSubmitBody,
@@ -27,6 +30,10 @@ export type {
   OrderLineBody,
   OrderListFilter,
   OrderPageQuery,
+  OrderReturn,
+  RedPacketRecord,
+  RedPacketsRecBody,
+  RedPacketsRight,
   SaveOrderAnswer,
   SaveOrderBody,
   SeckillPayMethod,
@@ -113,6 +120,20 @@ export function seckillSubmit(body: SeckillSubmitBody): Promise<null> {
   return request<null>('/order/seckill/submit', { method: 'POST', isShowLoading: '加载中', data: { seckillGoodsId, payMethod } })
 }
 
+/** The member's chances to open a red packet now, in all and today. */
+export function queryRedPacketsRight(getRequest?: TaskHook): Promise<RedPacketsRight> {
+  return request<RedPacketsRight>('/order/seckill/queryRedPacketsRight', { getRequest })
+}
+
+/** Opens a red packet: resolves the ginseng fruit won; a refusal rejects with its envelope. */
+export function openRedPackets(getRequest?: TaskHook): Promise<string | number> {
+  return request<string | number>('/order/seckill/openRedPackets', { getRequest })
+}
+
+export function queryRedPacketsRec(body: RedPacketsRecBody, getRequest?: TaskHook): Promise<PageResult<RedPacketRecord>> {
+  return request<PageResult<RedPacketRecord>>('/order/seckill/queryRedPacketsRec', { method: 'POST', data: { ...body }, getRequest })
+}
+
 export const orderApi = {
   getSelfProvidedAddress,
   saveOrder,
@@ -127,6 +148,9 @@ export const orderApi = {
   updateOrderCneeAddress,
   seckillSubscribe,
   seckillSubmit,
+  queryRedPacketsRight,
+  openRedPackets,
+  queryRedPacketsRec,
 }
 
 export default orderApi

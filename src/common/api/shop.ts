@@ -1,7 +1,8 @@
 // The life-hall shop's wealth, and the shop calls of the neighbouring families under the names pages know.
 import { request, tokenRequest, type ResultEnvelope, type TaskHook } from '@/common/request/request'
 import type { PageResult } from '@/common/api/wire/page'
-import type { CollectionBookDay, CollectionPayRecord, PayRecordsAnswer, PayRecordsQuery, ReceivePaymentBookBody, ScanCodePayBody } from '@/common/api/wire/shop'
+import type { CollectionBookDay, CollectionPayRecord, PayRecordsAnswer, PayRecordsQuery, ReceivePaymentBookBody, ScanCodePayBody, ShopFruitDetailQuery, ShopFruitEntry } from '@/common/api/wire/shop'
+import type { DateGroup } from '@/common/api/wire/page'
 import { definedQuery } from './query'
 import type { CollectionPayee, CollectionPoll, CollectionReceiveBody, DecryptSecretBody, PaymentSendStatusBody, ReceiveNewAnswer, ReceiveNewBody, Turnover } from '@/common/api/wire/shop'
 import { getDetail, getShopOpenInfo } from './mShop'
@@ -14,7 +15,7 @@ export type { WalkingDistance } from '@/common/api/wire/lifeHall'
 export type { PaymentSendStatus, PaymentSendStatusBody, Turnover } from '@/common/api/wire/shop'
 export type { CollectionBookDay, CollectionBookEntry, CollectionPayRecord, PayRecordsQuery, ReceivePaymentBookBody, ScanCodePayBody } from '@/common/api/wire/shop'
 export type { CollectionPayee, CollectionPayer, CollectionPayerStatus, CollectionPoll, CollectionReceiveBody } from '@/common/api/wire/shop'
-export type { ReceiveNewAnswer, ReceiveNewBody } from '@/common/api/wire/shop'
+export type { ReceiveNewAnswer, ReceiveNewBody, ShopFruitDetailQuery, ShopFruitEntry } from '@/common/api/wire/shop'
 
 export function getTurnover(getRequest?: TaskHook): Promise<Turnover> {
   return request<Turnover>('/shop/wealth/turnover', { getRequest })
@@ -70,6 +71,11 @@ export function receivePaymentBook(body: ReceivePaymentBookBody, getRequest?: Ta
   return request<PageResult<CollectionBookDay>>('/shop/wealth/receivePaymentBook', { method: 'POST', data: { ...body }, getRequest })
 }
 
-export const shopApi = { getDetail, getShopOpenInfo, getDistanceToShop, getTurnover, paymentSendStatus, receiveSecret, paymentPolling, decryptSecret, receive, receiveNew, scanCodePay, payRecords, receivePaymentBook }
+/** One page of the shop's ginseng-fruit ledger, by month. */
+export function shopGinsengFruitDetail(query: ShopFruitDetailQuery, getRequest?: TaskHook): Promise<PageResult<DateGroup<ShopFruitEntry>>> {
+  return request<PageResult<DateGroup<ShopFruitEntry>>>('/shop/wealth/shopGinsengFruitDetail', { data: { ...query }, getRequest })
+}
+
+export const shopApi = { shopGinsengFruitDetail, getDetail, getShopOpenInfo, getDistanceToShop, getTurnover, paymentSendStatus, receiveSecret, paymentPolling, decryptSecret, receive, receiveNew, scanCodePay, payRecords, receivePaymentBook }
 
 export default shopApi

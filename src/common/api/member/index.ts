@@ -1,6 +1,7 @@
-// The /member family: the member record, the account's security operations, devices, the login log, the bound bank cards and the payment password.
+// The /member family: the member record, the account's security operations, devices, the login log, the bound bank cards, the payment password, points and coin gifts.
 export * from './record'
 export * from './security'
 export * from './devices'
 export * from './bankcards'
 export * from './payPwd'
+export * from './points'

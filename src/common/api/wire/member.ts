@@ -254,3 +254,95 @@ export type PayPwdBody =
   | { flow: 4; payPwd: string; verifyCode: string }
   /** resets it with the code that flow 4 accepted */
   | { flow: 5; payPwd: string; verifyCode: string }
+
+// Points, gifts and the platform coin between members.
+
+/** The ledger kinds of /member/memberMePointPage: 1 rights points, 2 ginseng fruit, 3 exchange points. */
+export type PointLedgerKind = 1 | 2 | 3
+
+/** GET /member/memberMePointPage: the member's points ledger of a kind, answered as a PageResult of DateGroup<PointLedgerEntry> by month. */
+export interface MePointPageQuery {
+  current: number
+  size: number
+  memberId: string
+  type: PointLedgerKind
+}
+
+export interface PointLedgerEntry {
+  typeName: string
+  /** signed decimal text; above 0 a credit */
+  point: string
+  createTime: string
+  remark?: string | null
+}
+
+/** What a member gives another: 0 ginseng fruit, 1 exchange points, 2 cash coupons. */
+export type GiveKind = 0 | 1 | 2
+
+/** GET /member/memberByUid?account=: the member with that UID or phone; only `nickName` is used. */
+export interface MemberByAccount {
+  nickName: string
+}
+
+/** POST /member/pointTransfer; `payPwd` is the MD5 hex digest of the six digits. */
+export interface PointTransferBody {
+  point: number
+  type: GiveKind
+  account: string
+  payPwd: string
+}
+
+/** GET /member/getPointGiftRecPage: `type` 7 given, 8 received; `category` the gift kind. */
+export interface PointGiftPageQuery {
+  category: GiveKind
+  current: number
+  size: number
+  memberId: string
+  type: 7 | 8
+}
+
+export interface PointGiftRecord {
+  /** the other member */
+  memberName: string
+  /** signed decimal text; above 0 a credit */
+  point: string
+  createTime: string
+  remark?: string | null
+}
+
+/** POST /member/tokenTransfer: `type` 1 `point` is a money value, 0 a number of coins. */
+export interface TokenTransferBody {
+  point: number
+  account: string
+  payPwd: string
+  type: 0 | 1
+}
+
+/** GET /member/findTokenGiftRecPage: `type` 5 given, 6 received. */
+export interface TokenGiftPageQuery {
+  current: number
+  size: number
+  memberId: string
+  type: 5 | 6
+}
+
+export interface TokenGiftRecord {
+  memberName: string
+  /** decimal text, 6 decimals: the coins moved */
+  tokenAmt: string
+  createTime: string
+  remark?: string | null
+}
+
+/** POST /memberrightsrec/pageLostPoints: the forfeited rights points, a flat PageResult. */
+export interface LostPointsPageBody {
+  current: number
+  size: number
+}
+
+export interface LostPointRecord {
+  typeName: string
+  /** decimal text without sign */
+  point: string
+  createTime: string
+}

@@ -211,3 +211,55 @@ export interface SeckillSubmitBody {
  * 14005 ginseng fruit short.
  */
 export type SeckillRefusalCode = 14000 | 14001 | 14002 | 14003 | 14004 | 14005
+
+// Red packets, won by flash-sale purchases.
+
+/** GET /order/seckill/queryRedPacketsRight */
+export interface RedPacketsRight {
+  opportunity: boolean
+  remainingCount: number
+  todayRemainingCount: number
+}
+
+/** POST /order/seckill/queryRedPacketsRec: body `current`, `size`; a PageResult of RedPacketRecord. */
+export interface RedPacketsRecBody {
+  current: number
+  size: number
+}
+
+export interface RedPacketRecord {
+  /** the entry's label */
+  typeUnit: string
+  /** decimal text; above 0 a credit */
+  amt: string
+  updateTime: string
+}
+
+// Refunds and returns of points orders.
+
+/** GET /orderreturn/orderReturnDetail?orderId=: a points order's return application in full. */
+export interface OrderReturnDetail extends OrderReturn {
+  auditRemark?: string | null
+  reason?: string | null
+  /** the points given back */
+  returnAmt: string
+  logisticsName?: string | null
+  deliveryOrderNo?: string | null
+  createTime?: string | null
+  orderItemList: MallOrderItem[]
+}
+
+/** POST /orderreturn/orderReturnApply: the back end sets the kind from the order's status. */
+export interface OrderReturnApplyBody {
+  orderId: string
+  reason: string
+}
+
+/** POST /orderreturn/updateOrderReturnStatus: the goods sent back (3 → 4). */
+export interface UpdateOrderReturnStatusBody {
+  id: string
+  deliveryOrderNo: string
+  /** the carrier's `dictKey` in "kxr_logistics_company" */
+  logisticsCode: string
+  status: 4
+}

@@ -151,3 +151,19 @@ export interface CollectionBookDay {
   totalPayment: string
   details: CollectionBookEntry[]
 }
+
+/** GET /shop/wealth/shopGinsengFruitDetail: the shop's ginseng-fruit ledger, a PageResult of DateGroup<ShopFruitEntry> by month. */
+export interface ShopFruitDetailQuery {
+  current: number
+  size: number
+}
+
+export interface ShopFruitEntry {
+  typeName: string
+  /** above 0 a credit, otherwise a debit */
+  symbol: number | string
+  /** decimal text without sign */
+  assetsPoint: string
+  createTime: string
+  remark?: string | null
+}

@@ -107,8 +107,8 @@ describe('POST /pay/pay/cashierPaymentMode', () => {
     ['card and balance', { method: 0, composition: 8 }, ABOVE_BALANCE, undefined, ['911.55', '2368.45', '0.000000']],
     ['card and balance, paying 800.50 now', { method: 0, composition: 8 }, ABOVE_BALANCE, 800.5, ['0.00', '800.50', '0.000000']],
     ['card and balance, more than the residue asked', { method: 0, composition: 8 }, PART_PAID, 100, ['0.00', '58.50', '0.000000']],
-    ['balance and coins', { method: 8, composition: 7 }, PART_PAID, undefined, ['0.00', '58.50', '11.700000']],
-    ['card and coins', { method: 0, composition: 7 }, ABOVE_BALANCE, 100, ['38.28', '61.72', '12.344000']],
+    ['balance and coins', { method: 8, composition: 7 }, PART_PAID, undefined, ['21.47', '37.03', '12.343333']],
+    ['card and coins', { method: 0, composition: 7 }, ABOVE_BALANCE, 100, ['62.97', '37.03', '12.343333']],
     ['card, ginseng fruit and cash coupon', { method: 0, composition: 6, thirdPaymentMethod: 5 }, ABOVE_BALANCE, undefined, ['2373.70', '906.30', '0.000000']],
   ])('%s split one payment', async (_, methods, orderId, paymentAmt, [first, second, coins]) => {
     const answer = await report({ ...methods, orderId, ...(paymentAmt === undefined ? {} : { paymentAmt }) })
@@ -152,8 +152,8 @@ describe('POST /pay/pay/cashierPaymentMode', () => {
 })
 
 describe('what else the cashier loads', () => {
-  test('the coin is worth 5 yuan, for guests too', async () => {
-    expect((await get('/token/detail?id=1')).data).toEqual({ id: '1', name: 'TLB', issuePrice: '5.000000' })
+  test('the coin is worth 3 yuan, for guests too', async () => {
+    expect((await get('/token/detail?id=1')).data).toEqual({ id: '1', name: 'TLB', issuePrice: '3.000000' })
     expect((await get('/token/detail?id=2')).code).toBe(400)
   })
 

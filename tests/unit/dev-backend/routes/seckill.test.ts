@@ -46,14 +46,14 @@ const decideNow = (outcome?: string) =>
 const setRecord = (member: number, fields: Partial<UserInfo>) => editRecord(backend.state, backend.state.members[member].id, fields)
 /** The second member, who starts with nothing, with money and a default address. */
 async function equipSecond() {
-  setRecord(SECOND, { amt: '500.00', blockAmt: '0.00', assetsPoint: '500.00', tokenNum: '10.000000', tokenAmt: '50.000000' })
+  setRecord(SECOND, { amt: '500.00', blockAmt: '0.00', assetsPoint: '500.00', tokenNum: '10.000000', tokenAmt: '30.000000' })
   const address = { memberId: as(SECOND).id, cneeName: '周予安', cneePhone: '13987654321', cneeDistrictCode: '330106', cneeAddr: '文三路90号', label: null, defaultAddress: 1 }
   expect((await as(SECOND).post('/cneeaddress/loginSaveOrUpdateDeliveryAddress', address)).code).toBe(200)
 }
 
 const phaseOf = ([waiting, booking, rushing]: number[]) => (waiting > 0 ? 'waiting' : booking > 0 ? 'booking' : rushing > 0 ? 'rush' : 'ended')
 
-const FIRST_AT_START = { amt: '2368.45', blockAmt: '120.00', assetsPoint: '856.30', tokenNum: '12.345678', tokenAmt: '61.728390' }
+const FIRST_AT_START = { amt: '2368.45', blockAmt: '120.00', assetsPoint: '856.30', tokenNum: '12.345678', tokenAmt: '37.037034' }
 
 describe('the list', () => {
   test.each([
@@ -109,11 +109,11 @@ describe('the detail', () => {
 describe('booking', () => {
   test('takes 0.5 per cent of the price in TLB, once a session, and marks the item', async () => {
     expect(await book(FIRST, BOOKING_SEVEN)).toMatchObject({ code: 200 })
-    // 45.80 × 0.005 = 0.229 yuan = 0.0458 TLB at 5 yuan
-    expect(await balances(FIRST)).toEqual({ ...FIRST_AT_START, tokenNum: '12.299878', tokenAmt: '61.499390' })
+    // 45.80 × 0.005 = 0.229 yuan = 0.076334 TLB at 3 yuan, rounded up
+    expect(await balances(FIRST)).toEqual({ ...FIRST_AT_START, tokenNum: '12.269344', tokenAmt: '36.808032' })
     expect((await item(FIRST, BOOKING_SEVEN)).reserveBoolean).toBe(true)
     expect(await book(FIRST, BOOKING_SEVEN)).toMatchObject({ code: 400 })
-    expect((await balances(FIRST)).tokenNum).toBe('12.299878')
+    expect((await balances(FIRST)).tokenNum).toBe('12.269344')
   })
 
   test.each([
@@ -122,7 +122,7 @@ describe('booking', () => {
     ['an ended item', FIRST, ENDED, {}, 400],
     ['an item already booked', FIRST, BOOKING, {}, 400],
     ['a member who has not won a rush', SECOND, BOOKING_SEVEN, {}, 14001],
-    ['too few TLB', FIRST, BOOKING_SEVEN, { tokenNum: '0.045799' }, 14000],
+    ['too few TLB', FIRST, BOOKING_SEVEN, { tokenNum: '0.076333' }, 14000],
     ['a sold-out item: stock plays no part', FIRST, BOOKING_SOLD_OUT, {}, 200],
     ['a guest', -1, BOOKING_SEVEN, {}, 401],
     ['no such item', FIRST, '1791204857362939999', {}, 400],
@@ -135,10 +135,10 @@ describe('booking', () => {
 
 describe('rush-buying', () => {
   test.each([
-    // 59.90 × 0.1 = 5.99 yuan = 1.198 TLB
-    ['with the balance', RUSH, 8, { amt: '2308.55', blockAmt: '179.90', tokenNum: '11.147678', tokenAmt: '55.738390' }],
-    // 99.00 × 0.125 = 12.375 yuan = 2.475 TLB
-    ['with ginseng fruit', RUSH_EIGHTH, 6, { assetsPoint: '757.30', tokenNum: '9.870678', tokenAmt: '49.353390' }],
+    // 59.90 × 0.1 = 5.99 yuan = 1.996667 TLB
+    ['with the balance', RUSH, 8, { amt: '2308.55', blockAmt: '179.90', tokenNum: '10.349011', tokenAmt: '31.047033' }],
+    // 99.00 × 0.125 = 12.375 yuan = 4.125 TLB
+    ['with ginseng fruit', RUSH_EIGHTH, 6, { assetsPoint: '757.30', tokenNum: '8.220678', tokenAmt: '24.662034' }],
   ])('%s freezes the price and the deposit and takes a piece of stock', async (_, id, payMethod, changed) => {
     const before = await item(FIRST, id)
     expect(await rush(FIRST, id, payMethod)).toMatchObject({ code: 200 })
@@ -153,7 +153,7 @@ describe('rush-buying', () => {
     ['no default receipt address', SECOND, RUSH, 8, {}, 14004],
     ['a balance short of the price', FIRST, RUSH, 8, { amt: '59.89' }, 14003],
     ['ginseng fruit short of the price', FIRST, RUSH, 6, { assetsPoint: '59.89' }, 14005],
-    ['TLB short of the deposit', FIRST, RUSH, 8, { tokenNum: '1.197999' }, 14000],
+    ['TLB short of the deposit', FIRST, RUSH, 8, { tokenNum: '1.996666' }, 14000],
     ['an item still booking', FIRST, BOOKING, 8, {}, 400],
     ['an ended item', FIRST, ENDED, 8, {}, 400],
     ['another payment method', FIRST, RUSH, 7, {}, 400],
@@ -186,7 +186,7 @@ describe('results', () => {
     await rush(FIRST, RUSH, 8)
     await decideNow()
     expect((await records(FIRST, 2)).map((r) => r.secKillGoodsId)).toEqual([RUSH, ENDED])
-    expect(await balances(FIRST)).toEqual({ ...FIRST_AT_START, amt: '2308.55', tokenNum: '11.147678', tokenAmt: '55.738390' })
+    expect(await balances(FIRST)).toEqual({ ...FIRST_AT_START, amt: '2308.55', tokenNum: '10.349011', tokenAmt: '31.047033' })
     expect((await item(FIRST, RUSH)).inventory).toBe(119)
   })
 
@@ -199,7 +199,7 @@ describe('results', () => {
     expect(uids).toHaveLength(5)
     vi.setSystemTime(Date.UTC(2024, 4, 1, 4, 0, 0))
     // the balances are read without any flash-sale call in between
-    expect(await balances(SECOND)).toEqual({ amt: '500.00', blockAmt: '0.00', assetsPoint: '500.00', tokenNum: '10.000000', tokenAmt: '50.000000' })
+    expect(await balances(SECOND)).toEqual({ amt: '500.00', blockAmt: '0.00', assetsPoint: '500.00', tokenNum: '10.000000', tokenAmt: '30.000000' })
     expect((await records(SECOND, 3)).map((r) => r.secKillGoodsId)).toEqual([RUSH])
     expect((await records(FIRST, 2)).map((r) => r.secKillGoodsId)).toEqual([RUSH, ENDED])
   })
