@@ -65,6 +65,9 @@ describe('"注册并付款" checks in order, the first failure only', () => {
     expect(fakes().ui.loadings).toContainEqual({ title: '正在注册', mask: true })
     expect(wire.to(REGISTER)[0].headers.get('sensitive')).toBe('true')
     expect(await readBody(wire.backend, wire.to(REGISTER)[0])).toEqual({ code: '246810', password: 'Ab123456', phoneNo: '13800001111', secret: KEY })
+    // the delayed answer (a refusal: the test key names no shop) lands in this test, not in the next one's toasts
+    await until(() => toasts().length > 0)
+    expect(toasts()).toEqual(['收款码已失效'])
   })
 })
 
