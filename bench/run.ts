@@ -33,6 +33,7 @@ import { collectionLogRoute, measureCollectionLog, printCollectionLog } from './
 import { localOrderListRoute, measureLocalOrderList, printLocalOrderList } from './localOrders'
 import { lifeTabRoute, measureLifeTab, printLifeTab } from './lifeTab'
 import { measureShopGoods, printShopGoods, shopGoodsRoute } from './shopGoods'
+import { measureShopStepOne, printShopStepOne, shopApplicationPageChunks } from './shopApplication'
 import { measureLaunches, median, type HomePart, type LaunchSummary, type Stats } from './launch'
 
 const entryRoute = 'pages/star/star'
@@ -120,6 +121,7 @@ const budgetedPageChunks: Record<string, string> = {
   pointOrderListPageGzipKB: 'pages/mine/myPointOrder/myPointOrder',
   pointOrderReturnPageGzipKB: 'pages/mine/myPointOrder/returnGoods/returnGoods',
   pointOrderRefundDetailPageGzipKB: 'pages/mine/myPointOrder/refundDetails/refundDetails',
+  ...shopApplicationPageChunks,
 }
 
 const { values } = parseArgs({
@@ -132,7 +134,7 @@ const { values } = parseArgs({
   },
 })
 // The measurements, by their names in bench/results.json; `--only a,b` runs just those.
-const measurements = ['sizes', 'launch', 'crypto', 'longList', 'cart', 'cashier', 'orderList', 'rushToBuy', 'classify', 'localGoodsDetail', 'eCouponDetail', 'wallet', 'collectionLog', 'localOrderList', 'lifeTab', 'shopGoods', 'pointsLedger'] as const
+const measurements = ['sizes', 'launch', 'crypto', 'longList', 'cart', 'cashier', 'orderList', 'rushToBuy', 'classify', 'localGoodsDetail', 'eCouponDetail', 'wallet', 'collectionLog', 'localOrderList', 'lifeTab', 'shopGoods', 'pointsLedger', 'shopStepOne'] as const
 type Measurement = (typeof measurements)[number]
 const chosen = new Set<Measurement>(values.only === undefined ? measurements : (values.only.split(',').map((name) => name.trim()).filter(Boolean) as Measurement[]))
 const unknown = [...chosen].filter((name) => !measurements.includes(name))
@@ -570,6 +572,11 @@ const measureShopGoodsPage = () =>
     error: error instanceof Error ? error.message : String(error),
   }))
 
+const measureShopStepOnePage = () =>
+  inChromium((browser, backend) => measureShopStepOne({ browser, origin, state: backend.state, runs, cpuThrottlingRate, privacyKey })).catch((error: unknown) => ({
+    error: error instanceof Error ? error.message : String(error),
+  }))
+
 async function main() {
   const needsApp = measurements.some((name) => runsOf(name) && name !== 'crypto' && name !== 'longList')
   if (needsApp) {
@@ -600,6 +607,7 @@ async function main() {
   const lifeTab = await measured('lifeTab', measureLifeTabPage)
   const shopGoods = await measured('shopGoods', measureShopGoodsPage)
   const pointsLedger = await measured('pointsLedger', measurePointsLedgerPage)
+  const shopStepOne = await measured('shopStepOne', measureShopStepOnePage)
 
   const firstLaunch = launch && 'first' in launch ? launch.first : undefined
   const returnLaunch = launch && 'return' in launch ? launch.return : undefined
@@ -644,6 +652,7 @@ async function main() {
     lifeTabTapDrawnMedianMs: lifeTab && 'drawnMs' in lifeTab ? lifeTab.drawnMs.median : undefined,
     shopGoodsScriptsGzipKB: sizes?.pageScripts.find((p) => p.route === shopGoodsRoute)?.gzipKB,
     shopGoodsDrawnMedianMs: shopGoods && 'drawnMs' in shopGoods ? shopGoods.drawnMs.median : undefined,
+    shopStepOneFilledMedianMs: shopStepOne && 'filledMs' in shopStepOne ? shopStepOne.filledMs.median : undefined,
     shopGoodsAppendMedianMs: shopGoods && 'appendMs' in shopGoods ? shopGoods.appendMs.median : undefined,
     shopCardsAppendMedianMs: longList && 'shops' in longList ? longList.shops.appendMedianMs : undefined,
     sharePosterScriptsGzipKB: runsOf('sizes') ? sharePosterScriptsKB(manifest) : undefined,
@@ -656,6 +665,7 @@ async function main() {
   })
 
   const results = { date: new Date().toISOString(), profile: 'release', measured: [...chosen], ...sizes, launch, crypto: cryptoFigures, longList, cart, cashier, orderList, rushToBuy, classify, localGoodsDetail, eCouponDetail, wallet, collectionLog, localOrderList, lifeTab, shopGoods, pointsLedger, figures, budgets: verdicts }
+  Object.assign(results, { shopStepOne })
   writeFileSync(resolve(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`)
 
   if (sizes) {
@@ -710,6 +720,7 @@ async function main() {
   if (lifeTab) printLifeTab(lifeTab, row)
   if (shopGoods) printShopGoods(shopGoods, row)
   if (pointsLedger) printPointsLedger(pointsLedger, row)
+  if (shopStepOne) printShopStepOne(shopStepOne, row)
   console.log(`\nBudgets${chosen.size < measurements.length ? ` (measured: ${[...chosen].join(', ')})` : ''}`)
   for (const v of verdicts) {
     const state = v.value === undefined ? 'not measured' : v.exceeded ? 'EXCEEDED' : 'ok'

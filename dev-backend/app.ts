@@ -7,6 +7,7 @@ import { createFaults, faultMessage, malformedBody, nonJsonBody, type Faults } f
 import { apiRoutes } from './routes'
 import { outsidePayPages } from './routes/outsidePay'
 import { parcelTrackingPages } from './routes/parcelTracking'
+import { staticMapPages } from './routes/staticMap'
 import { paramDetail } from './routes/system'
 import { createState, type BackendState } from './state'
 import { serveDist } from './static'
@@ -105,6 +106,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   app.all('/api/*', (c) => c.json(fail(404, '接口不存在'), 404))
   app.route('/', outsidePayPages(state))
   app.route('/', parcelTrackingPages(state))
+  app.route('/', staticMapPages(settings))
   if (options.distDir) app.get('*', serveDist(options.distDir, '', options.builtOrigin))
 
   const dispatch = app.fetch

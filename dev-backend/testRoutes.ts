@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import Big from 'big.js'
 import { Hono } from 'hono'
-import { openBody } from './domain/body'
+import { checkedPart, openBody } from './domain/body'
 import { fail, ok } from './domain/envelope'
 import { paymentReportsOf } from './domain/collection'
 import { localOrdersOf, moveTo } from './domain/localOrders'
@@ -10,6 +10,7 @@ import { editRecord, memberRecord } from './domain/memberRecord'
 import { payOrdersOf } from './domain/payOrders'
 import { decideReturn } from './domain/orderReturns'
 import { setChances } from './domain/redPackets'
+import { draftChange, draftOf, DRAFT, mergeDraft, shopDraftsOf } from './domain/shopDrafts'
 import { decideSeckillNow } from './domain/seckill'
 import { channelSwitchesOf, consumptionChecksOf, settleApplication, withdrawRecordsOf, type ChannelCode, type ConsumptionCheck } from './domain/withdrawals'
 import { accountOf, demoDefaultCard, OPENED, openAccountInfo, quickStateOf, quickStatesOf, recordTransfer, REGISTERED, VERIFIED_CARD, WITHDRAWAL_STATE_NAMES } from './domain/quickChannel'
@@ -293,6 +294,29 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
     else if (Number.isInteger(status)) shopStatusOf(state).set(id, status as number)
     else return c.json(fail(400, 'status must be a whole number or null'), 400)
     return c.json(ok(null))
+  })
+  // { memberId, draft }: the member's provisional application becomes that record (its known sections and
+  // fields), or none with draft null.
+  app.post('/shop-draft', async (c) => {
+    const body = await openBody(c)
+    const member = state.memberById(String(body?.memberId ?? ''))
+    if (!member) return c.json(fail(400, 'memberId must be a member'), 400)
+    if (body?.draft === null) {
+      shopDraftsOf(state).delete(member.id)
+      return c.json(ok(null))
+    }
+    const draft = checkedPart(body?.draft, DRAFT)
+    const change = draft && draftChange(draft)
+    if (!change) return c.json(fail(400, 'draft must be null or a record of shop, detail, shopExtend and shopBeneficiaryList'), 400)
+    const record = mergeDraft(undefined, change)
+    shopDraftsOf(state).set(member.id, record)
+    return c.json(ok(record))
+  })
+  // The member's provisional application as saved, null for none.
+  app.get('/shop-draft', (c) => {
+    const member = state.memberById(c.req.query('memberId') ?? '')
+    if (!member) return c.json(fail(400, 'memberId must be a member'), 400)
+    return c.json(ok(draftOf(state, member.id)))
   })
   // { outcome: "win" | "lose" } decides every flash-sale group still rushing now ("win", the default: the
   // member seated first wins; "lose": a seeded buyer wins); lost rushes are given back.

@@ -28,6 +28,8 @@ for (const key of ['VITE_RELEASE_HOST', 'VITE_DEVELOP_HOST', 'VITE_BOOTSTRAP_HOS
   if (!process.env[key]) process.env[key] = address
 }
 if (!process.env.VITE_PARCEL_TRACKING_URL) process.env.VITE_PARCEL_TRACKING_URL = `${address}/parcel-tracking/`
+// The stand-in draws the static maps itself, at its own origin.
+if (!process.env.VITE_STATIC_MAP_URL) process.env.VITE_STATIC_MAP_URL = address
 process.env.VITE_PROFILE = profile
 
 console.log(`Building Tolvane商城 (${profile} profile) ...`)
@@ -46,7 +48,7 @@ const server = serve({ fetch: backend.app.fetch, port }, () => {
       '',
       'Demo accounts (demo data of the stand-in back end, not real people):',
       ...accounts,
-      `  SMS and e-mail code (registration, password and phone changes, WeChat and e-mail binding, account deletion; nothing is sent): ${backend.settings.TOLVANE_DEMO_SMS_CODE}`,
+      `  SMS and e-mail code (registration, password and phone changes, WeChat and e-mail binding, account deletion, the merchant application's e-mail; nothing is sent): ${backend.settings.TOLVANE_DEMO_SMS_CODE}`,
       `  Payment password of ${members[0].nickName} (${members[1].nickName} has none yet): ${backend.settings.TOLVANE_DEMO_PAY_PIN}`,
       '',
       'Press Ctrl+C to stop.',

@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_DEVELOP_HOST?: string
   readonly VITE_DEBUG_HOST?: string
   readonly VITE_AMAP_KEY?: string
+  /** the map vendor's web-service base of the static-map pictures; empty shows a placeholder map */
+  readonly VITE_STATIC_MAP_URL?: string
   readonly VITE_CLIENT_CREDENTIALS?: string
   readonly VITE_HOTEL_PARTNER_URL?: string
   /** map tile address template, e.g. https://tiles.example/{z}/{x}/{y}.png; empty draws a plain grid */

@@ -69,7 +69,7 @@ export function apiRoutes(state: BackendState, settings: Settings): Hono[] {
     carouselRoutes(state),
     faqRoutes(state),
     categoryRoutes(),
-    mShopRoutes(state),
+    mShopRoutes(state, settings),
     lifeHallRoutes(state),
     openapiRoutes(state),
     shopRoutes(state, settings),

@@ -1,6 +1,9 @@
 import { Hono } from 'hono'
-import type { ShopDetail } from '../../src/common/api/wire/mShop'
+import type { Settings } from '../../scripts/settings'
+import type { MerchantCodeVerifyQuery, ShopDetail } from '../../src/common/api/wire/mShop'
+import { badBody, jsonBody, queryOf } from '../domain/body'
 import { forMember } from '../domain/caller'
+import { draftChange, draftOf, DRAFT, saveDraft, sendMailCode, verifyMailCode, type SendOutcome } from '../domain/shopDrafts'
 import { shopBalance } from '../domain/shopBalance'
 import { fail, ok } from '../domain/envelope'
 import { noShopDetail, shopById, shopOwnedBy } from '../fixtures/shops'
@@ -26,8 +29,34 @@ function liveDetail(state: BackendState, detail: ShopDetail): ShopDetail {
   return { ...detail, status, statusName: statusNames[status] ?? '', ...(penalised && { lastRejectType: violation }) }
 }
 
-export function mShopRoutes(state: BackendState): Hono {
+const sendRefusals: Record<Exclude<SendOutcome, 'sent'>, [number, string]> = {
+  badAddress: [400, '邮箱格式不正确'],
+  tooSoon: [400, '发送过于频繁，请稍后再试'],
+  unconfigured: [500, '邮件服务未配置'],
+}
+
+export function mShopRoutes(state: BackendState, settings: Settings): Hono {
   const app = new Hono()
+  // The caller's own provisional application; null for a member who never saved one.
+  app.get('/m-shop/provisionalDetail', forMember(state, (c, member) => c.json(ok(draftOf(state, member.id)))))
+  // Merges the sections sent into the caller's record; a body of another shape is refused whole.
+  app.post('/m-shop/provisionalSubmit', forMember(state, async (c, member) => {
+    const body = await jsonBody(c, DRAFT)
+    const change = body && draftChange(body)
+    if (!change) return c.json(badBody())
+    saveDraft(state, member.id, change)
+    return c.json(ok(null))
+  }))
+  // The contact's e-mail code; nothing is sent, the code is the demo code of the settings.
+  app.post('/m-shop/merchantSendsCode', forMember(state, (c, member) => {
+    const outcome = sendMailCode(state, settings, member.id, c.req.query('email') ?? '')
+    if (outcome === 'sent') return c.json(ok(true, '发送成功'))
+    return c.json(fail(...sendRefusals[outcome]))
+  }))
+  app.get('/m-shop/merchantCodeVerify', forMember(state, (c, member) => {
+    const { code = '', email = '' } = queryOf<MerchantCodeVerifyQuery>(c)
+    return c.json(verifyMailCode(state, settings, member.id, email, code) ? ok(true) : fail(400, '验证码错误或已过期'))
+  }))
   // The caller's own shop; a member without one gets the "never applied" record, not a refusal.
   app.get('/m-shop/detail', forMember(state, (c, member) => {
     const shop = shopOwnedBy(member.id)

@@ -45,6 +45,12 @@ export function parcelTrackingBase(value: string | undefined): string {
   return /^https?:\/\/[^\s/?#]+(\/[^\s?#]*)?\/$/i.test(base) ? base : ''
 }
 
+/** The map vendor's web-service base for static-map pictures: an http(s) address without its trailing "/", else "" (a placeholder is shown). */
+export function staticMapBase(value: string | undefined): string {
+  const base = (value ?? '').trim().replace(/\/+$/, '')
+  return /^https?:\/\/[^\s/?#]+(\/[^\s?#]*)?$/i.test(base) ? base : ''
+}
+
 const chosen = pickProfile(env.VITE_PROFILE)
 
 export const profileName: ProfileName = chosen.name
@@ -52,6 +58,7 @@ export const profileName: ProfileName = chosen.name
 export const config = Object.freeze({
   ...chosen.profile,
   amapKey: env.VITE_AMAP_KEY ?? '',
+  staticMapUrl: staticMapBase(env.VITE_STATIC_MAP_URL),
   mapTileUrl: mapTileTemplate(env.VITE_MAP_TILE_URL),
   parcelTrackingUrl: parcelTrackingBase(env.VITE_PARCEL_TRACKING_URL),
   payResultPage: `${releaseHost}/sappweb/sc/new_pay_result/index.html`,

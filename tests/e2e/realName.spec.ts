@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
-import { idCardBacks, idCardFronts, pickFor } from '../../dev-backend/fixtures/cards'
+import { idCardBacks, idCardFronts } from '../../dev-backend/fixtures/cards'
 import { members } from '../../dev-backend/fixtures/members'
-import { expect, route, signInWith, test } from './support'
+import { expect, openByLink, pictureReadAs, route, signInWith, test } from './support'
 
 // The second demo member has not verified a real name yet.
 const member = members[1]
@@ -11,51 +11,6 @@ const RESULT = 'pages/mine/auditInfo/auditInfo'
 async function signIn(page: Page) {
   await page.goto(`/?link=${encodeURIComponent('tolvane://pages/login/login')}`)
   await signInWith(page, member)
-}
-
-/**
- * Opens the form by a deep link. The launch switches to the home tab when it is done, which
- * closes a page the link opened before that, so the start is tried again until the form stays.
- */
-async function openForm(page: Page): Promise<Locator> {
-  const target = route(page, FORM)
-  for (let attempt = 1; ; attempt++) {
-    await page.goto(`/?link=${encodeURIComponent(`tolvane://${FORM}`)}`)
-    await expect(route(page, 'pages/index/index')).toBeAttached({ timeout: 10_000 })
-    try {
-      await expect(target).toBeVisible({ timeout: 5000 })
-      return target
-    } catch (error) {
-      if (attempt === 3) throw error
-    }
-  }
-}
-
-/**
- * A small flat PNG drawn by the browser. It is too small for the picture choice to re-encode,
- * so the stand-in receives these very bytes and reads them as the record they pick.
- */
-async function flatPng(page: Page, seed: number): Promise<Buffer> {
-  const dataUrl = await page.evaluate((n) => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 24
-    canvas.height = 16
-    const context = canvas.getContext('2d')!
-    context.fillStyle = `rgb(${(n * 37) % 256}, ${(n * 71) % 256}, ${(n * 13) % 256})`
-    context.fillRect(0, 0, 24, 16)
-    return canvas.toDataURL('image/png')
-  }, seed)
-  return Buffer.from(dataUrl.split(',')[1], 'base64')
-}
-
-/** A picture whose recognised record passes `wanted`. */
-async function pictureReadAs<T>(page: Page, records: readonly T[], wanted: (record: T) => boolean): Promise<{ png: Buffer; record: T }> {
-  for (let seed = 1; seed < 200; seed++) {
-    const png = await flatPng(page, seed)
-    const record = pickFor(new Uint8Array(png), records)
-    if (wanted(record)) return { png, record }
-  }
-  throw new Error('no picture reads as wanted')
 }
 
 async function upload(page: Page, slot: Locator, png: Buffer, name: string) {
@@ -69,7 +24,7 @@ async function upload(page: Page, slot: Locator, png: Buffer, name: string) {
 test('an unverified member fills the form, uploads both sides of the card and waits for the review', async ({ page }) => {
   test.setTimeout(90_000)
   await signIn(page)
-  const form = await openForm(page)
+  const form = await openByLink(page, FORM)
 
   await test.step('the notice closes', async () => {
     const notice = form.locator('.auth__notice')

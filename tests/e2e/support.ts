@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net'
 import { serve } from '@hono/node-server'
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { createBackend } from '../../dev-backend/app'
+import { pickFor } from '../../dev-backend/fixtures/cards'
 import type { Fault } from '../../dev-backend/faults'
 import { appDir, builtOrigin, harnessDir } from './testBuild'
 
@@ -224,4 +225,49 @@ export async function fromMineMenu(page: Page, member: { phoneNo: string; passwo
   await tap(page, route(page, 'pages/index/index').locator('.van-tabbar').getByText('我的', { exact: true }))
   const mine = route(page, 'pages/mine/mine')
   await reachAndTap(page, mine, mine.getByText(name, { exact: true }).first())
+}
+
+/**
+ * Opens a page by a deep link. The launch switches to the home tab when it is done, which closes
+ * a page the link opened before that, so the start is tried again until the page stays.
+ */
+export async function openByLink(page: Page, path: string): Promise<Locator> {
+  const target = route(page, path)
+  for (let attempt = 1; ; attempt++) {
+    await page.goto(`/?link=${encodeURIComponent(`tolvane://${path}`)}`)
+    await expect(route(page, 'pages/index/index')).toBeAttached({ timeout: 10_000 })
+    try {
+      await expect(target).toBeVisible({ timeout: 5000 })
+      return target
+    } catch (error) {
+      if (attempt === 3) throw error
+    }
+  }
+}
+
+/**
+ * A small flat PNG drawn by the browser, its colour from `seed`. It is too small for the picture
+ * choice to re-encode, so the stand-in receives these very bytes (and reads them as the record they pick).
+ */
+export async function flatPng(page: Page, seed = 1): Promise<Buffer> {
+  const dataUrl = await page.evaluate((n) => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 24
+    canvas.height = 16
+    const context = canvas.getContext('2d')!
+    context.fillStyle = `rgb(${(n * 37) % 256}, ${(n * 71) % 256}, ${(n * 13) % 256})`
+    context.fillRect(0, 0, 24, 16)
+    return canvas.toDataURL('image/png')
+  }, seed)
+  return Buffer.from(dataUrl.split(',')[1], 'base64')
+}
+
+/** A picture whose recognised record (of the stand-in's `records`) passes `wanted`. */
+export async function pictureReadAs<T>(page: Page, records: readonly T[], wanted: (record: T) => boolean): Promise<{ png: Buffer; record: T }> {
+  for (let seed = 1; seed < 200; seed++) {
+    const png = await flatPng(page, seed)
+    const record = pickFor(new Uint8Array(png), records)
+    if (wanted(record)) return { png, record }
+  }
+  throw new Error('no picture reads as wanted')
 }

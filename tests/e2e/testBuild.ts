@@ -18,6 +18,7 @@ const env = {
   VITE_DEVELOP_HOST: builtOrigin,
   VITE_BOOTSTRAP_HOST: builtOrigin,
   VITE_PARCEL_TRACKING_URL: `${builtOrigin}/parcel-tracking/`,
+  VITE_STATIC_MAP_URL: builtOrigin,
 }
 
 function run(args: string[]): Promise<void> {

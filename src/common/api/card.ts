@@ -23,9 +23,9 @@ export function recognitionPath(kind: CardKind, withCounty = false): string {
   return kind === 'businessLicense' && withCounty ? LICENSE_WITH_COUNTY : RECOGNITION_PATHS[kind]
 }
 
-/** The address of a position, waited for at most 10 s. */
-export function locationInverseCode(longitude: number, latitude: number, getRequest?: TaskHook): Promise<GeoAddress> {
-  return request<GeoAddress>(`/card/locationInverseCode?location=${longitude},${latitude}`, { timeout: 10000, getRequest })
+/** The address of a position, waited for at most 10 s; `isShowLoading` a loading text, none when absent. */
+export function locationInverseCode(longitude: number | string, latitude: number | string, getRequest?: TaskHook, isShowLoading?: string): Promise<GeoAddress> {
+  return request<GeoAddress>(`/card/locationInverseCode?location=${longitude},${latitude}`, { timeout: 10000, getRequest, ...(isShowLoading ? { isShowLoading } : {}) })
 }
 
 export const cardApi = { recognitionPath, locationInverseCode }

@@ -3,9 +3,10 @@
 import { platform } from '@/platform'
 import { storageKeys } from '@/common/session/storageKeys'
 import { request, type TaskHook } from '@/common/request/request'
-import type { ShopDetail, ShopOpenInfo } from '@/common/api/wire/mShop'
+import type { MerchantCodeVerifyQuery, ShopDetail, ShopDraft, ShopOpenInfo } from '@/common/api/wire/mShop'
 
 export type { ServerBeneficiary, ShopDetail, ShopDetailSection, ShopExtend, ShopOpenInfo } from '@/common/api/wire/mShop'
+export type { MerchantCodeVerifyQuery, ShopBeneficiary, ShopDraft, ShopDraftDetail, ShopDraftExtend, ShopDraftShop, ShopType } from '@/common/api/wire/mShop'
 
 /** Storage key of the last shop record; pages of the back office read it without a request. */
 export const SHOP_DETAIL_KEY = storageKeys.shopDetail
@@ -36,6 +37,29 @@ export function shopRectifiedCompleteReview(): Promise<null> {
   return request<null>('/m-shop/shopRectifiedCompleteReview')
 }
 
-export const mShopApi = { getDetail, getShopOpenInfo, updateBeneficiaryStatus, shopRectifiedCompleteReview }
+/** The member's provisional application; null for a member who never saved one. No loading indicator. */
+function provisionalDetail(getRequest?: TaskHook): Promise<ShopDraft | null> {
+  return request<ShopDraft | null>('/m-shop/provisionalDetail', { getRequest })
+}
+
+/** Saves some sections of the provisional application; the back end merges them into the record. */
+function provisionalSubmit(body: ShopDraft): Promise<unknown> {
+  return request<unknown>('/m-shop/provisionalSubmit', { method: 'POST', data: { ...body } })
+}
+
+/** The provisional application's two calls. */
+export const shopDraftApi = { provisionalDetail, provisionalSubmit }
+
+/** Sends the e-mail code of the application to the address, as one encoded query value, under "发送中". */
+export function merchantSendsCode(email: string): Promise<unknown> {
+  return request<unknown>(`/m-shop/merchantSendsCode?email=${encodeURIComponent(email)}`, { method: 'POST', data: {}, isShowLoading: '发送中' })
+}
+
+/** Checks the e-mail code for its address under "加载中"; resolves on code 200. */
+export function merchantCodeVerify(query: MerchantCodeVerifyQuery): Promise<unknown> {
+  return request<unknown>(`/m-shop/merchantCodeVerify?code=${encodeURIComponent(query.code)}&email=${encodeURIComponent(query.email)}`, { isShowLoading: '加载中' })
+}
+
+export const mShopApi = { getDetail, getShopOpenInfo, updateBeneficiaryStatus, shopRectifiedCompleteReview, merchantSendsCode, merchantCodeVerify, ...shopDraftApi }
 
 export default mShopApi

@@ -119,3 +119,120 @@ export interface ShopOpenInfo {
     labels?: { text: string }[] | null
   } | null
 }
+
+// The provisional merchant application: one record per member, kept by the back end until submission.
+
+/** ShopType: 1 individual business, 2 enterprise, 3 small or micro merchant (not selectable). */
+export type ShopType = 1 | 2 | 3
+
+/** The `shop` section, written whole by step 1. */
+export interface ShopDraftShop {
+  shopName: string
+  intro: string
+  shopLogo: string
+  /** GCJ-02, at most 6 decimals; 0 is not chosen */
+  addrCoordinates: { lat: number | string; lng: number | string }
+  /** the county code found by reverse geocoding, or the deepest region chosen */
+  districtCode: string
+  /** the region text, one blank, the house number */
+  detailAddr: string
+  type: ShopType | number
+  /** one to three mobile numbers joined by "," */
+  contactPhone: string
+  /** ids of the chosen business categories joined by "," */
+  businessSortIds: string
+  /** "H:mm" or "HH:mm" */
+  businessStart: string
+  businessEnd: string
+  /** 0.2 to 0.8 in steps of 0.1 */
+  discountRate: number | string
+}
+
+/** The `detail` section: identity and licence documents and the shop front. */
+export interface ShopDraftDetail {
+  identityCardFront: string
+  identityCardLater: string
+  identityCardNum: string
+  legalPersonName: string
+  businessLicense: string
+  companyName: string
+  creditCode: string
+  facadePhoto: string
+}
+
+/** The `shopExtend` section: every further application field (texts unless said). */
+export interface ShopDraftExtend {
+  /** 0 legal person, 1 actual controller, 2 other */
+  contactType: number | string
+  contactName: string
+  contactTelephone: string
+  contactMailbox: string
+  emailVerificationCode: string
+  legalPersonPhone: string
+  /** "yyyy-MM-dd" */
+  legalPersonStartTime: string
+  /** "yyyy-MM-dd" or "长期" */
+  legalPersonEndTime: string
+  legalPersonIdAddress: string
+  /** 0 licence with several certificates in one, 1 ID card */
+  shopType: number | string
+  businessAreaCode: string
+  businessAreaName: string
+  companyAbbreviation: string
+  businessLicenseStartTime: string
+  businessLicenseEndTime: string
+  registeredAddress: string
+  businessScope: string
+  accountOpeningPermit: string
+  settlementBankCardFront: string
+  settlementBankCardBack: string
+  bankAccount: string
+  accountType: number | string
+  bankAccountName: string
+  idCardPayee: string
+  openingBankNumber: string
+  settlementMethod: number | string
+  settleBankProvinceCode: string
+  settleBankProvinceName: string
+  settleBankCityCode: string
+  settleBankCityName: string
+  bankAccountStartTime: string
+  bankAccountEndTime: string
+  shopContextDiagram: string
+  cashierPhoto: string
+  settlementIdFront: string
+  settlementIdBack: string
+}
+
+/** A beneficiary of an enterprise. */
+export interface ShopBeneficiary {
+  /** the kind of identity document, 0 to 7 */
+  idType: number | string
+  beneficiaryFront: string
+  beneficiaryBack: string
+  beneficiaryName: string
+  beneficiaryCardNum: string
+  beneficiaryIdStartTime: string
+  beneficiaryIdEndTime: string
+  beneficiaryIdAddress: string
+  /** only on the entry prefilled from the legal person */
+  endDateType?: number
+}
+
+/**
+ * GET /m-shop/provisionalDetail answers it (any section may be missing or null, or `data` null);
+ * POST /m-shop/provisionalSubmit merges a body of some sections into it: a section updates only the
+ * fields it carries, absent sections stay, a `shopBeneficiaryList` replaces the list.
+ */
+export interface ShopDraft {
+  shop?: Partial<ShopDraftShop> | null
+  detail?: Partial<ShopDraftDetail> | null
+  shopExtend?: Partial<ShopDraftExtend> | null
+  shopBeneficiaryList?: ShopBeneficiary[] | null
+}
+
+/** GET /m-shop/merchantCodeVerify: the e-mail code and its address, as typed. */
+export interface MerchantCodeVerifyQuery {
+  code: string
+  email: string
+}
