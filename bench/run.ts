@@ -121,6 +121,10 @@ const budgetedPageChunks: Record<string, string> = {
   pointOrderListPageGzipKB: 'pages/mine/myPointOrder/myPointOrder',
   pointOrderReturnPageGzipKB: 'pages/mine/myPointOrder/returnGoods/returnGoods',
   pointOrderRefundDetailPageGzipKB: 'pages/mine/myPointOrder/refundDetails/refundDetails',
+  shopStepThreePageGzipKB: 'pages/setUpShop/openAnAccount/openAnAccount3',
+  shopStepFourPageGzipKB: 'pages/setUpShop/openAnAccount/openAnAccount4',
+  shopStepFivePageGzipKB: 'pages/setUpShop/openAnAccount/openAnAccount5',
+  shopStepSixPageGzipKB: 'pages/setUpShop/openAnAccount/openAnAccount6',
   ...shopApplicationPageChunks,
 }
 

@@ -10,7 +10,9 @@ import { editRecord, memberRecord } from './domain/memberRecord'
 import { payOrdersOf } from './domain/payOrders'
 import { decideReturn } from './domain/orderReturns'
 import { setChances } from './domain/redPackets'
-import { draftChange, draftOf, DRAFT, mergeDraft, shopDraftsOf } from './domain/shopDrafts'
+import { draftChange, draftOf, DRAFT, markMailProved, mergeDraft, shopDraftsOf } from './domain/shopDrafts'
+import { ownShopDetail, REVIEW_OUTCOMES, reviewsOf } from './domain/shopApplications'
+import { servingOrigin, signPageLink } from './domain/links'
 import { decideSeckillNow } from './domain/seckill'
 import { channelSwitchesOf, consumptionChecksOf, settleApplication, withdrawRecordsOf, type ChannelCode, type ConsumptionCheck } from './domain/withdrawals'
 import { accountOf, demoDefaultCard, OPENED, openAccountInfo, quickStateOf, quickStatesOf, recordTransfer, REGISTERED, VERIFIED_CARD, WITHDRAWAL_STATE_NAMES } from './domain/quickChannel'
@@ -286,17 +288,40 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
     return c.json(ok(null))
   })
   // { status: 6 } sets the status of the demo merchant's shop (6 penalised, 7 under review, 5 open); null the seeded one.
+  // { memberId?, merchantStatus, rejectType?, signUrl? } decides the review of that member's shop (the demo
+  // merchant's when absent): 2, 3, 5, 100, 102 or -100 (the e-contract to sign: the stand-in's signing page
+  // unless signUrl is given); merchantStatus null forgets the decision.
   app.post('/shop-status', async (c) => {
-    const status = (await openBody(c))?.status
+    const body = await openBody(c)
     // the one shop with a demo owner
-    const id = String(shops.find((shop) => shop.ownerId)!.detail.id)
+    const merchant = shops.find((shop) => shop.ownerId)!
+    if (body && 'merchantStatus' in body) {
+      const memberId = body.memberId === undefined ? merchant.ownerId! : String(body.memberId)
+      if (!state.memberById(memberId)) return c.json(fail(400, 'memberId must be a member'), 400)
+      if (body.merchantStatus === null) {
+        reviewsOf(state).delete(memberId)
+        return c.json(ok(null))
+      }
+      const merchantStatus = body.merchantStatus as number
+      if (!REVIEW_OUTCOMES.includes(merchantStatus)) return c.json(fail(400, `merchantStatus must be one of ${REVIEW_OUTCOMES.join(', ')} or null`), 400)
+      const shop = ownShopDetail(state, memberId)
+      if (!shop) return c.json(fail(400, 'the member has no shop nor application'), 400)
+      const rejectType = body.rejectType ?? []
+      if (!Array.isArray(rejectType) || !rejectType.every((reason) => typeof reason === 'string')) return c.json(fail(400, 'rejectType must be a list of texts'), 400)
+      if (body.signUrl !== undefined && typeof body.signUrl !== 'string') return c.json(fail(400, 'signUrl must be text'), 400)
+      const signUrl = merchantStatus !== -100 ? '' : ((body.signUrl as string | undefined) ?? signPageLink(servingOrigin(c), String(shop.id)))
+      reviewsOf(state).set(memberId, { merchantStatus, rejectType: rejectType as string[], signUrl })
+      return c.json(ok(ownShopDetail(state, memberId)))
+    }
+    const status = body?.status
+    const id = String(merchant.detail.id)
     if (status === null) shopStatusOf(state).delete(id)
     else if (Number.isInteger(status)) shopStatusOf(state).set(id, status as number)
     else return c.json(fail(400, 'status must be a whole number or null'), 400)
     return c.json(ok(null))
   })
   // { memberId, draft }: the member's provisional application becomes that record (its known sections and
-  // fields), or none with draft null.
+  // fields; its contact address proved), or none with draft null.
   app.post('/shop-draft', async (c) => {
     const body = await openBody(c)
     const member = state.memberById(String(body?.memberId ?? ''))
@@ -310,6 +335,8 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
     if (!change) return c.json(fail(400, 'draft must be null or a record of shop, detail, shopExtend and shopBeneficiaryList'), 400)
     const record = mergeDraft(undefined, change)
     shopDraftsOf(state).set(member.id, record)
+    // a seeded step 2 is done: its contact address counts as proved
+    if (record.shopExtend?.contactMailbox) markMailProved(state, member.id, record.shopExtend.contactMailbox)
     return c.json(ok(record))
   })
   // The member's provisional application as saved, null for none.

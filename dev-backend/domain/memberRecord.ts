@@ -1,8 +1,8 @@
 import type { UserInfo } from '../../src/common/api/wire/member'
 import type { Member } from '../fixtures/members'
 import { memberProfiles, newMemberProfile } from '../fixtures/memberRecords'
-import { shopOwnedBy } from '../fixtures/shops'
 import type { BackendState } from '../state'
+import { merchantStatusOf } from './shopApplications'
 
 /** The member switches a member may set, each 0 or 1. */
 export const MEMBER_SWITCHES = [
@@ -40,7 +40,7 @@ export function editRecord(state: BackendState, memberId: string, fields: Partia
 export function memberRecord(state: BackendState, member: Member): UserInfo {
   const profile = memberProfiles[member.id] ?? newMemberProfile()
   // The same state code as the member's shop record; -1 = never applied.
-  const merchantStatus = shopOwnedBy(member.id)?.detail.merchantStatus ?? -1
+  const merchantStatus = merchantStatusOf(state, member.id)
   return {
     id: member.id,
     uid: member.uid,

@@ -213,3 +213,13 @@ export function verifyMailCode(state: BackendState, settings: Settings, memberId
   provedOf(state).add(key)
   return true
 }
+
+/** Records the address as proved by the member (a seeded application whose step 2 is done). */
+export function markMailProved(state: BackendState, memberId: string, email: string): void {
+  provedOf(state).add(mailKey(memberId, email))
+}
+
+/** Whether the member proved this address with its code (the submission needs the contact's address proved). */
+export function isMailProved(state: BackendState, memberId: string, email: string): boolean {
+  return provedOf(state).has(mailKey(memberId, email))
+}

@@ -5,6 +5,8 @@ import { badBody, jsonBody, queryOf } from '../domain/body'
 import { forMember } from '../domain/caller'
 import { draftChange, draftOf, DRAFT, saveDraft, sendMailCode, verifyMailCode, type SendOutcome } from '../domain/shopDrafts'
 import { shopBalance } from '../domain/shopBalance'
+import { appliedShopsOf, ownShopDetail, submissionRefusal, submitApplication } from '../domain/shopApplications'
+import { servingOrigin } from '../domain/links'
 import { fail, ok } from '../domain/envelope'
 import { noShopDetail, shopById, shopOwnedBy } from '../fixtures/shops'
 import { familyMemory, type BackendState } from '../state'
@@ -22,7 +24,7 @@ const statusNames: Record<number, string> = { 4: '停业中', 5: '营业中', [P
 const violation = ['商品描述与实物不符，请修改或下架相关商品']
 
 /** The owner's shop record with its status as it stands. */
-function liveDetail(state: BackendState, detail: ShopDetail): ShopDetail {
+function liveDetail<D extends ShopDetail>(state: BackendState, detail: D): D {
   const status = shopStatusOf(state).get(String(detail.id))
   if (status === undefined) return detail
   const penalised = status === PENALISED || status === UNDER_REVIEW
@@ -59,14 +61,27 @@ export function mShopRoutes(state: BackendState, settings: Settings): Hono {
   }))
   // The caller's own shop; a member without one gets the "never applied" record, not a refusal.
   app.get('/m-shop/detail', forMember(state, (c, member) => {
-    const shop = shopOwnedBy(member.id)
-    if (!shop) return c.json(ok(noShopDetail))
+    const own = ownShopDetail(state, member.id)
+    if (!own) return c.json(ok(noShopDetail))
+    // a shop of a submission has no balance nor penalty yet
+    if (appliedShopsOf(state).has(member.id)) return c.json(ok({ ...own, assetsPoints: '0.00' }))
+    const shop = shopOwnedBy(member.id)!
     // the spendable balance as consumptions left it
-    const live = { ...liveDetail(state, shop.detail), assetsPoints: shopBalance(state, shop, 'shopAssetsPoints') }
+    const live = { ...liveDetail(state, own), assetsPoints: shopBalance(state, shop, 'shopAssetsPoints') }
     // Once the merchant marked the beneficiary information as supplemented, it is no longer asked for.
     if (!supplemented(state).has(member.id)) return c.json(ok(live))
-    const detail: ShopDetail = { ...live, detail: { ...live.detail, beneficiaryInfoStatus: 0 } }
-    return c.json(ok(detail))
+    return c.json(ok({ ...live, detail: { ...live.detail, beneficiaryInfoStatus: 0 } }))
+  }))
+  // The caller's whole application goes to the review; refused for a merchant, one under review, or
+  // an application a step left incomplete. The provisional record stays as it is.
+  app.post('/m-shop/applyShopSubmit', forMember(state, async (c, member) => {
+    const body = await jsonBody(c, DRAFT)
+    const application = body && draftChange(body)
+    if (!application) return c.json(badBody())
+    const refusal = submissionRefusal(state, member.id, servingOrigin(c), application)
+    if (refusal) return c.json(fail(400, refusal))
+    submitApplication(state, member.id, application)
+    return c.json(ok(null, '提交成功'))
   }))
   // The owner of a penalised shop declares the violations dealt with: the shop goes under review.
   app.get('/m-shop/shopRectifiedCompleteReview', forMember(state, (c, member) => {

@@ -124,6 +124,9 @@ export function outsidePayPages(state: BackendState): Hono {
     return c.html(page(text, `<p>${text}</p>`, back))
   })
 
+  // The acquirer's e-contract page an approved shop is sent to (review outcome -100); it shows no part of its query.
+  app.get('/__sign__/contract', (c) => c.html(page('电子合同签约', '<h1>电子合同签约</h1><p>请阅读并签署商户入网电子合同</p>')))
+
   // The pay-result page the outside pages return to: it shows no part of its query.
   app.get('/sappweb/sc/new_pay_result/index.html', (c) => c.html(page('支付结果', '<h1>支付结果</h1><p>支付已提交，请返回App查看订单状态</p>')))
 

@@ -1,8 +1,11 @@
 import { Hono } from 'hono'
 import { boundCards, legalCards } from '../../domain/bankcards'
-import { badBody } from '../../domain/body'
+import type { BankBranchQuery } from '../../../src/common/api/wire/member'
+import { badBody, queryOf } from '../../domain/body'
 import { forMember } from '../../domain/caller'
-import { ok } from '../../domain/envelope'
+import { fail, ok } from '../../domain/envelope'
+import { listPaging, pageOf } from '../../domain/paging'
+import { bankBranches } from '../../fixtures/bankBranches'
 import type { BackendState } from '../../state'
 
 const DEBIT_CARD = '1'
@@ -19,5 +22,24 @@ export function memberBankcardsRoutes(state: BackendState): Hono {
   }))
   // a shop's legal-person cards, which the member's own list shows too
   app.get('/member/bankcards/legalList', forMember(state, (c, member) => c.json(ok(legalCards(state, member.id)))))
+  // A city's branches, those whose name holds `settleBankName` when one is given; both codes are needed.
+  app.get('/member/bankcards/getBankInfoByName', forMember(state, (c) => {
+    const query = queryOf<BankBranchQuery>(c)
+    const provinceCode = regionCode(query.provinceCode)
+    const cityCode = regionCode(query.cityCode)
+    if (!provinceCode || !cityCode) return c.json(fail(400, '请选择结算银行卡地址'))
+    const text = (query.settleBankName ?? '').trim()
+    const { current, size } = listPaging(query.current, query.size, 10)
+    const found = bankBranches
+      .filter((branch) => branch.provinceCode === provinceCode && branch.cityCode === cityCode && branch.settleBankName.includes(text))
+      .map(({ bankNo, settleBankName }) => ({ bankNo, settleBankName }))
+    return c.json(ok(pageOf(found, current, size)))
+  }))
   return app
+}
+
+/** A region code as the region tree gives it ("44", "4403"); the six-digit form ("440000", "440300") is read as the same region. */
+function regionCode(code: string | undefined): string {
+  const text = (code ?? '').trim()
+  return /^\d{6}$/.test(text) ? text.replace(/(00)+$/, '') : text
 }

@@ -50,6 +50,11 @@ function provisionalSubmit(body: ShopDraft): Promise<unknown> {
 /** The provisional application's two calls. */
 export const shopDraftApi = { provisionalDetail, provisionalSubmit }
 
+/** Submits the whole application for review under "正在提交"; a refusal rejects with its envelope. */
+export function applyShopSubmit(body: ShopDraft): Promise<unknown> {
+  return request<unknown>('/m-shop/applyShopSubmit', { method: 'POST', isShowLoading: '正在提交', data: { ...body } })
+}
+
 /** Sends the e-mail code of the application to the address, as one encoded query value, under "发送中". */
 export function merchantSendsCode(email: string): Promise<unknown> {
   return request<unknown>(`/m-shop/merchantSendsCode?email=${encodeURIComponent(email)}`, { method: 'POST', data: {}, isShowLoading: '发送中' })
@@ -60,6 +65,6 @@ export function merchantCodeVerify(query: MerchantCodeVerifyQuery): Promise<unkn
   return request<unknown>(`/m-shop/merchantCodeVerify?code=${encodeURIComponent(query.code)}&email=${encodeURIComponent(query.email)}`, { isShowLoading: '加载中' })
 }
 
-export const mShopApi = { getDetail, getShopOpenInfo, updateBeneficiaryStatus, shopRectifiedCompleteReview, merchantSendsCode, merchantCodeVerify, ...shopDraftApi }
+export const mShopApi = { getDetail, getShopOpenInfo, updateBeneficiaryStatus, shopRectifiedCompleteReview, merchantSendsCode, merchantCodeVerify, applyShopSubmit, ...shopDraftApi }
 
 export default mShopApi

@@ -7,8 +7,8 @@ import type { ShopDraft } from '@/common/api/wire/mShop'
 import { pageScopeMixin, type TimerHandle } from '@/mixins/pageScope'
 import { checkField, checkFields } from './fieldCheck'
 
-/** The sections of the record a page can hold (the beneficiaries' step keeps its own list). */
-export type DraftSection = 'shop' | 'detail' | 'shopExtend'
+/** The sections of the record a page can hold; `shopBeneficiaryList` is held as a whole list. */
+export type DraftSection = 'shop' | 'detail' | 'shopExtend' | 'shopBeneficiaryList'
 
 export interface ShopApplyFormOptions {
   /** each section the page holds, by the data key that holds it ({ shop: 'submitData' }) */
@@ -86,6 +86,11 @@ export function dateRangeFormat(text: string | null | undefined): string {
 export function restoreSections(page: Record<string, unknown>, sections: ShopApplyFormOptions['sections'], draft: ShopDraft | null | undefined): void {
   for (const [section, dataKey] of Object.entries(sections) as [DraftSection, string][]) {
     const answer = draft?.[section]
+    // a stored list replaces the page's whole list; an empty one leaves it
+    if (section === 'shopBeneficiaryList') {
+      if (Array.isArray(answer) && answer.length > 0) page[dataKey] = copyOf(answer)
+      continue
+    }
     const target = page[dataKey]
     if (!answer || typeof answer !== 'object' || !target || typeof target !== 'object') continue
     const fields = target as Record<string, unknown>

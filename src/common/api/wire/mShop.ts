@@ -60,6 +60,8 @@ export interface ShopExtend {
 /** The signed-in member's own shop (GET /m-shop/detail). */
 export interface ShopDetail {
   id: string
+  /** the member whose shop this is */
+  memberId?: number | string
   shopName: string
   shopLogo?: string
   /** ShopType */

@@ -346,3 +346,18 @@ export interface LostPointRecord {
   point: string
   createTime: string
 }
+
+/** GET /member/bankcards/getBankInfoByName: the branches of a city, `settleBankName` by part of the name when given. */
+export interface BankBranchQuery {
+  current: number
+  size: number
+  provinceCode: string
+  cityCode: string
+  settleBankName?: string
+}
+
+export interface BranchItem {
+  /** the branch's bank number ("开户行号") */
+  bankNo: string
+  settleBankName: string
+}

@@ -312,3 +312,36 @@ describe('echo and dates', () => {
     expect(dateRangeFormat(text)).toBe(date)
   })
 })
+
+describe('a list section', () => {
+  const entry = (name: string) => ({ idType: 0, beneficiaryName: name })
+  // A page holding the beneficiaries as one list under its own key.
+  const ListPage = defineComponent({
+    mixins: [shopApplyFormMixin({ sections: { shopBeneficiaryList: 'list' }, watch: ['list'] })],
+    data() {
+      return { list: [entry('默认')] as Record<string, unknown>[] }
+    },
+    onLoad() {
+      this.recoverData().catch(() => undefined)
+    },
+    render: () => h('div'),
+  })
+  type ListStep = InstanceType<typeof ListPage>
+
+  test.each<[string, ShopDraft | null, string[]]>([
+    ['a stored list replaces the whole list', { shopBeneficiaryList: [entry('周予安'), entry('林小满')] as ShopDraft['shopBeneficiaryList'] }, ['周予安', '林小满']],
+    ['an empty stored list leaves it', { shopBeneficiaryList: [] }, ['默认']],
+    ['no list stored', { shopBeneficiaryList: null }, ['默认']],
+  ])('%s; the restore sends nothing, a change after it sends the list alone', async (_case, draft, names) => {
+    const session = await start({ member: 1 })
+    answerWith(session, DETAIL, okEnvelope(draft))
+    const vm = session.open(ListPage).vm as unknown as ListStep
+    await until(() => vm.restored)
+    expect(vm.list.map((e) => e.beneficiaryName)).toEqual(names)
+    await pass(session, 2000)
+    expect(saves(session)).toEqual([])
+    vm.list.push(entry('新'))
+    await pass(session, 500)
+    expect(await savedBodies(session)).toEqual([{ shopBeneficiaryList: [...names, '新'].map(entry) }])
+  })
+})

@@ -162,6 +162,18 @@ describe('switching', () => {
     expect(platform.storage.get('queryOpenAccountInfo')).toEqual(left === 'kept' ? record : '')
   })
 
+  test.each([
+    ['a switch removes', undefined, ''],
+    ['a refused switch keeps', { code: 500, msg: '系统繁忙' }, 'kept'],
+  ] as const)('%s the previous member’s cached shop record', async (_case, fault, left) => {
+    const shop = { id: 'S-1', shopName: '林记小馆', memberId: a.userInfo.id, detail: { companyName: '林记餐饮有限公司' } }
+    platform.storage.set('shopDetail', shop)
+    if (fault) wire.fault(RENEWAL, fault)
+    const wrapper = await mountPage()
+    await tap(wrapper, 0)
+    expect(platform.storage.get('shopDetail')).toEqual(left === 'kept' ? shop : '')
+  })
+
   test('tapping the current account sends nothing', async () => {
     const wrapper = await mountPage()
     await wrapper.findAll('.switch-account__row')[1].trigger('click')
