@@ -80,7 +80,7 @@ describe('the record', () => {
   test('title, goods in points, the points given back and the rows', async () => {
     const wrapper = await open(okEnvelope(record({ status: 4, logisticsName: '顺丰速运', deliveryOrderNo: 'SF100' })))
     expect(wrapper.find('.refund-details__title').text()).toBe('商品已寄回，等待收货后退款')
-    expect(wrapper.find('.refund-details__item').text().replace(/\s+/g, '')).toBe('长白山蜂蜜积分150共2瓶')
+    expect(wrapper.find('.point-goods__item').text().replace(/\s+/g, '')).toBe('长白山蜂蜜积分150共2瓶')
     expect(wrapper.find('.refund-details__points').text()).toBe('300')
     expect(rows(wrapper)).toEqual([
       ['订单编号', '1806700000000000001'],

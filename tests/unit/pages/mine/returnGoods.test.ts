@@ -62,7 +62,7 @@ describe('the form', () => {
   test('the goods in points, the points given back and the description of at most 200', async () => {
     const wrapper = await open('0')
     expect(wrapper.text()).toContain('商品清单')
-    expect(wrapper.find('.return-goods__item').text().replace(/\s+/g, '')).toBe('长白山蜂蜜积分150共2瓶')
+    expect(wrapper.find('.point-goods__item').text().replace(/\s+/g, '')).toBe('长白山蜂蜜积分150共2瓶')
     expect(wrapper.find('.return-goods__points').text()).toBe('300')
     const area = wrapper.find('textarea[name="reason"]')
     expect(area.attributes()).toMatchObject({ maxlength: '200', rows: '3', placeholder: '请补充描述' })
