@@ -3,8 +3,7 @@
 // record (every SKU with its values) loaded and the option groups built. Timed inside the page.
 import type { BrowserContext } from '@playwright/test'
 import { goodsIsSku } from '../src/common/utils/goods'
-import { purchaseCaseIds } from '../dev-backend/fixtures/localCatalogue'
-import { localGoodsById } from '../dev-backend/domain/localGoods'
+import { localGoodsCatalogue, purchaseCaseIds } from '../dev-backend/fixtures/localCatalogue'
 import { statsOf, type Stats } from './launch'
 import { routeSelector, signedInRuns, type SignedInBenchOptions } from './signedIn'
 
@@ -60,7 +59,7 @@ function inPageScript(): string {
 
 /** The goods as the stand-in holds them: sold by SKU, in the number of rows and groups timed. */
 function checkedGoods(): { skus: number; groups: number } {
-  const goods = localGoodsById(goodsId)
+  const goods = localGoodsCatalogue.find((g) => g.id === goodsId)
   if (!goods || !goodsIsSku(goods)) throw new Error(`the stand-in has no SKU goods ${goodsId}`)
   const skus = goods.skus.length
   const groups = new Set(goods.skus.flatMap((sku) => (sku.skuVal ?? []).map((pair) => pair.key))).size

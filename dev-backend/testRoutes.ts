@@ -3,6 +3,8 @@ import Big from 'big.js'
 import { Hono } from 'hono'
 import { checkedPart, openBody } from './domain/body'
 import { fail, ok } from './domain/envelope'
+import { reviewGoods } from './domain/goodsPublishing'
+import { goodsStore, ownerOf } from './domain/localGoods'
 import { paymentReportsOf } from './domain/collection'
 import { localOrdersOf, moveTo } from './domain/localOrders'
 import { decideRefund } from './domain/localRefunds'
@@ -363,6 +365,26 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
     if (remaining === undefined || today === undefined || today > remaining) return c.json(fail(400, 'remaining and today must be whole numbers, today at most remaining'), 400)
     setChances(state, member.id, { remaining, today })
     return c.json(ok({ remaining, today }))
+  })
+  // ?memberId=…&title=…: the member's newest goods of that title (its id and review state), for a journey to review it.
+  app.get('/goods', (c) => {
+    const { memberId = '', title = '' } = c.req.query()
+    const goods = goodsStore(state).find((g) => g.title === title && ownerOf(g) === memberId)
+    if (!goods) return c.json(fail(400, 'no goods of that member and title'), 400)
+    const { id, status, verifyStatus, remark } = goods
+    return c.json(ok({ id, status, verifyStatus, remark }))
+  })
+  // { id, verifyStatus: 1 | 2, remark? }: the review of a local goods; 1 approves it (on sale when the
+  // merchant asked for it), 2 rejects it with the remark.
+  app.post('/goods-review', async (c) => {
+    const body = await openBody(c)
+    const verifyStatus = body?.verifyStatus
+    const remark = body?.remark ?? ''
+    if (typeof body?.id !== 'string' || (verifyStatus !== 1 && verifyStatus !== 2) || typeof remark !== 'string') return c.json(fail(400, 'expected { id, verifyStatus: 1 | 2, remark? }'), 400)
+    const goods = reviewGoods(state, body.id, verifyStatus, remark)
+    if (!goods) return c.json(fail(400, 'id must be a local goods'), 400)
+    const { id, status, remark: kept } = goods
+    return c.json(ok({ id, status, verifyStatus: goods.verifyStatus, remark: kept }))
   })
   // { orderId, status: 0 to 4, auditRemark? }: the merchant decides a points order's application; 1 gives the points back.
   app.post('/order-return', async (c) => {

@@ -56,7 +56,7 @@ export function footprintsOf(state: BackendState, memberId: string): FootprintRe
   const records: FootprintRecord[] = []
   for (const footprint of footprints(state)) {
     if (footprint.memberId !== memberId) continue
-    const goods = localGoodsById(footprint.goodId)
+    const goods = localGoodsById(state, footprint.goodId)
     if (!goods) continue
     const { title, mainImg, price, marketPrice, tags, subtitle } = goods
     records.push({ id: footprint.id, goodId: goods.id, accessDate: dayOf(footprint.at), title, mainImg, subtitle, tags, price, marketPrice })
@@ -66,7 +66,7 @@ export function footprintsOf(state: BackendState, memberId: string): FootprintRe
 
 /** A look at the goods now: a footprint of today on top, replacing the member's earlier one of the same goods today. */
 export function leaveFootprint(state: BackendState, memberId: string, goodId: string, now = Date.now()): void {
-  if (!localGoodsById(goodId)) return
+  if (!localGoodsById(state, goodId)) return
   const all = footprints(state)
   const today = dayOf(now)
   const earlier = all.findIndex((f) => f.memberId === memberId && f.goodId === goodId && dayOf(f.at) === today)

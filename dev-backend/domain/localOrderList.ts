@@ -35,8 +35,8 @@ const walk = (list: readonly CategoryNode[]) => {
 walk(categoryTree)
 
 /** The category of the order's first goods and the categories above it. */
-function categoriesOf(order: SeedLocalOrder): string[] {
-  const leaf = localGoodsById(order.orderItemList[0]?.goodId ?? '')?.categoryId
+function categoriesOf(state: BackendState, order: SeedLocalOrder): string[] {
+  const leaf = localGoodsById(state, order.orderItemList[0]?.goodId ?? '')?.categoryId
   const path: string[] = []
   for (let id = leaf; id && id !== '0'; id = nodes.get(id)?.parentId) path.push(id)
   return path
@@ -59,7 +59,7 @@ export function listedOrders(state: BackendState, member: Member, query: ListQue
       if (orderType && order.orderType !== Number(orderType)) return false
       if (startDate && order.createTime.slice(0, 10) < startDate) return false
       if (endDate && order.createTime.slice(0, 10) >= endDate) return false
-      if (categories?.size && !categoriesOf(order).some((id) => categories.has(id))) return false
+      if (categories?.size && !categoriesOf(state, order).some((id) => categories.has(id))) return false
       if (words && !(order.id.includes(words) || order.shopName.includes(words) || order.orderItemList.some((item) => item.goodName.includes(words)))) return false
       return true
     })
@@ -71,7 +71,7 @@ export function frequentCategories(state: BackendState, member: Member): Frequen
   const counts = new Map<string, { name: string; n: number }>()
   for (const order of localOrdersOf(state)) {
     if (order.memberId !== member.id) continue
-    const goods = localGoodsById(order.orderItemList[0]?.goodId ?? '')
+    const goods = localGoodsById(state, order.orderItemList[0]?.goodId ?? '')
     if (!goods?.categoryId) continue
     const seen = counts.get(goods.categoryId)
     counts.set(goods.categoryId, { name: goods.categoryName ?? '', n: (seen?.n ?? 0) + 1 })

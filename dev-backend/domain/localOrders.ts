@@ -128,8 +128,9 @@ function readPlacing(state: BackendState, member: Member, body: Body): Placing |
   const line = checkedPart(body.orderItemList[0], ORDER_LINE)
   if (!line) return refused('请求参数错误')
   // goods and row on sale and matching
-  const goods = localGoodsById(line.goodsId)
-  if (!goods || goods.isDeleted === 1) return refused('商品不存在')
+  const goods = localGoodsById(state, line.goodsId)
+  // goods under review or rejected are not for sale, whatever their shelf
+  if (!goods || goods.isDeleted === 1 || goods.verifyStatus !== 1) return refused('商品不存在')
   if (goods.status !== 1) return refused('商品已下架')
   const row = goods.skus.find((sku) => sku.id === line.skuId)
   if (!row || row.isDeleted === 1) return refused('商品规格不存在')

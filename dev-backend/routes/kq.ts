@@ -33,7 +33,7 @@ function sharedThing(state: BackendState, kind: string, id: string): { name: str
     return item && { name: item.name, price: `￥${item.goodsTotalAmt}` }
   }
   if (kind === '15') {
-    const goods = localGoodsById(id)
+    const goods = localGoodsById(state, id)
     return goods && { name: goods.title, price: `￥${goods.price}` }
   }
   const goods = goodsById(state, id)

@@ -1,20 +1,22 @@
 import { Hono, type Context } from 'hono'
-import type { GoodsCollectPageQuery, LocalGoodsCollectBody, LocalGoodsPageQuery, LocalGoodsRecord, LocalShopCard, LocalShopPageQuery, RecommendPage, RecommendQuery } from '../../src/common/api/wire/loc'
+import type { GoodsCollectPageQuery, LocalGoodsAdminQuery, LocalGoodsAdminRecord, LocalGoodsStatusBody, LocalGoodsCollectBody, LocalGoodsPageQuery, LocalGoodsRecord, LocalShopCard, LocalShopPageQuery, RecommendPage, RecommendQuery } from '../../src/common/api/wire/loc'
 import type { LocGoodTitleSearchQuery, LocalSearchItem, RecommendSearchQuery } from '../../src/common/api/wire/loc'
 import type { PageResult } from '../../src/common/api/wire/page'
 import { badBody, jsonBody, queryOf, type BodyCheck } from '../domain/body'
-import { caller, forMember, memberOf, unauthorised } from '../domain/caller'
+import { caller, forMember, isSelf, memberOf, otherMember, unauthorised } from '../domain/caller'
+import { adminRecords, hasRejectedGoods, removeGoods, submitGoods, switchSale, type SubmittedGoods } from '../domain/goodsPublishing'
 import { fail, ok } from '../domain/envelope'
 import { dropFavourite, favouriteIdsOf, keepFavourite } from '../domain/favourites'
 import { originOf } from '../domain/geo'
 import { listedNow } from '../domain/goods'
 import { noteSeen, visibleOrder } from '../domain/localCodes'
-import { distanceFrom, inCategory, inRegion, localDetail, localGoodsById, localRecord, weekHotRecord } from '../domain/localGoods'
+import { distanceFrom, inCategory, inRegion, localDetail, localRecord, onShelf, visibleGoods, weekHotRecord } from '../domain/localGoods'
 import { localShopPage } from '../domain/localShops'
 import { hotSearchItems, searchRecord, suggestionsFor, titleMatches } from '../domain/localSearch'
 import { localOrderRecord, localOrdersOf, placeLocalOrder, SAVE_LOCAL_ORDER, usualOrderPhone } from '../domain/localOrders'
 import { listPaging, pageOf, positive } from '../domain/paging'
 import { latestOrderBuyers, localListGoods, unpricedSubsidyGoods, type SeedLocalListGoods } from '../fixtures/localGoods'
+import { outletsOf } from '../fixtures/localCatalogue'
 import { shopOwnedBy } from '../fixtures/shops'
 import { familyMemory, type BackendState } from '../state'
 
@@ -49,6 +51,31 @@ const RECENT_BUYERS = 8
 const COLLECT = { goodsId: 'id', type: 'number' } satisfies BodyCheck<LocalGoodsCollectBody>
 const LOCAL_GOODS_FAVOURITE = 1
 const COLLECT_PAGE = { current: 'number', size: 'number', type: 'number' } satisfies BodyCheck<GoodsCollectPageQuery>
+const STATUS = { id: 'id', status: 'number' } satisfies BodyCheck<LocalGoodsStatusBody>
+/** A submission (LocalGoodsSubmitBody); its rows and sections are read one by one, the back end's fields it carries back are left. */
+const SUBMIT = {
+  id: 'id?',
+  keywords: 'string',
+  title: 'string',
+  subtitle: 'string',
+  categoryIdList: 'array',
+  shipmentTypes: 'array',
+  identityNeed: 'number',
+  isReservation: 'number?',
+  maxPurchaseQuantity: 'string|number',
+  price: 'string',
+  marketPrice: 'string',
+  productIds: 'array',
+  discountPerf: 'number',
+  immediatelyPublished: 'boolean',
+  unit: 'string|number',
+  loopImg: 'array',
+  describe: 'string',
+  skus: 'array',
+  details: 'array',
+  deliveryTime: 'string',
+  mainImg: 'string',
+} satisfies BodyCheck<SubmittedGoods>
 /** The search results come in pages of 30 unless asked otherwise. */
 const SEARCH_PAGE_SIZE = 30
 
@@ -72,16 +99,17 @@ const holds = (text: string, part: string) => text.toLowerCase().includes(part.t
 const sent = (value: string | undefined) => value !== undefined && value !== ''
 
 /**
- * The local goods of a list query: category (with its subcategories), shop, region, keyword, subsidy,
- * shop type and tag, then the order asked.
+ * The local goods of a list query that buyers can find now (approved, on sale): category (with its
+ * subcategories), shop, region, keyword, subsidy, shop type and tag, then the order asked.
  */
-function localGoodsPage(c: Context) {
+function localGoodsPage(c: Context, state: BackendState) {
   const query = queryOf<LocalGoodsPageQuery>(c)
   const { current, size } = listPaging(query.current, query.size, 10)
   const origin = originOf(query.originLng, query.originLat)
   const keyword = (query.keyword ?? '').trim()
   const matching = localListGoods.filter(
     (goods) =>
+      onShelf(state, goods.id) &&
       (!query.categoryId || inCategory(goods, query.categoryId)) &&
       (!query.shopId || goods.shopId === query.shopId) &&
       (!query.postCode || inRegion(goods, query.postCode)) &&
@@ -113,21 +141,50 @@ export function locRoutes(state: BackendState): Hono {
   const app = new Hono()
   // The merchant's outlets; a member without a shop has none.
   app.get('/loc/localLifeShop/myList', forMember(state, (c, member) => {
-    return c.json(ok(shopOwnedBy(member.id)?.stores ?? []))
+    const shop = shopOwnedBy(member.id)
+    return c.json(ok(shop ? structuredClone(outletsOf(shop.openInfo.id)) : []))
   }))
-  app.get('/loc/localgoods/hasVerifyFail', forMember(state, (c, member) => {
-    return c.json(ok(shopOwnedBy(member.id)?.hasVerifyFail ?? false))
-  }))
+  app.get('/loc/localgoods/hasVerifyFail', forMember(state, (c, member) => c.json(ok(hasRejectedGoods(state, member.id)))))
 
-  // A local-life goods by id, for guests too, with the caller's favourite mark; the visit is recorded by /locgoodaccess/submit.
+  // A local-life goods by id, for guests too, with the caller's favourite mark; the visit is recorded by
+  // /locgoodaccess/submit. Goods under review or rejected read as missing to all but their owner.
   app.get('/loc/localgoods/detail', (c) => {
     const goods = localDetail(state, c.req.query('id'), memberOf(c, state)?.id)
     return c.json(goods ? ok(goods) : fail(400, '商品不存在'))
   })
 
+  // The merchant's new goods or an edit of their own, to review.
+  app.post('/loc/localgoods/submit', forMember(state, async (c, member) => {
+    const body = await jsonBody(c, SUBMIT)
+    if (!body) return c.json(badBody())
+    const outcome = submitGoods(state, member, body)
+    return c.json('refusal' in outcome ? fail(400, outcome.refusal) : ok(outcome.id, '提交成功'))
+  }))
+  // The merchant's goods of one tab of the goods list.
+  app.get('/loc/localgoods/admin/page', forMember(state, (c, member) => {
+    const query = queryOf<LocalGoodsAdminQuery>(c)
+    if (!isSelf(member, query.memberId)) return c.json(otherMember())
+    const whole = (text: string | undefined) => (text === undefined || text === '' ? undefined : /^\d+$/.test(text) ? Number(text) : NaN)
+    const filter = { status: whole(query.status), verifyStatus: whole(query.verifyStatus) }
+    if (Number.isNaN(filter.status) || Number.isNaN(filter.verifyStatus)) return c.json(badBody())
+    const { current, size } = listPaging(query.current, query.size, 20)
+    const answer: PageResult<LocalGoodsAdminRecord> = pageOf(adminRecords(state, member, filter), current, size)
+    return c.json(ok(answer))
+  }))
+  app.post('/loc/localgoods/updateStatus', forMember(state, async (c, member) => {
+    const body = await jsonBody(c, STATUS)
+    if (!body || (body.status !== 0 && body.status !== 1)) return c.json(badBody())
+    const refusal = switchSale(state, member, body.id, body.status)
+    return c.json(refusal ? fail(400, refusal) : ok(true))
+  }))
+  app.post('/loc/localgoods/remove', forMember(state, (c, member) => {
+    const refusal = removeGoods(state, member, c.req.query('id'))
+    return c.json(refusal ? fail(400, refusal) : ok(true))
+  }))
+
   // The ticker of the goods detail, for guests too: one short text per recent buyer.
   app.get('/loc/order/getLastBugRecordList', (c) => {
-    const goods = localGoodsById(c.req.query('goodsId'))
+    const goods = visibleGoods(state, c.req.query('goodsId'), memberOf(c, state)?.id)
     return c.json(goods ? ok(recentBuyers(state, goods.id)) : fail(400, '商品不存在'))
   })
 
@@ -135,7 +192,7 @@ export function locRoutes(state: BackendState): Hono {
   app.post('/loc/locgoodscollect/submit', forMember(state, async (c, member) => {
     const body = await jsonBody(c, COLLECT)
     if (!body || body.type !== LOCAL_GOODS_FAVOURITE) return c.json(badBody())
-    const goods = localGoodsById(body.goodsId)
+    const goods = visibleGoods(state, body.goodsId, member.id)
     if (!goods || goods.isDeleted === 1) return c.json(fail(400, '商品不存在'))
     keepFavourite(state, member.id, goods.id)
     return c.json(ok(true))
@@ -146,7 +203,7 @@ export function locRoutes(state: BackendState): Hono {
     if (!body || body.type !== LOCAL_GOODS_FAVOURITE) return c.json(badBody())
     const { current, size } = listPaging(body.current, body.size, 10)
     const kept = favouriteIdsOf(state, member.id).flatMap((id) => {
-      const goods = localGoodsById(id)
+      const goods = visibleGoods(state, id, member.id)
       return goods ? [searchRecord(goods)] : []
     })
     const answer: PageResult<LocalGoodsRecord> = pageOf(kept, current, size)
@@ -162,7 +219,7 @@ export function locRoutes(state: BackendState): Hono {
   // Pages of local goods, for guests too: by category and region; `isForward` is accepted as the home sends it.
   app.get('/loc/localgoods/page', (c) => {
     if (caller(c, state).kind === 'unknown') return c.json(unauthorised())
-    return c.json(ok(localGoodsPage(c)))
+    return c.json(ok(localGoodsPage(c, state)))
   })
 
   // The shop lists of the local-life tab and the category pages, for guests too.
@@ -178,7 +235,7 @@ export function locRoutes(state: BackendState): Hono {
     const query = queryOf<LocGoodTitleSearchQuery>(c)
     const { current, size } = listPaging(query.current, query.size, SEARCH_PAGE_SIZE)
     const origin = originOf(query.originLng, query.originLat)
-    const page = pageOf(titleMatches(query.keyword ?? ''), current, size)
+    const page = pageOf(titleMatches(query.keyword ?? '').filter((goods) => onShelf(state, goods.id)), current, size)
     const answer: PageResult<LocalGoodsRecord> = { ...page, records: page.records.map((goods) => searchRecord(goods, origin)) }
     return c.json(ok(answer))
   })
@@ -186,10 +243,10 @@ export function locRoutes(state: BackendState): Hono {
   // The home's promotion blocks, for guests too.
   app.get('/loc/localgoods/todayUpdate', (c) => {
     const now = Date.now()
-    return c.json(ok(localListGoods.filter((goods) => goods.daysOnSale === 0).map((goods) => localRecord(goods, undefined, now))))
+    return c.json(ok(localListGoods.filter((goods) => goods.daysOnSale === 0 && onShelf(state, goods.id)).map((goods) => localRecord(goods, undefined, now))))
   })
   app.get('/loc/localgoods/weekHotGoods', (c) => {
-    const [hottest] = [...localListGoods].sort((a, b) => b.weekSales - a.weekSales)
+    const [hottest] = localListGoods.filter((goods) => onShelf(state, goods.id)).sort((a, b) => b.weekSales - a.weekSales)
     return c.json(ok(hottest ? weekHotRecord(hottest) : null))
   })
   app.get('/loc/localgoods/subsidyListRand', (c) => {
@@ -202,7 +259,7 @@ export function locRoutes(state: BackendState): Hono {
     const tagCode = c.req.query('tagCode') ?? ''
     const limit = Math.min(TAG_LIST_MAX, positive(c.req.query('limit'), 2))
     const now = Date.now()
-    const tagged = localListGoods.filter((goods) => (goods.tagCodes ?? []).includes(tagCode)).sort((a, b) => b.sales - a.sales)
+    const tagged = localListGoods.filter((goods) => (goods.tagCodes ?? []).includes(tagCode) && onShelf(state, goods.id)).sort((a, b) => b.sales - a.sales)
     return c.json(ok(tagged.slice(0, limit).map((goods) => localRecord(goods, undefined, now))))
   })
   app.get('/loc/order/getLatestOrderBuyer', (c) => c.json(ok([...latestOrderBuyers])))

@@ -16,7 +16,7 @@ export function locgoodaccessRoutes(state: BackendState): Hono {
   const app = new Hono()
   // A visit of a goods detail: a member's leaves a footprint of today; a guest's is answered and kept nowhere.
   app.post('/locgoodaccess/submit', (c) => {
-    const goods = localGoodsById(c.req.query('goodId'))
+    const goods = localGoodsById(state, c.req.query('goodId'))
     if (!goods) return c.json(fail(400, '商品不存在'))
     const member = memberOf(c, state)
     if (member) leaveFootprint(state, member.id, goods.id)

@@ -29,6 +29,8 @@ export interface AppEventPayloads {
   updateOrderEvent: []
   /** the amount the personal collection code carries, as the set-amount page took it */
   'set-payment-money': [money: string]
+  /** the gallery's chosen pictures: `type` 4 carousel, 3 detail pictures */
+  selectImageListUpdate: [update: { type: 3 | 4; mergeList: string[] }]
 }
 
 export type AppEventName = keyof AppEventPayloads
@@ -49,6 +51,7 @@ export const appEventNames = {
   updateZindexBottom: 'updateZindexBottom',
   updateOrderEvent: 'updateOrderEvent',
   setPaymentMoney: 'set-payment-money',
+  selectImageListUpdate: 'selectImageListUpdate',
 } as const satisfies Record<string, AppEventName>
 
 /** The bus of the platform, typed by the catalogue; it is looked up on each call, as tests swap it. */

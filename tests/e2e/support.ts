@@ -87,6 +87,12 @@ export async function signInWith(page: Page, member: { phoneNo: string; password
   await expect(route(page, 'pages/login/login')).toHaveCount(0)
 }
 
+/** Opens the sign-in page by its link and signs the member in. */
+export async function signedInAs(page: Page, member: { phoneNo: string; password: string }): Promise<void> {
+  await page.goto(`/?link=${encodeURIComponent('tolvane://pages/login/login')}`)
+  await signInWith(page, member)
+}
+
 // Gestures of a person for what lies below the fold: a finger or the wheel, never the driver's scroll into view.
 
 /** Whether the element lies wholly inside the viewport, where a finger can reach it. */
@@ -232,7 +238,8 @@ export async function fromMineMenu(page: Page, member: { phoneNo: string; passwo
  * a page the link opened before that, so the start is tried again until the page stays.
  */
 export async function openByLink(page: Page, path: string): Promise<Locator> {
-  const target = route(page, path)
+  // the page host names a page by its route alone, without the link's query
+  const target = route(page, path.split('?')[0])
   for (let attempt = 1; ; attempt++) {
     await page.goto(`/?link=${encodeURIComponent(`tolvane://${path}`)}`)
     await expect(route(page, 'pages/index/index')).toBeAttached({ timeout: 10_000 })
@@ -249,16 +256,16 @@ export async function openByLink(page: Page, path: string): Promise<Locator> {
  * A small flat PNG drawn by the browser, its colour from `seed`. It is too small for the picture
  * choice to re-encode, so the stand-in receives these very bytes (and reads them as the record they pick).
  */
-export async function flatPng(page: Page, seed = 1): Promise<Buffer> {
-  const dataUrl = await page.evaluate((n) => {
+export async function flatPng(page: Page, seed = 1, width = 24, height = 16): Promise<Buffer> {
+  const dataUrl = await page.evaluate(([n, w, h]) => {
     const canvas = document.createElement('canvas')
-    canvas.width = 24
-    canvas.height = 16
+    canvas.width = w
+    canvas.height = h
     const context = canvas.getContext('2d')!
     context.fillStyle = `rgb(${(n * 37) % 256}, ${(n * 71) % 256}, ${(n * 13) % 256})`
-    context.fillRect(0, 0, 24, 16)
+    context.fillRect(0, 0, w, h)
     return canvas.toDataURL('image/png')
-  }, seed)
+  }, [seed, width, height])
   return Buffer.from(dataUrl.split(',')[1], 'base64')
 }
 

@@ -1,4 +1,4 @@
-// The seeded members with and without a shop, and what the merchant-only routes answer them.
+// The seeded members with and without a shop, the second merchant, and what the merchant-only routes answer them.
 import { describe, expect, test } from 'vitest'
 import { backend, origin } from './standIn'
 
@@ -6,6 +6,10 @@ export const WITH_SHOP = '1786523401928374401'
 export const WITHOUT_SHOP = '1786523401928374402'
 /** the shop of WITH_SHOP */
 export const DESSERT = '1791203344556677001'
+/** the second merchant (陈知远), for the checks that one merchant cannot touch another's records */
+export const SECOND_MERCHANT = '1786523401928374403'
+/** the shop of SECOND_MERCHANT (湘里人家湘菜馆) */
+export const XIANG = '1791203344556677040'
 
 /** A GET of an API path as that member (a fresh token), with a token never issued ('stale'), or as a guest. */
 export async function getAs<T = Record<string, unknown>>(path: string, memberId?: string | 'stale') {

@@ -1,7 +1,21 @@
 // Local life: the merchant's stores, the audit of their goods, the recommendations, the goods lists and
 // promotion blocks of the home, one goods record, one order and the latest buyers.
 import { request, tokenRequest, type ResultEnvelope, type TaskHook } from '@/common/request/request'
-import type { LocalGoodsCollectBody, LocalGoodsDetail, LocalGoodsPageQuery, LocalGoodsRecord, LocalOrder, LocalStore, RecommendPage, RecommendQuery, WeekHotGoods } from '@/common/api/wire/loc'
+import type {
+  LocalGoodsAdminQuery,
+  LocalGoodsAdminRecord,
+  LocalGoodsCollectBody,
+  LocalGoodsDetail,
+  LocalGoodsPageQuery,
+  LocalGoodsRecord,
+  LocalGoodsStatusBody,
+  LocalGoodsSubmitBody,
+  LocalOrder,
+  LocalStore,
+  RecommendPage,
+  RecommendQuery,
+  WeekHotGoods,
+} from '@/common/api/wire/loc'
 import type { LocalOrderCancelBody, LocalOrderStatusBody, LocalSaveOrderAnswer, LocalSaveOrderBody } from '@/common/api/wire/loc'
 import type { DateGroup, PageResult } from '@/common/api/wire/page'
 import type { LocPointsEntry, LocPointsPageQuery, SalesRevenuePageQuery, SalesRevenueRecord, SalesRevenueSum } from '@/common/api/wire/loc'
@@ -18,9 +32,16 @@ export type {
   FrequentCategory,
   LocalOrderPageQuery,
   ConsumptionCode,
+  LocalGoodsAdminQuery,
+  LocalGoodsAdminRecord,
   LocalGoodsDetail,
+  LocalGoodsForm,
+  LocalGoodsFormSku,
   LocalGoodsPageQuery,
   LocalGoodsRecord,
+  LocalGoodsStatusBody,
+  LocalGoodsSubmitBody,
+  LocalShop,
   LocalShopCard,
   LocalShopPageQuery,
   LocalOrder,
@@ -58,6 +79,31 @@ export function getLocGoodsRecommendList(query: RecommendQuery, getRequest?: Tas
 /** A local-life goods record, as the share card reads it; guests may ask too. */
 export function getLocalGoodsDetail(id: string, getRequest?: TaskHook): Promise<LocalGoodsDetail> {
   return request<LocalGoodsDetail>(`/loc/localgoods/detail?id=${encodeURIComponent(id)}`, { getRequest })
+}
+
+/** The goods record as the back office edits it: the buyer pages' record, behind the loading indicator. */
+export function getLocalGoodsForEdit(id: string, getRequest?: TaskHook): Promise<LocalGoodsDetail> {
+  return request<LocalGoodsDetail>(`/loc/localgoods/detail?id=${encodeURIComponent(id)}`, { isShowLoading: '加载中', getRequest })
+}
+
+/** New goods, or an edit of the merchant's own: both go to review. */
+export function submitLocalGoods(body: LocalGoodsSubmitBody): Promise<unknown> {
+  return request<unknown>('/loc/localgoods/submit', { method: 'POST', isShowLoading: '提交中', data: { ...body } })
+}
+
+/** One page of the merchant's goods in one tab. */
+export function getLocalGoodsAdminPage(query: LocalGoodsAdminQuery, getRequest?: TaskHook): Promise<PageResult<LocalGoodsAdminRecord>> {
+  return request<PageResult<LocalGoodsAdminRecord>>('/loc/localgoods/admin/page', { data: definedQuery(query), getRequest })
+}
+
+/** Approved goods on sale (1) or off it (0). */
+export function updateLocalGoodsStatus(body: LocalGoodsStatusBody): Promise<unknown> {
+  return request<unknown>('/loc/localgoods/updateStatus', { method: 'POST', data: { ...body } })
+}
+
+/** Goods off sale, deleted. */
+export function removeLocalGoods(id: string): Promise<unknown> {
+  return request<unknown>(`/loc/localgoods/remove?id=${encodeURIComponent(id)}`, { method: 'POST', data: {} })
 }
 
 /** A local order's refund application as read: an empty record when the order has none. */

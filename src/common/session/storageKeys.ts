@@ -65,6 +65,8 @@ export const storageKeys = {
   lifeLocalTempGoods: 'lifeLocal_temp_goods',
   lifeLocalEditGoods: 'lifeLocal_edit_goods',
   lifeLocalTempUse: 'lifeLocal_temp_use',
+  /** the gallery's pictures kept by the goods form's picture lists */
+  gallerySave: 'gallery_save',
   /** the local-life purchase the goods detail hands to the order confirmation */
   localOrderPayInfo: 'localOrderPayInfo',
   /** the outlets a page hands to the outlet list */
@@ -146,6 +148,7 @@ export interface StorageValues {
   lifeLocal_temp_goods: unknown
   lifeLocal_edit_goods: unknown
   lifeLocal_temp_use: unknown
+  gallery_save: unknown
   /** read defensively: a link can open the confirmation with anything here */
   localOrderPayInfo: LocalOrderPayInfo
   local_viewStore: LocalShop[]

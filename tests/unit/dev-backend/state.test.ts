@@ -85,8 +85,8 @@ const families: [string, () => Promise<unknown>, () => Promise<unknown>][] = [
   [
     'registered members',
     async () => {
-      await call('/verificationCode/sendVerificationCode?phoneNo=13700001111')
-      await post('/member/memberRegister', { phoneNo: '13700001111', password: 'Abcdefg123', verificationCode: DEMO_CODE })
+      await call('/verificationCode/sendVerificationCode?phoneNo=13700002222')
+      await post('/member/memberRegister', { phoneNo: '13700002222', password: 'Abcdefg123', verificationCode: DEMO_CODE })
     },
     async () => backend.state.members.map((m) => m.phoneNo),
   ],

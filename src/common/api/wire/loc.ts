@@ -2,11 +2,8 @@ import type { GoodsCard, GoodsTag } from './goods'
 import type { FrequentUser } from './locUserInfo'
 import type { OrderPayDetail } from './payDetail'
 
-/** One of the merchant's stores (outlets), as the goods form offers them. */
-export interface LocalStore {
-  id: string
-  name: string
-}
+/** One of the merchant's outlets, as `/loc/localLifeShop/myList` answers them. */
+export type LocalStore = LocalShop
 
 /** A page of recommended goods; the records are goods cards. */
 export interface RecommendPage {
@@ -80,6 +77,8 @@ export interface GoodsDetailItem {
 /** A section of the goods' details: `type` 1 package details, 2 purchase notes. */
 export interface GoodsDetailSection {
   type: number
+  /** always 1 as the back office writes it */
+  sort?: number
   content: {
     title: string
     contentItems: GoodsDetailItem[]
@@ -618,4 +617,77 @@ export interface LocGoodTitleSearchQuery {
   keyword: string
   originLng?: number | string
   originLat?: number | string
+}
+
+/** A row of `skus` as the back office edits it: a saved row keeps its id and the back end's fields. */
+export type LocalGoodsFormSku = Pick<LocalGoodsSku, 'skuName' | 'price' | 'marketPrice'> & {
+  /** a whole number, or the empty text while the merchant has not typed it */
+  goodStock: number | string
+  goodPic?: string
+  skuVal?: SkuValue[] | null
+} & Partial<Omit<LocalGoodsSku, 'skuName' | 'price' | 'marketPrice' | 'goodStock' | 'goodPic' | 'skuVal'>>
+
+/**
+ * The goods form of the back office, as it is kept in its drafts: `describe` is a list of links here
+ * and text joined by "," on the wire. A record loaded for editing keeps every further field the back
+ * end gave it, and sends them back.
+ */
+export interface LocalGoodsForm {
+  id?: string
+  keywords: string
+  title: string
+  subtitle: string
+  categoryIdList: string[]
+  shipmentTypes: number[]
+  identityNeed: number
+  isReservation?: number
+  maxPurchaseQuantity: number | string
+  /** decimal text as typed */
+  price: string
+  marketPrice: string
+  productIds: string[]
+  discountPerf: number
+  immediatelyPublished: boolean
+  unit: string | number
+  loopImg: string[]
+  describe: string[]
+  skus: LocalGoodsFormSku[]
+  details: GoodsDetailSection[]
+  deliveryTime: string
+  mainImg?: string
+  /** review state the back end adds: 0 under review, 1 approved, 2 to be corrected */
+  verifyStatus?: number
+  /** the reason of a rejection */
+  remark?: string
+  [backEndField: string]: unknown
+}
+
+/** POST /loc/localgoods/submit: the form with `describe` joined by ",", `mainImg` set and no `isForward`. */
+export type LocalGoodsSubmitBody = Omit<LocalGoodsForm, 'describe'> & { describe: string; mainImg: string }
+
+/** A row of the merchant's goods list: `status` 1 on sale; `verifyStatus` 0 under review, 1 approved, 2 to be corrected. */
+export interface LocalGoodsAdminRecord {
+  id: string
+  mainImg: string
+  title: string
+  /** decimal text */
+  price: string
+  sales?: number | string | null
+  status: number
+  verifyStatus: number
+}
+
+/** GET /loc/localgoods/admin/page: one tab's query besides the paging; `memberId` is the caller. */
+export interface LocalGoodsAdminQuery {
+  current: number
+  size: number
+  memberId: string
+  status?: number
+  verifyStatus?: number
+}
+
+/** POST /loc/localgoods/updateStatus: 1 puts approved goods on sale, 0 takes them off. */
+export interface LocalGoodsStatusBody {
+  id: string
+  status: 0 | 1
 }

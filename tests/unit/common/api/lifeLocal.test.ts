@@ -72,7 +72,7 @@ describe('the merchant', () => {
     signIn(wire)
     const stores = await getMyStroe()
     expect(wire.paths()).toEqual(['/loc/localLifeShop/myList'])
-    expect(stores.map((s) => s.name)).toEqual(['满记手作甜品(科技园店)', '满记手作甜品(深圳湾店)'])
+    expect(stores.map((s) => s.shopName)).toEqual(['满记手作甜品(科技园店)', '满记手作甜品(深圳湾店)'])
   })
 
   test.each([

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { localListGoods } from '../../../../dev-backend/fixtures/localGoods'
-import { answersOwnerAndOther, DESSERT, refusesStrangers } from '../../../support/merchants'
+import { answersOwnerAndOther, refusesStrangers, WITH_SHOP } from '../../../support/merchants'
 import { freshStandIn, getApi as get } from '../../../support/standIn'
 
 freshStandIn({ settings: {} })
@@ -9,7 +9,11 @@ refusesStrangers('/loc/localLifeShop/myList', '/loc/localgoods/hasVerifyFail')
 
 answersOwnerAndOther([
   ['/loc/localgoods/hasVerifyFail', { code: 200, data: true }, { code: 200, data: false }],
-  ['/loc/localLifeShop/myList', { code: 200, data: [expect.objectContaining({ shopId: DESSERT }), expect.objectContaining({ shopId: DESSERT })] }, { code: 200, data: [] }],
+  [
+    '/loc/localLifeShop/myList',
+    { code: 200, data: [expect.objectContaining({ id: '1791203344556678101', memberId: WITH_SHOP }), expect.objectContaining({ id: '1791203344556678102', memberId: WITH_SHOP })] },
+    { code: 200, data: [] },
+  ],
 ])
 
 type Local = { id: string; title: string; mainImg: string; price: string; sales: number; subsidyAmt: string; categoryId: string; postCode: string; distance: number | null; modes?: string[] }

@@ -45,7 +45,7 @@ describe('the catalogue of local goods', () => {
           postCode: expect.stringMatching(/^\d{6}$/),
           detailAddr: expect.stringMatching(/^\S+ \S+$/),
           addrCoordinates: { lat: expect.any(Number), lng: expect.any(Number) },
-          mainImg: '1',
+          mainImg: expect.stringMatching(/^\/api\/assets\/pictures\/.+\.svg$/),
         })
       }
     }

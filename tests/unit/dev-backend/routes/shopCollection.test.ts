@@ -135,7 +135,7 @@ describe('scan-to-pay', () => {
 })
 
 describe('quick registration', () => {
-  const PHONE = '13700001111'
+  const PHONE = '13700003333'
   const register = (fields: Record<string, unknown> = {}) => post('/member/fastRegister', { code: SMS, password: 'Abcdef12', phoneNo: PHONE, secret: COLLECTION_KEY, ...fields })
   const sendCode = (phoneNo = PHONE) => get(`/verificationCode/sendVerificationCode?phoneNo=${phoneNo}`)
 

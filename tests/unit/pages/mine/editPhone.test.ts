@@ -18,7 +18,7 @@ import { fakeRouter } from '../../../support/setup'
 
 const ROUTE = 'pages/mine/editPhone/editPhone'
 const SMS = '888888'
-const NEW_PHONE = '13700001111'
+const NEW_PHONE = '13700004444'
 let backend: Backend
 let fake: FakePlatform
 let pinia: Pinia

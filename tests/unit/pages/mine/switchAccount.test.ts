@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
 import { platform } from '@/platform'
 import { api } from '@/common/request'
 import { negotiate } from '@/common/request/identity'
 import { resetGuard } from '@/common/request/reactions'
 import type { AccountEntry } from '@/common/session'
 import switchAccount from '@/pages/mine/switchAccount/switchAccount.vue'
+import { useLifeLocalStore } from '@/store/modules/lifeLocal'
 import type { Member } from '../../../../dev-backend/fixtures/members'
 import { showPage } from '../../../support/memberPage'
 import { signedInAccount, startWire, storeAccount as current, until, type Wire } from '../../../support/wire'
@@ -37,6 +39,7 @@ async function tap(wrapper: Page, index: number) {
 }
 
 beforeEach(async () => {
+  setActivePinia(createPinia())
   vi.clearAllMocks()
   fakeAppShell().globalData.cartNum = 0
   resetGuard()
@@ -172,6 +175,20 @@ describe('switching', () => {
     const wrapper = await mountPage()
     await tap(wrapper, 0)
     expect(platform.storage.get('shopDetail')).toEqual(left === 'kept' ? shop : '')
+  })
+
+  test.each([
+    ['a switch removes', undefined, true],
+    ['a refused switch keeps', { code: 500, msg: '系统繁忙' }, false],
+  ] as const)('%s the previous merchant’s goods drafts, gallery and handed-back pieces', async (_case, fault, removed) => {
+    const draft = { title: '剁椒鱼头双人套餐' }
+    for (const key of ['lifeLocal_temp_goods', 'lifeLocal_edit_goods', 'gallery_save'] as const) platform.storage.set(key, draft)
+    useLifeLocalStore().setProductIds(['1790000000000000001'])
+    if (fault) wire.fault(RENEWAL, fault)
+    const wrapper = await mountPage()
+    await tap(wrapper, 0)
+    for (const key of ['lifeLocal_temp_goods', 'lifeLocal_edit_goods', 'gallery_save'] as const) expect(platform.storage.get(key)).toEqual(removed ? '' : draft)
+    expect(useLifeLocalStore().productIds).toEqual(removed ? [] : ['1790000000000000001'])
   })
 
   test('tapping the current account sends nothing', async () => {
