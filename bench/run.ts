@@ -33,6 +33,8 @@ import { collectionLogRoute, measureCollectionLog, printCollectionLog } from './
 import { localOrderListRoute, measureLocalOrderList, printLocalOrderList } from './localOrders'
 import { lifeTabRoute, measureLifeTab, printLifeTab } from './lifeTab'
 import { measureShopGoods, printShopGoods, shopGoodsRoute } from './shopGoods'
+import { measureGallery, printGallery } from './gallery'
+import { measureSpecPrices, printSpecPrices } from './specPrices'
 import { measureShopStepOne, printShopStepOne, shopApplicationPageChunks } from './shopApplication'
 import { measureLaunches, median, type HomePart, type LaunchSummary, type Stats } from './launch'
 
@@ -138,7 +140,7 @@ const { values } = parseArgs({
   },
 })
 // The measurements, by their names in bench/results.json; `--only a,b` runs just those.
-const measurements = ['sizes', 'launch', 'crypto', 'longList', 'cart', 'cashier', 'orderList', 'rushToBuy', 'classify', 'localGoodsDetail', 'eCouponDetail', 'wallet', 'collectionLog', 'localOrderList', 'lifeTab', 'shopGoods', 'pointsLedger', 'shopStepOne'] as const
+const measurements = ['sizes', 'launch', 'crypto', 'longList', 'cart', 'cashier', 'orderList', 'rushToBuy', 'classify', 'localGoodsDetail', 'eCouponDetail', 'wallet', 'collectionLog', 'localOrderList', 'lifeTab', 'shopGoods', 'pointsLedger', 'shopStepOne', 'gallery', 'specPrices'] as const
 type Measurement = (typeof measurements)[number]
 const chosen = new Set<Measurement>(values.only === undefined ? measurements : (values.only.split(',').map((name) => name.trim()).filter(Boolean) as Measurement[]))
 const unknown = [...chosen].filter((name) => !measurements.includes(name))
@@ -581,6 +583,16 @@ const measureShopStepOnePage = () =>
     error: error instanceof Error ? error.message : String(error),
   }))
 
+const measureGalleryPage = () =>
+  inChromium((browser, backend) => measureGallery({ browser, origin, state: backend.state, runs, cpuThrottlingRate, privacyKey })).catch((error: unknown) => ({
+    error: error instanceof Error ? error.message : String(error),
+  }))
+
+const measureSpecPricesPage = () =>
+  inChromium((browser, backend) => measureSpecPrices({ browser, origin, state: backend.state, runs, cpuThrottlingRate, privacyKey })).catch((error: unknown) => ({
+    error: error instanceof Error ? error.message : String(error),
+  }))
+
 async function main() {
   const needsApp = measurements.some((name) => runsOf(name) && name !== 'crypto' && name !== 'longList')
   if (needsApp) {
@@ -612,6 +624,8 @@ async function main() {
   const shopGoods = await measured('shopGoods', measureShopGoodsPage)
   const pointsLedger = await measured('pointsLedger', measurePointsLedgerPage)
   const shopStepOne = await measured('shopStepOne', measureShopStepOnePage)
+  const gallery = await measured('gallery', measureGalleryPage)
+  const specPrices = await measured('specPrices', measureSpecPricesPage)
 
   const firstLaunch = launch && 'first' in launch ? launch.first : undefined
   const returnLaunch = launch && 'return' in launch ? launch.return : undefined
@@ -659,6 +673,9 @@ async function main() {
     shopStepOneFilledMedianMs: shopStepOne && 'filledMs' in shopStepOne ? shopStepOne.filledMs.median : undefined,
     shopGoodsAppendMedianMs: shopGoods && 'appendMs' in shopGoods ? shopGoods.appendMs.median : undefined,
     shopCardsAppendMedianMs: longList && 'shops' in longList ? longList.shops.appendMedianMs : undefined,
+    galleryAppendMedianMs: gallery && 'appendMs' in gallery ? gallery.appendMs.median : undefined,
+    specPricesDrawnMedianMs: specPrices && 'drawnMs' in specPrices ? specPrices.drawnMs.median : undefined,
+    specPricesTypedMedianMs: specPrices && 'typedMs' in specPrices ? specPrices.typedMs.median : undefined,
     sharePosterScriptsGzipKB: runsOf('sizes') ? sharePosterScriptsKB(manifest) : undefined,
     ...Object.fromEntries(Object.entries(budgetedPageChunks).map(([name, route]) => [name, sizes?.pages.find((p) => p.route === route)?.gzipKB])),
   }
@@ -670,6 +687,8 @@ async function main() {
 
   const results = { date: new Date().toISOString(), profile: 'release', measured: [...chosen], ...sizes, launch, crypto: cryptoFigures, longList, cart, cashier, orderList, rushToBuy, classify, localGoodsDetail, eCouponDetail, wallet, collectionLog, localOrderList, lifeTab, shopGoods, pointsLedger, figures, budgets: verdicts }
   Object.assign(results, { shopStepOne })
+  Object.assign(results, { gallery })
+  Object.assign(results, { specPrices })
   writeFileSync(resolve(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`)
 
   if (sizes) {
@@ -725,6 +744,8 @@ async function main() {
   if (shopGoods) printShopGoods(shopGoods, row)
   if (pointsLedger) printPointsLedger(pointsLedger, row)
   if (shopStepOne) printShopStepOne(shopStepOne, row)
+  if (gallery) printGallery(gallery, row)
+  if (specPrices) printSpecPrices(specPrices, row)
   console.log(`\nBudgets${chosen.size < measurements.length ? ` (measured: ${[...chosen].join(', ')})` : ''}`)
   for (const v of verdicts) {
     const state = v.value === undefined ? 'not measured' : v.exceeded ? 'EXCEEDED' : 'ok'

@@ -1,6 +1,6 @@
 import type { GoodsDetailSection, LocalGoodsAdminRecord, LocalGoodsSku, LocalShop, SkuPriceEntry, SkuValue } from '../../src/common/api/wire/loc'
 import { dictionaries } from '../fixtures/dictionaries'
-import { outletsOf, shopPart } from '../fixtures/localCatalogue'
+import { shopPart } from '../fixtures/localCatalogue'
 import type { StoredLocalGoods } from '../fixtures/merchantGoods'
 import type { Member } from '../fixtures/members'
 import { shopOwnedBy } from '../fixtures/shops'
@@ -8,6 +8,7 @@ import type { BackendState } from '../state'
 import { checkedPart, type CheckedBody } from './body'
 import { newRecordId } from './ids'
 import { categoryAtPath, goodsStore, localGoodsById, ownerOf } from './localGoods'
+import { shopOutlets } from './outlets'
 
 // The merchant's side of the goods store: a submission checked as the form checks it and sent to
 // review, the goods list by tab, the sale switch, removal, and the review's outcome.
@@ -130,7 +131,7 @@ export function submitGoods(state: BackendState, member: Member, body: Submitted
   if (!shop) return { refusal: '您还不是商家' }
   const before = body.id ? ownGoods(state, member, body.id) : undefined
   if (body.id && !before) return { refusal: '商品不存在' }
-  const outlets = outletsOf(shop.openInfo.id)
+  const outlets = shopOutlets(state, shop.openInfo.id)
   const refusal = refusalOf(body, outlets)
   if (refusal) return { refusal }
   const path = body.categoryIdList as string[]

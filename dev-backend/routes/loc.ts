@@ -12,12 +12,11 @@ import { listedNow } from '../domain/goods'
 import { noteSeen, visibleOrder } from '../domain/localCodes'
 import { distanceFrom, inCategory, inRegion, localDetail, localRecord, onShelf, visibleGoods, weekHotRecord } from '../domain/localGoods'
 import { localShopPage } from '../domain/localShops'
+import { myOutlets, OUTLET_BODY, ownOutlet, removeOutlet, submitOutlet } from '../domain/outlets'
 import { hotSearchItems, searchRecord, suggestionsFor, titleMatches } from '../domain/localSearch'
 import { localOrderRecord, localOrdersOf, placeLocalOrder, SAVE_LOCAL_ORDER, usualOrderPhone } from '../domain/localOrders'
 import { listPaging, pageOf, positive } from '../domain/paging'
 import { latestOrderBuyers, localListGoods, unpricedSubsidyGoods, type SeedLocalListGoods } from '../fixtures/localGoods'
-import { outletsOf } from '../fixtures/localCatalogue'
-import { shopOwnedBy } from '../fixtures/shops'
 import { familyMemory, type BackendState } from '../state'
 
 /** The most goods one draw of the subsidy teaser gives. */
@@ -139,10 +138,22 @@ function localGoodsPage(c: Context, state: BackendState) {
  */
 export function locRoutes(state: BackendState): Hono {
   const app = new Hono()
-  // The merchant's outlets; a member without a shop has none.
-  app.get('/loc/localLifeShop/myList', forMember(state, (c, member) => {
-    const shop = shopOwnedBy(member.id)
-    return c.json(ok(shop ? structuredClone(outletsOf(shop.openInfo.id)) : []))
+  // The merchant's outlets; a member without a shop has none. Each call reaches the caller's own only.
+  app.get('/loc/localLifeShop/myList', forMember(state, (c, member) => c.json(ok(structuredClone(myOutlets(state, member))))))
+  app.get('/loc/localLifeShop/detail', forMember(state, (c, member) => {
+    const outlet = ownOutlet(state, member, c.req.query('id'))
+    return c.json('refusal' in outlet ? fail(400, outlet.refusal) : ok(structuredClone(outlet)))
+  }))
+  // Goods that list the outlet keep existing without it.
+  app.post('/loc/localLifeShop/remove', forMember(state, (c, member) => {
+    const refusal = removeOutlet(state, member, c.req.query('id'))
+    return c.json(refusal ? fail(400, refusal) : ok(true))
+  }))
+  app.post('/loc/localLifeShop/submit', forMember(state, async (c, member) => {
+    const body = await jsonBody(c, OUTLET_BODY)
+    if (!body) return c.json(badBody())
+    const outcome = submitOutlet(state, member, body)
+    return c.json('refusal' in outcome ? fail(400, outcome.refusal) : ok(outcome.id, '保存成功'))
   }))
   app.get('/loc/localgoods/hasVerifyFail', forMember(state, (c, member) => c.json(ok(hasRejectedGoods(state, member.id)))))
 

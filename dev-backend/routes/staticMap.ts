@@ -4,7 +4,7 @@ import type { Settings } from '../../scripts/settings'
 // The map vendor's static-map web service as the stand-in plays it, at the root of its origin: a plain
 // drawn picture of a position (a grid, a pin and the coordinates) for the app's map key only.
 
-const COORDINATE = /^-?\d{1,3}(\.\d{1,6})?$/
+const COORDINATE = /^-?\d{1,3}(\.\d{1,15})?$/
 const SIZE = /^(\d{1,4})\*(\d{1,4})$/
 const MAX_SIDE = 1024
 const ZOOM = /^\d{1,2}$/

@@ -1,6 +1,7 @@
 // Every name of the global event bus, with what its handlers receive. The names are the ones the
 // pages of the whole app listen for: renaming one would leave its listeners deaf.
 import { platform } from '@/platform'
+import type { GallerySelectionEntry } from '@/common/api/wire/memberGallery'
 
 export interface AppEventPayloads {
   /** the sign-in was cleared (the request layer and the session announce it) */
@@ -31,6 +32,8 @@ export interface AppEventPayloads {
   'set-payment-money': [money: string]
   /** the gallery's chosen pictures: `type` 4 carousel, 3 detail pictures */
   selectImageListUpdate: [update: { type: 3 | 4; mergeList: string[] }]
+  /** a gallery folder saved its selection: every saved folder's links, in the order first saved */
+  selectGalleryListUpdate: [list: GallerySelectionEntry[]]
 }
 
 export type AppEventName = keyof AppEventPayloads
@@ -52,6 +55,7 @@ export const appEventNames = {
   updateOrderEvent: 'updateOrderEvent',
   setPaymentMoney: 'set-payment-money',
   selectImageListUpdate: 'selectImageListUpdate',
+  selectGalleryListUpdate: 'selectGalleryListUpdate',
 } as const satisfies Record<string, AppEventName>
 
 /** The bus of the platform, typed by the catalogue; it is looked up on each call, as tests swap it. */

@@ -57,6 +57,7 @@ export const queryFields = {
   'pages/lifeLocal/shopManagement/detailsAdd/detailsAdd': ['type?'],
   'pages/lifeLocal/shopManagement/detailsAdd/buyAdd': ['type?'],
   'pages/lifeLocal/shopManagement/storeList/list': ['type?'],
+  'pages/lifeLocal/shopManagement/storeList/edit': ['type?', 'id?'],
   'pages/lifeLocal/shopManagement/goodsManagement/goodsManagement': ['status?'],
   'pages/lifeLocal/merchantShopsCategory/merchantShopsCategory': ['shopId', 'categoryId?', 'buttonColor?'],
   'pages/lifeLocal/foodBeverage/storeDetail': ['shopId', 'categoryId?', 'buttonColor?'],

@@ -35,6 +35,8 @@ export interface PageScope {
   listen(target: EventTarget, type: string, listener: EventListener, options?: AddEventListenerOptions): () => void
   /** Whether the on-screen keyboard is up, told on each change until the end. */
   keyboard(changed: (up: boolean) => void): () => void
+  /** The on-screen keyboard's height in px (0 when down), told on each change until the end. */
+  keyboardHeight(changed: (height: number) => void): () => void
   /**
    * A task aborted at the end if still running; a request's promise then never settles. Needs no
    * `this`: a page hands its reads over as `getRequest` with `this.$scope.track`.
@@ -120,6 +122,16 @@ export function createPageScope(): PageScope {
       return subscription(
         () => {
           stop = keyboard.subscribe(changed)
+        },
+        () => stop(),
+      )
+    },
+    keyboardHeight(changed) {
+      const keyboard = platform.keyboard
+      let stop = () => {}
+      return subscription(
+        () => {
+          stop = keyboard.watchHeight(changed)
         },
         () => stop(),
       )

@@ -278,3 +278,34 @@ export async function pictureReadAs<T>(page: Page, records: readonly T[], wanted
   }
   throw new Error('no picture reads as wanted')
 }
+
+/** Drags a wheel of a picker by a finger on it, up or down by where the option lies, until the option can be tapped; then taps it. */
+export async function pickOption(page: Page, column: Locator, text: string): Promise<void> {
+  const option = column.locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${text}$`) })
+  await expect(async () => {
+    const wheel = (await column.boundingBox())!
+    const box = (await option.boundingBox())!
+    const middle = wheel.y + wheel.height / 2
+    if (box.y >= wheel.y && box.y + box.height <= wheel.y + wheel.height) return
+    const cdp = await page.context().newCDPSession(page)
+    const x = wheel.x + wheel.width / 2
+    const by = Math.sign(middle - box.y) * Math.min(Math.abs(middle - box.y), wheel.height * 0.8)
+    // dragging down starts near the wheel's top, up near its bottom: the finger stays on the screen
+    const from = by > 0 ? wheel.y + 8 : wheel.y + wheel.height - 8
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] })
+    for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + (by * i) / 10 }] })
+    await untilStill(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+    await settled(column.locator('.van-picker-column__wrapper'))
+    throw new Error(`${text} not yet on the wheel`)
+  }).toPass({ timeout: 30_000 })
+  await option.click()
+  await expect(option).toHaveClass(/van-picker-column__item--selected/)
+}
+
+/** Sets the range picker's four wheels (the third column is the "至" between start and end). */
+export async function pickRange(page: Page, range: Locator, [sh, sm, eh, em]: string[]): Promise<void> {
+  const columns = range.locator('.van-picker-column')
+  for (const [index, text] of [[0, sh], [1, sm], [3, eh], [4, em]] as const) await pickOption(page, columns.nth(index), text)
+}

@@ -8,11 +8,19 @@ export interface FakeKeyboard extends KeyboardFacility {
   readonly listening: number
   raise(): void
   lower(): void
+  /** the height last set, in px */
+  readonly height: number
+  /** height subscribers still listening */
+  readonly heightListening: number
+  /** moves the keyboard's top to `px` above the bottom (0: down); only the height subscribers hear it */
+  setHeight(px: number): void
 }
 
 export function createFakeKeyboard(): FakeKeyboard {
   const listeners = new Set<(up: boolean) => void>()
   let up = false
+  const heightListeners = new Set<(height: number) => void>()
+  let height = 0
   const move = (to: boolean) => {
     if (to === up) return
     up = to
@@ -24,6 +32,23 @@ export function createFakeKeyboard(): FakeKeyboard {
     },
     get listening() {
       return listeners.size
+    },
+    get height() {
+      return height
+    },
+    get heightListening() {
+      return heightListeners.size
+    },
+    setHeight(px) {
+      if (px === height) return
+      height = px
+      for (const changed of [...heightListeners]) changed(height)
+    },
+    watchHeight(changed) {
+      const entry = (px: number) => changed(px)
+      heightListeners.add(entry)
+      if (height) changed(height)
+      return () => void heightListeners.delete(entry)
     },
     raise: () => move(true),
     lower: () => move(false),

@@ -25,7 +25,7 @@ export function recognitionPath(kind: CardKind, withCounty = false): string {
 
 /** The address of a position, waited for at most 10 s; `isShowLoading` a loading text, none when absent. */
 export function locationInverseCode(longitude: number | string, latitude: number | string, getRequest?: TaskHook, isShowLoading?: string): Promise<GeoAddress> {
-  return request<GeoAddress>(`/card/locationInverseCode?location=${longitude},${latitude}`, { timeout: 10000, getRequest, ...(isShowLoading ? { isShowLoading } : {}) })
+  return request<GeoAddress>(`/card/locationInverseCode?location=${encodeURIComponent(String(longitude))},${encodeURIComponent(String(latitude))}`, { timeout: 10000, getRequest, ...(isShowLoading ? { isShowLoading } : {}) })
 }
 
 export const cardApi = { recognitionPath, locationInverseCode }

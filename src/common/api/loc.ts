@@ -11,6 +11,8 @@ import type {
   LocalGoodsStatusBody,
   LocalGoodsSubmitBody,
   LocalOrder,
+  LocalShop,
+  LocalShopSubmitBody,
   LocalStore,
   RecommendPage,
   RecommendQuery,
@@ -43,6 +45,7 @@ export type {
   LocalGoodsSubmitBody,
   LocalShop,
   LocalShopCard,
+  LocalShopSubmitBody,
   LocalShopPageQuery,
   LocalOrder,
   LocalApplyRefundBody,
@@ -64,6 +67,21 @@ export type { DateGroup, PageResult } from '@/common/api/wire/page'
 
 export function getMyLocalLifeShops(getRequest?: TaskHook): Promise<LocalStore[]> {
   return request<LocalStore[]>('/loc/localLifeShop/myList', { getRequest })
+}
+
+/** One of the merchant's own outlets. */
+export function getLocalShopDetail(id: string, getRequest?: TaskHook): Promise<LocalShop> {
+  return request<LocalShop>(`/loc/localLifeShop/detail?id=${encodeURIComponent(id)}`, { getRequest })
+}
+
+/** Removes one of the merchant's outlets. */
+export function removeLocalShop(id: string): Promise<unknown> {
+  return request<unknown>(`/loc/localLifeShop/remove?id=${encodeURIComponent(id)}`, { method: 'POST', data: {} })
+}
+
+/** An outlet added or changed. */
+export function submitLocalShop(body: LocalShopSubmitBody): Promise<unknown> {
+  return request<unknown>('/loc/localLifeShop/submit', { method: 'POST', isShowLoading: '保存中', data: { ...body } })
 }
 
 /** Whether some goods of the merchant failed the audit. */

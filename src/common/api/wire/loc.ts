@@ -691,3 +691,15 @@ export interface LocalGoodsStatusBody {
   id: string
   status: 0 | 1
 }
+
+/** POST /loc/localLifeShop/submit: an outlet added (no `id`) or changed; `mainImg` is always "1" from the app. */
+export interface LocalShopSubmitBody {
+  id?: string
+  memberId: string
+  shopName: string
+  contactPhone: string
+  postCode: string
+  detailAddr: string
+  addrCoordinates: { lat: number | string; lng: number | string }
+  mainImg: string
+}

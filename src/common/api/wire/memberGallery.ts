@@ -10,3 +10,28 @@ export interface UploadRecord {
 export interface GallerySubmitBody extends UploadRecord {
   type: number
 }
+
+/** A folder of the gallery (GET /memberGallery/getTypeCount): 4 "商品轮播图", 3 "商品详情图". */
+export interface GalleryFolder {
+  type: number
+  typeName: string
+}
+
+/** A picture of a folder (GET /memberGallery/selectPage); it is chosen by its `link`. */
+export interface GalleryPicture {
+  id: string
+  link: string
+}
+
+/** GET /memberGallery/selectPage: one folder, 40 a page. */
+export interface GalleryPageQuery {
+  current: number
+  size: number
+  type: number
+}
+
+/** The links chosen in one folder. */
+export interface GallerySelectionEntry {
+  type: number
+  checkboxValue: string[]
+}

@@ -223,6 +223,16 @@ describe('/v3/staticmap', () => {
   })
 
   test.each([
+    ['a position from the map picker, with more than 6 decimals', '113.95313412345678,22.536574123'],
+    ['a whole-degree position', '114,22'],
+    ['a position west and south', '-58.381592,-34.603722'],
+  ])('draws %s', async (_, location) => {
+    const res = await mapAt(query({ location }))
+    expect(res.status).toBe(200)
+    expect(await res.text()).toContain(`>${location}</text>`)
+  })
+
+  test.each([
     ['a wrong key', { key: 'other' }, 403],
     ['no key', { key: '' }, 403],
     ['a zoom out of range', { zoom: '30' }, 400],
