@@ -70,6 +70,13 @@ const reportedPages = [
 ]
 // Page chunks (own JS and CSS, gzip) with a budget of their own, by the figure's name in budgets.json.
 const budgetedPageChunks: Record<string, string> = {
+  merchantEntryPageGzipKB: 'pages/mine/settleInStore/settleInStore',
+  merchantGuidePageGzipKB: 'pages/setUpShop/openAnAccount/guide',
+  applicationStatusPageGzipKB: 'pages/setUpShop/openAnAccount/status',
+  openPaymentPageGzipKB: 'pages/setUpShop/openAnAccount/openPayment',
+  applicationDetailPageGzipKB: 'pages/setUpShop/openAnAccount/detail',
+  shopDetailPageGzipKB: 'pages/mine/shopDetail/shopDetail',
+  specialQualificationPageGzipKB: 'pages/setUpShop/special-qualification/special-qualification',
   homePageGzipKB: homeRoute,
   cashierPageGzipKB: cashierRoute,
   paySuccessPageGzipKB: 'pages/mine/paySuccess/paySuccess',

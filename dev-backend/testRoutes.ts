@@ -13,9 +13,12 @@ import { payOrdersOf } from './domain/payOrders'
 import { decideReturn } from './domain/orderReturns'
 import { setChances } from './domain/redPackets'
 import { draftChange, draftOf, DRAFT, markMailProved, mergeDraft, shopDraftsOf } from './domain/shopDrafts'
-import { ownShopDetail, REVIEW_OUTCOMES, reviewsOf } from './domain/shopApplications'
-import { servingOrigin, signPageLink } from './domain/links'
+import { alipayStatusesOf, ownShopDetail, REVIEW_OUTCOMES, reviewsOf } from './domain/shopApplications'
+import { servingOrigin } from './domain/links'
+import { contractLink } from './domain/eContracts'
 import { decideSeckillNow } from './domain/seckill'
+import { reviewLicence } from './domain/shopLicences'
+import { paymentCodesOf, setPaymentCode } from './domain/paymentCodes'
 import { channelSwitchesOf, consumptionChecksOf, settleApplication, withdrawRecordsOf, type ChannelCode, type ConsumptionCheck } from './domain/withdrawals'
 import { accountOf, demoDefaultCard, OPENED, openAccountInfo, quickStateOf, quickStatesOf, recordTransfer, REGISTERED, VERIFIED_CARD, WITHDRAWAL_STATE_NAMES } from './domain/quickChannel'
 import { dateTimeText } from './domain/time'
@@ -293,10 +296,20 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
   // { memberId?, merchantStatus, rejectType?, signUrl? } decides the review of that member's shop (the demo
   // merchant's when absent): 2, 3, 5, 100, 102 or -100 (the e-contract to sign: the stand-in's signing page
   // unless signUrl is given); merchantStatus null forgets the decision.
+  // { memberId?, alipayStatus: 0 | 1 } (alone or with the above) sets whether the opened Alipay product is bound; null the seeded one.
   app.post('/shop-status', async (c) => {
     const body = await openBody(c)
     // the one shop with a demo owner
     const merchant = shops.find((shop) => shop.ownerId)!
+    if (body && 'alipayStatus' in body) {
+      const memberId = body.memberId === undefined ? merchant.ownerId! : String(body.memberId)
+      if (!ownShopDetail(state, memberId)) return c.json(fail(400, 'memberId must be a member with a shop or application'), 400)
+      const alipayStatus = body.alipayStatus
+      if (alipayStatus === null) alipayStatusesOf(state).delete(memberId)
+      else if (alipayStatus === 0 || alipayStatus === 1) alipayStatusesOf(state).set(memberId, alipayStatus)
+      else return c.json(fail(400, 'alipayStatus must be 0, 1 or null'), 400)
+      if (!('merchantStatus' in body) && !('status' in body)) return c.json(ok(ownShopDetail(state, memberId)))
+    }
     if (body && 'merchantStatus' in body) {
       const memberId = body.memberId === undefined ? merchant.ownerId! : String(body.memberId)
       if (!state.memberById(memberId)) return c.json(fail(400, 'memberId must be a member'), 400)
@@ -311,7 +324,7 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
       const rejectType = body.rejectType ?? []
       if (!Array.isArray(rejectType) || !rejectType.every((reason) => typeof reason === 'string')) return c.json(fail(400, 'rejectType must be a list of texts'), 400)
       if (body.signUrl !== undefined && typeof body.signUrl !== 'string') return c.json(fail(400, 'signUrl must be text'), 400)
-      const signUrl = merchantStatus !== -100 ? '' : ((body.signUrl as string | undefined) ?? signPageLink(servingOrigin(c), String(shop.id)))
+      const signUrl = merchantStatus !== -100 ? '' : ((body.signUrl as string | undefined) ?? contractLink(state, servingOrigin(c), memberId))
       reviewsOf(state).set(memberId, { merchantStatus, rejectType: rejectType as string[], signUrl })
       return c.json(ok(ownShopDetail(state, memberId)))
     }
@@ -321,6 +334,31 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
     else if (Number.isInteger(status)) shopStatusOf(state).set(id, status as number)
     else return c.json(fail(400, 'status must be a whole number or null'), 400)
     return c.json(ok(null))
+  })
+  // { memberId, verifyStatus: 1 | 2, reason? }: the review of the member's shop's special qualifications
+  // (1 approved, 2 rejected, reason the reviewer's note); verifyStatus null brings the empty record back.
+  app.post('/license', async (c) => {
+    const body = await openBody(c)
+    const shop = ownShopDetail(state, String(body?.memberId ?? ''))
+    if (!shop?.id) return c.json(fail(400, 'memberId must be a member with a shop or application'), 400)
+    const verifyStatus = body?.verifyStatus
+    const reason = body?.reason ?? ''
+    if ((verifyStatus !== 1 && verifyStatus !== 2 && verifyStatus !== null) || typeof reason !== 'string') return c.json(fail(400, 'expected { memberId, verifyStatus: 1 | 2 | null, reason? }'), 400)
+    return c.json(ok(reviewLicence(state, String(shop.id), verifyStatus, reason)))
+  })
+  // { memberId, productCode, status, productChannelMerchantNo?, qrCode? }: one opening record of the member's
+  // shop ("WXPAY", "ALIPAY" or any other code; qrCode false leaves it without a picture); status null removes it.
+  app.post('/payment-codes', async (c) => {
+    const body = await openBody(c)
+    const memberId = String(body?.memberId ?? '')
+    if (!ownShopDetail(state, memberId)) return c.json(fail(400, 'memberId must be a member with a shop or application'), 400)
+    const { productCode, status, productChannelMerchantNo, qrCode } = body ?? {}
+    if (typeof productCode !== 'string' || !/^[A-Z_]{1,20}$/.test(productCode)) return c.json(fail(400, 'productCode must be capitals, as "WXPAY"'), 400)
+    if (status !== null && typeof status !== 'string') return c.json(fail(400, 'status must be text or null'), 400)
+    if (productChannelMerchantNo !== undefined && typeof productChannelMerchantNo !== 'string') return c.json(fail(400, 'productChannelMerchantNo must be text'), 400)
+    if (qrCode !== undefined && typeof qrCode !== 'boolean') return c.json(fail(400, 'qrCode must be a boolean'), 400)
+    setPaymentCode(state, memberId, productCode, status === null ? null : { status, merchantNo: productChannelMerchantNo, qr: qrCode })
+    return c.json(ok(paymentCodesOf(state, memberId, servingOrigin(c))))
   })
   // { memberId, draft }: the member's provisional application becomes that record (its known sections and
   // fields; its contact address proved), or none with draft null.

@@ -23,6 +23,3 @@ export const servingOrigin = (c: Context) => new URL(c.req.url).origin
 
 /** The page of the open outside payment `id`, whose "确认支付" pays it. */
 export const payPageLink = (origin: string, channel: OutsideChannel, id: string) => `${origin}/__pay__/${channel}?id=${encodeURIComponent(id)}`
-
-/** The e-contract signing page of an approved shop (the stand-in's own page at "/__sign__/contract"). */
-export const signPageLink = (origin: string, shopId: string) => `${origin}/__sign__/contract?shopId=${encodeURIComponent(shopId)}`

@@ -25,6 +25,9 @@ export interface ReviewOutcome {
 /** member id → the review's outcome since the last reset. */
 export const reviewsOf = familyMemory(() => new Map<string, ReviewOutcome>())
 
+/** member id → whether the acquirer bound the opened Alipay product to the shop (1), where a test set it. */
+export const alipayStatusesOf = familyMemory(() => new Map<string, number>())
+
 /** The outcomes the review can reach: approved, rejected, in business, returned for changes (100), re-reviewed (102), e-contract to sign (-100). */
 export const REVIEW_OUTCOMES: readonly number[] = [2, 3, 5, 100, 102, -100]
 
@@ -40,7 +43,8 @@ export function ownShopDetail(state: BackendState, memberId: string): OwnShopDet
   const base = applied ?? (seeded && { ...seeded, memberId })
   if (!base) return undefined
   const review = reviewsOf(state).get(memberId)
-  return review ? { ...base, ...review } : base
+  const alipayStatus = alipayStatusesOf(state).get(memberId)
+  return { ...base, ...review, ...(alipayStatus !== undefined && { alipayStatus }) }
 }
 
 /** The member's application state: their shop's `merchantStatus`, -1 for never applied. */

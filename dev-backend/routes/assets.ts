@@ -3,7 +3,7 @@ import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Hono } from 'hono'
 import { ASSETS_PATH } from '../domain/links'
-import { pictureSvg, SERVED_PICTURES } from '../fixtures/pictures'
+import { pictureSvg, qrSvg, SERVED_PICTURES } from '../fixtures/pictures'
 
 // Pictures and animations the stand-in's records point at (made by dev-backend/static/make-tabbar.mjs),
 // and the drawn pictures of servedPicture.
@@ -36,6 +36,17 @@ export function assetRoutes(): Hono {
       'Cache-Control': 'public, max-age=3600',
       'X-Content-Type-Options': 'nosniff',
       'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+    })
+  })
+  // The drawn QR picture of a payment product's opening (see paymentCodes): a code and a member id.
+  app.get(`${ASSETS_PATH}/qr/:file`, (c) => {
+    const match = /^([A-Z_]{1,20}-\d{1,19})\.svg$/.exec(c.req.param('file'))
+    if (!match) return notFound()
+    return c.body(qrSvg(match[1]), 200, {
+      'Content-Type': 'image/svg+xml; charset=utf-8',
+      'Cache-Control': 'public, max-age=3600',
+      'X-Content-Type-Options': 'nosniff',
+      'Content-Security-Policy': "default-src 'none'",
     })
   })
   app.get(`${ASSETS_PATH}/:folder/:file`, async (c) => {

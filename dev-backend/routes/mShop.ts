@@ -1,7 +1,8 @@
 import { Hono } from 'hono'
 import type { Settings } from '../../scripts/settings'
-import type { MerchantCodeVerifyQuery, ShopDetail } from '../../src/common/api/wire/mShop'
-import { badBody, jsonBody, queryOf } from '../domain/body'
+import type { AddLicenseBody, MerchantCodeVerifyQuery, ShopDetail } from '../../src/common/api/wire/mShop'
+import { badBody, jsonBody, queryOf, type BodyCheck } from '../domain/body'
+import { checkedSubmission, licenceOf, saveLicence } from '../domain/shopLicences'
 import { forMember } from '../domain/caller'
 import { draftChange, draftOf, DRAFT, saveDraft, sendMailCode, verifyMailCode, type SendOutcome } from '../domain/shopDrafts'
 import { shopBalance } from '../domain/shopBalance'
@@ -29,6 +30,14 @@ function liveDetail<D extends ShopDetail>(state: BackendState, detail: D): D {
   if (status === undefined) return detail
   const penalised = status === PENALISED || status === UNDER_REVIEW
   return { ...detail, status, statusName: statusNames[status] ?? '', ...(penalised && { lastRejectType: violation }) }
+}
+
+const ADD_LICENSE = { id: 'id', shopDetailLicense: 'object' } satisfies BodyCheck<AddLicenseBody>
+
+/** The id of the member's own shop or submitted application, or undefined. */
+function ownShopId(state: BackendState, memberId: string): string | undefined {
+  const id = ownShopDetail(state, memberId)?.id
+  return id === undefined || id === '' ? undefined : String(id)
 }
 
 const sendRefusals: Record<Exclude<SendOutcome, 'sent'>, [number, string]> = {
@@ -96,6 +105,23 @@ export function mShopRoutes(state: BackendState, settings: Settings): Hono {
     if (!shopOwnedBy(member.id)) return c.json(fail(400, '店铺不存在'))
     supplemented(state).add(member.id)
     return c.json(ok(true))
+  }))
+  // The special qualifications of the caller's own shop (a submitted application's too); any other id is refused.
+  app.get('/m-shop/getLicense', forMember(state, (c, member) => {
+    const shopId = ownShopId(state, member.id)
+    if (!shopId || c.req.query('id') !== shopId) return c.json(fail(400, '店铺不存在'))
+    return c.json(ok(licenceOf(state, shopId)))
+  }))
+  // The caller's own shop's record goes to the review as the back end judges it (see checkedSubmission).
+  app.post('/m-shop/addLicense', forMember(state, async (c, member) => {
+    const body = await jsonBody(c, ADD_LICENSE)
+    if (!body) return c.json(badBody())
+    const shopId = ownShopId(state, member.id)
+    if (!shopId || body.id !== shopId) return c.json(fail(400, '店铺不存在'))
+    const checked = checkedSubmission(state, servingOrigin(c), shopId, body.shopDetailLicense)
+    if ('refused' in checked) return c.json(fail(400, checked.refused))
+    saveLicence(state, shopId, checked.record)
+    return c.json(ok(null, '提交成功，请等待审核'))
   }))
   // Any shop's public card, for guests too.
   app.get('/m-shop/shopOpenInfo/:id', (c) => {

@@ -1,6 +1,7 @@
 import Big from 'big.js'
 import { Hono, type Context } from 'hono'
 import { isWebLink } from '../domain/checks'
+import { contractShop, signContract } from '../domain/eContracts'
 import { ownCashierOrder, paymentOf, residueOf, type CashierOrderRef } from '../domain/cashier'
 import { fail, type ResultEnvelope } from '../domain/envelope'
 import { newRecordId } from '../domain/ids'
@@ -124,8 +125,25 @@ export function outsidePayPages(state: BackendState): Hono {
     return c.html(page(text, `<p>${text}</p>`, back))
   })
 
-  // The acquirer's e-contract page an approved shop is sent to (review outcome -100); it shows no part of its query.
-  app.get('/__sign__/contract', (c) => c.html(page('电子合同签约', '<h1>电子合同签约</h1><p>请阅读并签署商户入网电子合同</p>')))
+  // The acquirer's e-contract page an approved shop is sent to (review outcome -100), under its shop's token;
+  // "确认签约" makes the shop a merchant. An unknown or spent token shows that nothing waits.
+  app.get('/partner/e-contract/:token', (c) => {
+    const token = c.req.param('token')
+    const waiting = contractShop(state, token)
+    if (!waiting) return c.html(page('电子合同签约', '<p>合同已签署或链接已失效</p>'), 404)
+    return c.html(
+      page(
+        '电子合同签约',
+        `<h1>电子合同签约</h1><p>${escapeHtml(waiting.shopName)}</p><p>请阅读并签署商户入网电子合同</p>
+<form method="post" action="/partner/e-contract/${escapeHtml(encodeURIComponent(token))}/sign"><button type="submit">确认签约</button></form>`,
+      ),
+    )
+  })
+
+  app.post('/partner/e-contract/:token/sign', (c) => {
+    const signed = signContract(state, c.req.param('token'))
+    return signed ? c.html(page('签约成功', '<h1>签约成功</h1><p>请返回App查看审核状态</p>')) : c.html(page('电子合同签约', '<p>合同已签署或链接已失效</p>'), 404)
+  })
 
   // The pay-result page the outside pages return to: it shows no part of its query.
   app.get('/sappweb/sc/new_pay_result/index.html', (c) => c.html(page('支付结果', '<h1>支付结果</h1><p>支付已提交，请返回App查看订单状态</p>')))

@@ -9,6 +9,8 @@ import { forMember } from '../domain/caller'
 import { payeeOf, paymentReportsOf, reportPayer } from '../domain/collection'
 import { fail, ok } from '../domain/envelope'
 import { dateTimeText } from '../domain/time'
+import { servingOrigin } from '../domain/links'
+import { paymentCodesOf } from '../domain/paymentCodes'
 import { shopOwnedBy } from '../fixtures/shops'
 import type { BackendState } from '../state'
 import { shopCollectionRoutes } from './shopCollection'
@@ -55,6 +57,9 @@ export function shopRoutes(state: BackendState, settings: Settings): Hono {
     paymentReportsOf(state).push({ memberId: member.id, ...(secretKey === undefined ? {} : { secretKey }), status, time: dateTimeText() })
     return c.json(ok(null))
   }))
+
+  // The openings of the payment products of the caller's own shop; an empty list without a shop.
+  app.get('/shop/protocol/reportingQuery', forMember(state, (c, member) => c.json(ok(paymentCodesOf(state, member.id, servingOrigin(c))))))
 
   app.route('/', shopCollectionRoutes(state, settings))
   return app

@@ -50,6 +50,8 @@ export const queryFields = {
   'pages/mine/cloudPay/transferRecord/detail': ['id?', 'orderId'],
   'pages/mine/cloudPay/transferAccounts/detail': ['id', 'orderId'],
   'pages/lifeLocal/detail': ['id', 'code?'],
+  'pages/setUpShop/openAnAccount/detail': ['value?'],
+  'pages/mine/shopDetail/shopDetail': ['id?', 'popup?'],
   'pages/lifeLocal/shopManagement/publishGoods/shipmentTypes/shipmentTypes': ['type', 'shipmentTypes?'],
   'pages/lifeLocal/shopManagement/publishGoods/publishGoods': ['type?', 'id?', 'shipmentTypes?'],
   'pages/lifeLocal/shopManagement/packageAdd/packageAdd': ['type?'],

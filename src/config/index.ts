@@ -82,3 +82,6 @@ export function bootstrapHost(profile: Profile = config): string {
 
 /** Address of the hotel-booking partner's page. */
 export const hotelPartnerUrl = env.VITE_HOTEL_PARTNER_URL ?? ''
+
+/** The web version of the app under the web base: an app page's route follows its "#". */
+export const webAppPath = '/app/#'

@@ -27,7 +27,9 @@ const media = lazyMethods(() => import('./media').then((m) => m.browserMedia), {
   getImageInfo: 'getImageInfo',
   readFile: 'readFile',
   saveImageToPhotosAlbum: 'saveImageToPhotosAlbum',
+  chooseVideo: 'chooseVideo',
 })
+const files = lazyMethods(() => import('./files').then((m) => m.browserFiles), { pickFile: 'pickFile', readFile: 'readFile', openDocument: 'openDocument' })
 /** Fetches the picture facility ahead of its first call, for a first screen that reads picture sizes. */
 export const preloadMedia = (): Promise<unknown> => import('./media')
 const cropper = lazyMethods(() => import('./cropper').then((m) => m.browserCropper), { create: 'cropImage' })
@@ -55,6 +57,7 @@ export const platform: Platform = {
   wechat: browserWechat,
   alipay: browserAlipay,
   media,
+  files,
   privacy: browserPrivacy,
   biometric: browserBiometric,
   cache,

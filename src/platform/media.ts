@@ -1,4 +1,4 @@
-import type { ChooseImageOptions, ChooseImageResult, ChosenImage, CompressImageOptions, ImageInfo, MediaFacility } from './types'
+import type { ChooseImageOptions, ChooseImageResult, ChosenImage, ChosenVideo, ChooseVideoOptions, CompressImageOptions, ImageInfo, MediaFacility } from './types'
 
 // Pictures in a browser: a hidden file input stands in for the album and the camera,
 // a canvas re-encodes, and every picture is addressed by an object URL ("local path").
@@ -96,13 +96,14 @@ async function smaller(file: File): Promise<File> {
   }
 }
 
-function chooseFiles(options: ChooseImageOptions): Promise<File[]> {
+/** Files of the member's choice through a hidden file input; `op` names the call in its errors. */
+export function chooseFiles(options: ChooseImageOptions, accept = 'image/*', op = 'chooseImage'): Promise<File[]> {
   const count = options.count && options.count > 0 ? options.count : DEFAULT_COUNT
   const sources = options.sourceType ?? ['album', 'camera']
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = 'image/*'
+    input.accept = accept
     input.multiple = count > 1
     if (!sources.includes('album')) input.setAttribute('capture', 'environment')
     input.style.display = 'none'
@@ -121,14 +122,14 @@ function chooseFiles(options: ChooseImageOptions): Promise<File[]> {
     const cancel = () => {
       if (settled) return
       cleanUp()
-      reject(fail('chooseImage', 'cancel'))
+      reject(fail(op, 'cancel'))
     }
     const onChange = () => {
       if (settled) return
       const files = Array.from(input.files ?? []).slice(0, count)
       cleanUp()
       if (files.length) resolve(files)
-      else reject(fail('chooseImage', 'cancel'))
+      else reject(fail(op, 'cancel'))
     }
     // Browsers without the cancel event: back from the dialog with nothing chosen.
     const onReturn = () => {
@@ -219,7 +220,40 @@ async function saveImageToPhotosAlbum(filePath: string): Promise<void> {
   setTimeout(() => URL.revokeObjectURL(href), 0)
 }
 
+/** The video's length in seconds, read from its metadata without playing it. */
+function durationOf(path: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const video = document.createElement('video')
+    video.preload = 'metadata'
+    video.muted = true
+    const done = () => {
+      video.removeAttribute('src')
+      video.load()
+    }
+    video.onloadedmetadata = () => {
+      const seconds = video.duration
+      done()
+      if (Number.isFinite(seconds)) resolve(seconds)
+      else reject(fail('chooseVideo', 'no duration'))
+    }
+    video.onerror = () => {
+      done()
+      reject(fail('chooseVideo', 'not a video'))
+    }
+    video.src = path
+  })
+}
+
+async function chooseVideo(options: ChooseVideoOptions = {}): Promise<ChosenVideo> {
+  const [file] = await chooseFiles({ count: 1, sourceType: options.sourceType }, 'video/*', 'chooseVideo')
+  if (!file) throw fail('chooseVideo', 'cancel')
+  const path = keep(file)
+  const duration = await durationOf(path)
+  return { path, duration, size: file.size }
+}
+
 export const browserMedia: MediaFacility = {
+  chooseVideo,
   chooseImage,
   compressImage,
   getImageInfo,

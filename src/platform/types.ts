@@ -334,6 +334,34 @@ export interface MediaFacility {
   readFile(path: string): Promise<File>
   /** Keeps a picture for the member (in a browser: a download). */
   saveImageToPhotosAlbum(filePath: string): Promise<void>
+  /** One video from the camera or the album; rejects { errMsg } when nothing was chosen. */
+  chooseVideo(options?: ChooseVideoOptions): Promise<ChosenVideo>
+}
+
+export interface ChooseVideoOptions {
+  sourceType?: ('album' | 'camera')[]
+  compressed?: boolean
+  /** seconds; the camera stops recording there (a browser cannot limit an album video) */
+  maxDuration?: number
+}
+
+export interface ChosenVideo {
+  /** a local path, read back with `media.readFile` */
+  path: string
+  /** seconds, from the video's metadata */
+  duration: number
+  /** bytes */
+  size: number
+}
+
+/** Documents other than pictures and videos. */
+export interface FilesFacility {
+  /** A document of the member's choice as a local path (read back with `readFile`); rejects { errMsg } when cancelled. */
+  pickFile(options?: { mimeType?: string }): Promise<string>
+  /** The file behind a path `pickFile` gave; rejects { errMsg }. */
+  readFile(path: string): Promise<File>
+  /** Opens a downloaded document in the system's viewer (in a browser: a download under `name`). */
+  openDocument(path: string, options?: { fileType?: string; showMenu?: boolean; name?: string }): Promise<void>
 }
 
 /** What one fingerprint reading gave. A mismatch leaves the authentication running; the others end it. */
@@ -478,6 +506,7 @@ export interface Platform {
   wechat: WechatFacility
   alipay: AlipayFacility
   media: MediaFacility
+  files: FilesFacility
   privacy: PrivacyFacility
   biometric: BiometricFacility
   cache: CacheFacility

@@ -33,6 +33,8 @@ import type {
 import type {
   ChooseImageOptions,
   ChooseImageResult,
+  ChooseVideoOptions,
+  ChosenVideo,
   CompressImageOptions,
   ImageInfo,
   MediaFacility,
@@ -47,6 +49,7 @@ import { createHttp, type FetchImpl } from '@/platform/http'
 import { createPushHub } from '@/platform/push'
 import { decodeStoredValue, encodeStoredValue, isPlatformKey } from '@/platform/storage'
 import { createFakeKeyboard, type FakeKeyboard } from './keyboard'
+import { createFakeFiles, type FakeFiles } from './files'
 
 export interface FakeStorage extends StorageFacility {
   /** The app's keys with their values (platform keys left out). */
@@ -467,6 +470,9 @@ export interface FakeMedia extends MediaFacility {
   saved: string[]
   /** Puts a file where readFile finds it and returns its path. */
   addFile(file: File): string
+  /** Answers the open (or next) chooseVideo with a file of that length in seconds; null cancels it. */
+  chooseVideoAnswer(video: { file: File; duration: number } | null): void
+  videoCalls: ChooseVideoOptions[]
 }
 
 export function createFakeMedia(): FakeMedia {
@@ -487,7 +493,17 @@ export function createFakeMedia(): FakeMedia {
     if (!file) throw { errMsg: 'readFile:fail no such file' }
     return file
   }
+  const videos = answerQueue<{ file: File; duration: number } | null, ChosenVideo>(async (video) => {
+    if (!video) throw { errMsg: 'chooseVideo:fail cancel' }
+    return { path: addFile(video.file), duration: video.duration, size: video.file.size }
+  })
   const media: FakeMedia = {
+    videoCalls: [],
+    chooseVideoAnswer: (video) => videos.answer(video),
+    chooseVideo(options = {}) {
+      media.videoCalls.push(options)
+      return videos.next()
+    },
     chooseCalls: [],
     compressCalls: [],
     compress: (file) => file,
@@ -774,6 +790,7 @@ export interface FakePlatform extends Platform {
   wechat: FakeWechat
   alipay: FakeAlipay
   media: FakeMedia
+  files: FakeFiles
   biometric: FakeBiometric
   privacy: FakePrivacy
   cache: FakeCache
@@ -808,6 +825,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     wechat: createFakeWechat(),
     alipay: createFakeAlipay(),
     media,
+    files: createFakeFiles(),
     biometric: createFakeBiometric(),
     privacy: createFakePrivacy(),
     cache: createFakeCache(),

@@ -3,7 +3,9 @@
 import { platform } from '@/platform'
 import { storageKeys } from '@/common/session/storageKeys'
 import { request, type TaskHook } from '@/common/request/request'
-import type { MerchantCodeVerifyQuery, ShopDetail, ShopDraft, ShopOpenInfo } from '@/common/api/wire/mShop'
+import { tokenRequest } from '@/common/request/request'
+import type { ResultEnvelope } from '@/common/request/types'
+import type { AddLicenseBody, MerchantCodeVerifyQuery, ShopDetail, ShopDetailLicense, ShopDraft, ShopOpenInfo } from '@/common/api/wire/mShop'
 
 export type { ServerBeneficiary, ShopDetail, ShopDetailSection, ShopExtend, ShopOpenInfo } from '@/common/api/wire/mShop'
 export type { MerchantCodeVerifyQuery, ShopBeneficiary, ShopDraft, ShopDraftDetail, ShopDraftExtend, ShopDraftShop, ShopType } from '@/common/api/wire/mShop'
@@ -68,3 +70,18 @@ export function merchantCodeVerify(query: MerchantCodeVerifyQuery): Promise<unkn
 export const mShopApi = { getDetail, getShopOpenInfo, updateBeneficiaryStatus, shopRectifiedCompleteReview, merchantSendsCode, merchantCodeVerify, applyShopSubmit, ...shopDraftApi }
 
 export default mShopApi
+
+/** The shop's special qualifications (the caller's own shop only). */
+export function getLicense(shopId: string, getRequest?: TaskHook): Promise<ShopDetailLicense> {
+  return request<ShopDetailLicense>(`/m-shop/getLicense?id=${encodeURIComponent(shopId)}`, { getRequest })
+}
+
+/** Sends the special qualifications for review. */
+export function addLicense(body: AddLicenseBody): Promise<unknown> {
+  return request<unknown>('/m-shop/addLicense', { method: 'POST', isShowLoading: '提交中', data: { ...body } })
+}
+
+/** The same submission with its whole envelope: the page shows the answer's msg. */
+export function addLicenseAnswer(body: AddLicenseBody): Promise<ResultEnvelope<unknown>> {
+  return tokenRequest<unknown>({ method: 'POST', isShowLoading: '提交中', data: { ...body } }, '/m-shop/addLicense')
+}

@@ -4,7 +4,7 @@ import type { PageResult } from '@/common/api/wire/page'
 import type { CollectionBookDay, CollectionPayRecord, PayRecordsAnswer, PayRecordsQuery, ReceivePaymentBookBody, ScanCodePayBody, ShopFruitDetailQuery, ShopFruitEntry } from '@/common/api/wire/shop'
 import type { DateGroup } from '@/common/api/wire/page'
 import { definedQuery } from './query'
-import type { CollectionPayee, CollectionPoll, CollectionReceiveBody, DecryptSecretBody, PaymentSendStatusBody, ReceiveNewAnswer, ReceiveNewBody, Turnover } from '@/common/api/wire/shop'
+import type { CollectionPayee, CollectionPoll, CollectionReceiveBody, DecryptSecretBody, PaymentCodeRecord, PaymentSendStatusBody, ReceiveNewAnswer, ReceiveNewBody, Turnover } from '@/common/api/wire/shop'
 import { getDetail, getShopOpenInfo } from './mShop'
 import { getDistanceToShop } from './lifeHall'
 
@@ -16,6 +16,11 @@ export type { PaymentSendStatus, PaymentSendStatusBody, Turnover } from '@/commo
 export type { CollectionBookDay, CollectionBookEntry, CollectionPayRecord, PayRecordsQuery, ReceivePaymentBookBody, ScanCodePayBody } from '@/common/api/wire/shop'
 export type { CollectionPayee, CollectionPayer, CollectionPayerStatus, CollectionPoll, CollectionReceiveBody } from '@/common/api/wire/shop'
 export type { ReceiveNewAnswer, ReceiveNewBody, ShopFruitDetailQuery, ShopFruitEntry } from '@/common/api/wire/shop'
+
+/** The shop's WeChat and Alipay openings at the acquirer, behind the loading indicator. */
+export function reportingQuery(getRequest?: TaskHook): Promise<PaymentCodeRecord[]> {
+  return request<PaymentCodeRecord[]>('/shop/protocol/reportingQuery', { isShowLoading: '加载中', getRequest })
+}
 
 export function getTurnover(getRequest?: TaskHook): Promise<Turnover> {
   return request<Turnover>('/shop/wealth/turnover', { getRequest })

@@ -30,6 +30,8 @@ interface SaveState {
   /** a save came due while one was in flight: sent after its answer, with the sections as they stand then */
   queued: boolean
   restoring: Promise<ShopDraft | null> | null
+  /** the answer of the save in flight */
+  sent: Promise<void>
 }
 
 const states = new WeakMap<object, SaveState>()
@@ -37,7 +39,7 @@ const states = new WeakMap<object, SaveState>()
 function stateOf(owner: object): SaveState {
   let state = states.get(owner)
   if (!state) {
-    state = { timer: undefined, pending: false, inFlight: false, queued: false, restoring: null }
+    state = { timer: undefined, pending: false, inFlight: false, queued: false, restoring: null, sent: Promise.resolve() }
     states.set(owner, state)
   }
   return state
@@ -205,7 +207,22 @@ export function shopApplyFormMixin(options: ShopApplyFormOptions) {
           if (state.queued) this.sendSections()
         }
         // The page shows nothing of a failed save; the request layer shows the back end's message.
-        shopDraftApi.provisionalSubmit(sectionsBody(this as unknown as Record<string, unknown>, sections)).then(after, after)
+        state.sent = shopDraftApi.provisionalSubmit(sectionsBody(this as unknown as Record<string, unknown>, sections)).then(after, after)
+      },
+      /**
+       * Saves the sections now and runs `then` once the back end has answered (a failed save too): the
+       * next step restores the record as soon as it opens, and must find this step's last changes in it.
+       */
+      saveThen(then: () => void): void {
+        const state = stateOf(this.$)
+        state.pending = true
+        this.flushTempSave()
+        // a save still in flight sends this one after it: wait for that one's answer too
+        const settled = (): Promise<void> => {
+          const sent = state.sent
+          return sent.then(() => (state.sent === sent && !state.inFlight ? undefined : settled()))
+        }
+        settled().then(then)
       },
       checkField,
       checkFields,

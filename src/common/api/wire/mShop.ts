@@ -238,3 +238,39 @@ export interface MerchantCodeVerifyQuery {
   code: string
   email: string
 }
+
+/** An upload's record as a licence item keeps its one video or other file. */
+export interface LicenseFile {
+  type: 'video' | 'file'
+  link: string
+  originalName?: string
+  [field: string]: unknown
+}
+
+/** What one licence item holds on the wire: picture links and at most one file. */
+export interface LicenseItemData {
+  img: string[]
+  /** empty (or absent) when there is none */
+  file?: LicenseFile | Record<string, never> | null
+}
+
+/** One licence item: `name` its code ("ORL" optional, any other required), `keyName` its title. */
+export interface LicenseItem {
+  name: string
+  keyName: string
+  shopDetailLicenseData: LicenseItemData
+}
+
+/** A shop's special qualifications: `verifyStatus` -1 not submitted, 0 awaiting review, 1 approved, 2 rejected. */
+export interface ShopDetailLicense {
+  verifyStatus: number
+  reason?: string | null
+  remark?: string | null
+  shopDetailData: LicenseItem[]
+}
+
+/** POST /m-shop/addLicense: the shop's record sent for review. */
+export interface AddLicenseBody {
+  id: string
+  shopDetailLicense: ShopDetailLicense
+}

@@ -167,3 +167,14 @@ export interface ShopFruitEntry {
   createTime: string
   remark?: string | null
 }
+
+/** One payment product's opening at the acquirer (GET /shop/protocol/reportingQuery): "WXPAY" or "ALIPAY". */
+export interface PaymentCodeRecord {
+  productCode: string
+  /** empty until assigned */
+  productChannelMerchantNo?: string | null
+  /** the state as the back end words it ("开通成功" for an opened Alipay) */
+  status?: string | null
+  /** a picture address of the QR code to scan; empty while there is none */
+  qrCodeData?: string | null
+}

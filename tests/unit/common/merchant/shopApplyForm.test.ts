@@ -240,6 +240,37 @@ describe('saving', () => {
   })
 })
 
+describe('leaving for the next step', () => {
+  test.each([
+    ['nothing in flight', false],
+    ['a save in flight', true],
+  ])('with %s, the last change is on the back end before the next step opens', async (_, inFlight) => {
+    const { session, vm } = await released()
+    // the back end takes 2 s to answer each save
+    const answer = session.backend.app.fetch.bind(session.backend.app)
+    session.backend.app.fetch = ((req: Request, ...rest: unknown[]) =>
+      new URL(req.url).pathname === `/api${SUBMIT}`
+        ? new Promise((resolve) => setTimeout(resolve, 2000)).then(() => answer(req, ...(rest as [])))
+        : answer(req, ...(rest as []))) as typeof session.backend.app.fetch
+    if (inFlight) {
+      vm.shopExtend.contactName = '周'
+      await pass(session, 600)
+      expect(saves(session)).toHaveLength(1)
+    }
+    // changed just before "下一步": its save is not due for another 500 ms
+    vm.shopExtend.contactMailbox = 'zhou@tolvane.cn'
+    let opened = false
+    vm.saveThen(() => {
+      opened = true
+      expect(draftOf(session.backend.state, session.me.id)?.shopExtend).toMatchObject({ contactMailbox: 'zhou@tolvane.cn' })
+    })
+    await pass(session, 1000)
+    expect(opened).toBe(false)
+    await pass(session, 5000)
+    await until(() => opened)
+  })
+})
+
 describe('a failed restore', () => {
   test.each([
     ['a server error', { code: 500 }],

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { members } from '../../../../dev-backend/fixtures/members'
 import { shops } from '../../../../dev-backend/fixtures/shops'
-import { DESSERT, getAs as get, refusesStrangers, WITH_SHOP, WITHOUT_SHOP } from '../../../support/merchants'
+import { DESSERT, getAs as get, refusesStrangers, SECOND_MERCHANT, WITH_SHOP, WITHOUT_SHOP, XIANG } from '../../../support/merchants'
 import { callAs as call, freshStandIn, postJson } from '../../../support/standIn'
 
 const [MERCHANT, NO_SHOP] = members
@@ -37,6 +37,18 @@ describe('/m-shop/shopOpenInfo', () => {
     const { code, data } = await get(`/m-shop/shopOpenInfo/${id}`)
     expect(code).toBe(200)
     expect(data).toMatchObject({ id, detailAddr: expect.stringMatching(/^广东省(深圳|广州)市/), addrCoordinates: { lat: expect.any(Number), lng: expect.any(Number) } })
+  })
+
+  test.each([
+    ['the demo merchant\'s', DESSERT, WITH_SHOP],
+    ['the second merchant\'s', XIANG, SECOND_MERCHANT],
+  ])('%s public card carries none of the owner\'s legal name, ID number or licence', async (_, id, owner) => {
+    const own = (await get<Record<string, Record<string, string>>>('/m-shop/detail', owner)).data
+    const card = JSON.stringify((await get(`/m-shop/shopOpenInfo/${id}`)).data)
+    expect(own.detail.legalPersonName).toBeTruthy()
+    const secrets = [own.detail.legalPersonName, own.detail.identityCardNum, own.detail.businessLicense, own.detail.creditCode].filter(Boolean)
+    for (const secret of secrets) expect(card).not.toContain(secret)
+    expect(card).not.toMatch(/legalPerson|identityCard|businessLicense|creditCode/)
   })
 
   test('an unknown shop is refused', async () => {

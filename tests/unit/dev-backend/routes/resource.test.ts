@@ -32,9 +32,31 @@ describe('the upload endpoint', () => {
     const served = await backend.app.fetch(new Request(record.link))
     expect([served.headers.get('content-type'), served.headers.get('content-disposition'), served.headers.get('x-content-type-options')]).toEqual([
       'application/octet-stream',
-      'attachment',
+      `attachment; filename="x.png"; filename*=UTF-8''x.png`,
       'nosniff',
     ])
+  })
+
+  test.each([
+    ['an MP4', [0, 0, 0, 0x20, 0x66, 0x74, 0x79, 0x70, 0x6d, 0x70, 0x34, 0x32], 'clip.webm', /\.mp4$/, 'video/mp4'],
+    ['a WebM', [0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81], 'clip.mp4', /\.webm$/, 'video/webm'],
+  ])('%s is a video by its bytes, whatever its name, and plays inline', async (_, head, name, ext, type) => {
+    const record = (await upload(UPLOAD, 'file', new File([bytes(head, 5)], name))).data as Record<string, string>
+    expect(record).toMatchObject({ link: expect.stringMatching(ext), originalName: name })
+    const served = await backend.app.fetch(new Request(record.link))
+    expect([served.headers.get('content-type'), served.headers.get('content-disposition')]).toEqual([type, null])
+  })
+
+  test('a document is a download under its original name', async () => {
+    const record = (await upload(UPLOAD, 'file', new File(['%PDF-1.4'], "shop licence (2).pdf", { type: 'application/pdf' }))).data as Record<string, string>
+    const served = await backend.app.fetch(new Request(record.link))
+    expect(served.headers.get('content-disposition')).toBe(`attachment; filename="shop licence (2).pdf"; filename*=UTF-8''shop%20licence%20%282%29.pdf`)
+    expect(await served.text()).toBe('%PDF-1.4')
+  })
+
+  test('refuses an attachment over 50 MB', { timeout: 60_000 }, async () => {
+    const over = new File([new Uint8Array(50 * 1024 * 1024 + 1)], 'big.pdf')
+    await expect(upload(UPLOAD, 'file', over)).resolves.toMatchObject({ code: 400, msg: '附件大小不能超过50M', data: null })
   })
 
   test.each<[string, string, Blob | null, Record<string, string>, number, string]>([

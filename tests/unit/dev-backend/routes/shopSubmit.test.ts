@@ -190,11 +190,10 @@ describe('POST /__test__/shop-status decides the review', () => {
   test('-100 gives the signing page on the serving origin, or the address given', async () => {
     await proveMail(WITHOUT_SHOP)
     await submit(WITHOUT_SHOP, application(1))
-    const { data } = await shopOf(WITHOUT_SHOP)
     await decide({ memberId: WITHOUT_SHOP, merchantStatus: -100 })
-    const signUrl = `${origin}/__sign__/contract?shopId=${data!.id}`
-    await expect(shopOf(WITHOUT_SHOP)).resolves.toMatchObject({ data: { merchantStatus: -100, signUrl } })
-    const page = await backend.app.fetch(new Request(signUrl))
+    const { data } = await shopOf(WITHOUT_SHOP)
+    expect(data).toMatchObject({ merchantStatus: -100, signUrl: expect.stringMatching(new RegExp(`^${origin}/partner/e-contract/[0-9a-f]{32}$`)) })
+    const page = await backend.app.fetch(new Request(String(data!.signUrl)))
     expect(page.status).toBe(200)
     await decide({ memberId: WITHOUT_SHOP, merchantStatus: -100, signUrl: 'https://sign.example/c/1' })
     await expect(shopOf(WITHOUT_SHOP)).resolves.toMatchObject({ data: { signUrl: 'https://sign.example/c/1' } })

@@ -75,6 +75,8 @@ afterEach(() => {
 })
 
 async function open(): Promise<VueWrapper> {
+  // the step on top, as the next step opens only from there
+  fakeRouter().setPages('/pages/setUpShop/shopCheckIn/shopCheckIn1')
   const wrapper = session.open(shopCheckIn1, {}, { stubs: { FlowTitle: true, ChangeUploadWays: true } })
   mounted.push(wrapper)
   await session.settle()
