@@ -1,4 +1,4 @@
-// The specification price list at the limit of 500 rows: the SKU editor opened by a link on a new
+// The SKU price list at the limit of 500 rows: the SKU editor opened by a link on a new
 // goods' draft of 20 colours × 25 sizes, "下一步" tapped, timed from that tap until the list's 500th card
 // is drawn; then one digit typed into the last row's price, timed from the key until the frame that
 // shows it. Timed inside the page.
@@ -130,7 +130,7 @@ export async function measureSpecPrices(options: SignedInBenchOptions): Promise<
 
 /** The bench's section for the price list, in the rows of the other sections. */
 export function printSpecPrices(result: SpecPricesSummary | { error: string }, row: (label: string, value: string) => string): void {
-  console.log(`\nSpecification price list at ${rows} rows (${specPricesRoute}) in Chromium`)
+  console.log(`\nSKU price list at ${rows} rows (${specPricesRoute}) in Chromium`)
   if ('error' in result) {
     console.log(`  not measured: ${result.error}`)
     return

@@ -10,7 +10,7 @@ const text = (value: unknown): string => (value === undefined || value === null 
 /** A package row with nothing typed. */
 export const emptyPackageRow = (): LocalGoodsFormSku => ({ skuName: '', price: '', marketPrice: '', goodStock: '' })
 
-/** A specification row with nothing typed. */
+/** A SKU row with nothing typed. */
 export const emptySpecRow = (): LocalGoodsFormSku => ({ ...emptyPackageRow(), goodPic: '' })
 
 /** A copy of the rows that shares nothing with them (drafts and the store keep plain records). */
@@ -39,7 +39,7 @@ export function packageFault(rows: readonly LocalGoodsFormSku[]): string | null 
 /** The stock as the row keeps it: a whole number, or the empty text while none is typed. */
 export const stockOf = (typed: string): number | '' => (typed === '' ? '' : Number(typed))
 
-/** The package list and the specification price list: their rows, deleting one, and the check before saving. */
+/** The package list and the SKU price list: their rows, deleting one, and the check before saving. */
 export const packageListMixin = defineComponent({
   data() {
     return {

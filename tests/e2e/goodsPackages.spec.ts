@@ -60,7 +60,7 @@ test('packages: a row filled with filtered prices, "添加", "保存" back from 
   await expect(list).toHaveCount(0, { timeout: 10_000 })
 })
 
-test('specification prices: one empty row, a picture from the album, the name cannot be typed', async ({ page }) => {
+test('SKU prices: one empty row, a picture from the album, the name cannot be typed', async ({ page }) => {
   await signedIn(page)
   const list = await openByLink(page, SPEC_PRICES)
   await expect(list.locator('.top-nav').getByText('编辑规格')).toBeVisible()

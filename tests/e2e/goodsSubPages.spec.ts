@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { members } from '../../dev-backend/fixtures/members'
 import { expect, openByLink, pickRange, reachAndTap, route, settled, shot, signedInAs, tap, test } from './support'
 
-// In-store goods sold by specification, from the start link to review: every sub-page of the form in turn.
+// In-store goods sold by SKU option, from the start link to review: every sub-page of the form in turn.
 const TRADE_TYPES = 'pages/lifeLocal/shopManagement/publishGoods/shipmentTypes/shipmentTypes'
 const FORM = 'pages/lifeLocal/shopManagement/publishGoods/publishGoods'
 const SKU_EDIT = 'pages/lifeLocal/shopManagement/skuEdit/skuEdit'
@@ -27,7 +27,7 @@ async function typeInto(page: Page, container: Locator, field: Locator, text: st
   await page.keyboard.type(text)
 }
 
-/** A specification type with its values, on the card at `index`. */
+/** A option type with its values, on the card at `index`. */
 async function specType(page: Page, editor: Locator, index: number, name: string, values: string[]): Promise<void> {
   const card = editor.locator('.sku-edit__card').nth(index)
   await typeInto(page, editor, card.getByPlaceholder('请输入规格类型(如套餐,颜色,尺寸)'), name)
@@ -43,7 +43,7 @@ async function specType(page: Page, editor: Locator, index: number, name: string
   await expect(card.locator('.sku-edit__chip')).toHaveText(values)
 }
 
-test('in-store goods with specifications: every sub-page of the form, a new outlet, gallery pictures, then review', async ({ page }) => {
+test('in-store goods with SKU options: every sub-page of the form, a new outlet, gallery pictures, then review', async ({ page }) => {
   test.setTimeout(240_000)
   await signedInAs(page, MERCHANT)
   const types = await openByLink(page, `${TRADE_TYPES}?type=init`)
@@ -85,7 +85,7 @@ test('in-store goods with specifications: every sub-page of the form, a new outl
     await typeInto(page, form, fieldOf(form, '门市价'), '78')
   })
 
-  await test.step('specifications: 颜色 × 尺寸, then their prices', async () => {
+  await test.step('SKU options: 颜色 × 尺寸, then their prices', async () => {
     const title = form.locator('.pieces__title').first()
     await reachAndTap(page, form, title)
     await expect(title).toContainText('商品规格')

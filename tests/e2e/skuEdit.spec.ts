@@ -19,7 +19,7 @@ async function addValue(page: Page, editor: Locator, index: number, value: strin
   await expect(input).toBeHidden()
 }
 
-test('specification types and values, the examples, on to the price list', async ({ page }) => {
+test('option types and values, the examples, on to the price list', async ({ page }) => {
   test.setTimeout(90_000)
   await signedInAs(page, MERCHANT)
   const editor = await openByLink(page, `${SKU_EDIT}?type=add`)

@@ -136,7 +136,7 @@ export function takeShipmentTypes(form: LocalGoodsForm, types: number[]): void {
 
 const filled = (value: unknown): boolean => value !== null && value !== undefined && String(value) !== ''
 
-/** Saved packages or specifications: the complete rows, and only when there is one. */
+/** Saved packages or SKU options: the complete rows, and only when there is one. */
 export function takeSkuPackage(form: LocalGoodsForm, rows: readonly LocalGoodsFormSku[]): void {
   const complete = rows.filter((row) => filled(row?.skuName) && filled(row?.price) && filled(row?.marketPrice))
   if (complete.length) form.skus = copyOf(complete)

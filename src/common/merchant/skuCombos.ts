@@ -1,7 +1,7 @@
-// The SKU editor's rule: specification types and values, and every combination of them as a price row.
+// The SKU editor's rule: option types and values, and every combination of them as a price row.
 import type { LocalGoodsFormSku, SkuValue } from '@/common/api/wire/loc'
 
-/** One specification type: its name and its values, in the merchant's order. */
+/** One option type: its name and its values, in the merchant's order. */
 export interface SkuType {
   name: string
   values: string[]

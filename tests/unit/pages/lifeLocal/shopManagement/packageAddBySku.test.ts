@@ -56,7 +56,7 @@ async function save(w: VueWrapper): Promise<void> {
 }
 
 describe('packageAddBySku', () => {
-  test('an empty list gives one empty specification row; the name cannot be edited, no add control', async () => {
+  test('an empty list gives one empty SKU row; the name cannot be edited, no add control', async () => {
     session = await startSession()
     const w = open([])
     await session.settle()

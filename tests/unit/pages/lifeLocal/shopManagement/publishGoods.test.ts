@@ -225,7 +225,7 @@ test('signed out, the form asks to sign in before any request', async () => {
 test.each([
   ['no', false, false, 1],
   ['yes', true, true, 0],
-])('switching to specifications with rows asks first; answered %s', async (_answer, confirm, skuMode, rows) => {
+])('switching to SKU options with rows asks first; answered %s', async (_answer, confirm, skuMode, rows) => {
   const { w, vm } = await open({ shipmentTypes: '1' })
   vm.form.skus = ready().skus
   await session.settle()
