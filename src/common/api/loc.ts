@@ -24,6 +24,7 @@ import type { LocPointsEntry, LocPointsPageQuery, SalesRevenuePageQuery, SalesRe
 import type { LocalApplyRefundBody, RefundApply } from '@/common/api/wire/loc'
 import type { FrequentCategory, LocalOrderPageQuery } from '@/common/api/wire/loc'
 import type { LocalOrderRemoveQuery, RemindShopDeliveryQuery } from '@/common/api/wire/loc'
+import type { LocalOrderShipmentBody, RefundDecisionBody, ShopLocalOrderPageQuery, ShopRefundPageQuery } from '@/common/api/wire/loc'
 import type { LocalShopCard, LocalShopPageQuery } from '@/common/api/wire/loc'
 import type { GoodsCollectPageQuery } from '@/common/api/wire/loc'
 import type { LocalSearchItem, LocGoodTitleSearchQuery, RecommendSearchQuery } from '@/common/api/wire/loc'
@@ -48,6 +49,7 @@ export type {
   LocalShopSubmitBody,
   LocalShopPageQuery,
   LocalOrder,
+  LocalOrderShipmentBody,
   LocalApplyRefundBody,
   LocalOrderItem,
   LocalSearchItem,
@@ -58,7 +60,10 @@ export type {
   RecommendPage,
   RecommendQuery,
   RefundApply,
+  RefundDecisionBody,
   RefundStatusEntry,
+  ShopLocalOrderPageQuery,
+  ShopRefundPageQuery,
   SalesRevenueRecord,
   SalesRevenueSum,
   WeekHotGoods,
@@ -326,6 +331,42 @@ export function getLocGoodTitleSearchPage(query: LocGoodTitleSearchQuery, getReq
   return request<PageResult<LocalGoodsRecord>>('/loc/localgoods/locGoodTitleSearchPage', { data: definedQuery(query), getRequest })
 }
 
+// The shop's side: its orders, their shipment and the refund applications made on them.
+
+/** One page of the caller's shop's local orders; a status of undefined is not sent. */
+export function getShopLocOrderPage(query: ShopLocalOrderPageQuery, getRequest?: TaskHook): Promise<PageResult<LocalOrder>> {
+  return request<PageResult<LocalOrder>>('/loc/order/shopLocOrderPage', { data: definedQuery(query), getRequest })
+}
+
+/** The shop's owner ships an order awaiting shipment. */
+export function shipLocOrder(body: LocalOrderShipmentBody): Promise<null> {
+  return request<null>('/loc/order/updateLocOrderStatus', { method: 'POST', data: { ...body } })
+}
+
+/** How many refund applications await the shop. */
+export function getRefundToDoNum(getRequest?: TaskHook): Promise<number> {
+  return request<number>('/loc/order/refund/getRefundToDoNum', { getRequest })
+}
+
+/** One page of the caller's shop's refund applications; a status of undefined is not sent. */
+export function getShopApplyRefundList(query: ShopRefundPageQuery, getRequest?: TaskHook): Promise<PageResult<RefundApply>> {
+  return request<PageResult<RefundApply>>('/loc/order/refund/getShopApplyRefundList', { data: definedQuery(query), getRequest })
+}
+
+/** One refund application of the caller's shop, by its id, behind "加载中". */
+export function getShopApplyRefundDetails(id: string, getRequest?: TaskHook): Promise<RefundApply> {
+  return request<RefundApply>('/loc/order/refund/getShopApplyRefundDetails', { data: { id }, getRequest, isShowLoading: '加载中' })
+}
+
+/** The shop's decision on an application, with its whole envelope (the pages read `success` and `msg`), behind "提交中...". */
+export function updateOrderRefund(body: RefundDecisionBody): Promise<ResultEnvelope<unknown>> {
+  const data = { ...body, rejectVoucher: body.rejectVoucher && [...body.rejectVoucher] }
+  return tokenRequest<unknown>({ method: 'POST', isShowLoading: '提交中...', data }, '/loc/order/refund/updateOrderRefund')
+}
+
+/** The dictionary node whose children are the shop's reasons to reject a refund. */
+export const REFUND_REJECT_REASONS = '1717366338687152130'
+
 export const locApi = {
   getMyLocalLifeShops,
   hasVerifyFail,
@@ -358,6 +399,12 @@ export const locApi = {
   localOrderLargePayCancel,
   remindShopDelivery,
   locOrderAppDelete,
+  getShopLocOrderPage,
+  shipLocOrder,
+  getRefundToDoNum,
+  getShopApplyRefundList,
+  getShopApplyRefundDetails,
+  updateOrderRefund,
   removeLocOrder,
   locApplyRefund,
   cancelRefund,

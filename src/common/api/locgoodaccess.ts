@@ -1,9 +1,9 @@
 // The signed-in member's footprints: the local-life goods they looked at, by day, and the visits that leave them.
 import { request, type TaskHook } from '@/common/request/request'
-import type { FootprintPageQuery, FootprintRecord } from '@/common/api/wire/locgoodaccess'
+import type { FootprintPageQuery, FootprintRecord, GoodsAccessPanel } from '@/common/api/wire/locgoodaccess'
 import type { PageResult } from '@/common/api/wire/page'
 
-export type { FootprintPageQuery, FootprintRecord } from '@/common/api/wire/locgoodaccess'
+export type { FootprintPageQuery, FootprintRecord, GoodsAccessPanel } from '@/common/api/wire/locgoodaccess'
 export type { PageResult } from '@/common/api/wire/page'
 
 /** One page of the caller's footprints. */
@@ -27,6 +27,11 @@ export function submitGoodsAccess(goodId: string, getRequest?: TaskHook): Promis
   return request<unknown>(`/locgoodaccess/submit?goodId=${encodeURIComponent(goodId)}`, { method: 'POST', getRequest })
 }
 
-export const locgoodaccessApi = { getFootprintPage, removeFootprints, removeAllFootprints, submitGoodsAccess }
+/** The merchant's data board. */
+export function getGoodsAccessPanel(getRequest?: TaskHook): Promise<GoodsAccessPanel> {
+  return request<GoodsAccessPanel>('/locgoodaccess/panel', { getRequest })
+}
+
+export const locgoodaccessApi = { getFootprintPage, removeFootprints, removeAllFootprints, submitGoodsAccess, getGoodsAccessPanel }
 
 export default locgoodaccessApi

@@ -6,7 +6,9 @@ import { request, type TaskHook } from '@/common/request/request'
 import { tokenRequest } from '@/common/request/request'
 import type { ResultEnvelope } from '@/common/request/types'
 import type { AddLicenseBody, MerchantCodeVerifyQuery, ShopDetail, ShopDetailLicense, ShopDraft, ShopOpenInfo } from '@/common/api/wire/mShop'
+import type { ShopDataStatistics, ShopDataStatisticsQuery, ShopOrderCounter } from '@/common/api/wire/mShop'
 
+export type { ShopDataStatistics, ShopDataStatisticsQuery, ShopOrderCounter } from '@/common/api/wire/mShop'
 export type { ServerBeneficiary, ShopDetail, ShopDetailSection, ShopExtend, ShopOpenInfo } from '@/common/api/wire/mShop'
 export type { MerchantCodeVerifyQuery, ShopBeneficiary, ShopDraft, ShopDraftDetail, ShopDraftExtend, ShopDraftShop, ShopType } from '@/common/api/wire/mShop'
 
@@ -84,4 +86,14 @@ export function addLicense(body: AddLicenseBody): Promise<unknown> {
 /** The same submission with its whole envelope: the page shows the answer's msg. */
 export function addLicenseAnswer(body: AddLicenseBody): Promise<ResultEnvelope<unknown>> {
   return tokenRequest<unknown>({ method: 'POST', isShowLoading: '提交中', data: { ...body } }, '/m-shop/addLicense')
+}
+
+/** The shop's figures of yesterday (`type` 0) or today so far (1). */
+export function getShopDataStatistics(query: ShopDataStatisticsQuery, getRequest?: TaskHook): Promise<ShopDataStatistics> {
+  return request<ShopDataStatistics>('/m-shop/getShopDataStatistics', { data: { ...query }, getRequest })
+}
+
+/** The counts of the shop's local orders by status. */
+export function getShopOrderStatistics(getRequest?: TaskHook): Promise<ShopOrderCounter[]> {
+  return request<ShopOrderCounter[]>('/m-shop/getShopOrderStatistics', { getRequest })
 }

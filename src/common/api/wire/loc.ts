@@ -282,6 +282,15 @@ export interface LocalOrderStatusBody {
   status: number
 }
 
+/** POST /loc/order/updateLocOrderStatus of the shop's owner: an order awaiting shipment (1) shipped (`status` 2). */
+export interface LocalOrderShipmentBody {
+  id: string
+  /** the carrier's `dictKey` in "kxr_logistics_company" */
+  logisticsCode: string
+  logisticsNumber: string
+  status: 2
+}
+
 /** POST /loc/order/locOrderCancel: an unpaid order closed, with a `dictValue` of `cancel_order_reason`. */
 export interface LocalOrderCancelBody {
   orderId: string
@@ -497,7 +506,11 @@ export interface RefundApply {
   voucher: string[]
   memberName: string
   memberPhone: string
+  /** the buyer's picture */
+  avatar?: string | null
   applyRefundTime: string
+  /** when the back end refunds by itself unless the shop decides first, "yyyy-MM-dd HH:mm:ss" */
+  autoRefundTime?: string | null
   examineTime?: string | null
   platformUserTime?: string | null
   reachAmtTime?: string | null
@@ -702,4 +715,40 @@ export interface LocalShopSubmitBody {
   detailAddr: string
   addrCoordinates: { lat: number | string; lng: number | string }
   mainImg: string
+}
+
+// The shop's side: its orders and the refund applications made on them.
+
+/** GET /loc/order/shopLocOrderPage: the caller's shop's local orders, newest first (PageResult of LocalOrder). */
+export interface ShopLocalOrderPageQuery {
+  current: number
+  size: number
+  isShop: 1
+  /** a LocalOrderStatus; absent for every order */
+  status?: number
+}
+
+/**
+ * GET /loc/order/refund/getShopApplyRefundList: the caller's shop's refund applications, newest first
+ * (PageResult of RefundApply). The back end answers the caller's own shop whatever `shopId` says.
+ */
+export interface ShopRefundPageQuery {
+  current: number
+  size: number
+  isShop: 1
+  shopId: string
+  /** a RefundStatus; absent for every application */
+  status?: number
+}
+
+/** POST /loc/order/refund/updateOrderRefund: the shop agrees to (1) or rejects (2) an application awaiting it (0). */
+export interface RefundDecisionBody {
+  id: string
+  status: 1 | 2
+  /** the agreement's or the rejection's note; null when empty */
+  rejectExplains: string | null
+  /** a `dictKey` of the reject reasons; null when none */
+  rejectReason: string | null
+  /** picture links, at most 3 */
+  rejectVoucher: string[] | null
 }

@@ -22,3 +22,21 @@ export interface FootprintPageQuery {
   current: number
   size: number
 }
+
+/** GET /locgoodaccess/panel: the shop's data board; figures are shown as sent. */
+export interface GoodsAccessPanel {
+  orderNum: number | string
+  waitReceiveOrderNum: number | string
+  sendedOrderNum: number | string
+  todayOutLinePay: number | string
+  totalOutLinePay: number | string
+  totalOrderNum: number | string
+  totalRefundOrderNum: number | string
+  totalWaitPayOrderNum: number | string
+  todayAccessNum: number | string
+  totalAmt: number | string
+  goodsNum: number | string
+  totalStock: number | string
+  outOfStockGoodsNum: number | string
+  stockLimit: number | string
+}

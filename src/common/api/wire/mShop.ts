@@ -77,7 +77,8 @@ export interface ShopDetail {
   signUrl?: string
   /** reasons of a rejected or returned application; the first is shown */
   rejectType?: string[]
-  lastRejectType?: string[]
+  /** the last violation's text (older answers send its texts as a list) */
+  lastRejectType?: string | string[] | null
   lastAuditTime?: string
   /** decimal text; empty or "0" means no shop discount */
   discountRate?: string
@@ -273,4 +274,30 @@ export interface ShopDetailLicense {
 export interface AddLicenseBody {
   id: string
   shopDetailLicense: ShopDetailLicense
+}
+
+/** GET /m-shop/getShopDataStatistics: the shop's figures of yesterday (`type` 0) or today so far (1). */
+export interface ShopDataStatisticsQuery {
+  type: 0 | 1
+}
+
+/** The figures, each with its change against the day before in percent (decimal text, may be negative). */
+export interface ShopDataStatistics {
+  /** when the figures were counted, "yyyy-MM-dd HH:mm:ss" */
+  statisticsDate: string
+  accessMember: number | string
+  accessMemberThanBefore: number | string
+  goodsSales: number | string
+  goodsSalesThanBefore: number | string
+  /** decimal text in yuan */
+  consumeAmt: number | string
+  consumeAmtThanBefore: number | string
+}
+
+/** GET /m-shop/getShopOrderStatistics: one counter of the shop's local orders (a list of them). */
+export interface ShopOrderCounter {
+  /** a LocalOrderStatus */
+  status: number
+  statusName: string
+  num?: number | null
 }
