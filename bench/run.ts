@@ -5,6 +5,7 @@
 // rush carousel's growing slides and a long cart; the select tab from its tap to its first goods cards;
 // the local goods detail of 200 SKUs from its page to its price area; the wallet's ledger at 500 rows
 // and the any-group merge of its kind of ledger; the local order list appending its pages to 200 rows.
+// The shop's order list of a merchant appending a page of 20 to 300 orders.
 // `--only sizes,launch` measures just those. Writes bench/results.json (figures not measured are
 // absent) and says which budgets of bench/budgets.json are exceeded.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
@@ -31,6 +32,7 @@ import { measureWallet, printWallet, walletRoute } from './myWallet'
 import { measurePointsLedger, pointsLedgerRoute, printPointsLedger } from './pointsLedger'
 import { collectionLogRoute, measureCollectionLog, printCollectionLog } from './collectionLog'
 import { localOrderListRoute, measureLocalOrderList, printLocalOrderList } from './localOrders'
+import { measureShopOrderList, printShopOrderList } from './shopOrders'
 import { lifeTabRoute, measureLifeTab, printLifeTab } from './lifeTab'
 import { measureShopGoods, printShopGoods, shopGoodsRoute } from './shopGoods'
 import { measureGallery, printGallery } from './gallery'
@@ -147,7 +149,7 @@ const { values } = parseArgs({
   },
 })
 // The measurements, by their names in bench/results.json; `--only a,b` runs just those.
-const measurements = ['sizes', 'launch', 'crypto', 'longList', 'cart', 'cashier', 'orderList', 'rushToBuy', 'classify', 'localGoodsDetail', 'eCouponDetail', 'wallet', 'collectionLog', 'localOrderList', 'lifeTab', 'shopGoods', 'pointsLedger', 'shopStepOne', 'gallery', 'specPrices'] as const
+const measurements = ['sizes', 'launch', 'crypto', 'longList', 'cart', 'cashier', 'orderList', 'rushToBuy', 'classify', 'localGoodsDetail', 'eCouponDetail', 'wallet', 'collectionLog', 'localOrderList', 'lifeTab', 'shopGoods', 'pointsLedger', 'shopStepOne', 'gallery', 'specPrices', 'shopOrderList'] as const
 type Measurement = (typeof measurements)[number]
 const chosen = new Set<Measurement>(values.only === undefined ? measurements : (values.only.split(',').map((name) => name.trim()).filter(Boolean) as Measurement[]))
 const unknown = [...chosen].filter((name) => !measurements.includes(name))
@@ -352,6 +354,10 @@ const measureCollectionLogPage = () =>
   }))
 const measureLocalOrderListPage = () =>
   inChromium((browser, backend) => measureLocalOrderList({ browser, origin, state: backend.state, runs, cpuThrottlingRate, privacyKey })).catch((error: unknown) => ({
+    error: error instanceof Error ? error.message : String(error),
+  }))
+const measureShopOrderListPage = () =>
+  inChromium((browser, backend) => measureShopOrderList({ browser, origin, state: backend.state, runs, cpuThrottlingRate, privacyKey })).catch((error: unknown) => ({
     error: error instanceof Error ? error.message : String(error),
   }))
 const measureLifeTabPage = () =>
@@ -633,6 +639,7 @@ async function main() {
   const shopStepOne = await measured('shopStepOne', measureShopStepOnePage)
   const gallery = await measured('gallery', measureGalleryPage)
   const specPrices = await measured('specPrices', measureSpecPricesPage)
+  const shopOrderList = await measured('shopOrderList', measureShopOrderListPage)
 
   const firstLaunch = launch && 'first' in launch ? launch.first : undefined
   const returnLaunch = launch && 'return' in launch ? launch.return : undefined
@@ -683,6 +690,7 @@ async function main() {
     galleryAppendMedianMs: gallery && 'appendMs' in gallery ? gallery.appendMs.median : undefined,
     specPricesDrawnMedianMs: specPrices && 'drawnMs' in specPrices ? specPrices.drawnMs.median : undefined,
     specPricesTypedMedianMs: specPrices && 'typedMs' in specPrices ? specPrices.typedMs.median : undefined,
+    shopOrderListAppendMedianMs: shopOrderList && 'appendAt300Ms' in shopOrderList ? shopOrderList.appendAt300Ms.median : undefined,
     sharePosterScriptsGzipKB: runsOf('sizes') ? sharePosterScriptsKB(manifest) : undefined,
     ...Object.fromEntries(Object.entries(budgetedPageChunks).map(([name, route]) => [name, sizes?.pages.find((p) => p.route === route)?.gzipKB])),
   }
@@ -696,6 +704,7 @@ async function main() {
   Object.assign(results, { shopStepOne })
   Object.assign(results, { gallery })
   Object.assign(results, { specPrices })
+  Object.assign(results, { shopOrderList })
   writeFileSync(resolve(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`)
 
   if (sizes) {
@@ -753,6 +762,7 @@ async function main() {
   if (shopStepOne) printShopStepOne(shopStepOne, row)
   if (gallery) printGallery(gallery, row)
   if (specPrices) printSpecPrices(specPrices, row)
+  if (shopOrderList) printShopOrderList(shopOrderList, row)
   console.log(`\nBudgets${chosen.size < measurements.length ? ` (measured: ${[...chosen].join(', ')})` : ''}`)
   for (const v of verdicts) {
     const state = v.value === undefined ? 'not measured' : v.exceeded ? 'EXCEEDED' : 'ok'

@@ -25,9 +25,9 @@ import { dateTimeText } from './domain/time'
 import { isFault, type Faults } from './faults'
 import type { CompareOverride } from './fixtures/appVersions'
 import type { CoinValueCard } from '../src/common/api/wire/tokenamtrec'
-import { shops } from './fixtures/shops'
+import { shopOwnedBy, shops } from './fixtures/shops'
 import { setDigest } from './routes/member/payPwd'
-import { shopStatusOf } from './routes/mShop'
+import { shopActivateOf, shopStatusOf } from './routes/mShop'
 import { btnsShowOf, cashierPaysOf } from './routes/system/dictionary'
 import { runtimeParamSeed, runtimeParamsOf } from './routes/system/param'
 import { coinValuesOf } from './routes/tokenamtrec'
@@ -293,6 +293,7 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
     return c.json(ok(null))
   })
   // { status: 6 } sets the status of the demo merchant's shop (6 penalised, 7 under review, 5 open); null the seeded one.
+  // { memberId?, activate: 0 | 1 } sets whether that member's shop (the demo merchant's when absent) has a collection method open, which opens its back-office tools; null the seeded one.
   // { memberId?, merchantStatus, rejectType?, signUrl? } decides the review of that member's shop (the demo
   // merchant's when absent): 2, 3, 5, 100, 102 or -100 (the e-contract to sign: the stand-in's signing page
   // unless signUrl is given); merchantStatus null forgets the decision.
@@ -328,8 +329,19 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
       reviewsOf(state).set(memberId, { merchantStatus, rejectType: rejectType as string[], signUrl })
       return c.json(ok(ownShopDetail(state, memberId)))
     }
-    const status = body?.status
+    // { memberId?, activate: 0 | 1 | null }: whether that member's shop has a collection method open; null brings the seed back
+    if (body && 'activate' in body) {
+      const shop = shopOwnedBy(body.memberId === undefined ? merchant.ownerId! : String(body.memberId))
+      if (!shop) return c.json(fail(400, 'memberId must be a member with a shop'), 400)
+      const shopId = String(shop.detail.id)
+      const activate = body.activate
+      if (activate === null) shopActivateOf(state).delete(shopId)
+      else if (activate === 0 || activate === 1) shopActivateOf(state).set(shopId, activate)
+      else return c.json(fail(400, 'activate must be 0, 1 or null'), 400)
+      if (!('status' in body)) return c.json(ok(null))
+    }
     const id = String(merchant.detail.id)
+    const status = body?.status
     if (status === null) shopStatusOf(state).delete(id)
     else if (Number.isInteger(status)) shopStatusOf(state).set(id, status as number)
     else return c.json(fail(400, 'status must be a whole number or null'), 400)

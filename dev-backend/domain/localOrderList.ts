@@ -19,6 +19,9 @@ const TAB_STATUSES: ReadonlyMap<number, ReadonlySet<number>> = new Map([
   [11, new Set([3, 4, 6, 11])],
 ])
 
+/** The order statuses a tab's `status` lists. */
+export const statusesOf = (status: number): ReadonlySet<number> => TAB_STATUSES.get(status) ?? new Set([status])
+
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 const MOST_CATEGORIES = 10
 
@@ -49,7 +52,7 @@ export function listedOrders(state: BackendState, member: Member, query: ListQue
   const { status, keyword, category, startDate, endDate, orderType } = query
   if ((status && !/^\d+$/.test(status)) || (orderType && !/^\d+$/.test(orderType))) return undefined
   if ((startDate && !DATE.test(startDate)) || (endDate && !DATE.test(endDate))) return undefined
-  const statuses = status ? (TAB_STATUSES.get(Number(status)) ?? new Set([Number(status)])) : undefined
+  const statuses = status ? statusesOf(Number(status)) : undefined
   const words = keyword?.trim()
   const categories = category ? new Set(category.split(',').map((id) => id.trim()).filter(Boolean)) : undefined
   return localOrdersOf(state)

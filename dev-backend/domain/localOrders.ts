@@ -5,6 +5,7 @@ import type { FrequentUser } from '../../src/common/api/wire/locUserInfo'
 import type { SeedLocalGoods } from '../fixtures/localCatalogue'
 import { historyOrders } from '../fixtures/localOrderHistory'
 import { demoLocalOrders, localOrders, shopChannels, type SeedLocalOrder } from '../fixtures/localOrders'
+import { shopOrders } from '../fixtures/shopOrders'
 import type { Member } from '../fixtures/members'
 import { runtimeParamsOf } from '../routes/system/param'
 import { familyMemory, type BackendState } from '../state'
@@ -24,7 +25,7 @@ import { dateTimeText } from './time'
 
 export const localOrdersOf = familyMemory(() => {
   const now = Date.now()
-  return (structuredClone([...demoLocalOrders, ...localOrders, ...historyOrders]) as SeedLocalOrder[]).map((order) => {
+  return (structuredClone([...demoLocalOrders, ...localOrders, ...historyOrders, ...shopOrders]) as SeedLocalOrder[]).map((order) => {
     if (order.minutesAgo === undefined) return order
     const time = dateTimeText(now - order.minutesAgo * 60_000)
     const paid = order.paidMinutesAgo === undefined ? {} : { payTime: dateTimeText(now - order.paidMinutesAgo * 60_000) }

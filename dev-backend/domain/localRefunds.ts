@@ -1,8 +1,9 @@
 import Big from 'big.js'
-import type { LocalApplyRefundBody, RefundApply } from '../../src/common/api/wire/loc'
+import type { LocalApplyRefundBody, RefundApply, RefundDecisionBody } from '../../src/common/api/wire/loc'
 import { dictionaries } from '../fixtures/dictionaries'
 import { GINSENG_PART, GOLD_COIN_PART, MERCHANT_PICTURES, REFUNDED_CODE, REFUNDED_PART, refundStepNames, seededRefunds, type SeedRefund } from '../fixtures/localOrderHistory'
 import { localRefundApplications, type SeedLocalOrder } from '../fixtures/localOrders'
+import { seededShopRefunds, shopBuyerAvatars } from '../fixtures/shopOrders'
 import type { Member } from '../fixtures/members'
 import { familyMemory, type BackendState } from '../state'
 import type { BodyCheck, CheckedBody } from './body'
@@ -92,7 +93,7 @@ function demoApplications(): SeedRefund[] {
 /** The applications by order id. */
 export const localRefundsOf = familyMemory(() => {
   const now = Date.now()
-  const all = [...demoApplications(), ...seededRefunds(now, dateTimeText)]
+  const all = [...demoApplications(), ...seededRefunds(now, dateTimeText), ...seededShopRefunds(now, dateTimeText)]
   return new Map(all.map((refund) => [refund.orderId, refund]))
 })
 
@@ -109,12 +110,39 @@ const isLink = (value: unknown) => {
 
 const paidParts = (order: SeedLocalOrder) => order.orderPayDetailList.filter((part) => part.status === 1 || part.status === REFUNDED_PART)
 
+/** The short names of the statuses, as the shop's list shows them. */
+const statusNames: Readonly<Record<number, string>> = {
+  0: '待审核',
+  1: '退款中',
+  2: '已拒绝',
+  3: '已完成',
+  4: '待退货',
+  5: '退货中',
+  6: '已取消',
+  7: '客服介入',
+  8: '退款失败',
+  10: '平台审核中',
+  11: '平台已拒绝',
+}
+
+/** How long an application waits for the shop before the back end refunds it by itself. */
+const AUTO_REFUND_MS = 3 * 24 * 60 * 60_000
+
+/** When an application awaiting the shop is refunded by itself; null once it is decided. */
+function autoRefundTimeOf(refund: SeedRefund): string | null {
+  if (refund.status !== 0) return null
+  if (refund.autoRefundTime) return refund.autoRefundTime
+  const applied = new Date(refund.applyRefundTime.replace(' ', 'T')).getTime()
+  return Number.isNaN(applied) ? null : dateTimeText(applied + AUTO_REFUND_MS)
+}
+
 /** The application as the order pages read it. */
-export function refundRecord(refund: SeedRefund, order: SeedLocalOrder): RefundApply {
+export function refundRecord(refund: SeedRefund, order: SeedLocalOrder, state?: BackendState): RefundApply {
   const methods = [...new Set(paidParts(order).map((part) => part.methodName))]
   return {
     id: refund.id,
     status: refund.status,
+    statusName: statusNames[refund.status] ?? '',
     statusDesc: statusDescs[refund.status] ?? '',
     type: refund.type,
     reason: reasonOf(refund.reasonDictKey)?.dictValue ?? '',
@@ -124,7 +152,9 @@ export function refundRecord(refund: SeedRefund, order: SeedLocalOrder): RefundA
     voucher: [...refund.voucher],
     memberName: refund.memberName,
     memberPhone: refund.memberPhone,
+    avatar: shopBuyerAvatars.get(order.memberId) ?? state?.memberById(order.memberId)?.avatar ?? '',
     applyRefundTime: refund.applyRefundTime,
+    autoRefundTime: autoRefundTimeOf(refund),
     examineTime: refund.examineTime,
     platformUserTime: refund.platformUserTime,
     reachAmtTime: refund.reachAmtTime,
@@ -143,7 +173,7 @@ export function refundRecord(refund: SeedRefund, order: SeedLocalOrder): RefundA
 /** The order's application for its buyer or shop, or an empty record. */
 export function refundOf(state: BackendState, order: SeedLocalOrder): RefundApply | Record<string, never> {
   const refund = localRefundsOf(state).get(order.id)
-  return refund ? refundRecord(refund, order) : {}
+  return refund ? refundRecord(refund, order, state) : {}
 }
 
 const step = (refund: SeedRefund, status: number, now: string) => {
@@ -291,6 +321,78 @@ export function decideRefund(state: BackendState, decision: Decision): ResultEnv
     refund.reachAmtTime = now
   }
   step(refund, decision.status, now)
+  order.updateTime = now
+  return ok(null)
+}
+
+// ---- the shop's side ----
+
+/** The dictionary of the shop's reasons to reject an application. */
+export const REJECT_REASONS = 'refund_reject_reason'
+const AWAITING_SHOP = 0
+const AGREED = 1
+const REJECTED = 2
+
+/** The applications on the shop's orders, newest first, of one status when given. */
+export function shopRefundsOf(state: BackendState, shopId: string, status?: number): RefundApply[] {
+  const orders = new Map(localOrdersOf(state).filter((order) => order.shopId === shopId).map((order) => [order.id, order]))
+  return [...localRefundsOf(state).values()]
+    .filter((refund) => orders.has(refund.orderId) && (status === undefined || refund.status === status))
+    .sort((a, b) => (a.applyRefundTime < b.applyRefundTime ? 1 : a.applyRefundTime > b.applyRefundTime ? -1 : 0))
+    .map((refund) => refundRecord(refund, orders.get(refund.orderId)!, state))
+}
+
+/** The shop's application by its id, with its order; another shop's is unknown. */
+function shopRefund(state: BackendState, shopId: string | undefined, id: unknown): { refund: SeedRefund; order: SeedLocalOrder } | undefined {
+  const refund = [...localRefundsOf(state).values()].find((r) => r.id === id)
+  const order = refund && localOrdersOf(state).find((o) => o.id === refund.orderId)
+  return refund && order && shopId !== undefined && order.shopId === shopId ? { refund, order } : undefined
+}
+
+/** The shop's application by its id as the pages read it. */
+export function shopRefundRecord(state: BackendState, shopId: string | undefined, id: unknown): RefundApply | undefined {
+  const found = shopRefund(state, shopId, id)
+  return found && refundRecord(found.refund, found.order, state)
+}
+
+export const REFUND_DECISION = {
+  id: 'id',
+  status: 'number',
+  rejectExplains: 'string?',
+  rejectReason: 'string?',
+  rejectVoucher: 'array?',
+} as const satisfies BodyCheck<RefundDecisionBody>
+
+/**
+ * POST updateOrderRefund of the shop's owner, on an application awaiting the shop: agreed (1), with an
+ * optional note, which the platform then settles; or rejected (2) with a reason of the dictionary, a
+ * note and at most three pictures. A decided application is never decided again.
+ */
+export function decideAsShop(state: BackendState, shopId: string | undefined, body: CheckedBody<typeof REFUND_DECISION>): ResultEnvelope<null> {
+  if (body.status !== AGREED && body.status !== REJECTED) return fail(400, '请求参数错误')
+  const found = shopRefund(state, shopId, body.id)
+  if (!found) return fail(400, '退款申请不存在')
+  const { refund, order } = found
+  if (refund.status !== AWAITING_SHOP) return fail(400, '该退款申请已处理')
+  const note = (body.rejectExplains ?? '').trim()
+  const pictures = body.rejectVoucher ?? []
+  if (pictures.length > MAX_VOUCHERS) return fail(400, `最多上传${MAX_VOUCHERS}张凭证`)
+  if (!pictures.every(isLink)) return fail(400, '凭证图片有误')
+  const now = dateTimeText()
+  if (body.status === REJECTED) {
+    const reason = (dictionaries.get(REJECT_REASONS) ?? []).find((entry) => entry.dictKey === body.rejectReason)
+    if (!reason) return fail(400, '请选择拒绝原因')
+    if (!note) return fail(400, '请填写备注说明')
+    if (note.length > MAX_EXPLAINS) return fail(400, `备注说明最多${MAX_EXPLAINS}个字`)
+    // kept as its text, which the buyer's page shows as it comes
+    refund.rejectReason = reason.dictValue
+    refund.rejectVoucher = [...(pictures as string[])]
+  } else if (note.length > MAX_EXPLAINS) {
+    return fail(400, `同意说明最多${MAX_EXPLAINS}个字`)
+  }
+  refund.examineTime = now
+  refund.rejectExplains = note
+  step(refund, body.status, now)
   order.updateTime = now
   return ok(null)
 }

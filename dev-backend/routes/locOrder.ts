@@ -1,5 +1,5 @@
 import { Hono } from 'hono'
-import type { LocalOrder, LocalOrderCancelBody, LocalOrderPageQuery, LocalOrderRemoveQuery, LocalOrderStatusBody, RemindShopDeliveryQuery } from '../../src/common/api/wire/loc'
+import type { LocalOrder, LocalOrderCancelBody, LocalOrderPageQuery, LocalOrderRemoveQuery, LocalOrderShipmentBody, LocalOrderStatusBody, RefundApply, RemindShopDeliveryQuery, ShopLocalOrderPageQuery, ShopRefundPageQuery } from '../../src/common/api/wire/loc'
 import type { PageResult } from '../../src/common/api/wire/page'
 import { badBody, jsonBody, queryOf, type BodyCheck } from '../domain/body'
 import { caller, forMember, unauthorised } from '../domain/caller'
@@ -7,7 +7,8 @@ import { fail, ok } from '../domain/envelope'
 import { boughtOrder, noteSeen, orderOfCode, verifyByIds, verifyOne, verifyOrder, visibleOrder } from '../domain/localCodes'
 import { frequentCategories, listedOrders } from '../domain/localOrderList'
 import { localOrderRecord, localOrdersOf, moveTo } from '../domain/localOrders'
-import { APPLY_REFUND, applyRefund, cancelRefund, refundOf } from '../domain/localRefunds'
+import { APPLY_REFUND, applyRefund, cancelRefund, decideAsShop, REFUND_DECISION, refundOf, shopRefundRecord, shopRefundsOf } from '../domain/localRefunds'
+import { hideClosedOrder, ownShopIdOf, shipOrder, shopOrdersOf } from '../domain/shopOrders'
 import { listPaging, pageOf } from '../domain/paging'
 import { dateTimeText } from '../domain/time'
 import { dictionaries } from '../fixtures/dictionaries'
@@ -18,6 +19,8 @@ import type { BackendState } from '../state'
 // the buyer or the shop.
 
 const STATUS = { id: 'id', status: 'number' } satisfies BodyCheck<LocalOrderStatusBody>
+/** The buyer's receipt and the owner's shipment share one path. */
+const STATUS_OR_SHIPMENT = { ...STATUS, logisticsCode: 'string?', logisticsNumber: 'string?' } as const satisfies BodyCheck<LocalOrderStatusBody | LocalOrderShipmentBody>
 const CANCEL = { orderId: 'id', reason: 'string' } satisfies BodyCheck<LocalOrderCancelBody>
 const CODE_IDS = ['string'] as const satisfies BodyCheck<string[]>
 const SHIPPED = 2
@@ -26,6 +29,10 @@ const AWAITING_PAYMENT = 0
 const CLOSED = 8
 const AWAITING_SHIPMENT = 1
 const LIST_PAGE_SIZE = 10
+const SHOP_PAGE_SIZE = 20
+
+/** A status of a list query: absent, or a whole number; NaN for anything else. */
+const statusQuery = (text: string | undefined) => (text === undefined || text === '' ? undefined : /^\d{1,3}$/.test(text) ? Number(text) : NaN)
 
 export function locOrderRoutes(state: BackendState): Hono {
   const app = new Hono()
@@ -74,17 +81,20 @@ export function locOrderRoutes(state: BackendState): Hono {
     return c.json(ok(null))
   }))
 
-  // The buyer deletes its own closed order: an order row's and a scan-to-pay row's path.
-  const remove = forMember(state, (c, member) => {
-    const order = boughtOrder(state, member, queryOf<LocalOrderRemoveQuery>(c).id)
+  // The buyer deletes its own closed order: an order row's and a scan-to-pay row's path. On the order
+  // row's path the shop's owner deletes a closed order from the back office's list only.
+  const removeAs = (asShop: boolean) => forMember(state, (c, member) => {
+    const id = queryOf<LocalOrderRemoveQuery>(c).id
+    const order = boughtOrder(state, member, id)
+    if (!order && asShop) return c.json(hideClosedOrder(state, member, id))
     if (!order) return c.json(fail(400, '订单不存在'))
     if (order.status !== CLOSED) return c.json(fail(400, '只能删除已关闭的订单'))
     const store = localOrdersOf(state)
     store.splice(store.indexOf(order), 1)
     return c.json(ok(null))
   })
-  app.post('/loc/order/locOrderAppDelete', remove)
-  app.post('/loc/order/remove', remove)
+  app.post('/loc/order/locOrderAppDelete', removeAs(true))
+  app.post('/loc/order/remove', removeAs(false))
 
   // Whether the buyer's order changed since the buyer last read or polled it.
   app.post('/loc/order/orderPolling', forMember(state, (c, member) => {
@@ -92,9 +102,12 @@ export function locOrderRoutes(state: BackendState): Hono {
     return c.json(order ? ok(noteSeen(state, member, order)) : fail(400, '订单不存在'))
   }))
 
-  // The buyer's one change of status: a shipped order received.
+  // The buyer's one change of status, a shipped order received; and the owner's, an order shipped once.
   app.post('/loc/order/updateLocOrderStatus', forMember(state, async (c, member) => {
-    const body = await jsonBody(c, STATUS)
+    const body = await jsonBody(c, STATUS_OR_SHIPMENT)
+    if (body?.status === SHIPPED && typeof body.logisticsCode === 'string' && typeof body.logisticsNumber === 'string') {
+      return c.json(shipOrder(state, member, { id: body.id, logisticsCode: body.logisticsCode, logisticsNumber: body.logisticsNumber }))
+    }
     if (!body || body.status !== RECEIVED) return c.json(badBody())
     const order = boughtOrder(state, member, body.id)
     if (!order) return c.json(fail(400, '订单不存在'))
@@ -135,6 +148,38 @@ export function locOrderRoutes(state: BackendState): Hono {
   }))
   app.post('/loc/ordercode/scanCodeVerifyBatchByOrderId', forMember(state, (c, member) => c.json(verifyOrder(state, member, c.req.query('orderId')))))
   app.post('/loc/order/scanCodeVerify', forMember(state, (c, member) => c.json(verifyOne(state, member, c.req.query('vCode'), 'seller'))))
+
+  // The owner's side: the shop's orders by tab, its refund applications and its decisions on them.
+  // A member without a shop has none; the query's `shopId` is never read.
+  app.get('/loc/order/shopLocOrderPage', forMember(state, (c, member) => {
+    const query = queryOf<ShopLocalOrderPageQuery>(c)
+    const status = statusQuery(query.status)
+    if (Number.isNaN(status)) return c.json(badBody())
+    const shopId = ownShopIdOf(member)
+    const { current, size } = listPaging(query.current, query.size, SHOP_PAGE_SIZE)
+    const page = pageOf(shopId ? shopOrdersOf(state, shopId, status) : [], current, size)
+    return c.json(ok<PageResult<LocalOrder>>({ ...page, records: page.records.map((order) => localOrderRecord(order)) }))
+  }))
+  app.get('/loc/order/refund/getRefundToDoNum', forMember(state, (c, member) => {
+    const shopId = ownShopIdOf(member)
+    return c.json(ok(shopId ? shopRefundsOf(state, shopId, 0).length : 0))
+  }))
+  app.get('/loc/order/refund/getShopApplyRefundList', forMember(state, (c, member) => {
+    const query = queryOf<ShopRefundPageQuery>(c)
+    const status = statusQuery(query.status)
+    if (Number.isNaN(status)) return c.json(badBody())
+    const shopId = ownShopIdOf(member)
+    const { current, size } = listPaging(query.current, query.size, SHOP_PAGE_SIZE)
+    return c.json(ok<PageResult<RefundApply>>(pageOf(shopId ? shopRefundsOf(state, shopId, status) : [], current, size)))
+  }))
+  app.get('/loc/order/refund/getShopApplyRefundDetails', forMember(state, (c, member) => {
+    const record = shopRefundRecord(state, ownShopIdOf(member), c.req.query('id'))
+    return c.json(record ? ok(record) : fail(400, '退款申请不存在'))
+  }))
+  app.post('/loc/order/refund/updateOrderRefund', forMember(state, async (c, member) => {
+    const body = await jsonBody(c, REFUND_DECISION)
+    return c.json(body ? decideAsShop(state, ownShopIdOf(member), body) : badBody())
+  }))
 
   return app
 }

@@ -6,12 +6,13 @@ import { fail, ok } from '../domain/envelope'
 import { footprintsOf, leaveFootprint, removeAllFootprints, removeFootprints } from '../domain/footprints'
 import { localGoodsById } from '../domain/localGoods'
 import { listPaging, pageOf } from '../domain/paging'
+import { accessPanel } from '../domain/shopOrders'
 import type { BackendState } from '../state'
 
 /** A delete names the footprints by their ids, as a JSON array. */
 const FOOTPRINT_IDS = ['id'] as const satisfies BodyCheck<string[]>
 
-/** The /locgoodaccess family: the visits that leave footprints, and the signed-in member's own footprints, paged, deleted by id or all at once. */
+/** The /locgoodaccess family: the visits that leave footprints, the signed-in member's own footprints, paged, deleted by id or all at once, and the merchant's data board. */
 export function locgoodaccessRoutes(state: BackendState): Hono {
   const app = new Hono()
   // A visit of a goods detail: a member's leaves a footprint of today; a guest's is answered and kept nowhere.
@@ -36,6 +37,11 @@ export function locgoodaccessRoutes(state: BackendState): Hono {
   app.get('/locgoodaccess/removeAll', forMember(state, (c, member) => {
     removeAllFootprints(state, member.id)
     return c.json(ok(true))
+  }))
+  // The data board of the caller's own shop.
+  app.get('/locgoodaccess/panel', forMember(state, (c, member) => {
+    const panel = accessPanel(state, member)
+    return c.json(panel ? ok(panel) : fail(400, '店铺不存在'))
   }))
   return app
 }

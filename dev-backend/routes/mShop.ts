@@ -1,6 +1,6 @@
 import { Hono } from 'hono'
 import type { Settings } from '../../scripts/settings'
-import type { AddLicenseBody, MerchantCodeVerifyQuery, ShopDetail } from '../../src/common/api/wire/mShop'
+import type { AddLicenseBody, MerchantCodeVerifyQuery, ShopDataStatisticsQuery, ShopDetail } from '../../src/common/api/wire/mShop'
 import { badBody, jsonBody, queryOf, type BodyCheck } from '../domain/body'
 import { checkedSubmission, licenceOf, saveLicence } from '../domain/shopLicences'
 import { forMember } from '../domain/caller'
@@ -8,6 +8,7 @@ import { draftChange, draftOf, DRAFT, saveDraft, sendMailCode, verifyMailCode, t
 import { shopBalance } from '../domain/shopBalance'
 import { appliedShopsOf, ownShopDetail, submissionRefusal, submitApplication } from '../domain/shopApplications'
 import { servingOrigin } from '../domain/links'
+import { orderCounters, ownShopIdOf, shopStatistics } from '../domain/shopOrders'
 import { fail, ok } from '../domain/envelope'
 import { noShopDetail, shopById, shopOwnedBy } from '../fixtures/shops'
 import { familyMemory, type BackendState } from '../state'
@@ -18,18 +19,23 @@ const supplemented = familyMemory(() => new Set<string>())
 /** shop id → its status since the last reset, where an application or a test changed it. */
 export const shopStatusOf = familyMemory(() => new Map<string, number>())
 
+/** shop id → whether a collection method is open (`activate`), where a test changed it. */
+export const shopActivateOf = familyMemory(() => new Map<string, 0 | 1>())
+
 const PENALISED = 6
 const UNDER_REVIEW = 7
 const statusNames: Record<number, string> = { 4: '停业中', 5: '营业中', [PENALISED]: '违规处罚中', [UNDER_REVIEW]: '解封审核中' }
 // what the platform's decision named when it penalised the shop
-const violation = ['商品描述与实物不符，请修改或下架相关商品']
+const violation = '商品描述与实物不符，请修改或下架相关商品'
 
-/** The owner's shop record with its status as it stands. */
+/** The owner's shop record with its status and collection switch as they stand. */
 function liveDetail<D extends ShopDetail>(state: BackendState, detail: D): D {
+  const activate = shopActivateOf(state).get(String(detail.id))
+  const switched = activate === undefined ? detail : { ...detail, activate }
   const status = shopStatusOf(state).get(String(detail.id))
-  if (status === undefined) return detail
+  if (status === undefined) return switched
   const penalised = status === PENALISED || status === UNDER_REVIEW
-  return { ...detail, status, statusName: statusNames[status] ?? '', ...(penalised && { lastRejectType: violation }) }
+  return { ...switched, status, statusName: statusNames[status] ?? '', ...(penalised && { lastRejectType: violation }) }
 }
 
 const ADD_LICENSE = { id: 'id', shopDetailLicense: 'object' } satisfies BodyCheck<AddLicenseBody>
@@ -122,6 +128,18 @@ export function mShopRoutes(state: BackendState, settings: Settings): Hono {
     if ('refused' in checked) return c.json(fail(400, checked.refused))
     saveLicence(state, shopId, checked.record)
     return c.json(ok(null, '提交成功，请等待审核'))
+  }))
+  // The owner's figures of yesterday (type 0) or today so far (1), and the counters of its local orders.
+  app.get('/m-shop/getShopDataStatistics', forMember(state, (c, member) => {
+    const shopId = ownShopIdOf(member)
+    if (!shopId) return c.json(fail(400, '店铺不存在'))
+    const type = queryOf<ShopDataStatisticsQuery>(c).type
+    if (type !== '0' && type !== '1') return c.json(fail(400, '统计类型有误'))
+    return c.json(ok(shopStatistics(shopId, type === '0' ? 0 : 1)))
+  }))
+  app.get('/m-shop/getShopOrderStatistics', forMember(state, (c, member) => {
+    const shopId = ownShopIdOf(member)
+    return c.json(shopId ? ok(orderCounters(state, shopId)) : fail(400, '店铺不存在'))
   }))
   // Any shop's public card, for guests too.
   app.get('/m-shop/shopOpenInfo/:id', (c) => {

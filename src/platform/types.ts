@@ -245,18 +245,26 @@ export interface MapAppsFacility {
   open(url: string): Promise<void>
 }
 
+/** The code kinds a scan may read: QR codes, or the barcodes (Code 128, Code 39, EAN-13, EAN-8). */
+export type ScanKind = 'qrCode' | 'barCode'
+
+/** The kind of code a scan read. */
+export type ScannedKind = 'QR_CODE' | 'CODE_128' | 'CODE_39' | 'EAN_13' | 'EAN_8'
+
 export interface ScanOptions {
   /** no picture from the album */
   onlyFromCamera: boolean
+  /** the kinds to read; QR codes only unless told */
+  scanType?: ScanKind[]
 }
 
 export interface ScanResult {
   result: string
-  scanType: 'QR_CODE'
+  scanType: ScannedKind
 }
 
 export interface ScanFacility {
-  /** One QR code; rejects { errMsg: 'scanCode:fail cancel' } when cancelled, { errMsg } on failure. */
+  /** One code of the asked kinds; rejects { errMsg: 'scanCode:fail cancel' } when cancelled, { errMsg } on failure. */
   scanCode(options: ScanOptions): Promise<ScanResult>
 }
 

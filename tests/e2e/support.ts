@@ -5,6 +5,7 @@ import { createBackend } from '../../dev-backend/app'
 import { pickFor } from '../../dev-backend/fixtures/cards'
 import type { Fault } from '../../dev-backend/faults'
 import { appDir, builtOrigin, harnessDir } from './testBuild'
+import { code128Bars } from '../support/barcodes'
 
 /** The stand-in back end's test switches. */
 export interface StandIn {
@@ -308,4 +309,55 @@ export async function pickOption(page: Page, column: Locator, text: string): Pro
 export async function pickRange(page: Page, range: Locator, [sh, sm, eh, em]: string[]): Promise<void> {
   const columns = range.locator('.van-picker-column')
   for (const [index, text] of [[0, sh], [1, sm], [3, eh], [4, em]] as const) await pickOption(page, columns.nth(index), text)
+}
+
+/** A PNG of `text` as a Code 128 barcode (3 px a module, white quiet zone), drawn in the page, for the album chooser. */
+export async function barcodePng(page: Page, text: string): Promise<Buffer> {
+  const bars = code128Bars(text)
+  const dataUrl = await page.evaluate((widths) => {
+    const scale = 3
+    const quiet = 12 * scale
+    const canvas = document.createElement('canvas')
+    canvas.width = widths.reduce((sum, w) => sum + w, 0) * scale + quiet * 2
+    canvas.height = 120
+    const context = canvas.getContext('2d')!
+    context.fillStyle = '#fff'
+    context.fillRect(0, 0, canvas.width, canvas.height)
+    context.fillStyle = '#000'
+    let x = quiet
+    widths.forEach((w, i) => {
+      if (i % 2 === 0) context.fillRect(x, 10, w * scale, canvas.height - 20)
+      x += w * scale
+    })
+    return canvas.toDataURL('image/png')
+  }, bars)
+  return Buffer.from(dataUrl.split(',')[1], 'base64')
+}
+
+/** A finger drawn from right to left across the element, at its middle height. */
+export async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const [from, to] = [box.x + box.width * 0.85, box.x + box.width * 0.15]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 12, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+  await untilStill(page)
+}
+
+/** Signs the merchant in and taps the mine tab's "我的店铺", at the far end of its sideways menu row (reached by a finger). */
+export async function openMyShop(page: Page, member: { phoneNo: string; password: string }): Promise<void> {
+  await page.goto(`/?link=${encodeURIComponent('tolvane://pages/login/login')}`)
+  await signInWith(page, member)
+  await tap(page, route(page, 'pages/index/index').locator('.van-tabbar').getByText('我的', { exact: true }))
+  const mine = route(page, 'pages/mine/mine')
+  const entry = mine.getByText('我的店铺', { exact: true }).first()
+  await expect(entry).toBeAttached({ timeout: 10_000 })
+  await expect(async () => {
+    if (!(await inViewport(page, entry))) await swipeLeft(page, mine.locator('.mine__menu2'))
+    expect(await inViewport(page, entry)).toBe(true)
+  }).toPass({ timeout: 20_000 })
+  await tap(page, entry)
 }

@@ -27,6 +27,7 @@ import type {
   ScanFacility,
   ScanOptions,
   ScanResult,
+  ScannedKind,
   WechatFacility,
   WechatShareOptions,
 } from '@/platform/types'
@@ -390,15 +391,18 @@ export function createFakeMapApps(): FakeMapApps {
 
 export interface FakeScan extends ScanFacility {
   calls: ScanOptions[]
-  /** Answers the open (or next) scan: a text is read, null cancels, an object fails with that errMsg. */
-  answer(result: string | null | { errMsg: string }): void
+  /**
+   * Answers the open (or next) scan: a text is read (as a QR code unless `kind` says another kind),
+   * null cancels, an object fails with that errMsg.
+   */
+  answer(result: string | null | { errMsg: string }, kind?: ScannedKind): void
 }
 
 export function createFakeScan(): FakeScan {
-  const answers = answerQueue<string | null | { errMsg: string }, ScanResult>(async (result) => {
+  const answers = answerQueue<{ result: string | null | { errMsg: string }; kind: ScannedKind }, ScanResult>(async ({ result, kind }) => {
     if (result === null) throw { errMsg: 'scanCode:fail cancel' }
     if (typeof result === 'object') throw result
-    return { result, scanType: 'QR_CODE' }
+    return { result, scanType: kind }
   })
   const scan: FakeScan = {
     calls: [],
@@ -406,7 +410,7 @@ export function createFakeScan(): FakeScan {
       scan.calls.push(options)
       return answers.next()
     },
-    answer: (result) => answers.answer(result),
+    answer: (result, kind = 'QR_CODE') => answers.answer({ result, kind }),
   }
   return scan
 }

@@ -3,6 +3,7 @@ import type { Notice, NoticeChannelSummary, NoticePageQuery, NoticeUnreadCount }
 import { queryOf } from '../../domain/body'
 import { caller, unauthorised } from '../../domain/caller'
 import { fail, ok } from '../../domain/envelope'
+import { servingOrigin } from '../../domain/links'
 import { listPaging, pageOf } from '../../domain/paging'
 import { dateTimeText } from '../../domain/time'
 import type { Member } from '../../fixtures/members'
@@ -35,9 +36,13 @@ function visibleTo(viewer: Viewer, now: number): { notice: SeedNotice; released:
     .sort((a, b) => b.released - a.released)
 }
 
-function answerOf({ notice, released }: { notice: SeedNotice; released: number }, viewer: Viewer, withContent: boolean): Notice {
+/** Jumps to a web page: a link seeded as a path of the stand-in goes on the origin the request came to. */
+const WEB_JUMPS: ReadonlySet<number> = new Set([2, 7])
+
+function answerOf({ notice, released }: { notice: SeedNotice; released: number }, viewer: Viewer, withContent: boolean, origin: string): Notice {
   const { at: _at, shopId: _shopId, content, ...fields } = notice
-  return { ...fields, ...(withContent && { content }), releaseTime: dateTimeText(released), readStatus: viewer.read.has(notice.id) }
+  const skipLink = WEB_JUMPS.has(notice.skipType) && notice.skipLink.startsWith('/') ? origin + notice.skipLink : notice.skipLink
+  return { ...fields, skipLink, ...(withContent && { content }), releaseTime: dateTimeText(released), readStatus: viewer.read.has(notice.id) }
 }
 
 const sameCategory = (wanted: string | undefined) => (entry: { notice: SeedNotice }) => wanted === undefined || wanted === '' || String(entry.notice.category) === wanted
@@ -56,8 +61,11 @@ export function noticeRoutes(state: BackendState): Hono {
   app.get('/blade-desk/notice/noticeHomeList', (c) => {
     const viewer = viewerOf(c)
     if (!viewer) return c.json(unauthorised())
-    const rotation = visibleTo(viewer, Date.now()).filter((entry) => entry.notice.homepageRotationStatus === 1 && sameCategory(c.req.query('category'))(entry))
-    return c.json(ok(rotation.map((entry) => answerOf(entry, viewer, false))))
+    const category = c.req.query('category')
+    // a shop's messages roll on its back office, asked by their category, not on the mall's home
+    const asked = (entry: { notice: SeedNotice }) => (category ? sameCategory(category)(entry) : entry.notice.category !== 2)
+    const rotation = visibleTo(viewer, Date.now()).filter((entry) => entry.notice.homepageRotationStatus === 1 && asked(entry))
+    return c.json(ok(rotation.map((entry) => answerOf(entry, viewer, false, servingOrigin(c)))))
   })
 
   // `status` 1 asks the published notices, the only ones anybody sees.
@@ -69,7 +77,7 @@ export function noticeRoutes(state: BackendState): Hono {
     const status = query.status
     const listed = status && status !== '1' ? [] : visibleTo(viewer, Date.now()).filter(sameCategory(query.category))
     const page = pageOf(listed, current, size)
-    return c.json(ok({ ...page, records: page.records.map((entry) => answerOf(entry, viewer, false)) }))
+    return c.json(ok({ ...page, records: page.records.map((entry) => answerOf(entry, viewer, false, servingOrigin(c))) }))
   })
 
   // With a category the channel's latest line and unread count, without one the unread count of every channel; 0 for a guest.
@@ -108,7 +116,7 @@ export function noticeRoutes(state: BackendState): Hono {
     const viewer = viewerOf(c)
     if (!viewer) return c.json(unauthorised())
     const entry = visibleTo(viewer, Date.now()).find((e) => e.notice.id === c.req.query('id'))
-    return c.json(entry ? ok(answerOf(entry, viewer, true)) : fail(400, '消息不存在'))
+    return c.json(entry ? ok(answerOf(entry, viewer, true, servingOrigin(c))) : fail(400, '消息不存在'))
   })
   return app
 }

@@ -237,9 +237,9 @@ export function orderPolling(id: string): Promise<boolean> {
   return request<boolean>(`/loc/order/orderPolling?id=${encodeURIComponent(id)}`, { method: 'POST' })
 }
 
-/** The order's refund application; an empty record when there is none. */
-export function getApplyRefundDetailsByOrderId(id: string, getRequest?: TaskHook): Promise<LocalRefundApply | null> {
-  return request<LocalRefundApply | null>('/loc/order/refund/getApplyRefundDetailsByOrderId', { data: { id }, getRequest })
+/** The order's refund application; an empty record when there is none. `loading` shows the masked indicator. */
+export function getApplyRefundDetailsByOrderId(id: string, getRequest?: TaskHook, loading: string | false = false): Promise<LocalRefundApply | null> {
+  return request<LocalRefundApply | null>('/loc/order/refund/getApplyRefundDetailsByOrderId', { data: { id }, getRequest, isShowLoading: loading })
 }
 
 /** The buyer confirms receipt of a shipped order (`status` 3). */

@@ -2,6 +2,15 @@ import { createRequire } from 'node:module'
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { browserScan } from '@/platform/scan'
 import { decodeQr } from '@/platform/scanner'
+import type { ScanOptions } from '@/platform/types'
+import { barsPicture, code128Bars } from '../../support/barcodes'
+
+// Counts the loads of the barcode decoder, which only a scan for barcodes may fetch.
+const barcodeLoads = vi.hoisted(() => ({ count: 0 }))
+vi.mock('@/platform/barcode', async (importOriginal) => {
+  barcodeLoads.count++
+  return importOriginal()
+})
 
 interface QrLib {
   create(text: string, options: { errorCorrectionLevel: string }): { modules: { size: number; get(row: number, col: number): number } }
@@ -92,4 +101,70 @@ describe('the scanner screen', () => {
     screen()?.querySelector('button')?.click()
     expect(await scanned).toEqual({ errMsg: 'scanCode:fail cancel' })
   })
+})
+
+describe('the kinds of a scan', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.restoreAllMocks()
+    document.querySelector('[data-scanner]')?.remove()
+  })
+
+  const screen = () => document.querySelector<HTMLElement>('[data-scanner]')
+
+  /** The album hands the scanner this RGBA picture, as the canvas would read it. */
+  function albumGives(picture: { data: Uint8ClampedArray; width: number; height: number }): void {
+    vi.stubGlobal('createImageBitmap', async () => ({ width: picture.width, height: picture.height, close() {} }))
+    const context = { drawImage() {}, getImageData: () => picture }
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as unknown as CanvasRenderingContext2D)
+  }
+
+  async function pickFromAlbum(): Promise<void> {
+    await vi.waitFor(() => expect(screen()).not.toBeNull())
+    const input = screen()!.querySelector<HTMLInputElement>('input[type=file]')!
+    Object.defineProperty(input, 'files', { configurable: true, value: [new File(['x'], 'code.png', { type: 'image/png' })] })
+    input.dispatchEvent(new Event('change'))
+  }
+
+  test('the barcode decoder is fetched by the first barcode scan, not by QR scans (the scans before it asked for QR codes only)', async () => {
+    vi.stubGlobal('navigator', {})
+    await expect(browserScan.scanCode({ onlyFromCamera: true })).rejects.toEqual({ errMsg: 'scanCode:fail camera unavailable' })
+    await expect(browserScan.scanCode({ onlyFromCamera: true, scanType: ['qrCode'] })).rejects.toBeTruthy()
+    expect(barcodeLoads.count).toBe(0)
+    await expect(browserScan.scanCode({ onlyFromCamera: true, scanType: ['barCode'] })).rejects.toEqual({ errMsg: 'scanCode:fail camera unavailable' })
+    expect(barcodeLoads.count).toBe(1)
+  })
+  const qr = () => {
+    const picture = qrPicture('paramType=lifeLocalConsume&code=1791204857362930001')
+    return picture
+  }
+
+  test.each<[string, ScanOptions['scanType'], () => { data: Uint8ClampedArray; width: number; height: number }, unknown, string]>([
+    ['barcodes: a Code 128 picture', ['barCode'], () => barsPicture(code128Bars('QN2026123100001')), { result: 'QN2026123100001', scanType: 'CODE_128' }, '将条形码放入框内，即可自动扫描'],
+    ['QR codes and barcodes: a QR picture', ['qrCode', 'barCode'], qr, { result: 'paramType=lifeLocalConsume&code=1791204857362930001', scanType: 'QR_CODE' }, '将二维码/条形码放入框内，即可自动扫描'],
+    ['QR codes unless told: a QR picture', undefined, qr, { result: 'paramType=lifeLocalConsume&code=1791204857362930001', scanType: 'QR_CODE' }, '将二维码放入框内，即可自动扫描'],
+  ])('%s is read with its kind', async (_, scanType, picture, result, hint) => {
+    // the camera is still being asked for
+    vi.stubGlobal('navigator', { mediaDevices: { getUserMedia: () => new Promise(() => {}) } })
+    albumGives(picture())
+    const scanned = browserScan.scanCode({ onlyFromCamera: false, scanType })
+    await pickFromAlbum()
+    expect(screen()?.textContent).toContain(hint)
+    expect(await scanned).toEqual(result)
+  })
+
+  test.each<[string, ScanOptions['scanType'], () => { data: Uint8ClampedArray; width: number; height: number }, string]>([
+    ['a barcode scan does not read a QR code', ['barCode'], qr, '未识别到条形码，请重新选择'],
+    ['a QR scan does not read a barcode', ['qrCode'], () => barsPicture(code128Bars('QN2026123100001')), '未识别到二维码，请重新选择'],
+  ])('%s: the screen stays and says so', async (_, scanType, picture, hint) => {
+    vi.stubGlobal('navigator', {})
+    albumGives(picture())
+    const scanned = browserScan.scanCode({ onlyFromCamera: false, scanType }).catch((e: unknown) => e)
+    await pickFromAlbum()
+    await vi.waitFor(() => expect(screen()?.textContent).toContain(hint))
+    screen()?.querySelector('button')?.click()
+    expect(await scanned).toEqual({ errMsg: 'scanCode:fail cancel' })
+  })
+
+
 })

@@ -495,6 +495,8 @@ export interface RefundStatusEntry {
 export interface RefundApply {
   id: string
   status: number
+  /** the status's short name, as the shop's list shows it */
+  statusName?: string | null
   statusDesc: string
   /** a `dictKey` of the dictionary `refund_status` */
   type: string

@@ -39,7 +39,7 @@ test('carousel type 48 holds the withdrawal notice', async () => {
 })
 
 describe('carousel', () => {
-  test.each([1, 5, 6, 7, 9, 12, 31, 41, 44, 45, 46, 47, 48, 200, 201])('type %i has items with 19-digit text ids', async (type) => {
+  test.each([1, 5, 6, 7, 9, 12, 13, 31, 41, 44, 45, 46, 47, 48, 200, 201])('type %i has items with 19-digit text ids', async (type) => {
     const answer = await get<{ id: string; name: string; url: string }[]>(`/carousel/listByType?type=${type}`)
     expect(answer.code).toBe(200)
     expect(answer.data.length).toBeGreaterThan(0)

@@ -61,7 +61,7 @@ describe('/m-shop/shopRectifiedCompleteReview', () => {
 
   test('a penalised shop goes under review, and the review is not asked twice', async () => {
     await setStatus(6)
-    await expect(get('/m-shop/detail', WITH_SHOP)).resolves.toMatchObject({ data: { status: 6, statusName: '违规处罚中', lastRejectType: [expect.any(String)] } })
+    await expect(get('/m-shop/detail', WITH_SHOP)).resolves.toMatchObject({ data: { status: 6, statusName: '违规处罚中', lastRejectType: expect.stringMatching(/./) } })
     await expect(get('/m-shop/shopRectifiedCompleteReview', WITH_SHOP)).resolves.toMatchObject({ code: 200 })
     await expect(get('/m-shop/detail', WITH_SHOP)).resolves.toMatchObject({ data: { status: 7, statusName: '解封审核中' } })
     await expect(get('/m-shop/shopRectifiedCompleteReview', WITH_SHOP)).resolves.toMatchObject({ code: 400 })
@@ -82,6 +82,6 @@ describe('/m-shop/shopRectifiedCompleteReview', () => {
     await expect(setStatus('6' as unknown as number)).resolves.toMatchObject({ code: 400 })
     await setStatus(6)
     await setStatus(null)
-    await expect(get('/m-shop/detail', WITH_SHOP)).resolves.toMatchObject({ data: { status: 5, statusName: '营业中', lastRejectType: [] } })
+    await expect(get('/m-shop/detail', WITH_SHOP)).resolves.toMatchObject({ data: { status: 5, statusName: '营业中', lastRejectType: '' } })
   })
 })

@@ -105,7 +105,7 @@ describe('lists', () => {
   })
 
   test.each([
-    ['the owner', OWNER.id, ['1820000000000000301', '1820000000000000302', '1820000000000000303']],
+    ['the owner', OWNER.id, ['1820000000000000305', '1820000000000000301', '1820000000000000306', '1820000000000000307', '1820000000000000302', '1820000000000000308', '1820000000000000303']],
     ['a member without the shop', OTHER.id, []],
     ['a guest', undefined, []],
   ])('merchant messages are listed for %s only when they own the shop', async (_, memberId, ids) => {
