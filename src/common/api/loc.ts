@@ -25,6 +25,7 @@ import type { LocalApplyRefundBody, RefundApply } from '@/common/api/wire/loc'
 import type { FrequentCategory, LocalOrderPageQuery } from '@/common/api/wire/loc'
 import type { LocalOrderRemoveQuery, RemindShopDeliveryQuery } from '@/common/api/wire/loc'
 import type { LocalOrderShipmentBody, RefundDecisionBody, ShopLocalOrderPageQuery, ShopRefundPageQuery } from '@/common/api/wire/loc'
+import type { CollectionPaymentRecord } from '@/common/api/wire/loc'
 import type { LocalShopCard, LocalShopPageQuery } from '@/common/api/wire/loc'
 import type { GoodsCollectPageQuery } from '@/common/api/wire/loc'
 import type { LocalSearchItem, LocGoodTitleSearchQuery, RecommendSearchQuery } from '@/common/api/wire/loc'
@@ -32,6 +33,7 @@ import { definedQuery } from './query'
 
 export type {
   ChannelFlag,
+  CollectionPaymentRecord,
   FrequentCategory,
   LocalOrderPageQuery,
   ConsumptionCode,
@@ -362,6 +364,11 @@ export function getShopApplyRefundDetails(id: string, getRequest?: TaskHook): Pr
 export function updateOrderRefund(body: RefundDecisionBody): Promise<ResultEnvelope<unknown>> {
   const data = { ...body, rejectVoucher: body.rejectVoucher && [...body.rejectVoucher] }
   return tokenRequest<unknown>({ method: 'POST', isShowLoading: '提交中...', data }, '/loc/order/refund/updateOrderRefund')
+}
+
+/** A payment to a collection code, for its payer or the shop's owner. */
+export function getMemberOrderDetail(id: string, getRequest?: TaskHook): Promise<CollectionPaymentRecord> {
+  return request<CollectionPaymentRecord>(`/loc/order/memberOrderDetail?id=${encodeURIComponent(id)}`, { getRequest })
 }
 
 /** The dictionary node whose children are the shop's reasons to reject a refund. */

@@ -4,6 +4,7 @@ import type { PageResult } from '@/common/api/wire/page'
 import type { CollectionBookDay, CollectionPayRecord, PayRecordsAnswer, PayRecordsQuery, ReceivePaymentBookBody, ScanCodePayBody, ShopFruitDetailQuery, ShopFruitEntry } from '@/common/api/wire/shop'
 import type { DateGroup } from '@/common/api/wire/page'
 import { definedQuery } from './query'
+import type { LocBookPage, LocReceivePaymentBookBody, ReceiveSecretNewQuery } from '@/common/api/wire/shop'
 import type { CollectionPayee, CollectionPoll, CollectionReceiveBody, DecryptSecretBody, PaymentCodeRecord, PaymentSendStatusBody, ReceiveNewAnswer, ReceiveNewBody, Turnover } from '@/common/api/wire/shop'
 import { getDetail, getShopOpenInfo } from './mShop'
 import { getDistanceToShop } from './lifeHall'
@@ -16,6 +17,7 @@ export type { PaymentSendStatus, PaymentSendStatusBody, Turnover } from '@/commo
 export type { CollectionBookDay, CollectionBookEntry, CollectionPayRecord, PayRecordsQuery, ReceivePaymentBookBody, ScanCodePayBody } from '@/common/api/wire/shop'
 export type { CollectionPayee, CollectionPayer, CollectionPayerStatus, CollectionPoll, CollectionReceiveBody } from '@/common/api/wire/shop'
 export type { ReceiveNewAnswer, ReceiveNewBody, ShopFruitDetailQuery, ShopFruitEntry } from '@/common/api/wire/shop'
+export type { LocBookDay, LocBookPage, LocBookPayment, LocReceivePaymentBookBody, ReceiveSecretNewQuery } from '@/common/api/wire/shop'
 
 /** The shop's WeChat and Alipay openings at the acquirer, behind the loading indicator. */
 export function reportingQuery(getRequest?: TaskHook): Promise<PaymentCodeRecord[]> {
@@ -79,6 +81,16 @@ export function receivePaymentBook(body: ReceivePaymentBookBody, getRequest?: Ta
 /** One page of the shop's ginseng-fruit ledger, by month. */
 export function shopGinsengFruitDetail(query: ShopFruitDetailQuery, getRequest?: TaskHook): Promise<PageResult<DateGroup<ShopFruitEntry>>> {
   return request<PageResult<DateGroup<ShopFruitEntry>>>('/shop/wealth/shopGinsengFruitDetail', { data: { ...query }, getRequest })
+}
+
+/** The shop's collection key for a discount ratio. */
+export function receiveSecretNew(query: ReceiveSecretNewQuery, getRequest?: TaskHook): Promise<string> {
+  return request<string>('/shop/wealth/receiveSecretNew', { data: { ...query }, getRequest })
+}
+
+/** One page of the payments to the shop's collection code, by day; dates absent are not sent. */
+export function locReceivePaymentBook(body: LocReceivePaymentBookBody, getRequest?: TaskHook): Promise<LocBookPage> {
+  return request<LocBookPage>('/shop/wealth/locReceivePaymentBook', { method: 'POST', data: definedQuery(body), getRequest })
 }
 
 export const shopApi = { shopGinsengFruitDetail, getDetail, getShopOpenInfo, getDistanceToShop, getTurnover, paymentSendStatus, receiveSecret, paymentPolling, decryptSecret, receive, receiveNew, scanCodePay, payRecords, receivePaymentBook }

@@ -1,11 +1,21 @@
 // The local-life merchant's balance.
 import { request, type TaskHook } from '@/common/request/request'
-import type { MerchantBalance } from '@/common/api/wire/shopamtrec'
+import type { MerchantBalance, WalletBalance, WalletRecordPage, WalletRecordQuery } from '@/common/api/wire/shopamtrec'
 
-export type { MerchantBalance } from '@/common/api/wire/shopamtrec'
+export type { MerchantBalance, WalletBalance, WalletRecord, WalletRecordPage, WalletRecordQuery } from '@/common/api/wire/shopamtrec'
 
 export function getMerchantBalance(getRequest?: TaskHook): Promise<MerchantBalance> {
   return request<MerchantBalance>('/shopamtrec/merchantBalance', { getRequest })
 }
 
-export const shopamtrecApi = { getMerchantBalance }
+/** The shop wallet's balance and the amount still to be settled. */
+export function getWalletBalance(getRequest?: TaskHook): Promise<WalletBalance> {
+  return request<WalletBalance>('/shopamtrec/walletBalance', { getRequest })
+}
+
+/** One page of the shop wallet's records with the sums of the range and type. */
+export function getSettlementAmtRecPage(query: WalletRecordQuery, getRequest?: TaskHook): Promise<WalletRecordPage> {
+  return request<WalletRecordPage>('/shopamtrec/settlementAmtRecPage', { data: { ...query }, getRequest })
+}
+
+export const shopamtrecApi = { getMerchantBalance, getWalletBalance, getSettlementAmtRecPage }

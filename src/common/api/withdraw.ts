@@ -6,6 +6,8 @@ import type {
   MerchantSettledWithdrawBody,
   MerchantWithdrawBody,
   PointsWithdrawBody,
+  WalletWithdrawBody,
+  WalletWithdrawPageQuery,
   WithdrawPageQuery,
   WithdrawRecord,
 } from '@/common/api/wire/withdraw'
@@ -48,3 +50,18 @@ export function shengPayWithdrawal(body: MerchantSettledWithdrawBody): Promise<R
 }
 
 export const withdrawApi = { canWithdrawalToday, getWithdrawPage, withdrawApply, withdrawAmtApply, merchantWApply, withdrawApplication, shengPayWithdrawal }
+
+/** One page of the merchant wallet's withdrawals of the channels in `typeList`. */
+export function getWalletWithdrawPage(query: WalletWithdrawPageQuery, getRequest?: TaskHook): Promise<PageResult<WithdrawRecord>> {
+  return request<PageResult<WithdrawRecord>>('/withdraw/page', { data: { ...query, typeList: [...query.typeList] }, getRequest })
+}
+
+/** One withdrawal of the caller's. */
+export function getWithdrawDetail(id: string, getRequest?: TaskHook): Promise<WithdrawRecord> {
+  return request<WithdrawRecord>('/withdraw/detail', { data: { id }, getRequest })
+}
+
+/** A withdrawal from one of the merchant wallet's channels, with its envelope (the page shows a refusal's `msg`), behind "加载中". */
+export function locWalletWithdraw(body: WalletWithdrawBody): Promise<ResultEnvelope<unknown>> {
+  return tokenRequest<unknown>({ method: 'POST', isShowLoading: '加载中', data: { ...body } }, '/withdraw/locWalletWithdraw')
+}

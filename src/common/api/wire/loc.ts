@@ -754,3 +754,15 @@ export interface RefundDecisionBody {
   /** picture links, at most 3 */
   rejectVoucher: string[] | null
 }
+
+/** GET /loc/order/memberOrderDetail?id=: a payment to a collection code, for the payer or the shop's owner. */
+export interface CollectionPaymentRecord {
+  id: string
+  /** decimal text */
+  price: string
+  createTime: string
+  /** the payer's phone */
+  phoneNo?: string | null
+  member?: { avatar?: string | null; nickName?: string | null; uid?: string | number | null } | null
+  shop?: { shopLogo?: string | null; shopName?: string | null; contactPhone?: string | null } | null
+}

@@ -14,6 +14,10 @@ export interface ShopDetailSection {
 
 /** Receiving accounts, contact, licence, legal person, settlement and shop facts of the application. */
 export interface ShopExtend {
+  /** the settlement bank's head office, where the aggregated wallet pays out */
+  settleHeadBankName?: string
+  /** the UnionPay wallet's bank */
+  unionpayBankName?: string
   bankAccount?: string
   bankAccountName?: string
   openingBankName?: string
@@ -90,6 +94,11 @@ export interface ShopDetail {
   activate?: number | boolean | string
   /** the merchant's spendable balance, decimal text */
   assetsPoints?: string
+  /** the merchant wallet's four balances (decimal text): aggregated payment, UnionPay, Alipay, YeePay */
+  balanceAmt?: string
+  unionPayAmt?: string
+  platformCollectingPayAmt?: string
+  yeepayAmt?: string
   address?: string
   contactPhone?: string
   intro?: string

@@ -178,3 +178,41 @@ export interface PaymentCodeRecord {
   /** a picture address of the QR code to scan; empty while there is none */
   qrCodeData?: string | null
 }
+
+// The shop's collection code and its account book.
+
+/** GET /shop/wealth/receiveSecretNew: the shop's collection key for a discount ratio of 0.2 to 0.8 (`data` the key). */
+export interface ReceiveSecretNewQuery {
+  discountPerf: number
+}
+
+/** POST /shop/wealth/locReceivePaymentBook: the range's days as the range picker gives them, both absent until one is chosen. */
+export type LocReceivePaymentBookBody = ReceivePaymentBookBody
+
+/** One payment to the shop's collection code. */
+export interface LocBookPayment {
+  /** the payment's order id */
+  id: string
+  memberAvatar?: string | null
+  memberName: string
+  createTime: string
+  /** decimal text */
+  price: string
+}
+
+/** One day of the shop's account book; a day may go on in the next page. */
+export interface LocBookDay {
+  date: string
+  /** payments that day */
+  number: number
+  /** decimal text */
+  totalPayment: string
+  locDetails: LocBookPayment[]
+}
+
+/** The book's page: `total` counts payments in the whole result, `size` is the page size asked for. */
+export interface LocBookPage {
+  total: number
+  size: number
+  records: LocBookDay[]
+}

@@ -66,3 +66,21 @@ export interface MerchantSettledWithdrawBody {
   amount: WithdrawAmount
   payPwd: string
 }
+
+/** The merchant wallet's channels: 7 aggregated payment, 8 UnionPay, 9 Alipay, 10 YeePay. */
+export type WalletChannel = 7 | 8 | 9 | 10
+
+/** POST /withdraw/locWalletWithdraw: `amt` as typed or as withdraw-all filled it, `payPwd` the MD5 of the six digits. */
+export interface WalletWithdrawBody {
+  amt: string
+  payPwd: string
+  type: WalletChannel
+}
+
+/** GET /withdraw/page of the merchant wallet: `typeList` the channels shown (written into the query as JSON text). */
+export interface WalletWithdrawPageQuery {
+  current: number
+  size: number
+  memberId: string
+  typeList: number[]
+}
