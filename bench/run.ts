@@ -33,6 +33,7 @@ import { measurePointsLedger, pointsLedgerRoute, printPointsLedger } from './poi
 import { collectionLogRoute, measureCollectionLog, printCollectionLog } from './collectionLog'
 import { localOrderListRoute, measureLocalOrderList, printLocalOrderList } from './localOrders'
 import { measureShopOrderList, printShopOrderList } from './shopOrders'
+import { measureAccountBook, printAccountBook } from './accountBook'
 import { lifeTabRoute, measureLifeTab, printLifeTab } from './lifeTab'
 import { measureShopGoods, printShopGoods, shopGoodsRoute } from './shopGoods'
 import { measureGallery, printGallery } from './gallery'
@@ -149,7 +150,7 @@ const { values } = parseArgs({
   },
 })
 // The measurements, by their names in bench/results.json; `--only a,b` runs just those.
-const measurements = ['sizes', 'launch', 'crypto', 'longList', 'cart', 'cashier', 'orderList', 'rushToBuy', 'classify', 'localGoodsDetail', 'eCouponDetail', 'wallet', 'collectionLog', 'localOrderList', 'lifeTab', 'shopGoods', 'pointsLedger', 'shopStepOne', 'gallery', 'specPrices', 'shopOrderList'] as const
+const measurements = ['sizes', 'launch', 'crypto', 'longList', 'cart', 'cashier', 'orderList', 'rushToBuy', 'classify', 'localGoodsDetail', 'eCouponDetail', 'wallet', 'collectionLog', 'localOrderList', 'lifeTab', 'shopGoods', 'pointsLedger', 'shopStepOne', 'gallery', 'specPrices', 'shopOrderList', 'shopAccountBook'] as const
 type Measurement = (typeof measurements)[number]
 const chosen = new Set<Measurement>(values.only === undefined ? measurements : (values.only.split(',').map((name) => name.trim()).filter(Boolean) as Measurement[]))
 const unknown = [...chosen].filter((name) => !measurements.includes(name))
@@ -354,6 +355,10 @@ const measureCollectionLogPage = () =>
   }))
 const measureLocalOrderListPage = () =>
   inChromium((browser, backend) => measureLocalOrderList({ browser, origin, state: backend.state, runs, cpuThrottlingRate, privacyKey })).catch((error: unknown) => ({
+    error: error instanceof Error ? error.message : String(error),
+  }))
+const measureAccountBookPage = () =>
+  inChromium((browser, backend) => measureAccountBook({ browser, origin, state: backend.state, runs, cpuThrottlingRate, privacyKey })).catch((error: unknown) => ({
     error: error instanceof Error ? error.message : String(error),
   }))
 const measureShopOrderListPage = () =>
@@ -640,6 +645,7 @@ async function main() {
   const gallery = await measured('gallery', measureGalleryPage)
   const specPrices = await measured('specPrices', measureSpecPricesPage)
   const shopOrderList = await measured('shopOrderList', measureShopOrderListPage)
+  const accountBook = await measured('shopAccountBook', measureAccountBookPage)
 
   const firstLaunch = launch && 'first' in launch ? launch.first : undefined
   const returnLaunch = launch && 'return' in launch ? launch.return : undefined
@@ -691,6 +697,7 @@ async function main() {
     specPricesDrawnMedianMs: specPrices && 'drawnMs' in specPrices ? specPrices.drawnMs.median : undefined,
     specPricesTypedMedianMs: specPrices && 'typedMs' in specPrices ? specPrices.typedMs.median : undefined,
     shopOrderListAppendMedianMs: shopOrderList && 'appendAt300Ms' in shopOrderList ? shopOrderList.appendAt300Ms.median : undefined,
+    shopAccountBookAppendMedianMs: accountBook && 'appendAt300Ms' in accountBook ? accountBook.appendAt300Ms.median : undefined,
     sharePosterScriptsGzipKB: runsOf('sizes') ? sharePosterScriptsKB(manifest) : undefined,
     ...Object.fromEntries(Object.entries(budgetedPageChunks).map(([name, route]) => [name, sizes?.pages.find((p) => p.route === route)?.gzipKB])),
   }
@@ -705,6 +712,7 @@ async function main() {
   Object.assign(results, { gallery })
   Object.assign(results, { specPrices })
   Object.assign(results, { shopOrderList })
+  Object.assign(results, { shopAccountBook: accountBook })
   writeFileSync(resolve(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`)
 
   if (sizes) {
@@ -763,6 +771,7 @@ async function main() {
   if (gallery) printGallery(gallery, row)
   if (specPrices) printSpecPrices(specPrices, row)
   if (shopOrderList) printShopOrderList(shopOrderList, row)
+  if (accountBook) printAccountBook(accountBook, row)
   console.log(`\nBudgets${chosen.size < measurements.length ? ` (measured: ${[...chosen].join(', ')})` : ''}`)
   for (const v of verdicts) {
     const state = v.value === undefined ? 'not measured' : v.exceeded ? 'EXCEEDED' : 'ok'

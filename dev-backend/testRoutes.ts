@@ -19,7 +19,8 @@ import { contractLink } from './domain/eContracts'
 import { decideSeckillNow } from './domain/seckill'
 import { reviewLicence } from './domain/shopLicences'
 import { paymentCodesOf, setPaymentCode } from './domain/paymentCodes'
-import { channelSwitchesOf, consumptionChecksOf, settleApplication, withdrawRecordsOf, type ChannelCode, type ConsumptionCheck } from './domain/withdrawals'
+import { CHANNEL_BALANCE, setWalletBalances, settleWalletWithdrawal } from './domain/shopWallet'
+import { channelSwitchesOf, consumptionChecksOf, isApplicationKind, settleApplication, withdrawRecordsOf, type ChannelCode, type ConsumptionCheck } from './domain/withdrawals'
 import { accountOf, demoDefaultCard, OPENED, openAccountInfo, quickStateOf, quickStatesOf, recordTransfer, REGISTERED, VERIFIED_CARD, WITHDRAWAL_STATE_NAMES } from './domain/quickChannel'
 import { dateTimeText } from './domain/time'
 import { isFault, type Faults } from './faults'
@@ -119,7 +120,8 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
     if (!member) return c.json(fail(400, 'memberId must be a member'), 400)
     if (body?.assetsPoint !== undefined && !isAmount(body.assetsPoint)) return c.json(fail(400, 'assetsPoint must be decimal text'), 400)
     if (body?.payPin !== undefined && (typeof body.payPin !== 'string' || !/^\d{6}$/.test(body.payPin))) return c.json(fail(400, 'payPin must be six digits'), 400)
-    if (typeof body?.assetsPoint === 'string') editRecord(state, member.id, { assetsPoint: body.assetsPoint })
+    // a payer given ginseng fruit may spend it in the cashier
+    if (typeof body?.assetsPoint === 'string') editRecord(state, member.id, { assetsPoint: body.assetsPoint, repurchaseAssetsPointStatus: 1 })
     if (typeof body?.payPin === 'string') setDigest(state, member.id, createHash('md5').update(body.payPin, 'utf8').digest('hex'))
     return c.json(ok(null))
   })
@@ -194,7 +196,8 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
     for (const [code, status] of given) switches.set(code as ChannelCode, status as 0 | 1)
     return c.json(ok(Object.fromEntries(switches)))
   })
-  // { id, status: 1 | 2, remark }: the back office pays an application out, or fails it and gives the amount back.
+  // { id, status: 1 | 2, remark }: the back office pays an application (a wallet withdrawal too) out, or fails it
+  // and gives the amount back.
   app.post('/withdraw-record', async (c) => {
     const body = await openBody(c)
     const record = withdrawRecordsOf(state).find((r) => r.id === body?.id)
@@ -203,8 +206,25 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
     if (body.remark !== undefined && body.remark !== null && typeof body.remark !== 'string') return c.json(fail(400, 'remark must be text'), 400)
     if (record.status === 1 || record.status === 2) return c.json(fail(400, 'the application has ended already'), 400)
     const remark = (body.remark as string | null | undefined) || (body.status === 2 ? '提现失败，金额已退回' : null)
-    settleApplication(state, record, body.status, remark)
+    if (isApplicationKind(record.type)) settleApplication(state, record, body.status, remark)
+    else settleWalletWithdrawal(state, shopOwnedBy(record.memberId), record, body.status, remark)
     return c.json(ok(null))
+  })
+  // { memberId?, balanceAmt?, unionPayAmt?, platformCollectingPayAmt?, yeepayAmt? }: the balances of the
+  // wallet channels 7 to 10 of that member's shop (the dessert shop's owner's when absent).
+  app.post('/shop-balances', async (c) => {
+    const body = await openBody(c)
+    const merchant = shops.find((shop) => shop.ownerId)!
+    const shop = shopOwnedBy(body?.memberId === undefined ? merchant.ownerId! : String(body.memberId))
+    if (!shop) return c.json(fail(400, 'memberId must be a member with a shop'), 400)
+    const change: Record<string, string> = {}
+    for (const field of Object.values(CHANNEL_BALANCE)) {
+      const value = body?.[field]
+      if (value === undefined) continue
+      if (!isAmount(value)) return c.json(fail(400, `${field} must be decimal text`), 400)
+      change[field] = value
+    }
+    return c.json(ok(setWalletBalances(state, shop.openInfo.id, change)))
   })
   // { tip, isConsumed, canWithdrawalToday: boolean }: the checks before a ginseng-fruit consumption (each optional).
   app.post('/consumption-checks', async (c) => {

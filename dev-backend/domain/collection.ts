@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import Big from 'big.js'
 import type { CollectionBookDay, CollectionPayee, CollectionPayer, CollectionPayRecord, CollectionPoll, PaymentSendStatus } from '../../src/common/api/wire/shop'
-import { merchantKeys, seedCollectionPayments, type CollectionPayment, type SeedCollectionPayment } from '../fixtures/collection'
+import { merchantKeyOf, merchantKeys, seedCollectionPayments, type CollectionPayment, type SeedCollectionPayment } from '../fixtures/collection'
 import type { SeedLocalOrder } from '../fixtures/localOrders'
 import type { Member } from '../fixtures/members'
 import { shopById, shopOwnedBy, type SeedShop } from '../fixtures/shops'
@@ -35,10 +35,31 @@ const latestKeysOf = familyMemory(() => new Map<string, string>())
 
 export type Payee = { kind: 'merchant'; shop: SeedShop } | { kind: 'member'; member: Member }
 
+/** A merchant key issued for a discount ratio: encoded key → its shop and ratio ("0.35"). */
+const issuedMerchantKeysOf = familyMemory(() => new Map<string, { shopId: string; ratio: string }>())
+
 /** The shop of a merchant key in its one form; the raw or a twice-encoded key is no key. */
-export function merchantShopOf(key: unknown): SeedShop | undefined {
-  const shopId = typeof key === 'string' ? merchantKeys.get(key) : undefined
+export function merchantShopOf(state: BackendState, key: unknown): SeedShop | undefined {
+  if (typeof key !== 'string') return undefined
+  const shopId = merchantKeys.get(key) ?? issuedMerchantKeysOf(state).get(key)?.shopId
   return shopId === undefined ? undefined : shopById(shopId)
+}
+
+/** The ratio a shop's key is seeded for: a code drawn before any discount is chosen carries it. */
+export const SEEDED_KEY_RATIO = '0.2'
+
+/**
+ * The shop's key for a discount ratio, as the code's text is built from it (the code percent-encodes it
+ * once): the same key for the same shop and ratio, the seeded one at the seeded ratio. It is filed only
+ * in the form the code carries. Each holds "+", "/", "=" and "%", as the seeded ones do.
+ */
+export function issueMerchantKey(state: BackendState, shopId: string, ratio: string): string {
+  if (ratio === SEEDED_KEY_RATIO && [...merchantKeys.values()].includes(shopId)) return decodeURIComponent(merchantKeyOf(shopId))
+  const issued = issuedMerchantKeysOf(state)
+  for (const [key, filed] of issued) if (filed.shopId === shopId && filed.ratio === ratio) return decodeURIComponent(key)
+  const raw = `${randomBytes(9).toString('base64url')}+${randomBytes(2).toString('hex')}/${ratio.replace('.', '')}=%${randomBytes(1).toString('hex')}`
+  issued.set(encodeURIComponent(raw), { shopId, ratio })
+  return raw
 }
 
 /** The member a personal key pays, while that member exists. */
@@ -48,7 +69,7 @@ export function personalPayeeOf(state: BackendState, key: unknown): Member | und
 }
 
 export function payeeOf(state: BackendState, key: unknown): Payee | undefined {
-  const shop = merchantShopOf(key)
+  const shop = merchantShopOf(state, key)
   if (shop) return { kind: 'merchant', shop }
   const member = personalPayeeOf(state, key)
   return member && { kind: 'member', member }
@@ -296,13 +317,13 @@ export function placeScanOrder(state: BackendState, member: Member, shop: SeedSh
     actualPayAmt: '0.00',
     randomReductionAmt: reduction.toFixed(2),
     payStatus: 0,
-    // the channels of the seeded collection order
+    // the channels of the seeded collection order, and ginseng fruit for a payer who may spend it
     orderPayType: 4,
     aliPayStatus: 1,
     wxPayStatus: 1,
     unionpayStatus: 0,
     yeepayCashierStatus: 1,
-    ginsengFruitStatus: 0,
+    ginsengFruitStatus: 1,
     goldCoinsStatus: 0,
     receiveAccountType: 1,
     alipayLimitAmount: null,

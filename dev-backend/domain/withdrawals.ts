@@ -15,8 +15,11 @@ import { dateTimeText } from './time'
 /** The kinds applied for here: 1 ginseng fruit, 2 wallet balance, 3 shop balance, 4 cash coupons, 5 local-life merchant, 6 gold coins. */
 export type ApplicationKind = 1 | 2 | 3 | 4 | 5 | 6
 
+/** The merchant wallet's channels, withdrawn from as kinds of their own (see shopWallet). */
+export type WalletKind = 7 | 8 | 9 | 10
+
 export interface StoredWithdraw extends WithdrawRecord {
-  type: ApplicationKind
+  type: ApplicationKind | WalletKind
   memberId: string
   withdrawType: WithdrawChannel | null
   bankCardsId: string | null
@@ -45,10 +48,19 @@ const SEEDS: readonly { id: string; type: ApplicationKind; amt: string; status: 
   { id: '1809800000000000003', type: 2, amt: '200.00', status: 2, daysAgo: 35, remark: '银行卡信息有误，打款失败', withdrawType: 2 },
 ]
 
+/** The dessert shop's withdrawals from its wallet, one of each status; the one awaiting payout has no trade number yet. */
+const WALLET_SEEDS: readonly (Pick<StoredWithdraw, 'id' | 'amt' | 'status' | 'accountName' | 'payeeAccount' | 'receiveInstitution' | 'tradeNo'> & { type: WalletKind; daysAgo: number; time: string; remark?: string })[] = [
+  { id: '1809800000000000101', type: 9, amt: '120.00', status: 0, daysAgo: 1, time: '10:12:08', accountName: '林小满', payeeAccount: '138****5678', receiveInstitution: '支付宝', tradeNo: 'TX1809800000000000101' },
+  { id: '1809800000000000102', type: 7, amt: '500.00', status: 3, daysAgo: 3, time: '16:40:22', accountName: '林小满', payeeAccount: '6222********6789', receiveInstitution: '中国工商银行', tradeNo: null },
+  { id: '1809800000000000103', type: 8, amt: '66.00', status: 1, daysAgo: 12, time: '09:05:51', accountName: '林小满', payeeAccount: '6217****3021', receiveInstitution: '中国银行', tradeNo: 'TX1809800000000000103' },
+  { id: '1809800000000000104', type: 9, amt: '80.00', status: 2, daysAgo: 20, time: '11:30:00', accountName: '林小满', payeeAccount: '138****5678', receiveInstitution: '支付宝', tradeNo: 'TX1809800000000000104', remark: '支付宝账户信息有误，提现失败' },
+  { id: '1809800000000000105', type: 10, amt: '230.40', status: 1, daysAgo: 40, time: '18:20:45', accountName: '林小满', payeeAccount: '6214****8866', receiveInstitution: '招商银行', tradeNo: 'TX1809800000000000105' },
+]
+
 /** Every application, newest first. */
 export const withdrawRecordsOf = familyMemory(() => {
   const now = Date.now()
-  return SEEDS.map(({ daysAgo, remark, withdrawType, ...seed }): StoredWithdraw => ({
+  const applications = SEEDS.map(({ daysAgo, remark, withdrawType, ...seed }): StoredWithdraw => ({
     ...seed,
     withdrawType: withdrawType ?? null,
     memberId: FIRST,
@@ -58,7 +70,20 @@ export const withdrawRecordsOf = familyMemory(() => {
     bankCardsId: withdrawType === 2 ? '1803344556677880001' : null,
     vouchers: [],
   }))
+  const wallet = WALLET_SEEDS.map(({ daysAgo, time, remark, ...seed }): StoredWithdraw => ({
+    ...seed,
+    memberId: FIRST,
+    statusName: STATUS_NAMES[seed.status],
+    createTime: seededTime(now, daysAgo, time),
+    remark: remark ?? null,
+    withdrawType: null,
+    bankCardsId: null,
+    vouchers: [],
+  }))
+  return [...applications, ...wallet].sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : 0))
 })
+
+export const isApplicationKind = (type: StoredWithdraw['type']): type is ApplicationKind => type >= 1 && type <= 6
 
 /** The balance a kind takes its amount from, as it stands; undefined when the member holds none (no shop). */
 export function balanceFor(state: BackendState, member: Member, kind: ApplicationKind): string | undefined {
@@ -125,7 +150,7 @@ export function settleApplication(state: BackendState, record: StoredWithdraw, s
   record.status = status
   record.statusName = STATUS_NAMES[status]
   record.remark = remark
-  if (!member) return
+  if (!member || !isApplicationKind(record.type)) return
   const amount = new Big(record.amt)
   if (record.type === 2) moveFrozen(state, member, amount.times(-1), status === 1 ? '提现到账' : '提现失败', record.id)
   if (status === 2) moveBalance(state, member, record.type, amount, record.type === 2 ? '提现退回' : `${SOURCES[record.type].name}退回`, record.id)

@@ -3,6 +3,7 @@ import type { LocalOrder, LocalOrderCancelBody, LocalOrderPageQuery, LocalOrderR
 import type { PageResult } from '../../src/common/api/wire/page'
 import { badBody, jsonBody, queryOf, type BodyCheck } from '../domain/body'
 import { caller, forMember, unauthorised } from '../domain/caller'
+import { collectionPaymentFor } from '../domain/collectionBook'
 import { fail, ok } from '../domain/envelope'
 import { boughtOrder, noteSeen, orderOfCode, verifyByIds, verifyOne, verifyOrder, visibleOrder } from '../domain/localCodes'
 import { frequentCategories, listedOrders } from '../domain/localOrderList'
@@ -52,6 +53,12 @@ export function locOrderRoutes(state: BackendState): Hono {
 
   // The buyer cancels its application by the application's id; the order is as before it.
   app.get('/loc/order/refund/cancelRefund', forMember(state, (c, member) => c.json(cancelRefund(state, member, c.req.query('id')))))
+
+  // A payment to a collection code, for its payer or the shop's owner.
+  app.get('/loc/order/memberOrderDetail', forMember(state, (c, member) => {
+    const record = collectionPaymentFor(state, member, c.req.query('id'))
+    return c.json(record ? ok(record) : fail(400, '订单不存在'))
+  }))
 
   // The caller's orders, newest first, by tab, keyword and filter.
   app.get('/loc/order/memberLocOrderPage', forMember(state, (c, member) => {

@@ -6,6 +6,7 @@ import { checkedSubmission, licenceOf, saveLicence } from '../domain/shopLicence
 import { forMember } from '../domain/caller'
 import { draftChange, draftOf, DRAFT, saveDraft, sendMailCode, verifyMailCode, type SendOutcome } from '../domain/shopDrafts'
 import { shopBalance } from '../domain/shopBalance'
+import { walletBalances } from '../domain/shopWallet'
 import { appliedShopsOf, ownShopDetail, submissionRefusal, submitApplication } from '../domain/shopApplications'
 import { servingOrigin } from '../domain/links'
 import { orderCounters, ownShopIdOf, shopStatistics } from '../domain/shopOrders'
@@ -81,8 +82,8 @@ export function mShopRoutes(state: BackendState, settings: Settings): Hono {
     // a shop of a submission has no balance nor penalty yet
     if (appliedShopsOf(state).has(member.id)) return c.json(ok({ ...own, assetsPoints: '0.00' }))
     const shop = shopOwnedBy(member.id)!
-    // the spendable balance as consumptions left it
-    const live = { ...liveDetail(state, own), assetsPoints: shopBalance(state, shop, 'shopAssetsPoints') }
+    // the spendable balance and the wallet's channels as consumptions and withdrawals left them
+    const live = { ...liveDetail(state, own), assetsPoints: shopBalance(state, shop, 'shopAssetsPoints'), ...walletBalances(state, shop.openInfo.id) }
     // Once the merchant marked the beneficiary information as supplemented, it is no longer asked for.
     if (!supplemented(state).has(member.id)) return c.json(ok(live))
     return c.json(ok({ ...live, detail: { ...live.detail, beneficiaryInfoStatus: 0 } }))

@@ -24,14 +24,16 @@ import {
   payRecordPage,
   personalPayeeOf,
   placeScanOrder,
+  issueMerchantKey,
 } from '../domain/collection'
+import { locBookPage } from '../domain/collectionBook'
 import { fail, ok, type ResultEnvelope } from '../domain/envelope'
 import { newRecordId } from '../domain/ids'
 import { editBalances } from '../domain/ledger'
 import { memberRecord } from '../domain/memberRecord'
 import { positive } from '../domain/paging'
 import { claimReduction, reductionsOf } from '../domain/reductions'
-import type { SeedShop } from '../fixtures/shops'
+import { shopOwnedBy, type SeedShop } from '../fixtures/shops'
 import type { Member } from '../fixtures/members'
 import type { BackendState } from '../state'
 import { openOutsidePayment } from './outsidePay'
@@ -52,6 +54,9 @@ const SCAN_CODE_PAY = {
 } satisfies BodyCheck<ScanCodePayBody>
 const DECRYPT_SECRET = { secretKey: 'string' } satisfies BodyCheck<DecryptSecretBody>
 const RECEIVE = { amount: 'string', payPwd: 'unknown', remark: 'string', secretKey: 'string' } satisfies BodyCheck<CollectionReceiveBody>
+const RATIO = /^\d+(\.\d+)?$/
+const LOWEST_RATIO = new Big('0.2')
+const HIGHEST_RATIO = new Big('0.8')
 const PAYMENT_BOOK = { current: 'number', size: 'number', startDate: 'string?', endDate: 'string?' } satisfies BodyCheck<ReceivePaymentBookBody>
 
 const MAX_REMARK = 100
@@ -73,8 +78,8 @@ export function pollHoldMs(settings: Settings): number {
 type ScanOrder = { shop: SeedShop; amount: Big } | { refusal: ResultEnvelope }
 
 /** What an order for a merchant's code needs: the key's shop and an amount; the notes within bounds. */
-function readScanOrder(body: { amount: string; secretKey: string; userRemark: string }): ScanOrder {
-  const shop = merchantShopOf(body.secretKey)
+function readScanOrder(state: BackendState, body: { amount: string; secretKey: string; userRemark: string }): ScanOrder {
+  const shop = merchantShopOf(state, body.secretKey)
   if (!shop) return { refusal: GONE_KEY() }
   const amount = amountOf(body.amount)
   if (!amount) return { refusal: fail(400, '请输入正确的金额') }
@@ -93,7 +98,7 @@ const held = (value: unknown) => {
 /** Pays a member's personal key in ginseng fruit: both balances and both ledger rows move, or nothing does. */
 function payPersonalKey(state: BackendState, settings: Settings, payer: Member, body: CheckedBody<typeof RECEIVE>): ResultEnvelope {
   const payee = personalPayeeOf(state, body.secretKey)
-  if (!payee) return merchantShopOf(body.secretKey) ? fail(400, '该收款码不支持此付款方式') : GONE_KEY()
+  if (!payee) return merchantShopOf(state, body.secretKey) ? fail(400, '该收款码不支持此付款方式') : GONE_KEY()
   if (payee.id === payer.id) return OWN_KEY()
   const amount = amountOf(body.amount)
   if (!amount) return fail(400, '请设置金额')
@@ -128,6 +133,13 @@ function rangeOf(startDate: string | null | undefined, endDate: string | null | 
   return { start, end }
 }
 
+/** A discount ratio of 0.2 to 0.8 in its shortest form ("0.35"); undefined for anything else. */
+function ratioOf(text: string | undefined): string | undefined {
+  if (text === undefined || !RATIO.test(text)) return undefined
+  const ratio = new Big(text)
+  return ratio.gte(LOWEST_RATIO) && ratio.lte(HIGHEST_RATIO) ? ratio.toString() : undefined
+}
+
 const pageSize = (value: unknown, fallback: number) => Math.min(positive(value, fallback), MAX_PAGE_SIZE)
 
 export function shopCollectionRoutes(state: BackendState, settings: Settings): Hono {
@@ -140,7 +152,7 @@ export function shopCollectionRoutes(state: BackendState, settings: Settings): H
     if (!member) return c.json(ok(-1))
     const body = await jsonBody(c, RECEIVE_NEW)
     if (!body) return c.json(badBody())
-    const read = readScanOrder(body)
+    const read = readScanOrder(state, body)
     if ('refusal' in read) return c.json(read.refusal)
     const order = placeScanOrder(state, member, read.shop, body.secretKey, read.amount, body)
     return c.json(ok(order.id))
@@ -151,13 +163,22 @@ export function shopCollectionRoutes(state: BackendState, settings: Settings): H
     const body = await jsonBody(c, SCAN_CODE_PAY)
     if (!body) return c.json(badBody())
     if (body.browser !== 'alipay') return c.json(fail(400, '不支持该支付方式'))
-    const read = readScanOrder(body)
+    const read = readScanOrder(state, body)
     if ('refusal' in read) return c.json(read.refusal)
     const reduction = claimReduction(reductionsOf(state), member.id, body.fundsSecretKey, read.amount)
     const order = placeScanOrder(state, member, read.shop, body.secretKey, read.amount, body, reduction)
     const opened = openOutsidePayment(c, state, member, { orderId: order.id }, 'alipay')
     if ('refusal' in opened) return c.json(opened.refusal)
     return c.json(ok(null, opened.page))
+  }))
+
+  // The owner's collection key for a discount ratio: one per shop and ratio.
+  app.get('/shop/wealth/receiveSecretNew', forMember(state, (c, member) => {
+    const shop = shopOwnedBy(member.id)
+    if (!shop) return c.json(fail(400, '店铺不存在'))
+    const ratio = ratioOf(c.req.query('discountPerf'))
+    if (!ratio) return c.json(fail(400, '折扣比例应在0.2至0.8之间'))
+    return c.json(ok(issueMerchantKey(state, shop.openInfo.id, ratio)))
   }))
 
   app.get('/shop/wealth/receiveSecret', forMember(state, (c, member) => c.json(ok(issuePersonalKey(state, member)))))
@@ -192,6 +213,17 @@ export function shopCollectionRoutes(state: BackendState, settings: Settings): H
     const range = rangeOf(body.startDate, body.endDate)
     if (range === null) return c.json(fail(400, '日期范围有误'))
     return c.json(ok(bookPage(state, member, range, positive(body.current, 1), pageSize(body.size, 10))))
+  }))
+
+  // The owner's account book of the shop's collection code.
+  app.post('/shop/wealth/locReceivePaymentBook', forMember(state, async (c, member) => {
+    const body = await jsonBody(c, PAYMENT_BOOK)
+    if (!body) return c.json(badBody())
+    const shop = shopOwnedBy(member.id)
+    if (!shop) return c.json(fail(400, '店铺不存在'))
+    const range = rangeOf(body.startDate, body.endDate)
+    if (range === null) return c.json(fail(400, '日期范围有误'))
+    return c.json(ok(locBookPage(state, shop.openInfo.id, range, positive(body.current, 1), pageSize(body.size, 10))))
   }))
 
   return app

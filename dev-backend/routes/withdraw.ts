@@ -8,6 +8,8 @@ import type {
   MerchantWithdrawBody,
   PointsWithdrawBody,
   WithdrawChannel,
+  WalletWithdrawBody,
+  WalletWithdrawPageQuery,
   WithdrawPageQuery,
 } from '../../src/common/api/wire/withdraw'
 import { badBody, jsonBody, queryOf, type BodyCheck } from '../domain/body'
@@ -29,6 +31,7 @@ import {
   type StoredWithdraw,
 } from '../domain/withdrawals'
 import { ownCard } from '../domain/bankcards'
+import { isWalletChannel, withdrawFromWallet } from '../domain/shopWallet'
 import type { Member } from '../fixtures/members'
 import { shopOwnedBy } from '../fixtures/shops'
 import type { BackendState } from '../state'
@@ -40,6 +43,8 @@ const BALANCE = { amt: 'unknown', payPwd: 'string', withdrawType: 'number', bank
 const MERCHANT = { ...BALANCE, vouchers: 'array' } satisfies BodyCheck<MerchantWithdrawBody>
 const COUPON = { ...BALANCE, type: 'number' } satisfies BodyCheck<CouponWithdrawBody>
 const SETTLED = { amount: 'unknown', payPwd: 'string' } satisfies BodyCheck<MerchantSettledWithdrawBody>
+// The amount and the channel are the wallet's own rules ("请输入正确的提现金额", "请选择提现钱包").
+const WALLET = { amt: 'unknown', payPwd: 'unknown', type: 'unknown' } satisfies BodyCheck<WalletWithdrawBody>
 
 const MAX_VOUCHERS = 3
 const DEBIT_CARD = 1
@@ -127,6 +132,18 @@ function listed({ memberId: _memberId, withdrawType: _withdrawType, bankCardsId:
   return record
 }
 
+/** The wallet channels of a `typeList` ("[7,9]"; a channel as text counts too); undefined when it is no such list. */
+function channelList(text: string): Set<number> | undefined {
+  let list: unknown
+  try {
+    list = JSON.parse(text)
+  } catch {
+    return undefined
+  }
+  if (!Array.isArray(list)) return undefined
+  return new Set(list.map((item) => (typeof item === 'string' && /^\d+$/.test(item) ? Number(item) : item)).filter(isWalletChannel))
+}
+
 /** Which statuses each tab of the record list shows: being handled, and completed. */
 const TABS: Record<string, ReadonlySet<number>> = { '0': new Set([0, 3]), '1': new Set([1, 2]) }
 
@@ -164,8 +181,36 @@ export function withdrawRoutes(state: BackendState, settings: Settings): Hono {
 
   app.get('/withdraw/canWithdrawalToday', forMember(state, (c) => c.json(ok(consumptionChecksOf(state).get('canWithdrawalToday') === true))))
 
-  // Only the caller's own records, of one kind, by tab.
+  // A withdrawal from a channel of the caller's own shop wallet.
+  app.post('/withdraw/locWalletWithdraw', forMember(state, async (c, member) => {
+    const body = await jsonBody(c, WALLET)
+    if (!body) return c.json(badBody())
+    const shop = shopOwnedBy(member.id)
+    if (!shop) return c.json(fail(400, '店铺不存在'))
+    if (!payPwdIsSet(state, settings, member.id)) return c.json(fail(400, '您暂未设置支付密码'))
+    if (!payPwdMatches(state, settings, member.id, body.payPwd)) return c.json(fail(400, '支付密码错误'))
+    return c.json(withdrawFromWallet(state, member, shop, body))
+  }))
+
+  // One of the caller's own records, of any kind.
+  app.get('/withdraw/detail', forMember(state, (c, member) => {
+    const id = c.req.query('id')
+    const record = withdrawRecordsOf(state).find((r) => r.id === id && r.memberId === member.id)
+    return c.json(record ? ok(listed(record)) : fail(400, '提现记录不存在'))
+  }))
+
+  // Only the caller's own records: of the wallet channels listed in `typeList` (JSON text) whatever
+  // `memberId` says, or of one kind by tab.
   app.get('/withdraw/page', forMember(state, (c, member) => {
+    const walletQuery = queryOf<Omit<WalletWithdrawPageQuery, 'typeList'> & { typeList?: string }>(c)
+    if (walletQuery.typeList !== undefined) {
+      const channels = channelList(walletQuery.typeList)
+      if (!channels) return c.json(badBody())
+      const { current, size } = listPaging(walletQuery.current, walletQuery.size, 10)
+      const mine = withdrawRecordsOf(state).filter((r) => r.memberId === member.id && channels.has(r.type))
+      const page = pageOf(mine, current, size)
+      return c.json(ok({ ...page, records: page.records.map(listed) }))
+    }
     const query = queryOf<WithdrawPageQuery>(c)
     if (query.memberId !== member.id) return c.json(fail(400, '会员信息不匹配'))
     const statuses = TABS[query.status ?? '']

@@ -28,8 +28,10 @@ export interface AppEventPayloads {
   updateZindexBottom: [open: boolean]
   /** a local order changed: the local order lists reload on their next show */
   updateOrderEvent: []
-  /** the amount the personal collection code carries, as the set-amount page took it */
-  'set-payment-money': [money: string]
+  /** the amount a collection code carries, as a set-amount page took it; the merchant's setter adds its remark */
+  'set-payment-money': [payment: { money: string; remark?: string }]
+  /** the discount ratio chosen on the merchant's ratio page (0.2 to 0.8) */
+  'set-payment-profit': [ratio: number]
   /** the gallery's chosen pictures: `type` 4 carousel, 3 detail pictures */
   selectImageListUpdate: [update: { type: 3 | 4; mergeList: string[] }]
   /** a gallery folder saved its selection: every saved folder's links, in the order first saved */
@@ -54,6 +56,7 @@ export const appEventNames = {
   updateZindexBottom: 'updateZindexBottom',
   updateOrderEvent: 'updateOrderEvent',
   setPaymentMoney: 'set-payment-money',
+  setPaymentProfit: 'set-payment-profit',
   selectImageListUpdate: 'selectImageListUpdate',
   selectGalleryListUpdate: 'selectGalleryListUpdate',
 } as const satisfies Record<string, AppEventName>

@@ -27,6 +27,17 @@ export interface QrPictureChoice {
   logo?: QrLogo
 }
 
+/** A logo hides modules: only the highest error correction reads past it. */
+export function qrErrorCorrection(withLogo: boolean): 'H' | 'M' {
+  return withLogo ? 'H' : 'M'
+}
+
+/** The white plate of a logo on a code drawn `width` px wide: its side and where it starts on both axes. */
+export function logoPlate(width: number): { size: number; at: number } {
+  const size = Math.round(width * LOGO_SHARE)
+  return { size, at: (width - size) / 2 }
+}
+
 function loadPicture(src: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const img = new Image()
@@ -53,8 +64,7 @@ async function withLogo(code: string, logo: QrLogo): Promise<string> {
     const ctx = canvas.getContext('2d')
     if (!ctx) return code
     const scale = PICTURE_WIDTH / (logo.shownWidth || PICTURE_WIDTH)
-    const plate = Math.round(PICTURE_WIDTH * LOGO_SHARE)
-    const at = (PICTURE_WIDTH - plate) / 2
+    const { size: plate, at } = logoPlate(PICTURE_WIDTH)
     const inset = logo.inset * scale
     const radius = logo.radius * scale
     ctx.drawImage(codeImg, 0, 0, PICTURE_WIDTH, PICTURE_WIDTH)
@@ -76,6 +86,6 @@ async function withLogo(code: string, logo: QrLogo): Promise<string> {
 /** The QR code of the text as a PNG picture address that a canvas can draw (it taints nothing). */
 export async function createQrCodeImg(text: string, choice: QrPictureChoice = {}): Promise<string> {
   const qr = await encoder()
-  const code = await qr.toDataURL(text, { errorCorrectionLevel: choice.logo ? 'H' : 'M', margin: choice.margin ?? 1, width: PICTURE_WIDTH })
+  const code = await qr.toDataURL(text, { errorCorrectionLevel: qrErrorCorrection(!!choice.logo), margin: choice.margin ?? 1, width: PICTURE_WIDTH })
   return choice.logo ? withLogo(code, choice.logo) : code
 }

@@ -100,7 +100,7 @@ test('a member shows a code of 8.50, another pays it in ginseng fruit; the payee
   const book = collect.getByRole('link', { name: '收款小账本' })
   if (!(await inViewport(page, book))) await swipeTo(page, collect, book)
   await tap(page, book)
-  const entry = route(page, 'pages/mine/qrCodeMoney/accountBookSearch').locator('.records-book__entry').first()
+  const entry = route(page, 'pages/mine/qrCodeMoney/accountBookSearch').locator('.book-day__row').first()
   await expect(entry).toContainText(payer.nickName, { timeout: 10_000 })
   await expect(entry).toContainText(/￥8\.50?$/)
   await shot(page, 'collection-book')

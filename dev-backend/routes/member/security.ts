@@ -90,7 +90,7 @@ export function memberSecurityRoutes(state: BackendState, settings: Settings): H
     if (!isPhone(phoneNo)) return c.json(fail(400, '请输入正确的手机号码'))
     if (state.members.some((m) => m.phoneNo === phoneNo)) return c.json(fail(400, '该手机号已注册'))
     if (!acceptsLoginPassword(body.password)) return c.json(fail(400, '密码格式不正确'))
-    if (!merchantShopOf(body.secret)) return c.json(fail(400, '收款码已失效'))
+    if (!merchantShopOf(state, body.secret)) return c.json(fail(400, '收款码已失效'))
     if (!takeCode(state, settings, smsKey.phone(phoneNo), body.code)) return c.json(fail(400, '验证码错误或已失效'))
     const member = newMember(state, phoneNo, body.password)
     state.addMember(member)

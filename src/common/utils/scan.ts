@@ -26,6 +26,20 @@ function value(text: string, key: string): string {
   return getQueryVariable(text, key) ?? ''
 }
 
+/**
+ * A value the code's text carries percent-encoded, decoded once; a run of escapes that is no UTF-8
+ * text (or a lone "%") stays as it stands rather than losing the value.
+ */
+function decodedOnce(text: string): string {
+  return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
+    try {
+      return decodeURIComponent(run)
+    } catch {
+      return run
+    }
+  })
+}
+
 const goodsDetail = (id: string, type: string) => pageUrl('pages/index/shopDetails/shopDetails', { type, id })
 
 /** The page of a share link by its goods kind (`paramType`). */
@@ -54,7 +68,8 @@ async function verifyVoucher(text: string): Promise<void> {
 export async function dispatchScan(text: string, scanType = 'QR_CODE'): Promise<void> {
   if (text.includes('qrCodeMoneyLocal')) {
     const [secretKey, money, shopId, remark] = ['secretKey', 'money', 'shopId', 'remark'].map((key) => value(text, key))
-    jump(pageUrl('pages/lifeLocal/scanPay/scanPay', { secretKey, money, shopId, remark }))
+    // the key goes on as the code holds it, the remark as the merchant typed it
+    jump(pageUrl('pages/lifeLocal/scanPay/scanPay', { secretKey, money, shopId, remark: decodedOnce(remark) }))
     return
   }
   if (text.includes('lifeLocalConsume')) {

@@ -44,13 +44,13 @@ describe('dispatch by QR text', () => {
       'a merchant collection code, signed out',
       COLLECTION,
       false,
-      { pushed: [`/pages/lifeLocal/scanPay/scanPay?secretKey=${encodeURIComponent(SECRET)}&money=88.50&shopId=${SHOP}&remark=${encodeURIComponent(encodeURIComponent('奶茶钱'))}`] },
+      { pushed: [`/pages/lifeLocal/scanPay/scanPay?secretKey=${encodeURIComponent(SECRET)}&money=88.50&shopId=${SHOP}&remark=${encodeURIComponent('奶茶钱')}`] },
     ],
     [
       'a merchant collection code, signed in',
       COLLECTION,
       true,
-      { pushed: [`/pages/lifeLocal/scanPay/scanPay?secretKey=${encodeURIComponent(SECRET)}&money=88.50&shopId=${SHOP}&remark=${encodeURIComponent(encodeURIComponent('奶茶钱'))}`] },
+      { pushed: [`/pages/lifeLocal/scanPay/scanPay?secretKey=${encodeURIComponent(SECRET)}&money=88.50&shopId=${SHOP}&remark=${encodeURIComponent('奶茶钱')}`] },
     ],
     ['a consumption code, signed in', 'paramType=lifeLocalConsume&code=1791204857362930001', true, { pushed: ['/pages/lifeLocal/scanCodeVerify/scanCodeVerify?orderId=1791204857362930001'] }],
     ['a consumption code, signed out', 'paramType=lifeLocalConsume&code=1791204857362930001', false, { modals: ['是否登录？'] }],
@@ -88,14 +88,14 @@ describe('dispatch by QR text', () => {
     expect(seen()).toEqual({ ...none, ...expected })
   })
 
-  test('the pay page gets the four values exactly as they stand in the code', async () => {
+  test('the pay page gets the key, amount and shop as they stand in the code, the remark decoded once', async () => {
     await dispatchScan(COLLECTION)
     const url = fakeRouter().urls('navigateTo')[0]
     expect(parseQuery(url.slice(url.indexOf('?') + 1))).toEqual({
       secretKey: SECRET,
       money: '88.50',
       shopId: SHOP,
-      remark: encodeURIComponent('奶茶钱'),
+      remark: '奶茶钱',
     })
   })
 

@@ -41,7 +41,7 @@ const sent = async () => {
   return out
 }
 const days = (w: VueWrapper) =>
-  w.findAll('.records-book__day').map((d) => [d.find('.records-book__date').text(), d.find('.records-book__sum').text(), d.findAll('.records-book__entry').length])
+  w.findAll('.book-day').map((d) => [d.find('.book-day__date').text(), d.find('.book-day__sum').text(), d.findAll('.book-day__row').length])
 const footer = (w: VueWrapper) => (w.find('.no-list__line').exists() ? w.find('.no-list__line').text() : w.find('.no-list__picture').exists() ? 'empty' : 'none')
 async function bottom(w: VueWrapper): Promise<void> {
   callPageHook(w.vm, 'onReachBottom')
@@ -65,11 +65,11 @@ describe('account book', () => {
 
   test('an entry shows the payer\'s picture only when set, the name, the time and the amount', async () => {
     const w = await open(page([{ date: '2026-12-30', number: 2, totalPayment: '9.50', details: [entry({ payerPortrait: 'https://img.example.com/a.png', payerNickname: '小满', assetsPoint: '8.50' }), entry({ payerNickname: '予安', assetsPoint: '1.00' })] }], 2))
-    const entries = w.findAll('.records-book__entry')
+    const entries = w.findAll('.book-day__row')
     expect(entries.map((e) => e.find('img').exists())).toEqual([true, false])
-    expect(entries[0].find('.records-book__name').text()).toBe('小满')
-    expect(entries[0].find('.records-book__time').text()).toBe('2026-12-30 10:00:00')
-    expect(entries[0].find('.records-book__amount').text()).toBe('￥8.50')
+    expect(entries[0].find('.book-day__name').text()).toBe('小满')
+    expect(entries[0].find('.book-day__time').text()).toBe('2026-12-30 10:00:00')
+    expect(entries[0].find('.book-day__amount').text()).toBe('￥8.50')
   })
 
   test('asks for 10 a page after the load, then 20 after a pull or a change of range', async () => {

@@ -118,7 +118,7 @@ describe('the code', () => {
     await open()
     expect(page.text()).not.toContain('清除金额')
     vi.mocked(createQrCodeImg).mockImplementationOnce(() => new Promise(() => {}))
-    appEvents.emit('set-payment-money', '8.5')
+    appEvents.emit('set-payment-money', { money: '8.5' })
     await session.settle()
     expect(qrTexts().at(-1)).toBe(`secretKey=${ENCODED}&money=8.5&paramType=qrCodeMoney`)
     expect(page.find('.collection-page__money').text()).toBe('￥8.5')
@@ -155,7 +155,7 @@ describe('the code', () => {
   test('after leaving, an amount event reaches the page no more', async () => {
     await open()
     callPageHook(page.vm, 'onUnload')
-    appEvents.emit('set-payment-money', '9')
+    appEvents.emit('set-payment-money', { money: '9' })
     await session.settle()
     expect(qrTexts()).toHaveLength(1)
   })

@@ -69,7 +69,7 @@ describe('"下一步"', () => {
     appEvents.on('set-payment-money', heard)
     await type('8.5')
     await next()
-    expect(heard).toHaveBeenCalledExactlyOnceWith('8.5')
+    expect(heard).toHaveBeenCalledExactlyOnceWith({ money: '8.5' })
     expect(fakeRouter().backs()).toEqual([1])
     appEvents.off('set-payment-money', heard)
   })
