@@ -23,7 +23,7 @@ export const accountBookPageSize = 20
 const drawnFirst = accountBookPayments - accountBookPageSize
 const drawGlobal = '__accountBookBench'
 const appendGlobal = '__accountBookAppendBench'
-const rowSelector = '.shop-book__row'
+const rowSelector = '.book-day__row'
 const DAY_MS = 24 * 3600_000
 
 export type AccountBookOptions = SignedInBenchOptions

@@ -1,12 +1,12 @@
 import { describe, expect, test, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { callPageHook } from '@/platform/router'
-import type { HttpRequestOptions, HttpTask } from '@/platform'
 import goodsManagement from '@/pages/lifeLocal/shopManagement/goodsManagement/goodsManagement.vue'
 import type { LocalGoodsAdminRecord } from '@/common/api/wire/loc'
 import { sessionsOnFakeTimers, signOutEverything, toastTitles, type MemberSession } from '../../../../support/memberPage'
 import { fakeRouter, fakes } from '../../../../support/setup'
 import { answerAlways, answerWith, failEnvelope, okEnvelope } from '../../../../support/wire'
+import { listRequests } from '../../../../support/listRequests'
 
 const PAGE = '/loc/localgoods/admin/page'
 const FLAG = '/loc/localgoods/hasVerifyFail'
@@ -16,6 +16,7 @@ const FORM = '/pages/lifeLocal/shopManagement/publishGoods/publishGoods'
 
 const startSession = sessionsOnFakeTimers()
 let session: MemberSession
+const { trackAborts, holdNext, releaseHeld } = listRequests(() => session, PAGE)
 
 let serial = 0
 function goods(fields: Partial<LocalGoodsAdminRecord> = {}): LocalGoodsAdminRecord {
@@ -240,33 +241,3 @@ test('signed out, the page asks "是否登录？" and sends nothing', async () =
   expect(session.sent).toEqual([])
 })
 
-/** The list requests aborted from now on; an abort stops nothing, as for an answer already on its way. */
-function trackAborts(): string[] {
-  const aborts: string[] = []
-  const http = session.fake.http
-  const send = http.request.bind(http)
-  http.request = <T>(options: HttpRequestOptions): HttpTask<T> => {
-    const task = send<T>(options)
-    if (!options.url.includes(PAGE)) return task
-    return { promise: task.promise, abort: () => aborts.push(options.url) }
-  }
-  return aborts
-}
-
-let held: (() => void) | undefined
-
-/** The next list request gets this answer only once released. */
-function holdNext(answer: unknown): void {
-  const app = session.backend.app
-  const real = app.fetch.bind(app) as (req: Request) => Promise<Response>
-  app.fetch = ((req: Request) => {
-    if (new URL(req.url).pathname !== `/api${PAGE}`) return real(req)
-    app.fetch = real as typeof app.fetch
-    return new Promise<Response>((resolve) => (held = () => resolve(Response.json(answer))))
-  }) as typeof app.fetch
-}
-
-function releaseHeld(): void {
-  held?.()
-  held = undefined
-}

@@ -2,7 +2,6 @@ import { describe, expect, test, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { Calendar } from 'vant/es/calendar'
 import { Picker } from 'vant/es/picker'
-import type { HttpRequestOptions, HttpTask } from '@/platform'
 import { api } from '@/common/request'
 import myWallet from '@/pages/lifeLocal/shopManagement/myWallet/myWallet.vue'
 import type { WalletRecord, WalletRecordPage } from '@/common/api/wire/shopamtrec'
@@ -11,6 +10,7 @@ import { sessionsOnFakeTimers, signOutEverything, type MemberSession } from '../
 import { listEndFarBelow, scrollNativeGestures } from '../../../../support/scrollNativePage'
 import { fakeRouter, fakes } from '../../../../support/setup'
 import { answerAlways, answerWith, failEnvelope, okEnvelope } from '../../../../support/wire'
+import { listRequests } from '../../../../support/listRequests'
 
 const BALANCE = '/shopamtrec/walletBalance'
 const DICTIONARY = '/blade-system/dict-biz/dictionary'
@@ -37,6 +37,7 @@ const pageOf = (list: WalletRecord[], total = list.length, sums: Partial<WalletR
 
 const startSession = sessionsOnFakeTimers()
 let session: MemberSession
+const { trackAborts, holdNext, releaseHeld } = listRequests(() => session, PAGE)
 listEndFarBelow()
 const { openList, loadMore, pull } = scrollNativeGestures(() => session)
 
@@ -292,36 +293,6 @@ describe('tabs and filters', () => {
   })
 })
 
-/** The list requests aborted from now on; an abort stops nothing, as for an answer already on its way. */
-function trackAborts(): string[] {
-  const aborts: string[] = []
-  const http = session.fake.http
-  const send = http.request.bind(http)
-  http.request = <T>(options: HttpRequestOptions): HttpTask<T> => {
-    const task = send<T>(options)
-    if (!options.url.includes(PAGE)) return task
-    return { promise: task.promise, abort: () => aborts.push(options.url) }
-  }
-  return aborts
-}
-
-let held: (() => void) | undefined
-
-/** The next list request gets this answer only once released. */
-function holdNext(answer: unknown): void {
-  const app = session.backend.app
-  const real = app.fetch.bind(app) as (req: Request) => Promise<Response>
-  app.fetch = ((req: Request) => {
-    if (new URL(req.url).pathname !== `/api${PAGE}`) return real(req)
-    app.fetch = real as typeof app.fetch
-    return new Promise<Response>((resolve) => (held = () => resolve(Response.json(answer))))
-  }) as typeof app.fetch
-}
-
-function releaseHeld(): void {
-  held?.()
-  held = undefined
-}
 
 test('the stand-in: 林小满 sees the wallet, this month\'s settled records with their pictures, and the types', async () => {
   session = await startSession()

@@ -1,7 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { callPageHook } from '@/platform/router'
-import type { HttpRequestOptions, HttpTask } from '@/platform'
 import { api } from '@/common/request'
 import { appEvents } from '@/common/appEvents'
 import shopOrders from '@/pages/lifeLocal/shopManagement/order.vue'
@@ -9,12 +8,14 @@ import type { LocalOrder, LocalOrderItem } from '@/common/api/wire/loc'
 import { sessionsOnFakeTimers, signOutEverything, toastTitles, type MemberSession } from '../../../../support/memberPage'
 import { fakeRouter, fakes } from '../../../../support/setup'
 import { answerAlways, answerWith, failEnvelope, okEnvelope } from '../../../../support/wire'
+import { listRequests } from '../../../../support/listRequests'
 
 const PAGE = '/loc/order/shopLocOrderPage'
 const DELETE = '/loc/order/locOrderAppDelete'
 
 const startSession = sessionsOnFakeTimers()
 let session: MemberSession
+const { trackAborts, holdNext, releaseHeld } = listRequests(() => session, PAGE)
 
 let serial = 0
 const line = (fields: Partial<LocalOrderItem> = {}) => ({ goodImg: '/static/mango.png', goodName: '芒果班戟', skuName: '双人份', totalAmt: '36.00', ...fields }) as LocalOrderItem
@@ -261,33 +262,3 @@ test('the stand-in: 林小满 sees the shop\'s orders awaiting shipment, each wi
   expect(rows(wrapper).map(buttonsOf).every((texts) => texts.join() === '去发货')).toBe(true)
 })
 
-/** The list requests aborted from now on; an abort stops nothing, as for an answer already on its way. */
-function trackAborts(): string[] {
-  const aborts: string[] = []
-  const http = session.fake.http
-  const send = http.request.bind(http)
-  http.request = <T>(options: HttpRequestOptions): HttpTask<T> => {
-    const task = send<T>(options)
-    if (!options.url.includes(PAGE)) return task
-    return { promise: task.promise, abort: () => aborts.push(options.url) }
-  }
-  return aborts
-}
-
-let held: (() => void) | undefined
-
-/** The next list request gets this answer only once released. */
-function holdNext(answer: unknown): void {
-  const app = session.backend.app
-  const real = app.fetch.bind(app) as (req: Request) => Promise<Response>
-  app.fetch = ((req: Request) => {
-    if (new URL(req.url).pathname !== `/api${PAGE}`) return real(req)
-    app.fetch = real as typeof app.fetch
-    return new Promise<Response>((resolve) => (held = () => resolve(Response.json(answer))))
-  }) as typeof app.fetch
-}
-
-function releaseHeld(): void {
-  held?.()
-  held = undefined
-}
