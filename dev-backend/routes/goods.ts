@@ -26,7 +26,7 @@ import { localListGoods } from '../fixtures/localGoods'
 import type { BackendState } from '../state'
 
 // a POST is read like the query: each field as text or number
-const GOODS_PAGE = { current: 'unknown', size: 'unknown', type: 'unknown', categoryId: 'unknown' } satisfies BodyCheck<GoodsPageQuery>
+const GOODS_PAGE = { current: 'unknown', size: 'unknown', type: 'unknown', categoryId: 'unknown', shopId: 'unknown' } satisfies BodyCheck<GoodsPageQuery>
 const NAME_SEARCH = { current: 'number', size: 'number', name: 'string', shopType: 'string|number?' } satisfies BodyCheck<GoodsNameSearchBody>
 const SECKILL_RECORDS = { current: 'number', size: 'number', type: 'number' } satisfies BodyCheck<SeckillRecordQuery>
 

@@ -91,7 +91,9 @@ export const queryFields = {
   'pages/lifeLocal/shopManagement/myWallet/withdrawRecordList/withdrawRecordDetail': ['id'],
   'pages/lifeLocal/shopManagement/publishGoods/galleryList/galleryList': ['galleryType', 'maxNum'],
   'pages/lifeHourse/index': ['index?'],
-  'pages/lifeHourse/groupPurchase': ['id'],
+  'pages/lifeHourse/groupPurchase': ['id', 'code?'],
+  'pages/lifeHourse/shopType': ['id', 'title?'],
+  'pages/lifeHourse/detail': ['shopId'],
   'pages/lifeHourse/orderDetail': ['id'],
 } as const satisfies { readonly [R in PageRoute]?: readonly string[] }
 

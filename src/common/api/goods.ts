@@ -99,10 +99,10 @@ export function homePageGoodsNameSearch(body: GoodsNameSearchBody, getRequest?: 
   return request<PageResult<GoodsCard>>('/goods/homePageGoodsNameSearch', { method: 'POST', data: { ...data }, getRequest })
 }
 
-/** One page of mall goods records of a type; no `categoryId` lists the whole type. */
+/** One page of mall goods records of a type (no `categoryId`: the whole type), or of a life-hall shop (`shopId`). */
 export function getGoodsPage(query: GoodsPageQuery, getRequest?: TaskHook): Promise<PageResult<MallGoods>> {
-  const { current, size, type, categoryId } = query
-  return request<PageResult<MallGoods>>('/goods/page', { data: definedQuery({ current, size, type, categoryId }), getRequest })
+  const { current, size, type, categoryId, shopId } = query
+  return request<PageResult<MallGoods>>('/goods/page', { data: definedQuery({ current, size, type, categoryId, shopId }), getRequest })
 }
 
 /** One page of the must-see list of a goods type. */

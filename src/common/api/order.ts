@@ -19,6 +19,8 @@ import type {
   UpdateOrderStatusBody,
 } from '@/common/api/wire/order'
 import type { PageResult } from '@/common/api/wire/page'
+import type { LifePavilionOrder, LifePavilionOrderPageQuery } from '@/common/api/wire/order'
+import { definedQuery } from './query'
 
 export type {
   ExchangeOrderAnswer,
@@ -45,6 +47,7 @@ export type {
   UpdateOrderStatusBody,
 } from '@/common/api/wire/order'
 export type { PageResult } from '@/common/api/wire/page'
+export type { LifePavilionOrder, LifePavilionOrderPageQuery } from '@/common/api/wire/order'
 
 /** The platform's pick-up address for self pickup. */
 export function getSelfProvidedAddress(getRequest?: TaskHook): Promise<SelfProvidedAddress> {
@@ -134,7 +137,13 @@ export function queryRedPacketsRec(body: RedPacketsRecBody, getRequest?: TaskHoo
   return request<PageResult<RedPacketRecord>>('/order/seckill/queryRedPacketsRec', { method: 'POST', data: { ...body }, getRequest })
 }
 
+/** One page of the member's life-hall orders; a status of undefined is not sent. */
+export function lifePavilionOrderPage(query: LifePavilionOrderPageQuery, getRequest?: TaskHook): Promise<PageResult<LifePavilionOrder>> {
+  return request<PageResult<LifePavilionOrder>>('/order/lifePavilionOrderPage', { data: definedQuery(query), getRequest })
+}
+
 export const orderApi = {
+  lifePavilionOrderPage,
   getSelfProvidedAddress,
   saveOrder,
   orderExchangeGoods,

@@ -172,9 +172,11 @@ export interface GoodsNameSearchBody {
 export interface GoodsPageQuery {
   current: number
   size: number
-  /** a MallGoodsType */
-  type: number
+  /** a MallGoodsType; absent with `shopId` (a life-hall shop's goods) */
+  type?: number
   categoryId?: string
+  /** a life-hall shop: its goods of type 11 */
+  shopId?: string
 }
 
 /** GET /goods/goodsMustSeeBillboardList: one page of the must-see goods of a GoodsType. */

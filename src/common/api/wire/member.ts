@@ -260,12 +260,15 @@ export type PayPwdBody =
 /** The ledger kinds of /member/memberMePointPage: 1 rights points, 2 ginseng fruit, 3 exchange points. */
 export type PointLedgerKind = 1 | 2 | 3
 
+/** The life hall's voucher ledgers of the same path: 5 cash coupons, 6 consumer coupons. */
+export type CouponLedgerKind = 5 | 6
+
 /** GET /member/memberMePointPage: the member's points ledger of a kind, answered as a PageResult of DateGroup<PointLedgerEntry> by month. */
 export interface MePointPageQuery {
   current: number
   size: number
   memberId: string
-  type: PointLedgerKind
+  type: PointLedgerKind | CouponLedgerKind
 }
 
 export interface PointLedgerEntry {

@@ -263,3 +263,16 @@ export interface UpdateOrderReturnStatusBody {
   logisticsCode: string
   status: 4
 }
+
+/** GET /order/lifePavilionOrderPage: the member's life-hall orders (type 11), newest first; no `status` for all. */
+export interface LifePavilionOrderPageQuery {
+  current: number
+  size: number
+  status?: number
+}
+
+/** A life-hall order as its list gives it: the mall order with its shop and, for a voucher, its code. */
+export interface LifePavilionOrder extends MallOrder {
+  shopName?: string | null
+  verificationCode?: string | null
+}
