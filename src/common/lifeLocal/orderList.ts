@@ -5,6 +5,7 @@ import { CashierOrderType, orderPageUrl } from '@/common/cashier/orderPage'
 import { pageUrl } from '@/common/pageLinks'
 import { clock } from '@/common/utils/clock'
 import { formatDate } from '@/common/utils/dates'
+import { tabOfStatusIn } from '@/common/utils/statusTabs'
 
 /** The status tabs in order; "全部" sends no status. */
 export const ORDER_TABS: readonly { label: string; status?: number }[] = [
@@ -19,10 +20,7 @@ export const ORDER_TABS: readonly { label: string; status?: number }[] = [
 
 /** The tab an entry `status` chooses; one that matches no tab (or none) leaves "全部". */
 export function tabOfStatus(status: unknown): number {
-  const text = String(status ?? '').trim()
-  if (!/^\d+$/.test(text)) return 0
-  const index = ORDER_TABS.findIndex((tab) => tab.status === Number(text))
-  return index < 0 ? 0 : index
+  return tabOfStatusIn(ORDER_TABS, status)
 }
 
 /** The quick ranges' months. */

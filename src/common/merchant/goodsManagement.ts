@@ -2,6 +2,7 @@
 // what a row's tap opens, and the requests behind the buttons.
 import { removeLocalGoods, updateLocalGoodsStatus, type LocalGoodsAdminQuery, type LocalGoodsAdminRecord } from '@/common/api/loc'
 import { pageUrl } from '@/common/pageLinks'
+import { tabOfIndex } from '@/common/utils/statusTabs'
 
 /** Records a page of the list. */
 export const GOODS_PAGE_SIZE = 20
@@ -27,8 +28,7 @@ export const RECTIFY_TAB = 3
 
 /** The query's `status` names the first tab: 0 to 3, anything else the first one. */
 export function tabOfStatus(status: unknown): number {
-  const text = typeof status === 'number' ? String(status) : status
-  return typeof text === 'string' && /^[0-3]$/.test(text) ? Number(text) : 0
+  return tabOfIndex(status, GOODS_TABS.length)
 }
 
 /** One page of a tab's list as sent. */

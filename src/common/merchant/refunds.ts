@@ -5,6 +5,7 @@ import type { DictItem } from '@/common/api/dictionary'
 import { localTime } from '@/common/mall/orderDetailPay'
 import { pageUrl } from '@/common/pageLinks'
 import { textOf } from '@/common/utils/texts'
+import { tabOfIndex } from '@/common/utils/statusTabs'
 
 /** Applications a page of the list. */
 export const REFUND_PAGE_SIZE = 20
@@ -35,8 +36,7 @@ export const REFUND_TABS: readonly RefundTab[] = [
 
 /** The entry `status` is the tab's index: 0 to 8, anything else the first tab. */
 export function tabOfStatus(status: unknown): number {
-  const text = typeof status === 'number' ? String(status) : status
-  return typeof text === 'string' && /^[0-8]$/.test(text) ? Number(text) : 0
+  return tabOfIndex(status, REFUND_TABS.length)
 }
 
 /** One page of a tab as sent; `shopId` is the stored member's id (the back end answers the caller's shop). */

@@ -3,6 +3,7 @@
 import type { DictItem } from '@/common/api/dictionary'
 import type { LocalOrder, LocalOrderItem, LocalOrderShipmentBody, ShopLocalOrderPageQuery } from '@/common/api/wire/loc'
 import { pageUrl } from '@/common/pageLinks'
+import { tabOfStatusIn } from '@/common/utils/statusTabs'
 import { platform } from '@/platform'
 import { useStore } from '@/store'
 
@@ -22,10 +23,7 @@ export const SHOP_ORDER_TABS: readonly { label: string; status?: number }[] = [
 
 /** The tab an entry `status` opens, compared as numbers; none, or one that matches no tab, opens "全部订单". */
 export function tabOfStatus(status: unknown): number {
-  const text = String(status ?? '').trim()
-  if (!/^\d+$/.test(text)) return 0
-  const index = SHOP_ORDER_TABS.findIndex((tab) => tab.status === Number(text))
-  return index < 0 ? 0 : index
+  return tabOfStatusIn(SHOP_ORDER_TABS, status)
 }
 
 /** One page of a tab's list as sent. */
