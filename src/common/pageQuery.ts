@@ -95,6 +95,7 @@ export const queryFields = {
   'pages/lifeHourse/shopType': ['id', 'title?'],
   'pages/lifeHourse/detail': ['shopId'],
   'pages/lifeHourse/orderDetail': ['id'],
+  'pages/lifeHourse/shopManagement/order': ['status?'],
 } as const satisfies { readonly [R in PageRoute]?: readonly string[] }
 
 /**

@@ -1,9 +1,10 @@
 // The banks a card can be bound with, and the bank of a card number.
 import { request, type TaskHook } from '@/common/request/request'
-import type { CardBankInfo, UnsupportedBank } from '@/common/api/wire/bank'
+import type { BankItem, BankPageQuery, CardBankInfo, UnsupportedBank } from '@/common/api/wire/bank'
+import { definedQuery } from './query'
 import type { PageResult } from '@/common/api/wire/page'
 
-export type { CardBankInfo, UnsupportedBank } from '@/common/api/wire/bank'
+export type { BankItem, BankPageQuery, CardBankInfo, UnsupportedBank } from '@/common/api/wire/bank'
 
 /** How many banks cards can be bound with. */
 export function getBankOfNumber(getRequest?: TaskHook): Promise<number | null> {
@@ -19,4 +20,9 @@ export function validateAndCacheCardInfo(cardNo: string, getRequest?: TaskHook):
   return request<CardBankInfo>(`/bank/validateAndCacheCardInfo?cardNo=${encodeURIComponent(cardNo)}`, { getRequest })
 }
 
-export const bankApi = { getBankOfNumber, getUnsupportedBanks, validateAndCacheCardInfo }
+/** A page of the banks; `bankName` only when the search text is not empty. */
+export function getBankPage(query: BankPageQuery, getRequest?: TaskHook): Promise<PageResult<BankItem>> {
+  return request<PageResult<BankItem>>('/bank/page', { data: definedQuery({ ...query }), getRequest })
+}
+
+export const bankApi = { getBankOfNumber, getUnsupportedBanks, validateAndCacheCardInfo, getBankPage }

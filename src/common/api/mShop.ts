@@ -7,8 +7,10 @@ import { tokenRequest } from '@/common/request/request'
 import type { ResultEnvelope } from '@/common/request/types'
 import type { AddLicenseBody, MerchantCodeVerifyQuery, ShopDetail, ShopDetailLicense, ShopDraft, ShopOpenInfo } from '@/common/api/wire/mShop'
 import type { ShopDataStatistics, ShopDataStatisticsQuery, ShopOrderCounter } from '@/common/api/wire/mShop'
+import type { AlipayAccount, PublicAccount, ReceiveAccountType } from '@/common/api/wire/mShop'
 
 export type { ShopDataStatistics, ShopDataStatisticsQuery, ShopOrderCounter } from '@/common/api/wire/mShop'
+export type { AlipayAccount, PublicAccount, ReceiveAccountType, SettleBankInfo } from '@/common/api/wire/mShop'
 export type { ServerBeneficiary, ShopDetail, ShopDetailSection, ShopExtend, ShopOpenInfo } from '@/common/api/wire/mShop'
 export type { MerchantCodeVerifyQuery, ShopBeneficiary, ShopDraft, ShopDraftDetail, ShopDraftExtend, ShopDraftShop, ShopType } from '@/common/api/wire/mShop'
 
@@ -96,4 +98,26 @@ export function getShopDataStatistics(query: ShopDataStatisticsQuery, getRequest
 /** The counts of the shop's local orders by status. */
 export function getShopOrderStatistics(getRequest?: TaskHook): Promise<ShopOrderCounter[]> {
   return request<ShopOrderCounter[]>('/m-shop/getShopOrderStatistics', { getRequest })
+}
+
+/** Makes this kind the shop's receiving account; the body is the kind's digit alone. */
+export function changeReceiveAccount(kind: ReceiveAccountType): Promise<unknown> {
+  return request<unknown>('/m-shop/changeReceiveAccount', { method: 'POST', data: String(kind), isShowLoading: true })
+}
+
+export function getAlipayAccount(getRequest?: TaskHook): Promise<AlipayAccount> {
+  return request<AlipayAccount>('/m-shop/alipayAccount', { getRequest })
+}
+
+export function changeAlipayAccount(body: AlipayAccount): Promise<unknown> {
+  return request<unknown>('/m-shop/changeAlipayAccount', { method: 'POST', data: { ...body }, isShowLoading: true })
+}
+
+/** The settlement account of the member's shop; the body is the member's id alone. */
+export function getPublicAccount(memberId: string, getRequest?: TaskHook): Promise<PublicAccount> {
+  return request<PublicAccount>('/m-shop/publicAccount', { method: 'POST', data: String(memberId), getRequest })
+}
+
+export function changePublicAccount(body: PublicAccount): Promise<unknown> {
+  return request<unknown>('/m-shop/changePublicAccount', { method: 'POST', data: { ...body }, isShowLoading: true })
 }

@@ -19,7 +19,7 @@ import type {
   UpdateOrderStatusBody,
 } from '@/common/api/wire/order'
 import type { PageResult } from '@/common/api/wire/page'
-import type { LifePavilionOrder, LifePavilionOrderPageQuery } from '@/common/api/wire/order'
+import type { LifePavilionOrder, LifePavilionOrderPageQuery, ShopLifeHallOrder, ShopOrderPageQuery } from '@/common/api/wire/order'
 import { definedQuery } from './query'
 
 export type {
@@ -47,7 +47,7 @@ export type {
   UpdateOrderStatusBody,
 } from '@/common/api/wire/order'
 export type { PageResult } from '@/common/api/wire/page'
-export type { LifePavilionOrder, LifePavilionOrderPageQuery } from '@/common/api/wire/order'
+export type { LifePavilionOrder, LifePavilionOrderPageQuery, ShopLifeHallOrder, ShopOrderPageQuery } from '@/common/api/wire/order'
 
 /** The platform's pick-up address for self pickup. */
 export function getSelfProvidedAddress(getRequest?: TaskHook): Promise<SelfProvidedAddress> {
@@ -142,8 +142,14 @@ export function lifePavilionOrderPage(query: LifePavilionOrderPageQuery, getRequ
   return request<PageResult<LifePavilionOrder>>('/order/lifePavilionOrderPage', { data: definedQuery(query), getRequest })
 }
 
+/** One page of the life-hall orders of the merchant's shop; a status of undefined is not sent. */
+export function shopOrderPage(query: ShopOrderPageQuery, getRequest?: TaskHook): Promise<PageResult<ShopLifeHallOrder>> {
+  return request<PageResult<ShopLifeHallOrder>>('/order/shopOrderPage', { data: definedQuery(query), getRequest })
+}
+
 export const orderApi = {
   lifePavilionOrderPage,
+  shopOrderPage,
   getSelfProvidedAddress,
   saveOrder,
   orderExchangeGoods,

@@ -1,7 +1,8 @@
-// The /member family: the member record, the account's security operations, devices, the login log, the bound bank cards, the payment password, points and coin gifts.
+// The /member family: the member record, the account's security operations, devices, the login log, the bound bank cards, the payment password, points and coin gifts, the shop's members.
 export * from './record'
 export * from './security'
 export * from './devices'
 export * from './bankcards'
 export * from './payPwd'
 export * from './points'
+export * from './shopMembers'

@@ -11,3 +11,15 @@ export interface CardBankInfo {
   bankLogo: string
   bankName: string
 }
+
+/** GET /bank/page: a bank a settlement account can be opened at; `bankName` searches by part of the name. */
+export interface BankPageQuery {
+  current: number
+  size: number
+  bankName?: string
+}
+
+export interface BankItem {
+  id: string
+  bankName: string
+}

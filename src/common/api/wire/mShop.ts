@@ -1,6 +1,7 @@
 /** Identity and licence of the shop's legal person, as in the merchant application. */
 export interface ShopDetailSection {
   legalPersonName?: string
+  companyName?: string
   identityCardNum?: string
   identityCardFront?: string
   identityCardLater?: string
@@ -29,6 +30,9 @@ export interface ShopExtend {
   yeepayBankNo?: string
   yeepayAccountName?: string
   yeepayBankName?: string
+  /** the back end's notes under the aggregated-payment and the receiving-account cards, shown as they come */
+  sftTip?: string
+  behalfTip?: string
   contactName?: string
   contactTelephone?: string
   contactMailbox?: string
@@ -309,4 +313,40 @@ export interface ShopOrderCounter {
   status: number
   statusName: string
   num?: number | null
+}
+
+/** ReceiveAccountType: 1 aggregated-payment bank account, 2 UnionPay wallet, 3 Alipay, 4 YeePay. */
+export type ReceiveAccountType = 1 | 2 | 3 | 4
+
+/** GET /m-shop/alipayAccount: the shop's Alipay payout account; posted back whole by changeAlipayAccount. */
+export interface AlipayAccount {
+  /** the holder's name */
+  accountName: string
+  accountNo: string
+  [field: string]: unknown
+}
+
+/** The bank's region of a settlement account. */
+export interface SettleBankInfo {
+  provinceName: string
+  provinceCode: string
+  cityName: string
+  cityCode: string
+}
+
+/** POST /m-shop/publicAccount: the settlement account behind the UnionPay wallet; written back whole. */
+export interface PublicAccount {
+  /** 1: a public account or the legal person's card, named by one of the two names; otherwise a public account */
+  accountType?: number | string
+  accountName?: string
+  legalPersonName?: string
+  companyName?: string
+  bankCardNo?: string
+  bankId?: string
+  bankName?: string
+  settleBankName?: string
+  settleBankNo?: string
+  settleBankInfo?: SettleBankInfo | null
+  mobileNo?: string
+  [field: string]: unknown
 }

@@ -277,6 +277,8 @@ export interface PointLedgerEntry {
   point: string
   createTime: string
   remark?: string | null
+  /** the picture of the entry's member (the voucher ledgers, types 5 and 6) */
+  memberAvatar?: string | null
 }
 
 /** What a member gives another: 0 ginseng fruit, 1 exchange points, 2 cash coupons. */
@@ -363,4 +365,46 @@ export interface BranchItem {
   /** the branch's bank number ("开户行号") */
   bankNo: string
   settleBankName: string
+}
+
+/** GET /member/bankcards/getBusinessBanks: a corporate account the member bound. */
+export interface BusinessBankCard {
+  /** the account number; the list shows only its last 4 characters and the app keeps it nowhere */
+  cardNo: string
+  holderName?: string | null
+  bankCardInfo?: Partial<Pick<BankCardInfo, 'bankName' | 'bankLogo' | 'backcloth'>> | null
+}
+
+/** GET /member/bankcards/getBankInfo: the banks of a city with their branches as children. */
+export interface BankBranchTreeQuery {
+  cityCode: string
+  provinceCode: string
+}
+
+export interface BankBranchNode {
+  settleBankName: string
+  bankNo: string
+  children?: BankBranchNode[] | null
+}
+
+/** POST /pay/bindBusinessCardNewBorn: `certValidate` the licence's end as "yyyyMMdd", only for a short-term licence. */
+export interface BusinessCardBody {
+  bankCardNo: string
+  bankName: string
+  branch: string
+  settleBankNo: string
+  certValidate?: string
+}
+
+/** GET /member/shopMemberPage: the members of the merchant's shop; `name` searches by part of the name. */
+export interface ShopMemberPageQuery {
+  current: number
+  size: number
+  name?: string
+}
+
+export interface ShopMember {
+  avatar?: string | null
+  uid: string
+  createTime: string
 }

@@ -271,6 +271,20 @@ export interface LifePavilionOrderPageQuery {
   status?: number
 }
 
+/** GET /order/shopOrderPage: the life-hall orders of the merchant's shop; no `status` for all. */
+export interface ShopOrderPageQuery {
+  current: number
+  size: number
+  status?: number
+}
+
+/** A life-hall order as the shop's list gives it: the buyer's phone and, for a voucher, its code. */
+export interface ShopLifeHallOrder extends MallOrder {
+  verificationCode?: string | null
+  /** the buyer's */
+  contactPhone?: string | null
+}
+
 /** A life-hall order as its list gives it: the mall order with its shop and, for a voucher, its code. */
 export interface LifePavilionOrder extends MallOrder {
   shopName?: string | null

@@ -1,6 +1,27 @@
-/** GET /shopamtrec/merchantBalance: the local-life merchant's settled balance. */
+/** GET /shopamtrec/merchantBalance: the local-life merchant's settled balance; `sft` its aggregated-payment account (decimal text). */
 export interface MerchantBalance {
-  sft: { availableAmt: string } | null
+  sft: {
+    /** the balance */
+    totalAmt?: string | null
+    availableAmt?: string | null
+    toBeSettledAmt?: string | null
+  } | null
+}
+
+/** GET /shopamtrec/memberShopAmtRecPage: `type` a key of "shop_amt_rec_type"; not sent for all. */
+export interface ShopAmtRecQuery {
+  current: number
+  size: number
+  type?: string
+}
+
+/** One money record of the aggregated-payment account. */
+export interface ShopAmtRecEntry {
+  typeName: string
+  remark?: string | null
+  createTime: string
+  /** decimal text, negative for money going out */
+  amt: string
 }
 
 /** GET /shopamtrec/walletBalance: the shop wallet (decimal text). */
