@@ -24,3 +24,12 @@ export function originOf(lngText: unknown, latText: unknown): Position | undefin
   if (!Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lng) > 180 || Math.abs(lat) > 90) return undefined
   return { lat, lng }
 }
+
+// Streets are longer than the straight line; people walk about 1.2 m/s.
+const ROUTE_FACTOR = 1.3
+export const WALKING_SPEED = 1.2
+
+/** The walking distance in whole metres, as the life hall measures its shops. */
+export function walkingMetres(a: Position, b: Position): number {
+  return Math.round(metresBetween(a, b) * ROUTE_FACTOR)
+}

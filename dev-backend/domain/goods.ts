@@ -1,4 +1,4 @@
-import { catalogueGoods, goodsCatalogue, mallGoods, onShelf, selfOperatedGoods, type CatalogueGoods, type ListedGoods } from '../fixtures/goods'
+import { catalogueGoods, goodsCatalogue, listedGoods, mallGoods, onShelf, selfOperatedGoods, type CatalogueGoods, type ListedGoods } from '../fixtures/goods'
 import { familyMemory, type BackendState } from '../state'
 
 // The catalogue as it stands now: its records with the stock that orders have left.
@@ -15,6 +15,11 @@ export function live(state: BackendState, goods: CatalogueGoods): CatalogueGoods
 export function listedNow(state: BackendState): ListedGoods[] {
   const left = stocks(state)
   return mallGoods.map((goods) => ({ ...goods, goodsStock: left.get(goods.id) ?? goods.goodsStock }))
+}
+
+/** A shop's goods on the shelf, in catalogue order, with their stock as of now. */
+export function shopGoodsNow(state: BackendState, shopId: string): ListedGoods[] {
+  return goodsCatalogue.filter((goods) => goods.shopId !== '' && goods.shopId === shopId && onShelf(goods)).map((goods) => listedGoods(live(state, goods)))
 }
 
 /** The self-operated range, with its stock as of now. */

@@ -13,11 +13,11 @@ import { dateTimeText } from './time'
 // and the ledger pages (wallet, gold coins, energy) read their balance's rows over the seeded ones.
 
 /** Balances of the member record that move money; the shop's two balances are kept under their owner. */
-export type MemberBalance = 'amt' | 'blockAmt' | 'assetsPoint' | 'rightsPoint' | 'exchangePoint' | 'cashCoupon' | 'locAssetsPoints' | 'locRightsPoints' | 'tokenNum'
+export type MemberBalance = 'amt' | 'blockAmt' | 'assetsPoint' | 'rightsPoint' | 'exchangePoint' | 'cashCoupon' | 'consumerCoupon' | 'locAssetsPoints' | 'locRightsPoints' | 'tokenNum'
 /** `lostPoint` rows are the rights points forfeited: a record of its own, not a balance that moves. */
 export type LedgerAccount = MemberBalance | 'shopAssetsPoints' | 'merchantAvailableAmt' | 'lostPoint'
 
-const MEMBER_BALANCES: readonly MemberBalance[] = ['amt', 'blockAmt', 'assetsPoint', 'rightsPoint', 'exchangePoint', 'cashCoupon', 'locAssetsPoints', 'locRightsPoints', 'tokenNum']
+const MEMBER_BALANCES: readonly MemberBalance[] = ['amt', 'blockAmt', 'assetsPoint', 'rightsPoint', 'exchangePoint', 'cashCoupon', 'consumerCoupon', 'locAssetsPoints', 'locRightsPoints', 'tokenNum']
 
 export interface Movement {
   id: string

@@ -7,6 +7,7 @@ import { familyMemory, type BackendState } from '../state'
 import { fail, type ResultEnvelope } from './envelope'
 import { OUTSIDE_CHANNELS, payPageLink } from './links'
 import { dateTimeText } from './time'
+import { newVoucherCode } from './voucherCodes'
 
 // The live order store: the seeded orders and those placed since the last reset, newest first,
 // changed by placing an order, paying or cancelling a part, sending a proof, confirming receipt,
@@ -73,6 +74,14 @@ export const statusNames: Readonly<Partial<Record<MallOrderStatus, string>>> = {
   6: '已退款',
   7: '已关闭',
   8: '部分支付',
+  // a life-hall voucher paid, and consumed in the shop
+  11: '待消费',
+  12: '已消费',
+}
+
+/** A life-hall order consumed in the shop: paid, it waits for its code to be verified instead of a shipment. */
+export function isVoucherOrder(order: Pick<SeedPayOrder, 'type' | 'shipmentType'>): boolean {
+  return order.type === 11 && order.shipmentType === 5
 }
 
 /** One of the member's own orders; another member's is none, as if it did not exist. */
@@ -137,7 +146,10 @@ function credit(order: SeedPayOrder, cash: Big, coin: Big, methodName: string, n
     order.payTime = now
     order.whetherCancel = false
     order.methodName = methodName
-    moveOrderTo(order, 2)
+    if (isVoucherOrder(order)) {
+      order.verificationCode = newVoucherCode()
+      moveOrderTo(order, 11)
+    } else moveOrderTo(order, 2)
   } else {
     moveOrderTo(order, 8)
   }

@@ -15,7 +15,7 @@ import { caller, forMember, memberOf, unauthorised } from '../domain/caller'
 import { cartPieces } from '../domain/cart'
 import { fail, ok } from '../domain/envelope'
 import { originOf, type Position } from '../domain/geo'
-import { goodsById, listedNow, selfOperatedNow } from '../domain/goods'
+import { goodsById, listedNow, selfOperatedNow, shopGoodsNow } from '../domain/goods'
 import type { ListedGoods } from '../fixtures/goods'
 import { inRegion, localCard } from '../domain/localGoods'
 import { listPaging, pageOf } from '../domain/paging'
@@ -71,7 +71,8 @@ export function goodsRoutes(state: BackendState): Hono {
     return c.json(ok(count))
   })
 
-  // Pages of the mall's goods on the shelf, optionally of one kind and one category.
+  // Pages of the mall's goods on the shelf, optionally of one kind and one category; with `shopId`
+  // the goods of that shop (the life hall's shops list theirs so).
   app.on(['GET', 'POST'], '/goods/page', async (c) => {
     const who = caller(c, state)
     if (who.kind === 'unknown') return c.json(unauthorised())
@@ -79,7 +80,8 @@ export function goodsRoutes(state: BackendState): Hono {
     if (!posted) return c.json(badBody())
     const params = { ...queryOf<GoodsPageQuery>(c), ...posted }
     const { current, size } = listPaging(params.current, params.size, 10)
-    const matching = listedNow(state).filter(
+    const shelf = given(params.shopId) ? shopGoodsNow(state, String(params.shopId)) : listedNow(state)
+    const matching = shelf.filter(
       (goods) =>
         (!given(params.type) || String(goods.type) === String(params.type)) && (!given(params.categoryId) || inGoodsCategory(goods, String(params.categoryId))),
     )

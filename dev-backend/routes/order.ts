@@ -51,6 +51,7 @@ import { hasDefaultAddress } from './cneeaddress'
 
 const CASH_KINDS: ReadonlySet<number> = new Set([0, 10, 11])
 const POINTS_KIND = 1
+const LIFE_HALL_KIND = 11
 const EXPRESS = 1
 const TICKET = 5
 const MAX_LINES = 50
@@ -226,6 +227,9 @@ async function place(c: Context, state: BackendState, member: Member, placing: P
   if (placing === 'exchange' && !(kinds.size === 1 && kinds.has(POINTS_KIND))) return c.json(fail(400, '该商品不支持积分兑换'))
   if (placing === 'order' && ![...kinds].every((kind) => CASH_KINDS.has(kind))) return c.json(fail(400, '积分商品请使用积分兑换'))
   if (kinds.size > 1) return c.json(fail(400, '不同类型的商品请分开下单'))
+  // a life-hall order belongs to one shop, whose merchant verifies it
+  const shopIds = new Set(lines.map(({ goods }) => goods.shopId))
+  if (kinds.has(LIFE_HALL_KIND) && shopIds.size > 1) return c.json(fail(400, '不同店铺的商品请分开下单'))
   const consignee = readConsignee(body, lines)
   if (typeof consignee === 'string') return c.json(fail(400, consignee))
 
@@ -257,6 +261,11 @@ async function place(c: Context, state: BackendState, member: Member, placing: P
   if (fromCart) {
     const settled = new Set(lines.map(({ goods }) => goods.id))
     state.cartLines.splice(0, state.cartLines.length, ...state.cartLines.filter((line) => line.memberId !== member.id || !settled.has(line.goodsId)))
+  }
+  if (kind === LIFE_HALL_KIND) {
+    order.shopId = lines[0].goods.shopId
+    // a voucher goes to nobody's address, yet its detail shows the phone it was bought with
+    if (order.shipmentType === TICKET) order.cneePhone = member.phoneNo ?? ''
   }
   payOrdersOf(state).unshift(order)
 

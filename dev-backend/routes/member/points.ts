@@ -6,7 +6,7 @@ import { forMember, isSelf, otherMember } from '../../domain/caller'
 import { memberByPhoneOrUid } from '../../domain/codes'
 import { fail, ok } from '../../domain/envelope'
 import { giftRecords, giveCoins, givePoints, NOBODY, pointGiftAnswer, tokenGiftAnswer } from '../../domain/gifts'
-import { monthGroupPage, movements, type MemberBalance, type Movement } from '../../domain/ledger'
+import { dayGroupPage, monthGroupPage, movements, type MemberBalance, type Movement } from '../../domain/ledger'
 import { listPaging, pageOf } from '../../domain/paging'
 import type { BackendState } from '../../state'
 
@@ -15,6 +15,8 @@ import type { BackendState } from '../../state'
 
 /** PointLedgerKind → the balance its ledger reads. */
 const LEDGERS: Record<string, MemberBalance> = { '1': 'rightsPoint', '2': 'assetsPoint', '3': 'exchangePoint' }
+/** CouponLedgerKind → the life hall's coupon balance its ledger reads; these group by day. */
+const COUPON_LEDGERS: Record<string, MemberBalance> = { '5': 'cashCoupon', '6': 'consumerCoupon' }
 
 const pointEntry = ({ tradeTypeName, amt, dateTime, remark }: Movement): PointLedgerEntry => ({ typeName: tradeTypeName, point: amt, createTime: dateTime, remark })
 
@@ -30,14 +32,17 @@ const CATEGORIES: Record<string, 0 | 1 | 2> = { '0': 0, '1': 1, '2': 2 }
 export function memberPointsRoutes(state: BackendState, settings: Settings): Hono {
   const app = new Hono()
 
-  // Paged by entries, grouped by month: a month cut by the page's end goes on in the next page.
+  // Paged by entries, grouped by month (the coupons by day): a period cut by the page's end goes on in the next page.
   app.get('/member/memberMePointPage', forMember(state, (c, member) => {
     const query = queryOf<MePointPageQuery>(c)
     if (!isSelf(member, query.memberId)) return c.json(otherMember())
-    const balance = LEDGERS[query.type ?? '']
+    const coupons = COUPON_LEDGERS[query.type ?? '']
+    const balance = LEDGERS[query.type ?? ''] ?? coupons
     if (!balance) return c.json(badBody())
-    const { current, size } = listPaging(query.current, query.size, 50)
-    return c.json(ok(monthGroupPage(movements(state, member.id, [balance]).map(pointEntry), current, size)))
+    const { current, size } = listPaging(query.current, query.size, coupons ? 10 : 50)
+    const entries = movements(state, member.id, [balance]).map(pointEntry)
+    if (!coupons) return c.json(ok(monthGroupPage(entries, current, size)))
+    return c.json(ok(dayGroupPage(entries.map((entry) => ({ ...entry, memberAvatar: member.avatar })), current, size)))
   }))
 
   // Only the name: the lookup tells nothing else about a member.

@@ -3,6 +3,7 @@ import { createBackend, type Backend } from '../../../dev-backend/app'
 import { payOrdersOf } from '../../../dev-backend/domain/payOrders'
 import { seedAddresses } from '../../../dev-backend/fixtures/addresses'
 import { faqEntries } from '../../../dev-backend/fixtures/faq'
+import { LIFE_HALL_ORDER_IDS } from '../../../dev-backend/fixtures/lifeHallOrders'
 import { members } from '../../../dev-backend/fixtures/members'
 import { payOrders } from '../../../dev-backend/fixtures/payOrders'
 import { galleryOf } from '../../../dev-backend/routes/memberGallery'
@@ -49,8 +50,11 @@ const families: [string, () => Promise<unknown>, () => Promise<unknown>][] = [
   ['uploaded files', upload, async () => (uploaded ? (await backend.app.fetch(new Request(uploaded))).status : 404)],
   ['gallery entries', () => post('/memberGallery/submit', { type: 3, link: 'https://img.example/a.png' }), async () => galleryOf(backend.state, merchant.id).length],
   ['FAQ votes', () => call(`/faq/solve/2?id=${faqEntries[0].id}`), async () => [...backend.state.faqVotes]],
-  // verifying is the only way to see it: a verified voucher is refused
-  ['verified vouchers', () => post('/lifeHall/order/scanCodeVerify?vCode=LH8620260512001'), async () => (await post('/lifeHall/order/scanCodeVerify?vCode=LH8620260512001')).code],
+  [
+    'consumed vouchers',
+    () => post(`/lifeHall/order/manualVerify?orderId=${LIFE_HALL_ORDER_IDS.toConsume}`),
+    async () => ((await call(`/order/detail?id=${LIFE_HALL_ORDER_IDS.toConsume}`)).data as { status: number }).status,
+  ],
   ['payment parts', () => post(`/paydetail/cancelPayDetail?id=${openPart.id}`), async () => partStatus()],
   ['large-payment proofs', () => post('/pay/pay/largePayVoucher', { orderId: payOrders[1].id, payVoucher: ['https://img.example/p.png'] }), async () => payOrdersOf(backend.state)[1].payVoucher],
   ['cart lines', () => post('/cart/memberSaveGoodCart', { memberId: merchant.id, goodsCode: 'MG1003', num: 2 }), async () => (await call('/goods/getMemberCartGoodNum')).data],

@@ -112,33 +112,36 @@ describe('dispatch by QR text', () => {
 
 describe('voucher verification', () => {
   let wire: Wire
+  // a voucher the first member bought at a shop of the second merchant, waiting to be consumed
+  const VOUCHER = 'LH8626123100105'
 
   beforeEach(async () => {
     wire = startWire()
-    signIn(wire)
+    // the merchant of the shop that sold it
+    signIn(wire, wire.backend.state.members[2])
     await negotiate(false)
   })
 
   test('confirmed: POSTed with the code in the query, then "核销成功"', async () => {
     fakes().ui.answerModal(true)
-    await dispatchScan('paramType=lifeHouseConsume&code=LH8620260512001')
+    await dispatchScan(`paramType=lifeHouseConsume&code=${VOUCHER}`)
     const sent = wire.to('/lifeHall/order/scanCodeVerify')
     expect(sent).toHaveLength(1)
     expect(sent[0].method).toBe('POST')
-    expect(new URL(sent[0].url).searchParams.get('vCode')).toBe('LH8620260512001')
+    expect(new URL(sent[0].url).searchParams.get('vCode')).toBe(VOUCHER)
     expect(fakes().ui.toasts.map((t) => t.title)).toEqual(['核销成功'])
   })
 
   test('refused by the server: its message, no success', async () => {
     fakes().ui.answerModal(true)
-    // the second member's shop did not sell this one
-    await dispatchScan('paramType=lifeHouseConsume&code=LH8620260513001')
-    await vi.waitFor(() => expect(fakes().ui.toasts.map((t) => t.title)).toEqual(['该消费券不属于您的店铺']))
+    // consumed at the shop already
+    await dispatchScan('paramType=lifeHouseConsume&code=LH8626123100106')
+    await vi.waitFor(() => expect(fakes().ui.toasts.map((t) => t.title)).toEqual(['该消费券已核销']))
   })
 
   test('cancelled: nothing is sent', async () => {
     fakes().ui.answerModal(false)
-    await dispatchScan('paramType=lifeHouseConsume&code=LH8620260512001')
+    await dispatchScan(`paramType=lifeHouseConsume&code=${VOUCHER}`)
     expect(wire.to('/lifeHall/order/scanCodeVerify')).toHaveLength(0)
   })
 

@@ -22,8 +22,8 @@ const seededParcels = payOrders.flatMap((order) => {
 })
 
 describe('GET /parcel-tracking/result.jsp', () => {
-  test('the seeded orders ship in eleven parcels, one order in two of two carriers', () => {
-    expect(seededParcels).toHaveLength(11)
+  test('the seeded orders ship in twelve parcels, one order in two of two carriers', () => {
+    expect(seededParcels).toHaveLength(12)
     const twoParcels = seededParcels.filter(([id]) => id === '1801122334455660014')
     expect(new Set(twoParcels.map(([, , code]) => code)).size).toBe(2)
   })
