@@ -35,6 +35,7 @@ import { localOrderListRoute, measureLocalOrderList, printLocalOrderList } from 
 import { measureShopOrderList, printShopOrderList } from './shopOrders'
 import { measureAccountBook, printAccountBook } from './accountBook'
 import { lifeTabRoute, measureLifeTab, printLifeTab } from './lifeTab'
+import { lifeHallPageChunks, measureLifeHall, printLifeHall } from './lifeHall'
 import { measureShopGoods, printShopGoods, shopGoodsRoute } from './shopGoods'
 import { measureGallery, printGallery } from './gallery'
 import { measureSpecPrices, printSpecPrices } from './specPrices'
@@ -138,6 +139,7 @@ const budgetedPageChunks: Record<string, string> = {
   shopStepFivePageGzipKB: 'pages/setUpShop/openAnAccount/openAnAccount5',
   shopStepSixPageGzipKB: 'pages/setUpShop/openAnAccount/openAnAccount6',
   ...shopApplicationPageChunks,
+  ...lifeHallPageChunks,
 }
 
 const { values } = parseArgs({
@@ -150,7 +152,7 @@ const { values } = parseArgs({
   },
 })
 // The measurements, by their names in bench/results.json; `--only a,b` runs just those.
-const measurements = ['sizes', 'launch', 'crypto', 'longList', 'cart', 'cashier', 'orderList', 'rushToBuy', 'classify', 'localGoodsDetail', 'eCouponDetail', 'wallet', 'collectionLog', 'localOrderList', 'lifeTab', 'shopGoods', 'pointsLedger', 'shopStepOne', 'gallery', 'specPrices', 'shopOrderList', 'shopAccountBook'] as const
+const measurements = ['sizes', 'launch', 'crypto', 'longList', 'cart', 'cashier', 'orderList', 'rushToBuy', 'classify', 'localGoodsDetail', 'eCouponDetail', 'wallet', 'collectionLog', 'localOrderList', 'lifeTab', 'shopGoods', 'pointsLedger', 'shopStepOne', 'gallery', 'specPrices', 'shopOrderList', 'shopAccountBook', 'lifeHall'] as const
 type Measurement = (typeof measurements)[number]
 const chosen = new Set<Measurement>(values.only === undefined ? measurements : (values.only.split(',').map((name) => name.trim()).filter(Boolean) as Measurement[]))
 const unknown = [...chosen].filter((name) => !measurements.includes(name))
@@ -363,6 +365,10 @@ const measureAccountBookPage = () =>
   }))
 const measureShopOrderListPage = () =>
   inChromium((browser, backend) => measureShopOrderList({ browser, origin, state: backend.state, runs, cpuThrottlingRate, privacyKey })).catch((error: unknown) => ({
+    error: error instanceof Error ? error.message : String(error),
+  }))
+const measureLifeHallPage = () =>
+  inChromium((browser, backend) => measureLifeHall({ browser, origin, state: backend.state, runs, cpuThrottlingRate, privacyKey })).catch((error: unknown) => ({
     error: error instanceof Error ? error.message : String(error),
   }))
 const measureLifeTabPage = () =>
@@ -639,6 +645,7 @@ async function main() {
   const collectionLog = await measured('collectionLog', measureCollectionLogPage)
   const localOrderList = await measured('localOrderList', measureLocalOrderListPage)
   const lifeTab = await measured('lifeTab', measureLifeTabPage)
+  const lifeHall = await measured('lifeHall', measureLifeHallPage)
   const shopGoods = await measured('shopGoods', measureShopGoodsPage)
   const pointsLedger = await measured('pointsLedger', measurePointsLedgerPage)
   const shopStepOne = await measured('shopStepOne', measureShopStepOnePage)
@@ -688,6 +695,8 @@ async function main() {
     localOrderListTenthPageMedianMs: localOrderList && 'tenthPageMs' in localOrderList ? localOrderList.tenthPageMs.median : undefined,
     lifeTabScriptsGzipKB: sizes?.pageScripts.find((p) => p.route === lifeTabRoute)?.gzipKB,
     lifeTabTapDrawnMedianMs: lifeTab && 'drawnMs' in lifeTab ? lifeTab.drawnMs.median : undefined,
+    lifeHallFirstCardsMedianMs: lifeHall && 'firstCardsMs' in lifeHall ? lifeHall.firstCardsMs.median : undefined,
+    lifeHallAppendMedianMs: lifeHall && 'appendAt200Ms' in lifeHall ? lifeHall.appendAt200Ms.median : undefined,
     shopGoodsScriptsGzipKB: sizes?.pageScripts.find((p) => p.route === shopGoodsRoute)?.gzipKB,
     shopGoodsDrawnMedianMs: shopGoods && 'drawnMs' in shopGoods ? shopGoods.drawnMs.median : undefined,
     shopStepOneFilledMedianMs: shopStepOne && 'filledMs' in shopStepOne ? shopStepOne.filledMs.median : undefined,
@@ -707,7 +716,7 @@ async function main() {
     return { name, budget, value, exceeded: value !== undefined && value > budget }
   })
 
-  const results = { date: new Date().toISOString(), profile: 'release', measured: [...chosen], ...sizes, launch, crypto: cryptoFigures, longList, cart, cashier, orderList, rushToBuy, classify, localGoodsDetail, eCouponDetail, wallet, collectionLog, localOrderList, lifeTab, shopGoods, pointsLedger, figures, budgets: verdicts }
+  const results = { date: new Date().toISOString(), profile: 'release', measured: [...chosen], ...sizes, launch, crypto: cryptoFigures, longList, cart, cashier, orderList, rushToBuy, classify, localGoodsDetail, eCouponDetail, wallet, collectionLog, localOrderList, lifeTab, lifeHall, shopGoods, pointsLedger, figures, budgets: verdicts }
   Object.assign(results, { shopStepOne })
   Object.assign(results, { gallery })
   Object.assign(results, { specPrices })
@@ -765,6 +774,7 @@ async function main() {
   if (collectionLog) printCollectionLog(collectionLog, row)
   if (localOrderList) printLocalOrderList(localOrderList, row)
   if (lifeTab) printLifeTab(lifeTab, row)
+  if (lifeHall) printLifeHall(lifeHall, row)
   if (shopGoods) printShopGoods(shopGoods, row)
   if (pointsLedger) printPointsLedger(pointsLedger, row)
   if (shopStepOne) printShopStepOne(shopStepOne, row)

@@ -26,6 +26,15 @@ export interface PosterParts {
   price: string
 }
 
+/** What a poster is: its canvas in design units, the head of a member without a picture, its drawing. */
+export interface PosterLayout {
+  width: number
+  height: number
+  /** null: a member without a picture of their own gets no poster */
+  defaultAvatar: string | null
+  draw(ctx: CanvasContext, px: (units: number) => number, parts: PosterParts): void
+}
+
 /** The goods in the share record the host hands over; flash-sale items carry their price as `goodsTotalAmt`. */
 export interface ShareGoods {
   id?: string | number | null
@@ -56,6 +65,21 @@ export function fittingString(ctx: Pick<CanvasContext, 'measureText'>, value: st
   return characters.join('') + ELLIPSIS
 }
 
+/** A square picture (px) clipped to its circle, with a white outline. */
+export function drawRoundPicture(ctx: CanvasContext, path: string, x: number, y: number, side: number): void {
+  const radius = side / 2
+  ctx.save()
+  ctx.beginPath()
+  ctx.arc(x + radius, y + radius, radius, 0, FULL_CIRCLE)
+  ctx.clip()
+  ctx.drawImage(path, x, y, side, side)
+  ctx.restore()
+  ctx.beginPath()
+  ctx.arc(x + radius, y + radius, radius, 0, FULL_CIRCLE)
+  ctx.setStrokeStyle('#FFFFFF')
+  ctx.stroke()
+}
+
 /** A line of text at the font size set last. */
 function writeText(ctx: CanvasContext, value: string, color: string, x: number, y: number): void {
   ctx.setFillStyle(color)
@@ -67,18 +91,7 @@ export function drawPoster(ctx: CanvasContext, px: (units: number) => number, pa
   ctx.setFillStyle('#FFFFFF')
   ctx.fillRect(0, 0, px(POSTER_WIDTH), px(POSTER_HEIGHT))
   const { sharer } = parts
-  if (sharer) {
-    ctx.save()
-    ctx.beginPath()
-    ctx.arc(px(70), px(54), px(30), 0, FULL_CIRCLE)
-    ctx.clip()
-    ctx.drawImage(sharer.avatar, px(40), px(24), px(60), px(60))
-    ctx.restore()
-    ctx.beginPath()
-    ctx.arc(px(70), px(54), px(30), 0, FULL_CIRCLE)
-    ctx.setStrokeStyle('#FFFFFF')
-    ctx.stroke()
-  }
+  if (sharer) drawRoundPicture(ctx, sharer.avatar, px(40), px(24), px(60))
   ctx.setFontSize(12)
   if (sharer) writeText(ctx, fittingString(ctx, sharer.nickName, 50), '#FC8535', px(110), px(60))
   writeText(ctx, '分享给你一个商品', '#4E4E4E', px(sharer ? 210 : 40), px(60))
@@ -91,3 +104,6 @@ export function drawPoster(ctx: CanvasContext, px: (units: number) => number, pa
   ctx.setFontSize(12)
   writeText(ctx, '长按识别二维码访问', '#999999', px(40), px(750))
 }
+
+/** The goods poster; a member without a picture shares with the app's default head. */
+export const GOODS_POSTER: PosterLayout = { width: POSTER_WIDTH, height: POSTER_HEIGHT, defaultAvatar: '/static/head.png', draw: drawPoster }
