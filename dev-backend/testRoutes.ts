@@ -16,6 +16,7 @@ import { draftChange, draftOf, DRAFT, markMailProved, mergeDraft, shopDraftsOf }
 import { alipayStatusesOf, ownShopDetail, REVIEW_OUTCOMES, reviewsOf } from './domain/shopApplications'
 import { servingOrigin } from './domain/links'
 import { contractLink } from './domain/eContracts'
+import { changeAccounts, forgetAccount } from './domain/merchantAccounts'
 import { decideSeckillNow } from './domain/seckill'
 import { reviewLicence } from './domain/shopLicences'
 import { paymentCodesOf, setPaymentCode } from './domain/paymentCodes'
@@ -318,10 +319,21 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
   // merchant's when absent): 2, 3, 5, 100, 102 or -100 (the e-contract to sign: the stand-in's signing page
   // unless signUrl is given); merchantStatus null forgets the decision.
   // { memberId?, alipayStatus: 0 | 1 } (alone or with the above) sets whether the opened Alipay product is bound; null the seeded one.
+  // { memberId?, sftMerchantStatus?: -100 | 1, receiveAccountType?: 1-4, alipayBound?: boolean } (alone or together) set that
+  // member's receiving accounts: the acquiring contract (-100 unsigned, with the stand-in's signing page), the current kind,
+  // and whether an Alipay account is bound (true binds 林小满 / 13800000000); null brings each seed back.
   app.post('/shop-status', async (c) => {
     const body = await openBody(c)
     // the one shop with a demo owner
     const merchant = shops.find((shop) => shop.ownerId)!
+    const accountKeys = ['sftMerchantStatus', 'receiveAccountType', 'alipayBound'] as const
+    if (body && accountKeys.some((key) => key in body)) {
+      const memberId = body.memberId === undefined ? merchant.ownerId! : String(body.memberId)
+      if (!shopOwnedBy(memberId)) return c.json(fail(400, 'memberId must be a member with a shop'), 400)
+      const refusal = accountSwitch(state, memberId, body)
+      if (refusal) return c.json(fail(400, refusal), 400)
+      if (!['merchantStatus', 'status', 'activate', 'alipayStatus'].some((key) => key in body)) return c.json(ok(null))
+    }
     if (body && 'alipayStatus' in body) {
       const memberId = body.memberId === undefined ? merchant.ownerId! : String(body.memberId)
       if (!ownShopDetail(state, memberId)) return c.json(fail(400, 'memberId must be a member with a shop or application'), 400)
@@ -465,4 +477,19 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
     return c.json(answer, answer.code === 200 ? 200 : 400)
   })
   return app
+}
+
+/** The receiving-account switches of /shop-status; the text of what is wrong with them, or undefined. */
+function accountSwitch(state: BackendState, memberId: string, body: Record<string, unknown>): string | undefined {
+  const { sftMerchantStatus, receiveAccountType, alipayBound } = body
+  if (sftMerchantStatus !== undefined && sftMerchantStatus !== null && sftMerchantStatus !== -100 && sftMerchantStatus !== 1) return 'sftMerchantStatus must be -100, 1 or null'
+  if (receiveAccountType !== undefined && receiveAccountType !== null && ![1, 2, 3, 4].includes(receiveAccountType as number)) return 'receiveAccountType must be 1 to 4 or null'
+  if (alipayBound !== undefined && alipayBound !== null && typeof alipayBound !== 'boolean') return 'alipayBound must be a boolean or null'
+  if (sftMerchantStatus === null) forgetAccount(state, memberId, 'sftMerchantStatus')
+  else if (sftMerchantStatus !== undefined) changeAccounts(state, memberId, { sftMerchantStatus: sftMerchantStatus as number })
+  if (receiveAccountType === null) forgetAccount(state, memberId, 'receiveAccountType')
+  else if (receiveAccountType !== undefined) changeAccounts(state, memberId, { receiveAccountType: receiveAccountType as 1 | 2 | 3 | 4 })
+  if (alipayBound === null) forgetAccount(state, memberId, 'alipay')
+  else if (alipayBound !== undefined) changeAccounts(state, memberId, { alipay: alipayBound ? { accountName: '林小满', accountNo: '13800000000' } : null })
+  return undefined
 }

@@ -125,3 +125,19 @@ export const badBody = () => fail(400, '请求参数错误')
 export function queryOf<T>(c: Context): { readonly [K in keyof T]?: string } {
   return c.req.query() as { [K in keyof T]?: string }
 }
+
+/**
+ * A body that is a bare value (a kind as text, a member id): the text as it came in clear, or the JSON
+ * text an encrypted body carries ("\"1\""). Undefined for an empty body or JSON that is no text.
+ */
+export async function bareText(c: Context): Promise<string | undefined> {
+  const raw = (c.get('plainBody') ?? (await c.req.text())).trim()
+  if (raw === '') return undefined
+  if (!raw.startsWith('"')) return raw
+  try {
+    const parsed: unknown = JSON.parse(raw)
+    return typeof parsed === 'string' ? parsed.trim() : undefined
+  } catch {
+    return undefined
+  }
+}

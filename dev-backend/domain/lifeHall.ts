@@ -1,11 +1,15 @@
 import type { NearbyShop } from '../../src/common/api/wire/lifeHall'
-import type { LifePavilionOrder } from '../../src/common/api/wire/order'
+import type { ShopMember } from '../../src/common/api/wire/member'
+import type { LifePavilionOrder, ShopLifeHallOrder } from '../../src/common/api/wire/order'
+import { seededShopMembers } from '../fixtures/lifeHallShopOrders'
+import { shopBuyers } from '../fixtures/shopOrders'
 import { ALL_SHOPS_CATEGORY_ID, lifeHallShops, type LifeHallShop } from '../fixtures/lifeHallShops'
 import type { Member } from '../fixtures/members'
 import type { SeedPayOrder } from '../fixtures/payOrders'
 import { shopById } from '../fixtures/shops'
 import type { BackendState } from '../state'
 import { walkingMetres, type Position } from './geo'
+import { seededTime } from './ledger'
 import { mallOrderRecord, moveOrderTo, payOrdersOf } from './payOrders'
 
 // The life hall: its shops by distance, and its orders as their buyer and their shop's merchant see them.
@@ -85,4 +89,24 @@ export function verifyCode(state: BackendState, merchant: Member, vCode: string)
   if (!order) return { refusal: '消费券不存在' }
   if (merchantOf(order) !== merchant.id) return { refusal: '该消费券不属于您的店铺' }
   return consume(order)
+}
+
+/** The buyer's phone as the shop sees it: a demo member's own number, else the one the buyer ordered with. */
+function buyerPhone(state: BackendState, order: SeedPayOrder): string {
+  return state.memberById(order.memberId)?.phoneNo ?? shopBuyers.find((buyer) => buyer.id === order.memberId)?.phone ?? order.cneePhone ?? ''
+}
+
+/** The life-hall orders of every shop the merchant runs, of one status when asked, newest first. */
+export function shopLifeHallOrdersOf(state: BackendState, merchant: Member, status: number | undefined, origin: string): ShopLifeHallOrder[] {
+  return payOrdersOf(state)
+    .filter((o) => o.type === LIFE_HALL_KIND && merchantOf(o) === merchant.id && (status === undefined || o.status === status))
+    .sort((a, b) => b.createTime.localeCompare(a.createTime))
+    .map((order) => ({ ...mallOrderRecord(order, origin), verificationCode: order.verificationCode ?? null, contactPhone: buyerPhone(state, order) }))
+}
+
+/** The members of the merchant's life-hall shops, newest first, those whose name or uid holds `name` when given. */
+export function shopMembersOf(merchantId: string, name: string, now = Date.now()): ShopMember[] {
+  return (seededShopMembers[merchantId] ?? [])
+    .filter((one) => !name || one.nickName.includes(name) || one.uid.includes(name))
+    .map(({ daysAgo, time, ...one }) => ({ ...one, createTime: seededTime(now, daysAgo, time) }))
 }

@@ -6,6 +6,7 @@ import { forMember } from '../domain/caller'
 import { fail, ok } from '../domain/envelope'
 import { pageOf, positive } from '../domain/paging'
 import { supportedBanks, unsupportedBanks, type Bank } from '../fixtures/banks'
+import { bankItems } from '../fixtures/merchantAccounts'
 import type { BackendState } from '../state'
 
 // The /bank family: the banks cards can be bound with, the ones they cannot, and the bank of a card number.
@@ -22,11 +23,18 @@ export function bankRoutes(state: BackendState): Hono {
 
   app.get('/bank/getBankOfNumber', (c) => c.json(ok(supportedBanks.length)))
 
+  // Without a status: the banks a settlement account can name, as { id, bankName }, searched by part of the name.
   app.get('/bank/page', (c) => {
-    const banks = BANKS_BY_STATUS[c.req.query('status') ?? '']
-    if (!banks) return c.json(badBody())
+    const status = c.req.query('status')
     const size = Math.min(positive(c.req.query('size'), 10), MAX_SIZE)
-    return c.json(ok(pageOf(banks.map(listed), positive(c.req.query('current'), 1), size)))
+    const current = positive(c.req.query('current'), 1)
+    if (status === undefined) {
+      const text = (c.req.query('bankName') ?? '').trim()
+      return c.json(ok(pageOf(bankItems.filter((bank) => bank.bankName.includes(text)), current, size)))
+    }
+    const banks = BANKS_BY_STATUS[status]
+    if (!banks) return c.json(badBody())
+    return c.json(ok(pageOf(banks.map(listed), current, size)))
   })
 
   // The number comes in the query because the app sends it there; the access log writes paths without queries.

@@ -1,16 +1,18 @@
 import { Hono } from 'hono'
 import type { LifeHallGoodsShop, LifeHallOrderBody, LifeHallOrderShop, NearbyShopBody, VoucherVerified, WalkingDistance } from '../../src/common/api/wire/lifeHall'
-import type { LifePavilionOrder, LifePavilionOrderPageQuery } from '../../src/common/api/wire/order'
+import type { ShopMember, ShopMemberPageQuery } from '../../src/common/api/wire/member'
+import type { LifePavilionOrder, LifePavilionOrderPageQuery, ShopLifeHallOrder, ShopOrderPageQuery } from '../../src/common/api/wire/order'
 import type { PageResult } from '../../src/common/api/wire/page'
 import { badBody, jsonBody, queryOf, type BodyCheck } from '../domain/body'
 import { caller, forMember, unauthorised } from '../domain/caller'
 import { fail, ok } from '../domain/envelope'
 import { walkingMetres, WALKING_SPEED } from '../domain/geo'
 import { goodsById } from '../domain/goods'
-import { consume, LIFE_HALL_KIND, lifeHallOrdersOf, nearbyShops, orderShopOf, verifyCode, visibleLifeHallOrder } from '../domain/lifeHall'
+import { consume, LIFE_HALL_KIND, lifeHallOrdersOf, nearbyShops, orderShopOf, shopLifeHallOrdersOf, shopMembersOf, verifyCode, visibleLifeHallOrder } from '../domain/lifeHall'
 import { servingOrigin } from '../domain/links'
 import { listPaging, pageOf } from '../domain/paging'
 import { ownOrder, recordId } from '../domain/payOrders'
+import { lifeHallShops } from '../fixtures/lifeHallShops'
 import { shopById } from '../fixtures/shops'
 import type { BackendState } from '../state'
 
@@ -28,6 +30,8 @@ function parseOrigin(text: string | undefined): { lat: number; lng: number } | u
 
 const NEARBY = { current: 'number', size: 'number', originLng: 'number?', originLat: 'number?', range: 'number?', categoryId: 'id?' } satisfies BodyCheck<NearbyShopBody>
 const ORDER_SHOP = { orderId: 'id' } satisfies BodyCheck<LifeHallOrderBody>
+
+const runsLifeHallShop = (memberId: string) => lifeHallShops.some((shop) => shop.ownerId === memberId)
 
 const inRange = (lng: number, lat: number) => Math.abs(lng) <= 180 && Math.abs(lat) <= 90
 
@@ -55,6 +59,23 @@ export function lifeHallRoutes(state: BackendState): Hono {
     if (!shop) return c.json(fail(400, '店铺不存在'))
     return c.json(ok<LifeHallGoodsShop>({ shopName: shop.openInfo.shopName }))
   })
+
+  // The orders of the caller's own life-hall shops, of one status when asked, with each buyer's phone.
+  app.get('/order/shopOrderPage', forMember(state, (c, member) => {
+    if (!runsLifeHallShop(member.id)) return c.json(fail(400, '店铺不存在'))
+    const query = queryOf<ShopOrderPageQuery>(c)
+    const status = query.status === undefined || query.status === '' ? undefined : /^\d{1,2}$/.test(query.status) ? Number(query.status) : NaN
+    if (Number.isNaN(status)) return c.json(badBody())
+    const { current, size } = listPaging(query.current, query.size, 20)
+    return c.json(ok<PageResult<ShopLifeHallOrder>>(pageOf(shopLifeHallOrdersOf(state, member, status, servingOrigin(c)), current, size)))
+  }))
+  // The members of the caller's own life-hall shops, searched by part of the name.
+  app.get('/member/shopMemberPage', forMember(state, (c, member) => {
+    if (!runsLifeHallShop(member.id)) return c.json(fail(400, '店铺不存在'))
+    const query = queryOf<ShopMemberPageQuery>(c)
+    const { current, size } = listPaging(query.current, query.size, 10)
+    return c.json(ok<PageResult<ShopMember>>(pageOf(shopMembersOf(member.id, (query.name ?? '').trim()), current, size)))
+  }))
 
   // The buyer's life-hall orders, of one status when asked.
   app.get('/order/lifePavilionOrderPage', forMember(state, (c, member) => {

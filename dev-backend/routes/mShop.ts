@@ -1,7 +1,9 @@
 import { Hono } from 'hono'
 import type { Settings } from '../../scripts/settings'
 import type { AddLicenseBody, MerchantCodeVerifyQuery, ShopDataStatisticsQuery, ShopDetail } from '../../src/common/api/wire/mShop'
-import { badBody, jsonBody, queryOf, type BodyCheck } from '../domain/body'
+import type { AlipayAccount, PublicAccount } from '../../src/common/api/wire/mShop'
+import { badBody, bareText, jsonBody, queryOf, type BodyCheck } from '../domain/body'
+import { alipayOf, changeAccounts, publicAccountOf, savePublicAccount, switchReceiveAccount, withAccounts } from '../domain/merchantAccounts'
 import { checkedSubmission, licenceOf, saveLicence } from '../domain/shopLicences'
 import { forMember } from '../domain/caller'
 import { draftChange, draftOf, DRAFT, saveDraft, sendMailCode, verifyMailCode, type SendOutcome } from '../domain/shopDrafts'
@@ -38,6 +40,21 @@ function liveDetail<D extends ShopDetail>(state: BackendState, detail: D): D {
   const penalised = status === PENALISED || status === UNDER_REVIEW
   return { ...switched, status, statusName: statusNames[status] ?? '', ...(penalised && { lastRejectType: violation }) }
 }
+
+const ALIPAY_ACCOUNT = { accountName: 'string', accountNo: 'string' } satisfies BodyCheck<AlipayAccount>
+const PUBLIC_ACCOUNT = {
+  accountType: 'string|number?',
+  accountName: 'string?',
+  legalPersonName: 'string?',
+  companyName: 'string?',
+  bankCardNo: 'string?',
+  bankId: 'string?',
+  bankName: 'string?',
+  settleBankName: 'string?',
+  settleBankNo: 'string?',
+  settleBankInfo: 'object?',
+  mobileNo: 'string?',
+} satisfies BodyCheck<PublicAccount>
 
 const ADD_LICENSE = { id: 'id', shopDetailLicense: 'object' } satisfies BodyCheck<AddLicenseBody>
 
@@ -83,7 +100,7 @@ export function mShopRoutes(state: BackendState, settings: Settings): Hono {
     if (appliedShopsOf(state).has(member.id)) return c.json(ok({ ...own, assetsPoints: '0.00' }))
     const shop = shopOwnedBy(member.id)!
     // the spendable balance and the wallet's channels as consumptions and withdrawals left them
-    const live = { ...liveDetail(state, own), assetsPoints: shopBalance(state, shop, 'shopAssetsPoints'), ...walletBalances(state, shop.openInfo.id) }
+    const live = { ...withAccounts(state, member.id, liveDetail(state, own), servingOrigin(c)), assetsPoints: shopBalance(state, shop, 'shopAssetsPoints'), ...walletBalances(state, shop.openInfo.id) }
     // Once the merchant marked the beneficiary information as supplemented, it is no longer asked for.
     if (!supplemented(state).has(member.id)) return c.json(ok(live))
     return c.json(ok({ ...live, detail: { ...live.detail, beneficiaryInfoStatus: 0 } }))
@@ -141,6 +158,40 @@ export function mShopRoutes(state: BackendState, settings: Settings): Hono {
   app.get('/m-shop/getShopOrderStatistics', forMember(state, (c, member) => {
     const shopId = ownShopIdOf(member)
     return c.json(shopId ? ok(orderCounters(state, shopId)) : fail(400, '店铺不存在'))
+  }))
+  // The receiving kind of the caller's own shop: the bare text "1" to "4".
+  app.post('/m-shop/changeReceiveAccount', forMember(state, async (c, member) => {
+    const own = shopOwnedBy(member.id) && ownShopDetail(state, member.id)
+    if (!own) return c.json(fail(400, '店铺不存在'))
+    const refusal = switchReceiveAccount(state, member.id, liveDetail(state, own), await bareText(c))
+    return c.json(refusal ? fail(400, refusal.refused) : ok(null, '切换成功'))
+  }))
+  app.get('/m-shop/alipayAccount', forMember(state, (c, member) => {
+    if (!shopOwnedBy(member.id)) return c.json(fail(400, '店铺不存在'))
+    return c.json(ok<AlipayAccount>(alipayOf(state, member.id) ?? { accountName: '', accountNo: '' }))
+  }))
+  app.post('/m-shop/changeAlipayAccount', forMember(state, async (c, member) => {
+    const body = await jsonBody(c, ALIPAY_ACCOUNT)
+    if (!body) return c.json(badBody())
+    if (!shopOwnedBy(member.id)) return c.json(fail(400, '店铺不存在'))
+    const accountName = body.accountName.trim()
+    const accountNo = body.accountNo.trim()
+    if (!accountName) return c.json(fail(400, '请输入账户名'))
+    if (!accountNo) return c.json(fail(400, '请输入支付宝账号'))
+    changeAccounts(state, member.id, { alipay: { accountName, accountNo } })
+    return c.json(ok(null, '操作成功'))
+  }))
+  // The body names a member, but the record is always the caller's own.
+  app.post('/m-shop/publicAccount', forMember(state, (c, member) => {
+    if (!shopOwnedBy(member.id)) return c.json(fail(400, '店铺不存在'))
+    return c.json(ok(publicAccountOf(state, member.id)))
+  }))
+  app.post('/m-shop/changePublicAccount', forMember(state, async (c, member) => {
+    const body = await jsonBody(c, PUBLIC_ACCOUNT)
+    if (!body) return c.json(badBody())
+    if (!shopOwnedBy(member.id)) return c.json(fail(400, '店铺不存在'))
+    const refusal = savePublicAccount(state, member.id, body as PublicAccount)
+    return c.json(refusal ? fail(400, refusal.refused) : ok(null, '修改成功'))
   }))
   // Any shop's public card, for guests too.
   app.get('/m-shop/shopOpenInfo/:id', (c) => {

@@ -145,6 +145,10 @@ export function outsidePayPages(state: BackendState): Hono {
     return signed ? c.html(page('签约成功', '<h1>签约成功</h1><p>请返回App查看审核状态</p>')) : c.html(page('电子合同签约', '<p>合同已签署或链接已失效</p>'), 404)
   })
 
+  // The acquirer's contract page of a shop whose aggregated-payment account is not signed yet (the receiving
+  // accounts' mask); signing happens at the acquirer, so the page only says so.
+  app.get('/partner/sft-sign', (c) => c.html(page('商户签约', '<h1>商户签约</h1><p>请按页面提示完成聚合支付商户签约</p>')))
+
   // The pay-result page the outside pages return to: it shows no part of its query.
   app.get('/sappweb/sc/new_pay_result/index.html', (c) => c.html(page('支付结果', '<h1>支付结果</h1><p>支付已提交，请返回App查看订单状态</p>')))
 

@@ -9,7 +9,9 @@ import type {
   SingleCardSent,
   SingleCardUnbindBody,
 } from '../../src/common/api/wire/pay'
+import type { BusinessCardBody } from '../../src/common/api/wire/member'
 import { addCard, hasBound, removeCard } from '../domain/bankcards'
+import { bindBusinessCard } from '../domain/merchantAccounts'
 import { lookUpCard } from '../domain/banks'
 import { badBody, checkedPart, jsonBody, type BodyCheck, type CheckedBody } from '../domain/body'
 import { forMember, isSelf, otherMember } from '../domain/caller'
@@ -172,5 +174,16 @@ export function payCardRoutes(state: BackendState, settings: Settings): Hono {
     return c.json(ok(null, '解绑成功'))
   }))
 
+  // A corporate account of the caller's own shop, on a branch of the bank-branch trees.
+  app.post('/pay/bindBusinessCardNewBorn', forMember(state, async (c, member) => {
+    const body = await jsonBody(c, BUSINESS_CARD)
+    if (!body) return c.json(badBody())
+    if (!shopOwnedBy(member.id)) return c.json(fail(400, '店铺不存在'))
+    const refusal = bindBusinessCard(state, member.id, { ...body, certValidate: body.certValidate ?? undefined })
+    return c.json(refusal ? fail(400, refusal.refused) : ok(null, '添加成功'))
+  }))
+
   return app
 }
+
+const BUSINESS_CARD = { bankCardNo: 'string', bankName: 'string', branch: 'string', settleBankNo: 'string', certValidate: 'string?' } satisfies BodyCheck<BusinessCardBody>

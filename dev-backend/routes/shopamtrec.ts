@@ -1,8 +1,9 @@
 import { Hono } from 'hono'
-import type { MerchantBalance, WalletRecordQuery } from '../../src/common/api/wire/shopamtrec'
+import type { MerchantBalance, ShopAmtRecQuery, WalletRecordQuery } from '../../src/common/api/wire/shopamtrec'
 import { badBody, queryOf } from '../domain/body'
 import { forMember } from '../domain/caller'
 import { fail, ok } from '../domain/envelope'
+import { aggregatedBalance, knownRecordType, shopAmtRecPage } from '../domain/merchantAccounts'
 import { listPaging } from '../domain/paging'
 import { shopBalance } from '../domain/shopBalance'
 import { walletRecordPage, walletSummary, type RecordFilter } from '../domain/shopWallet'
@@ -32,8 +33,19 @@ export function shopamtrecRoutes(state: BackendState): Hono {
     const shop = shopOwnedBy(member.id)
     const availableAmt = shop && shopBalance(state, shop, 'merchantAvailableAmt')
     if (availableAmt === undefined) return c.json(fail(400, '您还不是本地生活商家'))
-    const answer: MerchantBalance = { sft: { availableAmt } }
+    // the withdrawal pages read `availableAmt`; the balance page the three figures
+    const answer: MerchantBalance = { sft: aggregatedBalance(availableAmt, member.id) ?? { availableAmt } }
     return c.json(ok(answer))
+  }))
+
+  // The aggregated-payment account's records by day, `size` entries a page, of one type when asked.
+  app.get('/shopamtrec/memberShopAmtRecPage', forMember(state, (c, member) => {
+    if (!shopOwnedBy(member.id)) return c.json(fail(400, '店铺不存在'))
+    const query = queryOf<ShopAmtRecQuery>(c)
+    const type = query.type || undefined
+    if (type !== undefined && !knownRecordType(type)) return c.json(fail(400, '明细类型有误'))
+    const { current, size } = listPaging(query.current, query.size, 10)
+    return c.json(ok(shopAmtRecPage(member.id, type === undefined ? undefined : (Number(type) as WalletRecordType), current, size)))
   }))
 
   app.get('/shopamtrec/walletBalance', forMember(state, (c, member) => {

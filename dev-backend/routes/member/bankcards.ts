@@ -1,6 +1,7 @@
 import { Hono } from 'hono'
 import { boundCards, legalCards } from '../../domain/bankcards'
-import type { BankBranchQuery } from '../../../src/common/api/wire/member'
+import type { BankBranchQuery, BankBranchTreeQuery } from '../../../src/common/api/wire/member'
+import { bankBranchTree, businessCards } from '../../domain/merchantAccounts'
 import { badBody, queryOf } from '../../domain/body'
 import { forMember } from '../../domain/caller'
 import { fail, ok } from '../../domain/envelope'
@@ -34,6 +35,16 @@ export function memberBankcardsRoutes(state: BackendState): Hono {
       .filter((branch) => branch.provinceCode === provinceCode && branch.cityCode === cityCode && branch.settleBankName.includes(text))
       .map(({ bankNo, settleBankName }) => ({ bankNo, settleBankName }))
     return c.json(ok(pageOf(found, current, size)))
+  }))
+  // The corporate accounts of the caller's own shop; a member without one has none.
+  app.get('/member/bankcards/getBusinessBanks', forMember(state, (c, member) => c.json(ok(businessCards(state, member.id)))))
+  // The banks of a city with their branches; a city without branches gives an empty list.
+  app.get('/member/bankcards/getBankInfo', forMember(state, (c) => {
+    const query = queryOf<BankBranchTreeQuery>(c)
+    const provinceCode = regionCode(query.provinceCode)
+    const cityCode = regionCode(query.cityCode)
+    if (!provinceCode || !cityCode) return c.json(fail(400, '请选择开户所属省市'))
+    return c.json(ok(bankBranchTree(provinceCode, cityCode)))
   }))
   return app
 }

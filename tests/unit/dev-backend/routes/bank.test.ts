@@ -35,7 +35,7 @@ describe('the banks', () => {
   test('status 1 lists the supported banks; another status is refused', async () => {
     expect((await get<Page<unknown>>('/bank/page?status=1&size=999')).data.total).toBe(12)
     expect((await get('/bank/page?status=3')).code).toBe(400)
-    expect((await get('/bank/page')).code).toBe(400)
+    expect((await get('/bank/page?status=')).code).toBe(400)
   })
 
   test('no prefix belongs to two banks', () => {

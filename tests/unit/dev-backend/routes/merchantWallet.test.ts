@@ -220,9 +220,9 @@ describe('dictionaries and pictures', () => {
     expect(await dictionary('withdraw_status')).toEqual([['0', '待审核'], ['3', '待打款'], ['1', '已到账'], ['2', '提现失败']])
   })
 
-  test('carousel 49 gives each wallet channel its account type and icon, one item neither; 51 one item not JSON', async () => {
+  test('carousel 49 gives each wallet channel its account type and icon; 51 one item not JSON', async () => {
     const icons = (await carousel(49)).map((text) => JSON.parse(text) as { accountType: number; withdrawIconType?: number })
-    expect(icons.map((item) => [item.accountType, item.withdrawIconType])).toEqual([[1, 7], [2, 8], [3, 9], [4, 10], [5, undefined]])
+    expect(icons.map((item) => [item.accountType, item.withdrawIconType])).toEqual([[1, 7], [2, 8], [3, 9], [4, 10]])
     const pictures = await carousel(51)
     const parsed = pictures.filter((text) => {
       try {
