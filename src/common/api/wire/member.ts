@@ -94,6 +94,10 @@ export interface UserInfo {
   lostPoint: string
   ginsengSeedlingNumber: string
   contributionEquity: string
+  /** incentive rights, decimal text */
+  option?: string | null
+  /** 1 for a founder partner, whom daily help supports */
+  locFounderPartner?: Flag | null
   openFingerprintStatus: Flag
   multipleAccountsStatus: Flag
   assetChangeStatus: Flag
