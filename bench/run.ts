@@ -36,6 +36,7 @@ import { measureShopOrderList, printShopOrderList } from './shopOrders'
 import { measureAccountBook, printAccountBook } from './accountBook'
 import { lifeTabRoute, measureLifeTab, printLifeTab } from './lifeTab'
 import { lifeHallPageChunks, measureLifeHall, printLifeHall } from './lifeHall'
+import { engagementPageChunks, measureManor, printManor } from './manor'
 import { measureShopGoods, printShopGoods, shopGoodsRoute } from './shopGoods'
 import { measureGallery, printGallery } from './gallery'
 import { measureSpecPrices, printSpecPrices } from './specPrices'
@@ -140,6 +141,7 @@ const budgetedPageChunks: Record<string, string> = {
   shopStepSixPageGzipKB: 'pages/setUpShop/openAnAccount/openAnAccount6',
   ...shopApplicationPageChunks,
   ...lifeHallPageChunks,
+  ...engagementPageChunks,
 }
 
 const { values } = parseArgs({
@@ -152,7 +154,7 @@ const { values } = parseArgs({
   },
 })
 // The measurements, by their names in bench/results.json; `--only a,b` runs just those.
-const measurements = ['sizes', 'launch', 'crypto', 'longList', 'cart', 'cashier', 'orderList', 'rushToBuy', 'classify', 'localGoodsDetail', 'eCouponDetail', 'wallet', 'collectionLog', 'localOrderList', 'lifeTab', 'shopGoods', 'pointsLedger', 'shopStepOne', 'gallery', 'specPrices', 'shopOrderList', 'shopAccountBook', 'lifeHall'] as const
+const measurements = ['sizes', 'launch', 'crypto', 'longList', 'cart', 'cashier', 'orderList', 'rushToBuy', 'classify', 'localGoodsDetail', 'eCouponDetail', 'wallet', 'collectionLog', 'localOrderList', 'lifeTab', 'shopGoods', 'pointsLedger', 'shopStepOne', 'gallery', 'specPrices', 'shopOrderList', 'shopAccountBook', 'lifeHall', 'manor'] as const
 type Measurement = (typeof measurements)[number]
 const chosen = new Set<Measurement>(values.only === undefined ? measurements : (values.only.split(',').map((name) => name.trim()).filter(Boolean) as Measurement[]))
 const unknown = [...chosen].filter((name) => !measurements.includes(name))
@@ -188,6 +190,7 @@ async function buildApp(): Promise<void> {
   // Release profile, as the app ships, with its hosts on the bench's own stand-in.
   process.env.VITE_PROFILE = 'release'
   for (const key of ['VITE_RELEASE_HOST', 'VITE_DEVELOP_HOST', 'VITE_BOOTSTRAP_HOST']) process.env[key] = origin
+  process.env.VITE_MANOR_ANIMATION_URL = `${origin}/api/assets/manor/tree.json`
   console.log('Building the app (release profile) ...')
   await build({
     root,
@@ -369,6 +372,10 @@ const measureShopOrderListPage = () =>
   }))
 const measureLifeHallPage = () =>
   inChromium((browser, backend) => measureLifeHall({ browser, origin, state: backend.state, runs, cpuThrottlingRate, privacyKey })).catch((error: unknown) => ({
+    error: error instanceof Error ? error.message : String(error),
+  }))
+const measureManorPage = () =>
+  inChromium((browser, backend) => measureManor({ browser, origin, state: backend.state, runs, cpuThrottlingRate, privacyKey })).catch((error: unknown) => ({
     error: error instanceof Error ? error.message : String(error),
   }))
 const measureLifeTabPage = () =>
@@ -646,6 +653,7 @@ async function main() {
   const localOrderList = await measured('localOrderList', measureLocalOrderListPage)
   const lifeTab = await measured('lifeTab', measureLifeTabPage)
   const lifeHall = await measured('lifeHall', measureLifeHallPage)
+  const manor = await measured('manor', measureManorPage)
   const shopGoods = await measured('shopGoods', measureShopGoodsPage)
   const pointsLedger = await measured('pointsLedger', measurePointsLedgerPage)
   const shopStepOne = await measured('shopStepOne', measureShopStepOnePage)
@@ -697,6 +705,7 @@ async function main() {
     lifeTabTapDrawnMedianMs: lifeTab && 'drawnMs' in lifeTab ? lifeTab.drawnMs.median : undefined,
     lifeHallFirstCardsMedianMs: lifeHall && 'firstCardsMs' in lifeHall ? lifeHall.firstCardsMs.median : undefined,
     lifeHallAppendMedianMs: lifeHall && 'appendAt200Ms' in lifeHall ? lifeHall.appendAt200Ms.median : undefined,
+    manorTreeDrawnMedianMs: manor && 'treeDrawnMs' in manor ? manor.treeDrawnMs.median : undefined,
     shopGoodsScriptsGzipKB: sizes?.pageScripts.find((p) => p.route === shopGoodsRoute)?.gzipKB,
     shopGoodsDrawnMedianMs: shopGoods && 'drawnMs' in shopGoods ? shopGoods.drawnMs.median : undefined,
     shopStepOneFilledMedianMs: shopStepOne && 'filledMs' in shopStepOne ? shopStepOne.filledMs.median : undefined,
@@ -717,7 +726,7 @@ async function main() {
   })
 
   const results = { date: new Date().toISOString(), profile: 'release', measured: [...chosen], ...sizes, launch, crypto: cryptoFigures, longList, cart, cashier, orderList, rushToBuy, classify, localGoodsDetail, eCouponDetail, wallet, collectionLog, localOrderList, lifeTab, lifeHall, shopGoods, pointsLedger, figures, budgets: verdicts }
-  Object.assign(results, { shopStepOne })
+  Object.assign(results, { shopStepOne, manor })
   Object.assign(results, { gallery })
   Object.assign(results, { specPrices })
   Object.assign(results, { shopOrderList })
@@ -775,6 +784,7 @@ async function main() {
   if (localOrderList) printLocalOrderList(localOrderList, row)
   if (lifeTab) printLifeTab(lifeTab, row)
   if (lifeHall) printLifeHall(lifeHall, row)
+  if (manor) printManor(manor, row)
   if (shopGoods) printShopGoods(shopGoods, row)
   if (pointsLedger) printPointsLedger(pointsLedger, row)
   if (shopStepOne) printShopStepOne(shopStepOne, row)

@@ -33,6 +33,7 @@ import { shopActivateOf, shopStatusOf } from './routes/mShop'
 import { btnsShowOf, cashierPaysOf } from './routes/system/dictionary'
 import { runtimeParamSeed, runtimeParamsOf } from './routes/system/param'
 import { coinValuesOf } from './routes/tokenamtrec'
+import { manorTestRoutes } from './routes/manor'
 import type { BackendState } from './state'
 
 const AMOUNT = /^\d{1,9}(\.\d{1,2})?$/
@@ -48,6 +49,8 @@ export function testRoutes(state: BackendState, faults: Faults, reset: () => voi
     reset()
     return c.json(ok(true))
   })
+  // /manor: the cultivation switches of a member
+  app.route('/', manorTestRoutes(state))
   // { path, fault } sets the fault of a path; { path, fault: null } removes it.
   app.post('/fault', async (c) => {
     const body = await openBody(c)

@@ -28,6 +28,7 @@ for (const key of ['VITE_RELEASE_HOST', 'VITE_DEVELOP_HOST', 'VITE_BOOTSTRAP_HOS
   if (!process.env[key]) process.env[key] = address
 }
 if (!process.env.VITE_PARCEL_TRACKING_URL) process.env.VITE_PARCEL_TRACKING_URL = `${address}/parcel-tracking/`
+if (!process.env.VITE_MANOR_ANIMATION_URL) process.env.VITE_MANOR_ANIMATION_URL = `${address}/api/assets/manor/tree.json`
 // The stand-in draws the static maps itself, at its own origin.
 if (!process.env.VITE_STATIC_MAP_URL) process.env.VITE_STATIC_MAP_URL = address
 process.env.VITE_PROFILE = profile

@@ -23,4 +23,5 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string
   /** the outside parcel-tracking site, ending in "/": the app opens its result.jsp?nu= */
   readonly VITE_PARCEL_TRACKING_URL?: string
+  readonly VITE_MANOR_ANIMATION_URL?: string
 }

@@ -11,7 +11,7 @@ import { pictureSvg, qrSvg, SERVED_PICTURES } from '../fixtures/pictures'
 const folder = resolve(dirname(fileURLToPath(import.meta.url)), '../static')
 // One known folder and plain file names only: nothing outside it can be named.
 const FILE = /^[a-z0-9_-]+\.(png|json)$/
-const FOLDERS = new Set(['tabbar', 'advert'])
+const FOLDERS = new Set(['tabbar', 'advert', 'manor'])
 const TYPES: Record<string, string> = { png: 'image/png', json: 'application/json' }
 
 const SIZE = /^(\d{1,4})x(\d{1,4})$/

@@ -42,7 +42,7 @@ export function categoryRoutes(): Hono {
     const answer: CategoryDetail = detail
     return c.json(ok(answer))
   })
-  // The flat categories of a type (1 points goods, 3 play-and-earn); only status 1 is seeded.
+  // The flat categories of a type (0 the orchard store, 1 points goods, 3 play-and-earn); only status 1 is seeded.
   app.get('/category/list', (c) => {
     const status = c.req.query('status')
     const list = categoryLists.get(c.req.query('type') ?? '') ?? []

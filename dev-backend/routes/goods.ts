@@ -26,7 +26,7 @@ import { localListGoods } from '../fixtures/localGoods'
 import type { BackendState } from '../state'
 
 // a POST is read like the query: each field as text or number
-const GOODS_PAGE = { current: 'unknown', size: 'unknown', type: 'unknown', categoryId: 'unknown', shopId: 'unknown' } satisfies BodyCheck<GoodsPageQuery>
+const GOODS_PAGE = { current: 'unknown', size: 'unknown', type: 'unknown', categoryId: 'unknown', shopId: 'unknown', priceSorting: 'unknown' } satisfies BodyCheck<GoodsPageQuery & { priceSorting?: number }>
 const NAME_SEARCH = { current: 'number', size: 'number', name: 'string', shopType: 'string|number?' } satisfies BodyCheck<GoodsNameSearchBody>
 const SECKILL_RECORDS = { current: 'number', size: 'number', type: 'number' } satisfies BodyCheck<SeckillRecordQuery>
 
@@ -78,14 +78,16 @@ export function goodsRoutes(state: BackendState): Hono {
     if (who.kind === 'unknown') return c.json(unauthorised())
     const posted = c.req.method === 'POST' ? await jsonBody(c, GOODS_PAGE) : {}
     if (!posted) return c.json(badBody())
-    const params = { ...queryOf<GoodsPageQuery>(c), ...posted }
+    const params = { ...queryOf<GoodsPageQuery & { priceSorting?: number }>(c), ...posted }
     const { current, size } = listPaging(params.current, params.size, 10)
     const shelf = given(params.shopId) ? shopGoodsNow(state, String(params.shopId)) : listedNow(state)
     const matching = shelf.filter(
       (goods) =>
         (!given(params.type) || String(goods.type) === String(params.type)) && (!given(params.categoryId) || inGoodsCategory(goods, String(params.categoryId))),
     )
-    const page = pageOf(matching, current, size)
+    // priceSorting 1: cheapest first (a stable sort keeps the shelf's order among equal prices)
+    const ordered = String(params.priceSorting ?? '') === '1' ? [...matching].sort((a, b) => Number(a.price) - Number(b.price)) : matching
+    const page = pageOf(ordered, current, size)
     const records = page.records.map((goods) => (who.kind === 'member' ? { ...goods, cartNum: cartPieces(state, who.member.id, goods.id) } : goods))
     return c.json(ok({ ...page, records }))
   })

@@ -12,6 +12,7 @@ import { cartRoutes } from './cart'
 import { carouselRoutes } from './carousel'
 import { categoryRoutes } from './category'
 import { cneeaddressRoutes } from './cneeaddress'
+import { dailyHelpRoutes } from './dailyHelp'
 import { deskRoutes } from './desk'
 import { faqRoutes } from './faq'
 import { goodsRoutes } from './goods'
@@ -48,6 +49,8 @@ import { tokenamtrecRoutes } from './tokenamtrec'
 import { tokenrecRoutes } from './tokenrec'
 import { verificationCodeRoutes } from './verificationCode'
 import { withdrawRoutes } from './withdraw'
+import { manorRoutes } from './manor'
+import { engagementRoutes } from './engagement'
 
 /**
  * Every family of API paths, mounted under "/api": one module (or folder) per first path
@@ -103,5 +106,8 @@ export function apiRoutes(state: BackendState, settings: Settings): Hono[] {
     withdrawRoutes(state, settings),
     shopamtrecRoutes(state),
     payconfigRoutes(state),
+    dailyHelpRoutes(state, settings),
+    manorRoutes(state, settings),
+    engagementRoutes(state),
   ]
 }

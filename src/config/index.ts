@@ -45,6 +45,12 @@ export function parcelTrackingBase(value: string | undefined): string {
   return /^https?:\/\/[^\s/?#]+(\/[^\s?#]*)?\/$/i.test(base) ? base : ''
 }
 
+/** The manor tree's animation file: an http(s) address, else "" (the tree's still picture shows). */
+export function manorAnimationAddress(value: string | undefined): string {
+  const url = (value ?? '').trim()
+  return /^https?:\/\/[^\s/?#]+(\/[^\s]*)?$/i.test(url) ? url : ''
+}
+
 /** The map vendor's web-service base for static-map pictures: an http(s) address without its trailing "/", else "" (a placeholder is shown). */
 export function staticMapBase(value: string | undefined): string {
   const base = (value ?? '').trim().replace(/\/+$/, '')
@@ -61,6 +67,7 @@ export const config = Object.freeze({
   staticMapUrl: staticMapBase(env.VITE_STATIC_MAP_URL),
   mapTileUrl: mapTileTemplate(env.VITE_MAP_TILE_URL),
   parcelTrackingUrl: parcelTrackingBase(env.VITE_PARCEL_TRACKING_URL),
+  manorAnimationUrl: manorAnimationAddress(env.VITE_MANOR_ANIMATION_URL),
   payResultPage: `${releaseHost}/sappweb/sc/new_pay_result/index.html`,
   default_method: 'GET',
   uploadFile_api: PUT_FILE_ATTACH,

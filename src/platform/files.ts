@@ -20,10 +20,31 @@ async function pickFile(options: { mimeType?: string } = {}): Promise<string> {
   return path
 }
 
+/** A download's body is an object URL this facility never kept: it is read from there. */
+async function fromObjectUrl(path: string, op: string): Promise<File> {
+  if (!/^blob:/i.test(path)) throw fail(op, 'no such file')
+  try {
+    const blob = await (await fetch(path)).blob()
+    return new File([blob], 'download', { type: blob.type })
+  } catch {
+    throw fail(op, 'no such file')
+  }
+}
+
 async function readFile(path: string): Promise<File> {
-  const file = kept.get(path)
-  if (!file) throw fail('readFile', 'no such file')
-  return file
+  return kept.get(path) ?? fromObjectUrl(path, 'readFile')
+}
+
+/** A browser has no folders: the file is kept under its new name, and the old path let go. */
+async function saveFile(path: string, name: string): Promise<string> {
+  if (!name) throw fail('saveFile', 'no name')
+  const file = await (kept.get(path) ?? fromObjectUrl(path, 'saveFile'))
+  const renamed = new File([file], name, { type: file.type })
+  const saved = URL.createObjectURL(renamed)
+  kept.set(saved, renamed)
+  kept.delete(path)
+  URL.revokeObjectURL(path)
+  return saved
 }
 
 /** Only a local copy is handed over (a download answered earlier), so no web address leaves through here. */
@@ -40,4 +61,4 @@ async function openDocument(path: string, options: { fileType?: string; name?: s
   a.remove()
 }
 
-export const browserFiles: FilesFacility = { pickFile, readFile, openDocument }
+export const browserFiles: FilesFacility = { pickFile, readFile, saveFile, openDocument }

@@ -29,7 +29,7 @@ const media = lazyMethods(() => import('./media').then((m) => m.browserMedia), {
   saveImageToPhotosAlbum: 'saveImageToPhotosAlbum',
   chooseVideo: 'chooseVideo',
 })
-const files = lazyMethods(() => import('./files').then((m) => m.browserFiles), { pickFile: 'pickFile', readFile: 'readFile', openDocument: 'openDocument' })
+const files = lazyMethods(() => import('./files').then((m) => m.browserFiles), { pickFile: 'pickFile', readFile: 'readFile', saveFile: 'saveFile', openDocument: 'openDocument' })
 /** Fetches the picture facility ahead of its first call, for a first screen that reads picture sizes. */
 export const preloadMedia = (): Promise<unknown> => import('./media')
 const cropper = lazyMethods(() => import('./cropper').then((m) => m.browserCropper), { create: 'cropImage' })

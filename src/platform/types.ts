@@ -366,8 +366,10 @@ export interface ChosenVideo {
 export interface FilesFacility {
   /** A document of the member's choice as a local path (read back with `readFile`); rejects { errMsg } when cancelled. */
   pickFile(options?: { mimeType?: string }): Promise<string>
-  /** The file behind a path `pickFile` gave; rejects { errMsg }. */
+  /** The file behind a path `pickFile`, `saveFile` or a download gave; rejects { errMsg }. */
   readFile(path: string): Promise<File>
+  /** Moves a downloaded file under a new name beside it; resolves its new path, rejects { errMsg }. */
+  saveFile(path: string, name: string): Promise<string>
   /** Opens a downloaded document in the system's viewer (in a browser: a download under `name`). */
   openDocument(path: string, options?: { fileType?: string; showMenu?: boolean; name?: string }): Promise<void>
 }

@@ -361,3 +361,23 @@ export async function openMyShop(page: Page, member: { phoneNo: string; password
   }).toPass({ timeout: 20_000 })
   await tap(page, entry)
 }
+
+/**
+ * Signs the member in and taps a mine-tab item of the assets group (carousel type 44), a swiper of eight
+ * a page: the group is swiped into view and then sideways until the item shows, as a finger would.
+ */
+export async function fromMineAssetsMenu(page: Page, member: { phoneNo: string; password: string }, name: string): Promise<void> {
+  await page.goto(`/?link=${encodeURIComponent('tolvane://pages/login/login')}`)
+  await signInWith(page, member)
+  await tap(page, route(page, 'pages/index/index').locator('.van-tabbar').getByText('我的', { exact: true }))
+  const mine = route(page, 'pages/mine/mine')
+  const menu = mine.locator('.mine__menu1')
+  const entry = menu.getByText(name, { exact: true }).first()
+  await expect(entry).toBeAttached({ timeout: 10_000 })
+  await expect(async () => {
+    if (!(await inViewport(page, menu))) await swipeTo(page, mine, menu)
+    if (!(await inViewport(page, entry))) await swipeLeft(page, menu)
+    expect(await inViewport(page, entry)).toBe(true)
+  }).toPass({ timeout: 20_000 })
+  await tap(page, entry)
+}

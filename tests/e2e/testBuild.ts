@@ -18,6 +18,7 @@ const env = {
   VITE_DEVELOP_HOST: builtOrigin,
   VITE_BOOTSTRAP_HOST: builtOrigin,
   VITE_PARCEL_TRACKING_URL: `${builtOrigin}/parcel-tracking/`,
+  VITE_MANOR_ANIMATION_URL: `${builtOrigin}/api/assets/manor/tree.json`,
   VITE_STATIC_MAP_URL: builtOrigin,
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { bootstrapHost, config, debugProfile, developProfile, pickProfile, profileName, releaseProfile } from '@/config'
+import { bootstrapHost, config, debugProfile, developProfile, manorAnimationAddress, pickProfile, profileName, releaseProfile } from '@/config'
 
 const env = import.meta.env
 
@@ -105,5 +105,22 @@ describe('bootstrap host', () => {
     ['debug', debugProfile()],
   ])('with encryption off (%s) it is the develop host with "/api"', (_, profile) => {
     expect(bootstrapHost(profile)).toBe(`${env.VITE_DEVELOP_HOST}/api`)
+  })
+})
+
+describe('the manor animation setting', () => {
+  test.each([
+    ['http://localhost:8080/api/assets/manor/tree.json', 'http://localhost:8080/api/assets/manor/tree.json'],
+    [' https://cdn.example.com/tree.json ', 'https://cdn.example.com/tree.json'],
+    ['', ''],
+    [undefined, ''],
+    ['javascript:alert(1)', ''],
+    ['//cdn.example.com/tree.json', ''],
+  ])('%j gives %j', (value, url) => {
+    expect(manorAnimationAddress(value)).toBe(url)
+  })
+
+  test('the build names the stand-in\'s tree', () => {
+    expect(config.manorAnimationUrl).toMatch(/^https?:\/\/.+\/assets\/manor\/tree\.json$/)
   })
 })

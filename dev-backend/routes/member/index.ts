@@ -9,8 +9,9 @@ import { memberPointsRoutes } from './points'
 import { memberRealNameRoutes } from './realName'
 import { memberRecordRoutes } from './record'
 import { memberSecurityRoutes } from './security'
+import { teamRoutes } from '../team'
 
-/** The /member family: the record, the account's security operations, real-name verification, devices, the login log, the bound bank cards, the payment password, the checks before a consumption, and points and coin gifts. */
+/** The /member family: the record, the account's security operations, real-name verification, devices, the login log, the bound bank cards, the payment password, the checks before a consumption, points and coin gifts, and the member's team. */
 export function memberRoutes(state: BackendState, settings: Settings): Hono {
   const app = new Hono()
   app.route('/', memberRecordRoutes(state))
@@ -21,5 +22,6 @@ export function memberRoutes(state: BackendState, settings: Settings): Hono {
   app.route('/', memberPayPwdRoutes(state, settings))
   app.route('/', memberConsumptionRoutes(state))
   app.route('/', memberPointsRoutes(state, settings))
+  app.route('/', teamRoutes(state))
   return app
 }

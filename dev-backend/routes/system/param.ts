@@ -7,9 +7,10 @@ import { familyMemory, type BackendState } from '../../state'
 
 /**
  * Switches the app reads while it runs, as seeded: tlbNewInifo 1 lets the home show the coin card, selfSupportPay 1 lets
- * self-run goods be bought; allowed_consumption_amount_list the fixed amounts of a ginseng-fruit consumption.
+ * self-run goods be bought; allowed_consumption_amount_list the fixed amounts of a ginseng-fruit consumption;
+ * to_day_help_power_limit the helps a member may give a day.
  */
-export const runtimeParamSeed: Readonly<Record<string, string>> = { tlbNewInifo: '1', selfSupportPay: '1', allowed_consumption_amount_list: '100-500-1000' }
+export const runtimeParamSeed: Readonly<Record<string, string>> = { tlbNewInifo: '1', selfSupportPay: '1', allowed_consumption_amount_list: '100-500-1000', to_day_help_power_limit: '3' }
 
 /** paramKey → its value as it stands; tests may change the runtime switches. */
 export const runtimeParamsOf = familyMemory(() => new Map(Object.entries(runtimeParamSeed)))

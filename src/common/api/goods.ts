@@ -101,8 +101,8 @@ export function homePageGoodsNameSearch(body: GoodsNameSearchBody, getRequest?: 
 
 /** One page of mall goods records of a type (no `categoryId`: the whole type), or of a life-hall shop (`shopId`). */
 export function getGoodsPage(query: GoodsPageQuery, getRequest?: TaskHook): Promise<PageResult<MallGoods>> {
-  const { current, size, type, categoryId, shopId } = query
-  return request<PageResult<MallGoods>>('/goods/page', { data: definedQuery({ current, size, type, categoryId, shopId }), getRequest })
+  const { current, size, type, categoryId, shopId, priceSorting } = query
+  return request<PageResult<MallGoods>>('/goods/page', { data: definedQuery({ current, size, type, categoryId, shopId, priceSorting }), getRequest })
 }
 
 /** One page of the must-see list of a goods type. */

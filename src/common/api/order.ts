@@ -21,6 +21,7 @@ import type {
 import type { PageResult } from '@/common/api/wire/page'
 import type { LifePavilionOrder, LifePavilionOrderPageQuery, ShopLifeHallOrder, ShopOrderPageQuery } from '@/common/api/wire/order'
 import { definedQuery } from './query'
+import type { SeedlingDayGroup, SeedlingPageQuery } from '@/common/api/wire/manor'
 
 export type {
   ExchangeOrderAnswer,
@@ -147,7 +148,13 @@ export function shopOrderPage(query: ShopOrderPageQuery, getRequest?: TaskHook):
   return request<PageResult<ShopLifeHallOrder>>('/order/shopOrderPage', { data: definedQuery(query), getRequest })
 }
 
+/** One page of the member's seedling orders, grouped by day. */
+export function orderGinsengSeedlingPage(query: SeedlingPageQuery, getRequest?: TaskHook): Promise<PageResult<SeedlingDayGroup>> {
+  return request<PageResult<SeedlingDayGroup>>('/order/orderGinsengSeedlingPage', { data: { ...query }, getRequest })
+}
+
 export const orderApi = {
+  orderGinsengSeedlingPage,
   lifePavilionOrderPage,
   shopOrderPage,
   getSelfProvidedAddress,

@@ -109,3 +109,37 @@ describe('chooseVideo', () => {
     await expect(choice).rejects.toEqual({ errMsg })
   })
 })
+
+describe('saveFile', () => {
+  const picked = async () => {
+    const choice = browserFiles.pickFile()
+    pick(openInput(), [pdf])
+    return choice
+  }
+
+  test('the file is kept under its new name, with its bytes and type; the old path is let go', async () => {
+    const path = await picked()
+    const saved = await browserFiles.saveFile(path, '2026-12-31 20:05:09助力记录.pdf')
+    expect(saved).not.toBe(path)
+    const file = await browserFiles.readFile(saved)
+    expect([file.name, file.type, await file.text()]).toEqual(['2026-12-31 20:05:09助力记录.pdf', 'application/pdf', await pdf.text()])
+    await expect(browserFiles.readFile(path)).rejects.toMatchObject({ errMsg: expect.stringContaining('readFile:fail') })
+  })
+
+  test.each([
+    ['no name', async () => browserFiles.saveFile(await picked(), ''), 'saveFile:fail no name'],
+    ['a path that is no local file', async () => browserFiles.saveFile('https://example.com/a.xlsx', 'a.xlsx'), 'saveFile:fail no such file'],
+  ])('%s: rejects', async (_case, save, errMsg) => {
+    await expect(save()).rejects.toEqual({ errMsg })
+  })
+
+  test('opening a saved file downloads it under the new name', async () => {
+    const clicks: string[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicks.push(this.download)
+    })
+    const saved = await browserFiles.saveFile(await picked(), '记录.xlsx')
+    await browserFiles.openDocument(saved, { fileType: 'xlsx' })
+    expect(clicks).toEqual(['记录.xlsx'])
+  })
+})

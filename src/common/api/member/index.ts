@@ -1,4 +1,4 @@
-// The /member family: the member record, the account's security operations, devices, the login log, the bound bank cards, the payment password, points and coin gifts, the shop's members.
+// The /member family: the member record, the account's security operations, devices, the login log, the bound bank cards, the payment password, points and coin gifts, the shop's members, the member's team.
 export * from './record'
 export * from './security'
 export * from './devices'
@@ -6,3 +6,4 @@ export * from './bankcards'
 export * from './payPwd'
 export * from './points'
 export * from './shopMembers'
+export * from './team'

@@ -177,6 +177,8 @@ export interface GoodsPageQuery {
   categoryId?: string
   /** a life-hall shop: its goods of type 11 */
   shopId?: string
+  /** 0 the default order, 1 by price (the orchard store) */
+  priceSorting?: number
 }
 
 /** GET /goods/goodsMustSeeBillboardList: one page of the must-see goods of a GoodsType. */

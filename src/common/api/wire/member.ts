@@ -261,7 +261,7 @@ export type PayPwdBody =
 
 // Points, gifts and the platform coin between members.
 
-/** The ledger kinds of /member/memberMePointPage: 1 rights points, 2 ginseng fruit, 3 exchange points. */
+/** The ledger kinds of /member/memberMePointPage: 1 rights points (the manor's fertiliser), 2 ginseng fruit, 3 exchange points. */
 export type PointLedgerKind = 1 | 2 | 3
 
 /** The life hall's voucher ledgers of the same path: 5 cash coupons, 6 consumer coupons. */

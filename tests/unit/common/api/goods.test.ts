@@ -62,6 +62,8 @@ test('a page of flash-sale entries goes out with its type and can be aborted thr
 test.each([
   ['of a category', { current: 2, size: 10, type: 10 as const, categoryId: '1795 &x=1' }, '/goods/page?current=2&size=10&type=10&categoryId=1795%20%26x%3D1'],
   ['of no category', { current: 1, size: 10, type: 1 as const, categoryId: '' }, '/goods/page?current=1&size=10&type=1'],
+  ['by price', { current: 1, size: 10, type: 0 as const, categoryId: '1802030405060700901', priceSorting: 1 }, '/goods/page?current=1&size=10&type=0&categoryId=1802030405060700901&priceSorting=1'],
+  ['in the default order', { current: 2, size: 10, type: 0 as const, categoryId: '1802030405060700902', priceSorting: 0 }, '/goods/page?current=2&size=10&type=0&categoryId=1802030405060700902&priceSorting=0'],
 ])('a goods page %s', async (_, query, path) => {
   answerAlways(wire, '/goods/page', okEnvelope({ records: [], total: 0 }))
   await goodsApi.getGoodsPage(query)

@@ -39,7 +39,7 @@ test('carousel type 48 holds the withdrawal notice', async () => {
 })
 
 describe('carousel', () => {
-  test.each([1, 5, 6, 7, 9, 12, 13, 31, 41, 44, 45, 46, 47, 48, 200, 201])('type %i has items with 19-digit text ids', async (type) => {
+  test.each([1, 5, 6, 7, 8, 9, 12, 13, 31, 41, 44, 45, 46, 47, 48, 200, 201])('type %i has items with 19-digit text ids', async (type) => {
     const answer = await get<{ id: string; name: string; url: string }[]>(`/carousel/listByType?type=${type}`)
     expect(answer.code).toBe(200)
     expect(answer.data.length).toBeGreaterThan(0)
@@ -63,8 +63,10 @@ describe('carousel', () => {
   })
 
   test('every target is a route of the app, the hotel word or empty', () => {
-    // the tab-bar icons' targets are animation addresses
-    const targets = [...carouselByType.entries()].filter(([type]) => type !== '47').flatMap(([, items]) => items.map((item) => item.targetUrl))
+    // the tab-bar icons' targets are animation addresses; browser (7) and web-view (2) targets are addresses too
+    const targets = [...carouselByType.entries()]
+      .filter(([type]) => type !== '47')
+      .flatMap(([, items]) => items.filter((item) => item.targetType !== 7 && item.targetType !== 2).map((item) => item.targetUrl))
     for (const target of targets) {
       if (target === '' || target === 'longteng') continue
       expect(routes, target).toContain(target.split('?')[0])

@@ -18,10 +18,10 @@ const FIELDS = [
   'realNameStatus', 'idAuthRemark', 'itSetPayPwd', 'alipayAccount', 'bankCode', 'bankCardNo', 'bankCardPhone',
   'newPayCardBindSerial', 'merchantStatus', 'amt', 'blockAmt', 'assetsPoint', 'rightsPoint', 'exchangePoint',
   'cashCoupon', 'consumerCoupon', 'locAssetsPoints', 'locRightsPoints', 'tokenNum', 'tokenAmt', 'repurchaseAssetsPointStatus',
-  'invitationCode', 'lostPoint', 'ginsengSeedlingNumber', 'contributionEquity', 'openFingerprintStatus',
+  'invitationCode', 'lostPoint', 'ginsengSeedlingNumber', 'contributionEquity', 'option', 'locFounderPartner', 'openFingerprintStatus',
   'multipleAccountsStatus', 'assetChangeStatus', 'logJournalStatus', 'sensitiveInfoStatus', 'acceptAdStatus',
 ]
-const AMOUNTS = ['amt', 'blockAmt', 'assetsPoint', 'rightsPoint', 'exchangePoint', 'cashCoupon', 'consumerCoupon', 'locAssetsPoints', 'locRightsPoints', 'lostPoint', 'contributionEquity']
+const AMOUNTS = ['amt', 'blockAmt', 'assetsPoint', 'rightsPoint', 'exchangePoint', 'cashCoupon', 'consumerCoupon', 'locAssetsPoints', 'locRightsPoints', 'lostPoint', 'contributionEquity', 'option']
 
 const update = (i: number, body: unknown, headers: Record<string, string> = bearer(i)) => call('/member/update', { method: 'POST', headers, body })
 const record = async (i: number) => (await call(`/member/detail?memberId=${member(i).id}`, { headers: bearer(i) })).data as Record<string, unknown>
