@@ -13,6 +13,7 @@ import type { DateGroup, PageResult } from '@/common/api/wire/page'
 import { storedMemberId } from '@/common/session/records'
 import { formatDate } from '@/common/utils/dates'
 import { textOf } from '@/common/utils/texts'
+import { pageUrl } from '@/common/pageLinks'
 
 /** Cultivation goes in grams on this grid. */
 export const BREED_STEP = 100
@@ -263,3 +264,13 @@ export function fetchManorPage(kind: ManorPageKind, current: number, gains: bool
   }
   return orderGinsengSeedlingPage(query, getRequest).then((page) => ({ kind, total: totalOf(page), records: seedlingDays(recordsOf(page)) }))
 }
+
+/** The entries over the tree; a flag's entry shows only while the flag is listed. */
+export const MANOR_ENTRIES: { key: string; label: string; picture: string; url: string; flag?: string }[] = [
+  { key: 'give', label: '赠送', picture: '/static/manor/give.svg', url: pageUrl('pages/mine/myPoint/givePoint/givePoint') },
+  { key: 'consume', label: '消耗', picture: '/static/manor/consume.svg', url: pageUrl('pages/mine/withdrawal/withdrawal', { type: '1' }), flag: 'orchard_consume' },
+  { key: 'contribution', label: '贡献值', picture: '/static/manor/contribution.svg', url: pageUrl('pages/mine/achievement/achievement'), flag: 'orchard_contribution' },
+  { key: 'rights', label: '贡献权益', picture: '/static/manor/rights.svg', url: pageUrl('pages/tlManor/contributionRights/contributionRights'), flag: 'showContributionRights' },
+  { key: 'store', label: '人参果园', picture: '/static/manor/store.svg', url: pageUrl('pages/classify/classify-tl') },
+  { key: 'orders', label: '订单', picture: '/static/manor/orders.svg', url: pageUrl('pages/mine/myOrder/myOrder', { status: '0' }) },
+]
